@@ -1,0 +1,59 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings come from the environment of the build; unset ones stay unset so that
+// the app can fall back at run time (a web build served by the local backend uses its origin).
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const settingNames = [
+  'SERVER_ENDPOINT_URL',
+  'GRAPHQL_ENDPOINT_URL',
+  'SERVER_API_URL',
+  'NODE_ENV',
+  'ENV',
+  'CLOUD_FRONT_DOMAIN',
+  'WEB_URL',
+  'CRASH_REPORTER_URL',
+  'STORAGE_PATH_PREFIX',
+  'STORAGE_HOST_PREFIX',
+  'VIDEO_THUMBNAIL_BASE',
+  'VIDEO_PLAYER_KEY',
+  'IMAGE_STORAGE_BASE',
+  'STATIC_CONTENT_BASE',
+  'STORE_PACKAGE_ID',
+  'SUPPORT_EMAIL',
+  'SUPPORT_PHONE',
+  'OFFICE_ADDRESS_EN',
+  'OFFICE_ADDRESS_VI',
+  'OFFICE_MAP_IMAGE',
+  'BANK_ACCOUNT_HOLDER',
+  'BANK_ACCOUNT_NUMBER',
+  'BANK_NAME',
+  'BANK_BRANCH',
+  'RESET_PASSWORD_CAPTCHA',
+  'EXAMPLE_ADDRESS',
+] as const;
+
+const extra: Record<string, string> = {};
+for (const name of settingNames) {
+  const value = env(name);
+  if (value !== undefined) extra[name] = value;
+}
+
+const config: ExpoConfig = {
+  name: 'Gigvane',
+  slug: 'gigvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'gigvane',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'vn.gigvane.app', supportsTablet: false },
+  android: { package: 'vn.gigvane.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-localization'],
+  extra,
+};
+
+export default config;

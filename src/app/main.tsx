@@ -1,0 +1,41 @@
+import '../i18n/polyfills';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { settings } from '../config';
+import { installCrashReporter } from '../platform/crashReporter';
+import { DialogHost } from '../platform/dialogs';
+import { navigation, NavigationRoot } from '../platform/navigation';
+import { registerScreens } from './registerScreens';
+import { defaultStartUpDeps, startUp } from './startUp';
+import { getAsyncInjectors } from './utils/asyncInjectors';
+import { rootSagas } from './utils/sagas';
+import { configureStore } from './utils/store';
+
+function Root() {
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationRoot />
+        <DialogHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The entry: runs once per process. Font scaling is off in every text through AppText.
+ * Returns the root component to mount.
+ */
+export function main() {
+  const store = configureStore();
+  getAsyncInjectors(store).injectSagas(rootSagas);
+  registerScreens(store);
+  installCrashReporter(settings.crashReporterUrl);
+  navigation.onAppLaunched(() => {
+    void startUp(defaultStartUpDeps(store));
+  });
+  return Root;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

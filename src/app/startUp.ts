@@ -1,0 +1,66 @@
+import { fetchCommonData } from './utils/commonData';
+import { changeLanguage, loginSuccess, setCommonData } from './utils/actions';
+import type { AppStore } from './utils/store';
+import { Auth } from '../services/Auth';
+import { RealtimeChannel } from '../services/RealtimeChannel';
+import { navigation } from '../platform/navigation';
+import { iconsLoaded } from './icons';
+import { SCREENS } from './screenIds';
+import { TABS } from './tabs';
+
+export interface StartUpDeps {
+  store: Pick<AppStore, 'dispatch'>;
+  auth: Pick<
+    typeof Auth,
+    'getAuthFromStorage' | 'getLanguageFromStorage' | 'setLanguage' | 'refreshToken' | 'setAuth' | 'setToken'
+  >;
+  fetchCommonData: typeof fetchCommonData;
+  realtime: Pick<typeof RealtimeChannel, 'connect'>;
+  navigation: Pick<typeof navigation, 'setTabsRoot' | 'setErrorRoot'>;
+  iconsLoaded: typeof iconsLoaded;
+}
+
+/**
+ * The start-up road, strictly in order. Any failure leaves the remaining steps undone and
+ * shows only the error screen.
+ */
+export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
+  const { store, auth } = deps;
+  try {
+    await deps.iconsLoaded();
+    const stored = await auth.getAuthFromStorage();
+    const language = (await auth.getLanguageFromStorage()) || 'vi';
+    auth.setLanguage(language);
+
+    if (stored.token && stored.user) {
+      const renewal = await auth.refreshToken(stored.token);
+      if (!renewal.hasExpired) {
+        const token = renewal.newToken || stored.token;
+        store.dispatch(loginSuccess({ token, user: renewal.user ?? {} }));
+        auth.setAuth(renewal.user);
+        auth.setToken(token);
+      }
+    }
+
+    const reply = await deps.fetchCommonData();
+    if (!reply?.data?.Common) throw new Error('Common data missing');
+    store.dispatch(setCommonData(reply.data.Common));
+    store.dispatch(changeLanguage(language));
+
+    deps.realtime.connect(() => undefined);
+    deps.navigation.setTabsRoot(TABS);
+    return 'tabs';
+  } catch {
+    deps.navigation.setErrorRoot(SCREENS.Errors);
+    return 'error';
+  }
+}
+
+export const defaultStartUpDeps = (store: AppStore): StartUpDeps => ({
+  store,
+  auth: Auth,
+  fetchCommonData,
+  realtime: RealtimeChannel,
+  navigation,
+  iconsLoaded,
+});

@@ -1,0 +1,73 @@
+import * as T from './constants';
+import type { Action, AppState, ArtistList, CommonData } from './types';
+import type { LoginSuccessPayload } from './actions';
+import type { UserSummary } from '../../services/userSummary';
+
+export const initialAppState: AppState = {
+  authenticated: false,
+  language: 'vi',
+  auth: {},
+  cities: [],
+  countries: [],
+  styles: [],
+  artists: { count: 0, edges: [] },
+  loggingInWithFacebook: false,
+  loggingInWithLocal: false,
+};
+
+const edgesOf = (list: Partial<ArtistList> | undefined) =>
+  Array.isArray(list?.edges) ? list.edges : [];
+
+export function appReducer(state: AppState = initialAppState, action: Action): AppState {
+  switch (action.type) {
+    case T.LOGGING_IN_WITH_FACEBOOK:
+      return { ...state, loggingInWithFacebook: true };
+    case T.LOGGING_IN_WITH_LOCAL:
+      return { ...state, loggingInWithLocal: true };
+    case T.CHANGE_LANGUAGE:
+      return { ...state, language: action.payload as string };
+    case T.LOGOUT:
+      return { ...state, authenticated: false, auth: {} };
+    case T.LOGIN_FAILED:
+      return { ...state, loggingInWithFacebook: false, loggingInWithLocal: false };
+    case T.UPDATE_AUTH:
+      return { ...state, auth: (action.payload as UserSummary) ?? {} };
+    case T.LOGIN_SUCCESS: {
+      const user = (action.payload as LoginSuccessPayload | undefined)?.user;
+      return {
+        ...state,
+        loggingInWithFacebook: false,
+        loggingInWithLocal: false,
+        authenticated: true,
+        auth: user ?? {},
+      };
+    }
+    case T.SET_COMMON_DATA: {
+      // A missing payload is a start-up failure: let it throw so start-up shows the error screen.
+      const { cities, countries, styles } = action.payload as CommonData;
+      return {
+        ...state,
+        cities: Array.isArray(cities) ? cities : [],
+        countries: Array.isArray(countries) ? countries : [],
+        styles: Array.isArray(styles) ? styles : [],
+      };
+    }
+    case T.GET_ARTISTS_SUCCESS: {
+      const list = action.payload as Partial<ArtistList> | undefined;
+      return {
+        ...state,
+        artists: { count: Number(list?.count) || 0, edges: edgesOf(list) },
+      };
+    }
+    case T.GET_MORE_ARTISTS_SUCCESS: {
+      const list = action.payload as Partial<ArtistList> | undefined;
+      return {
+        ...state,
+        artists: { count: state.artists.count, edges: [...state.artists.edges, ...edgesOf(list)] },
+      };
+    }
+    default:
+      return state;
+  }
+}
+

@@ -1,0 +1,121 @@
+import { call, put } from 'redux-saga/effects';
+import * as A from './actions';
+import { getAsyncInjectors } from './asyncInjectors';
+import { GET_ARTISTS } from './constants';
+import { appReducer, initialAppState } from './reducer';
+import * as S from './selectors';
+import { configureStore } from './store';
+import type { Action, AppState } from './types';
+import { latestWorker } from './workers';
+
+const artist = (id: string) => ({ _id: id, name: `Artist ${id}` });
+const reduce = (actions: Action[], from: AppState = initialAppState) => actions.reduce(appReducer, from);
+
+describe('App slice', () => {
+  const signedIn = reduce([
+    A.loggingInWithLocal(),
+    A.loginSuccess({ user: { _id: 'u1', fullName: 'Lan' }, token: 't1', extra: 1 }),
+    A.setCommonData({ cities: [{ _id: 'c1', name: 'Hà Nội' }], countries: [], styles: [{ value: 'singer' }] }),
+    A.changeLanguage('en'),
+    A.getArtistsSuccess({ count: 9, edges: [artist('a1')] }),
+  ]);
+
+  it('signs in keeping only the user, and clears both progress flags', () => {
+    expect(signedIn).toMatchObject({
+      authenticated: true,
+      auth: { _id: 'u1', fullName: 'Lan' },
+      loggingInWithLocal: false,
+      loggingInWithFacebook: false,
+    });
+    expect(signedIn.auth).not.toHaveProperty('token');
+  });
+
+  it('appends later pages and keeps the count of the first', () => {
+    const next = reduce([A.getMoreArtistsSuccess({ count: 99, edges: [artist('a2'), artist('a3')] })], signedIn);
+    expect(next.artists.count).toBe(9);
+    expect(next.artists.edges.map((a) => a._id)).toEqual(['a1', 'a2', 'a3']);
+  });
+
+  it('logs out keeping language, common data and artists', () => {
+    const out = reduce([A.logout()], signedIn);
+    expect(out).toEqual({ ...signedIn, authenticated: false, auth: {} });
+  });
+
+  it.each([
+    ['UPDATE_AUTH replaces auth only', A.updateAuth({ _id: 'u1', phone: '0901' }), { auth: { _id: 'u1', phone: '0901' }, authenticated: true }],
+    ['LOGIN_FAILED clears both flags', A.loginFailed(), { loggingInWithLocal: false, loggingInWithFacebook: false }],
+  ])('%s', (_name, action, expected) => {
+    expect(reduce([A.loggingInWithFacebook(), action], signedIn)).toMatchObject(expected);
+  });
+
+  it.each([A.getArtists({ limit: 6, page: 1 }), A.loginLocal({}), A.loginSocial({}), A.register({}), A.registerSuccess({}), A.registerFailed(), { type: 'FORGOT_PASSWORD' }])(
+    'leaves the slice unchanged on %o',
+    (action) => {
+      expect(appReducer(signedIn, action)).toBe(signedIn);
+    },
+  );
+
+  it('fails on common data without payload', () => {
+    expect(() => appReducer(initialAppState, A.setCommonData())).toThrow();
+  });
+});
+
+describe('selectors', () => {
+  it('deliver copies a screen may change', () => {
+    const store = configureStore();
+    store.dispatch(A.setCommonData({ cities: [{ _id: 'c1' }], countries: [], styles: [] }));
+    const cities = S.makeSelectCities()(store.getState());
+    cities.push({ _id: 'c2' });
+    expect(S.makeSelectCities()(store.getState())).toEqual([{ _id: 'c1' }]);
+    expect(S.makeSelectLocale()(store.getState())).toBe('vi');
+    expect(S.makeSelectAuthenticated()(store.getState())).toBe(false);
+  });
+});
+
+describe('worker start-up', () => {
+  it.each([null, {}, { dispatch() {}, subscribe() {}, getState() {} }])('refuses an incomplete store %#', (store) => {
+    expect(() => getAsyncInjectors(store)).toThrow(/valid redux store/);
+  });
+
+  it('refuses anything but a list of workers, and warns on an empty one', () => {
+    const { injectSagas } = getAsyncInjectors(configureStore());
+    expect(() => injectSagas('nope')).toThrow(/array of generator functions/);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    injectSagas([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/empty/));
+    warn.mockRestore();
+  });
+
+  it('runs the workers in list order', () => {
+    const order: string[] = [];
+    const first = function* () {
+      order.push('first');
+    };
+    const second = function* () {
+      order.push('second');
+    };
+    getAsyncInjectors(configureStore()).injectSagas([first, second]);
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  it('acts only on the reply to the latest of two quick actions', async () => {
+    const replies: Record<number, () => void> = {};
+    const fetchPage = (page: number) =>
+      new Promise<number>((resolve) => {
+        replies[page] = () => resolve(page);
+      });
+    const worker = latestWorker(GET_ARTISTS, function* (action) {
+      const page = (action.payload as { page: number }).page;
+      const reply: number = yield call(fetchPage, page);
+      yield put(A.getArtistsSuccess({ count: reply, edges: [artist(String(reply))] }));
+    });
+    const store = configureStore();
+    getAsyncInjectors(store).injectSagas([worker]);
+    store.dispatch(A.getArtists({ limit: 6, page: 1 }));
+    store.dispatch(A.getArtists({ limit: 6, page: 2 }));
+    replies[2]();
+    replies[1]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().App.artists).toEqual({ count: 2, edges: [artist('2')] });
+  });
+});

@@ -1,0 +1,44 @@
+import type { ArtStyle, City, Country } from '../../records/common';
+import type { UserSummary } from '../../services/userSummary';
+
+export type { ArtStyle, City, CommonData, Country } from '../../records/common';
+
+/** Artist records are held exactly as received. */
+export type ArtistRecord = { _id?: string } & Record<string, unknown>;
+
+export interface ArtistList {
+  count: number;
+  edges: ArtistRecord[];
+}
+
+export interface AppState {
+  authenticated: boolean;
+  language: string;
+  auth: UserSummary;
+  cities: City[];
+  countries: Country[];
+  styles: ArtStyle[];
+  artists: ArtistList;
+  loggingInWithFacebook: boolean;
+  loggingInWithLocal: boolean;
+}
+
+export interface RootState {
+  App: AppState;
+}
+
+export interface Action<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+/** Arguments of the artist search, in the order they are sent. */
+export interface ArtistSearchArgs {
+  limit: number;
+  page: number;
+  style?: string;
+  cityId?: string;
+  budgetPerOne?: number;
+  budgetFilterField?: string;
+  q?: string;
+}

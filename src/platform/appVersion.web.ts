@@ -1,0 +1,3 @@
+import Constants from 'expo-constants';
+
+export const appVersion = (): string => Constants.expoConfig?.version ?? '';

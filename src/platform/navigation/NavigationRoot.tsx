@@ -1,0 +1,179 @@
+import Feather from '@expo/vector-icons/Feather';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
+import { AppText } from '../../widgets/AppText';
+import {
+  navigation,
+  navigationRef,
+  rootLayout,
+  screens,
+  tabBadges,
+  TABS_ROUTE,
+  topBars,
+  type ModalParams,
+  type TabSpec,
+} from './navigator';
+import type { NavButton, TopBarOptions } from './types';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+function TopBarButtons({ componentId, buttons }: { componentId: string; buttons?: NavButton[] }) {
+  if (!buttons?.length) return null;
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.id}
+          testID={button.testID ?? `nav-button-${button.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={button.text ?? button.id}
+          onPress={() => navigation.pressNavigationButton(componentId, button.id)}
+          style={styles.button}
+        >
+          {button.icon ? (
+            <Feather name={button.icon} size={24} color={WHITE_COLOR} />
+          ) : (
+            <AppText style={styles.buttonText}>{button.text}</AppText>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function useTopBar(componentId: string): TopBarOptions {
+  const all = useSyncExternalStore(topBars.subscribe, topBars.get);
+  return all[componentId] ?? {};
+}
+
+function ModalScreen({ route }: { route: RouteProp<Record<string, ModalParams>, string> }) {
+  const { componentId, passProps } = route.params;
+  const Component = screens.get(route.name);
+  const topBar = useTopBar(componentId);
+  const hasBar = !!(topBar.title || topBar.leftButtons?.length || topBar.rightButtons?.length);
+  return (
+    <View style={styles.fill}>
+      {hasBar ? (
+        <View style={[styles.bar, topBar.coloured && styles.barColoured]} testID="modal-top-bar">
+          <StatusBar style={topBar.coloured ? 'light' : 'dark'} />
+          <TopBarButtons componentId={componentId} buttons={topBar.leftButtons} />
+          <AppText style={[styles.title, topBar.coloured && styles.titleColoured]} numberOfLines={1}>
+            {topBar.title ?? ''}
+          </AppText>
+          <TopBarButtons componentId={componentId} buttons={topBar.rightButtons} />
+        </View>
+      ) : null}
+      {Component ? <Component componentId={componentId} {...passProps} /> : null}
+    </View>
+  );
+}
+
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+function TabRoot({ route }: { route: { name: string } }) {
+  const Component = screens.get(route.name);
+  return Component ? <Component componentId={route.name} /> : null;
+}
+
+function TabsLayout({ tabs }: { tabs: TabSpec[] }) {
+  const badges = useSyncExternalStore(tabBadges.subscribe, tabBadges.get);
+  return (
+    <FadeIn>
+      <StatusBar style="dark" />
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: MAIN_COLOR,
+          tabBarInactiveTintColor: BLACK_COLOR,
+          tabBarStyle: { backgroundColor: WHITE_COLOR },
+          tabBarBadgeStyle: { backgroundColor: MAIN_COLOR, color: WHITE_COLOR },
+          sceneStyle: { backgroundColor: WHITE_COLOR },
+        }}
+      >
+        {tabs.map((tab, index) => (
+          <Tab.Screen
+            key={tab.screen}
+            name={tab.screen}
+            component={TabRoot}
+            options={{
+              tabBarButtonTestID: tab.testID,
+              tabBarAccessibilityLabel: tab.accessibilityLabel ?? tab.icon,
+              tabBarBadge: badges[index],
+              tabBarIcon: ({ color }) => <Feather name={tab.icon} size={24} color={color} />,
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </FadeIn>
+  );
+}
+
+/** The root of the app's screens: nothing while launching, then the tabs or the error screen. */
+export function NavigationRoot() {
+  const layout = useSyncExternalStore(rootLayout.subscribe, rootLayout.get);
+  const modalIds = useMemo(
+    () => (layout.kind === 'tabs' ? [...screens.keys()] : []),
+    [layout.kind],
+  );
+  if (layout.kind === 'launching') return <View style={styles.fill} />;
+
+  if (layout.kind === 'error') {
+    const ErrorScreen = screens.get(layout.screen);
+    return (
+      <View style={styles.fill} testID="error-layout">
+        <StatusBar style="dark" />
+        {ErrorScreen ? <ErrorScreen componentId={layout.screen} /> : null}
+      </View>
+    );
+  }
+
+  const tabs = layout.tabs;
+  const tabIds = new Set(tabs.map((tab) => tab.screen));
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, headerBackVisible: false }}>
+        <Stack.Screen name={TABS_ROUTE}>{() => <TabsLayout tabs={tabs} />}</Stack.Screen>
+        {modalIds
+          .filter((id) => !tabIds.has(id))
+          .map((id) => (
+            <Stack.Screen
+              key={id}
+              name={id}
+              component={ModalScreen as never}
+              options={{ presentation: 'fullScreenModal', gestureEnabled: false, animation: 'slide_from_bottom' }}
+            />
+          ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: WHITE_COLOR },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: WHITE_COLOR,
+  },
+  barColoured: { backgroundColor: MAIN_COLOR },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: BLACK_COLOR },
+  titleColoured: { color: WHITE_COLOR },
+  buttons: { flexDirection: 'row', minWidth: 44 },
+  button: { padding: 8 },
+  buttonText: { color: WHITE_COLOR, fontSize: 16 },
+});

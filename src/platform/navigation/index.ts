@@ -1,0 +1,24 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { navigation } from './navigator';
+
+export { navigation, type TabSpec } from './navigator';
+export { NavigationRoot } from './NavigationRoot';
+export type * from './types';
+
+/** Runs `handler` each time the screen comes into view (also when a modal over it closes). */
+export function useScreenAppear(handler: () => void) {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useFocusEffect(useCallback(() => latest.current(), []));
+}
+
+/** Runs `handler(buttonId)` when one of the screen's top-bar buttons is pressed. */
+export function useNavigationButtonPressed(componentId: string, handler: (buttonId: string) => void) {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(
+    () => navigation.onNavigationButtonPressed(componentId, (id) => latest.current(id)),
+    [componentId],
+  );
+}

@@ -1,0 +1,23 @@
+import { buildConfig } from '../config';
+import { jsonHeaders } from './headers';
+
+export interface GraphQLReply<D = Record<string, unknown>> {
+  data?: D | null;
+  errors?: unknown[];
+}
+
+/** Reads through the GraphQL endpoint. */
+export const QueryClient = {
+  buildHeader: jsonHeaders,
+
+  /**
+   * `request` takes "?query=" followed by the query text; the text is sent percent-encoded
+   * as the URL parameter, with no body. The HTTP status is not consulted.
+   */
+  async request<D = Record<string, unknown>>(query: string): Promise<GraphQLReply<D>> {
+    const text = query.startsWith('?query=') ? query.slice('?query='.length) : query;
+    const url = `${buildConfig.GRAPHQL_ENDPOINT_URL}?query=${encodeURIComponent(text)}`;
+    const response = await fetch(url, { method: 'POST', headers: QueryClient.buildHeader() });
+    return (await response.json()) as GraphQLReply<D>;
+  },
+};

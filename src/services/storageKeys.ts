@@ -1,0 +1,3 @@
+export const TOKEN_KEY = '@GVStore:token';
+export const AUTH_KEY = '@GVStore:auth';
+export const LANGUAGE_KEY = '@GVStore:language';
