@@ -36,7 +36,11 @@ export const screenTable: Record<ScreenId, { component: AnyScreen; labels: boole
 function bind(store: AppStore, Screen: AnyScreen, labels: boolean): ScreenComponent {
   function Bound(props: ScreenProps & Record<string, unknown>) {
     const content = <Screen {...props} />;
-    return <Provider store={store}>{labels ? <LanguageProvider>{content}</LanguageProvider> : content}</Provider>;
+    return (
+      <Provider store={store}>
+        {labels ? <LanguageProvider>{content}</LanguageProvider> : content}
+      </Provider>
+    );
   }
   Bound.displayName = `Screen(${Screen.displayName ?? Screen.name})`;
   return Bound;

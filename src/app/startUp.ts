@@ -12,7 +12,12 @@ export interface StartUpDeps {
   store: Pick<AppStore, 'dispatch'>;
   auth: Pick<
     typeof Auth,
-    'getAuthFromStorage' | 'getLanguageFromStorage' | 'setLanguage' | 'refreshToken' | 'setAuth' | 'setToken'
+    | 'getAuthFromStorage'
+    | 'getLanguageFromStorage'
+    | 'setLanguage'
+    | 'refreshToken'
+    | 'setAuth'
+    | 'setToken'
   >;
   fetchCommonData: typeof fetchCommonData;
   realtime: Pick<typeof RealtimeChannel, 'connect'>;

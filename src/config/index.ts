@@ -67,8 +67,14 @@ export interface Settings {
 
 export const settings: Settings = {
   crashReporterUrl: read('CRASH_REPORTER_URL', ''),
-  storagePathPrefix: read('STORAGE_PATH_PREFIX', 'https://s3-ap-southeast-1.amazonaws.com/gigvane/'),
-  storageHostPrefix: read('STORAGE_HOST_PREFIX', 'https://gigvane.s3.ap-southeast-1.amazonaws.com/'),
+  storagePathPrefix: read(
+    'STORAGE_PATH_PREFIX',
+    'https://s3-ap-southeast-1.amazonaws.com/gigvane/',
+  ),
+  storageHostPrefix: read(
+    'STORAGE_HOST_PREFIX',
+    'https://gigvane.s3.ap-southeast-1.amazonaws.com/',
+  ),
   videoThumbnailBase: read('VIDEO_THUMBNAIL_BASE', `${origin}/video-thumbs/`),
   videoPlayerKey: read('VIDEO_PLAYER_KEY', ''),
   imageStorageBase: read('IMAGE_STORAGE_BASE', `${origin}/images/`),
@@ -78,7 +84,10 @@ export const settings: Settings = {
   supportEmail: read('SUPPORT_EMAIL', 'support@gigvane.vn'),
   supportPhone: read('SUPPORT_PHONE', '1900 6868'),
   officeAddress: {
-    en: read('OFFICE_ADDRESS_EN', '12 Ly Tu Trong Street, Ben Nghe Ward, District 1, Ho Chi Minh City'),
+    en: read(
+      'OFFICE_ADDRESS_EN',
+      '12 Ly Tu Trong Street, Ben Nghe Ward, District 1, Ho Chi Minh City',
+    ),
     vi: read('OFFICE_ADDRESS_VI', '12 Lý Tự Trọng, Phường Bến Nghé, Quận 1, TP. Hồ Chí Minh'),
   },
   officeMapImage: read('OFFICE_MAP_IMAGE', `${origin}/images/office-map.png`),

@@ -47,7 +47,8 @@ export const Auth = {
     ]);
   },
 
-  saveOnlyAuthToStorage: (user: UserSummary) => keyValueStore.setItem(AUTH_KEY, JSON.stringify(user)),
+  saveOnlyAuthToStorage: (user: UserSummary) =>
+    keyValueStore.setItem(AUTH_KEY, JSON.stringify(user)),
 
   saveLanguage: (language: string) => keyValueStore.setItem(LANGUAGE_KEY, language),
 

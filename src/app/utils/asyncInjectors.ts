@@ -20,7 +20,9 @@ function checkStore(store: unknown): asserts store is AppStore {
 export function injectAsyncSagas(store: AppStore) {
   return function injectSagas(sagas: unknown) {
     if (!Array.isArray(sagas) || !sagas.every(isFunction)) {
-      throw new Error('(app/utils...) injectAsyncSagas: Expected `sagas` to be an array of generator functions');
+      throw new Error(
+        '(app/utils...) injectAsyncSagas: Expected `sagas` to be an array of generator functions',
+      );
     }
     if (sagas.length === 0) {
       console.warn('(app/utils...) injectAsyncSagas: Received an empty `sagas` array');

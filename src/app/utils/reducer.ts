@@ -70,4 +70,3 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
       return state;
   }
 }
-

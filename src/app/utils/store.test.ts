@@ -9,13 +9,18 @@ import type { Action, AppState } from './types';
 import { latestWorker } from './workers';
 
 const artist = (id: string) => ({ _id: id, name: `Artist ${id}` });
-const reduce = (actions: Action[], from: AppState = initialAppState) => actions.reduce(appReducer, from);
+const reduce = (actions: Action[], from: AppState = initialAppState) =>
+  actions.reduce(appReducer, from);
 
 describe('App slice', () => {
   const signedIn = reduce([
     A.loggingInWithLocal(),
     A.loginSuccess({ user: { _id: 'u1', fullName: 'Lan' }, token: 't1', extra: 1 }),
-    A.setCommonData({ cities: [{ _id: 'c1', name: 'Hà Nội' }], countries: [], styles: [{ value: 'singer' }] }),
+    A.setCommonData({
+      cities: [{ _id: 'c1', name: 'Hà Nội' }],
+      countries: [],
+      styles: [{ value: 'singer' }],
+    }),
     A.changeLanguage('en'),
     A.getArtistsSuccess({ count: 9, edges: [artist('a1')] }),
   ]);
@@ -31,7 +36,10 @@ describe('App slice', () => {
   });
 
   it('appends later pages and keeps the count of the first', () => {
-    const next = reduce([A.getMoreArtistsSuccess({ count: 99, edges: [artist('a2'), artist('a3')] })], signedIn);
+    const next = reduce(
+      [A.getMoreArtistsSuccess({ count: 99, edges: [artist('a2'), artist('a3')] })],
+      signedIn,
+    );
     expect(next.artists.count).toBe(9);
     expect(next.artists.edges.map((a) => a._id)).toEqual(['a1', 'a2', 'a3']);
   });
@@ -42,18 +50,31 @@ describe('App slice', () => {
   });
 
   it.each([
-    ['UPDATE_AUTH replaces auth only', A.updateAuth({ _id: 'u1', phone: '0901' }), { auth: { _id: 'u1', phone: '0901' }, authenticated: true }],
-    ['LOGIN_FAILED clears both flags', A.loginFailed(), { loggingInWithLocal: false, loggingInWithFacebook: false }],
+    [
+      'UPDATE_AUTH replaces auth only',
+      A.updateAuth({ _id: 'u1', phone: '0901' }),
+      { auth: { _id: 'u1', phone: '0901' }, authenticated: true },
+    ],
+    [
+      'LOGIN_FAILED clears both flags',
+      A.loginFailed(),
+      { loggingInWithLocal: false, loggingInWithFacebook: false },
+    ],
   ])('%s', (_name, action, expected) => {
     expect(reduce([A.loggingInWithFacebook(), action], signedIn)).toMatchObject(expected);
   });
 
-  it.each([A.getArtists({ limit: 6, page: 1 }), A.loginLocal({}), A.loginSocial({}), A.register({}), A.registerSuccess({}), A.registerFailed(), { type: 'FORGOT_PASSWORD' }])(
-    'leaves the slice unchanged on %o',
-    (action) => {
-      expect(appReducer(signedIn, action)).toBe(signedIn);
-    },
-  );
+  it.each([
+    A.getArtists({ limit: 6, page: 1 }),
+    A.loginLocal({}),
+    A.loginSocial({}),
+    A.register({}),
+    A.registerSuccess({}),
+    A.registerFailed(),
+    { type: 'FORGOT_PASSWORD' },
+  ])('leaves the slice unchanged on %o', (action) => {
+    expect(appReducer(signedIn, action)).toBe(signedIn);
+  });
 
   it('fails on common data without payload', () => {
     expect(() => appReducer(initialAppState, A.setCommonData())).toThrow();
@@ -73,9 +94,12 @@ describe('selectors', () => {
 });
 
 describe('worker start-up', () => {
-  it.each([null, {}, { dispatch() {}, subscribe() {}, getState() {} }])('refuses an incomplete store %#', (store) => {
-    expect(() => getAsyncInjectors(store)).toThrow(/valid redux store/);
-  });
+  it.each([null, {}, { dispatch() {}, subscribe() {}, getState() {} }])(
+    'refuses an incomplete store %#',
+    (store) => {
+      expect(() => getAsyncInjectors(store)).toThrow(/valid redux store/);
+    },
+  );
 
   it('refuses anything but a list of workers, and warns on an empty one', () => {
     const { injectSagas } = getAsyncInjectors(configureStore());
@@ -88,9 +112,11 @@ describe('worker start-up', () => {
 
   it('runs the workers in list order', () => {
     const order: string[] = [];
+    // eslint-disable-next-line require-yield
     const first = function* () {
       order.push('first');
     };
+    // eslint-disable-next-line require-yield
     const second = function* () {
       order.push('second');
     };

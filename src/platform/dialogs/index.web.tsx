@@ -59,14 +59,30 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  card: { width: 300, maxWidth: '90%', backgroundColor: WHITE_COLOR, borderRadius: 12, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', color: BLACK_COLOR, marginBottom: 8, textAlign: 'center' },
+  card: {
+    width: 300,
+    maxWidth: '90%',
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: BLACK_COLOR,
+    marginBottom: 8,
+    textAlign: 'center',
+  },
   message: { fontSize: 14, color: BLACK_COLOR, textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -63,7 +63,10 @@ function ModalScreen({ route }: { route: RouteProp<Record<string, ModalParams>, 
         <View style={[styles.bar, topBar.coloured && styles.barColoured]} testID="modal-top-bar">
           <StatusBar style={topBar.coloured ? 'light' : 'dark'} />
           <TopBarButtons componentId={componentId} buttons={topBar.leftButtons} />
-          <AppText style={[styles.title, topBar.coloured && styles.titleColoured]} numberOfLines={1}>
+          <AppText
+            style={[styles.title, topBar.coloured && styles.titleColoured]}
+            numberOfLines={1}
+          >
             {topBar.title ?? ''}
           </AppText>
           <TopBarButtons componentId={componentId} buttons={topBar.rightButtons} />
@@ -153,7 +156,11 @@ export function NavigationRoot() {
               key={id}
               name={id}
               component={ModalScreen as never}
-              options={{ presentation: 'fullScreenModal', gestureEnabled: false, animation: 'slide_from_bottom' }}
+              options={{
+                presentation: 'fullScreenModal',
+                gestureEnabled: false,
+                animation: 'slide_from_bottom',
+              }}
             />
           ))}
       </Stack.Navigator>

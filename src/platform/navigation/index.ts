@@ -14,7 +14,10 @@ export function useScreenAppear(handler: () => void) {
 }
 
 /** Runs `handler(buttonId)` when one of the screen's top-bar buttons is pressed. */
-export function useNavigationButtonPressed(componentId: string, handler: (buttonId: string) => void) {
+export function useNavigationButtonPressed(
+  componentId: string,
+  handler: (buttonId: string) => void,
+) {
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import type { IconName } from '../../app/icons';
 import { createEmitter, createObservable } from './events';
 import type { NavButton, ScreenComponent, ShowModalOptions, TopBarOptions } from './types';
@@ -11,9 +15,7 @@ export interface TabSpec {
 }
 
 export type RootLayout =
-  | { kind: 'launching' }
-  | { kind: 'tabs'; tabs: TabSpec[] }
-  | { kind: 'error'; screen: string };
+  { kind: 'launching' } | { kind: 'tabs'; tabs: TabSpec[] } | { kind: 'error'; screen: string };
 
 export interface ModalParams {
   componentId: string;
@@ -110,7 +112,9 @@ export const navigation = {
   switchTab(index: number) {
     const tab = currentTabs()[index];
     if (!tab) return;
-    whenReady(() => navigationRef.dispatch(CommonActions.navigate(TABS_ROUTE, { screen: tab.screen })));
+    whenReady(() =>
+      navigationRef.dispatch(CommonActions.navigate(TABS_ROUTE, { screen: tab.screen })),
+    );
   },
 
   /** An empty or absent badge clears it. */
@@ -127,7 +131,10 @@ export const navigation = {
     navigation.setTopBar(componentId, { title });
   },
 
-  setButtons(componentId: string, buttons: { leftButtons?: NavButton[]; rightButtons?: NavButton[] }) {
+  setButtons(
+    componentId: string,
+    buttons: { leftButtons?: NavButton[]; rightButtons?: NavButton[] },
+  ) {
     navigation.setTopBar(componentId, buttons);
   },
 

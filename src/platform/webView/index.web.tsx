@@ -10,7 +10,8 @@ export function WebPage({ url, injectedJavaScript, testID }: WebPageProps) {
     (event: { currentTarget: HTMLIFrameElement }) => {
       if (!injectedJavaScript) return;
       try {
-        const frameWindow = event.currentTarget.contentWindow as (Window & { eval(code: string): unknown }) | null;
+        const frameWindow = event.currentTarget.contentWindow as
+          (Window & { eval(code: string): unknown }) | null;
         frameWindow?.eval(injectedJavaScript);
       } catch {
         // Cross-origin page: the browser forbids scripting it.

@@ -1,6 +1,10 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { navigation, useNavigationButtonPressed, type ScreenProps } from '../../platform/navigation';
+import {
+  navigation,
+  useNavigationButtonPressed,
+  type ScreenProps,
+} from '../../platform/navigation';
 import { WebPage } from '../../platform/webView';
 
 export const CLOSE_BUTTON_ID = 'close';
@@ -21,7 +25,11 @@ export function CommonWebView({ componentId, webUrl, injectedJavaScript }: Props
   useNavigationButtonPressed(componentId, onNavigationButtonPressed);
   return (
     <View style={styles.fill}>
-      <WebPage url={webUrl ?? ''} injectedJavaScript={injectedJavaScript || undefined} testID="web-page" />
+      <WebPage
+        url={webUrl ?? ''}
+        injectedJavaScript={injectedJavaScript || undefined}
+        testID="web-page"
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
-import { useIntl } from 'react-intl';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
 import { settings } from '../../config';
+import { useLabel } from '../../i18n/format';
 import { restartApp } from '../../platform/restart';
 import { AppText } from '../../widgets/AppText';
 
@@ -10,7 +10,7 @@ export const ERROR_PICTURE = `${settings.imageStorageBase}404.png`;
 
 /** The only screen when start-up fails: an apology and a reload. */
 export function ErrorScreen() {
-  const intl = useIntl();
+  const label = useLabel();
   const { width } = useWindowDimensions();
   const onRestart = useCallback(() => {
     restartApp().catch(() => undefined);
@@ -24,10 +24,10 @@ export function ErrorScreen() {
         accessibilityIgnoresInvertColors
       />
       <AppText style={styles.title} testID="error-title">
-        {intl.formatMessage({ id: 'app.global.labels.applicationHasErrors' })}
+        {label('app.global.labels.applicationHasErrors')}
       </AppText>
       <AppText style={styles.description}>
-        {intl.formatMessage({ id: 'app.global.labels.applicationHasErrorsDesc' })}
+        {label('app.global.labels.applicationHasErrorsDesc')}
       </AppText>
       <Pressable
         testID="error-restart"
@@ -35,9 +35,7 @@ export function ErrorScreen() {
         style={styles.button}
         onPress={onRestart}
       >
-        <AppText style={styles.buttonText}>
-          {intl.formatMessage({ id: 'app.global.labels.restartApplication' })}
-        </AppText>
+        <AppText style={styles.buttonText}>{label('app.global.labels.restartApplication')}</AppText>
       </Pressable>
     </View>
   );
@@ -51,8 +49,20 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: WHITE_COLOR,
   },
-  title: { fontSize: 20, fontWeight: '700', color: BLACK_COLOR, marginTop: 20, textAlign: 'center' },
-  description: { fontSize: 15, color: BLACK_COLOR, marginTop: 10, textAlign: 'center', lineHeight: 22 },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: BLACK_COLOR,
+    marginTop: 20,
+    textAlign: 'center',
+  },
+  description: {
+    fontSize: 15,
+    color: BLACK_COLOR,
+    marginTop: 10,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
   button: {
     alignSelf: 'stretch',
     marginTop: 24,

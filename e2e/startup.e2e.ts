@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { byTestId, openApp, TAB_IDS, useHarness } from './harness';
+
+describe('start-up in a browser', () => {
+  const harness = useHarness();
+
+  it('opens the five tabs with nobody stored', async () => {
+    const { context, page } = await openApp(harness);
+    await page.goto(harness.backend.url);
+    for (const id of TAB_IDS) await byTestId(page, id).first().waitFor();
+    // Icon-only tabs: no text labels in the tab bar.
+    const labels = await byTestId(page, 'tab-explore').first().innerText();
+    assert.equal(labels.replace(/[\uE000-\uF8FF\s]/g, ''), '');
+    await context.close();
+  });
+
+  it('shows the error screen in Vietnamese while the backend is unreachable, and reloads into the tabs', async () => {
+    const { context, page } = await openApp(harness, { '@GVStore:language': 'en' });
+    let blocked = true;
+    await page.route(/\/(graphql|api\/)/, (route) =>
+      blocked ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await page.goto(harness.backend.url);
+    const title = byTestId(page, 'error-title');
+    await title.waitFor();
+    assert.equal(await title.innerText(), 'Đã có lỗi xảy ra!');
+    blocked = false;
+    await byTestId(page, 'error-restart').click();
+    await byTestId(page, TAB_IDS[0]).first().waitFor();
+    await context.close();
+  });
+
+  it('removes a stored expired token and opens the tabs signed out', async () => {
+    const { context, page } = await openApp(harness, {
+      '@GVStore:token': 'expired-token',
+      '@GVStore:auth': JSON.stringify({ _id: 'nobody', fullName: 'Old User' }),
+    });
+    const renewals: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('auth/refresh-authenticate-token/')) renewals.push(request.url());
+    });
+    await page.goto(harness.backend.url);
+    await byTestId(page, TAB_IDS[0]).first().waitFor();
+    assert.equal(renewals.length, 1);
+    await page.waitForFunction(() => localStorage.getItem('@GVStore:token') === null);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@GVStore:auth')), null);
+    await context.close();
+  });
+});

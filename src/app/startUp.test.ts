@@ -1,0 +1,114 @@
+import { startUp, type StartUpDeps } from './startUp';
+import { configureStore } from './utils/store';
+
+const common = { cities: [{ _id: 'c1', name: 'Huế' }], countries: [], styles: [] };
+
+function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
+  const calls: string[] = [];
+  const store = configureStore();
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    calls.push(`dispatch ${action.type}`);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  const step =
+    <T>(name: string, value: T) =>
+    async (...args: unknown[]) => {
+      calls.push(args.length ? `${name} ${args.join(',')}` : name);
+      const v = overrides[name] ?? value;
+      if (v instanceof Error) throw v;
+      return typeof v === 'function' ? (v as () => unknown)() : v;
+    };
+  const deps: StartUpDeps = {
+    store,
+    iconsLoaded: step('iconsLoaded', true) as StartUpDeps['iconsLoaded'],
+    auth: {
+      getAuthFromStorage: step('getAuthFromStorage', { token: 'old', user: '{"_id":"u1"}' }),
+      getLanguageFromStorage: step('getLanguageFromStorage', 'en'),
+      setLanguage: (language) => void calls.push(`setLanguage ${language}`),
+      refreshToken: step('refreshToken', { hasExpired: false, user: { _id: 'u1' } }),
+      setAuth: (user) => void calls.push(`setAuth ${user?._id}`),
+      setToken: (token) => void calls.push(`setToken ${token}`),
+    } as StartUpDeps['auth'],
+    fetchCommonData: step('fetchCommonData', {
+      data: { Common: common },
+    }) as StartUpDeps['fetchCommonData'],
+    realtime: { connect: () => void calls.push('connect') },
+    navigation: {
+      setTabsRoot: () => {
+        calls.push('tabs');
+        if (overrides.tabs instanceof Error) throw overrides.tabs;
+      },
+      setErrorRoot: (screen) => void calls.push(`error ${screen}`),
+    },
+  };
+  return { deps, calls, store };
+}
+
+describe('start-up', () => {
+  it('runs every step in order and signs the stored user in', async () => {
+    const { deps, calls, store } = makeDeps();
+    await expect(startUp(deps)).resolves.toBe('tabs');
+    expect(calls).toEqual([
+      'iconsLoaded',
+      'getAuthFromStorage',
+      'getLanguageFromStorage',
+      'setLanguage en',
+      'refreshToken old',
+      'dispatch LOGIN_SUCCESS',
+      'setAuth u1',
+      'setToken old',
+      'fetchCommonData',
+      'dispatch SET_COMMON_DATA',
+      'dispatch CHANGE_LANGUAGE',
+      'connect',
+      'tabs',
+    ]);
+    expect(store.getState().App).toMatchObject({
+      authenticated: true,
+      language: 'en',
+      cities: common.cities,
+    });
+  });
+
+  it('holds the renewed token when the reply carries one', async () => {
+    const { deps, calls } = makeDeps({
+      refreshToken: { hasExpired: false, newToken: 'new', user: { _id: 'u1' } },
+    });
+    await startUp(deps);
+    expect(calls).toContain('setToken new');
+  });
+
+  it.each([
+    ['no stored token', { getAuthFromStorage: { token: '', user: '{"_id":"u1"}' } }],
+    ['no stored user', { getAuthFromStorage: { token: 't', user: '' } }],
+    ['an expired token', { refreshToken: { hasExpired: true } }],
+  ])('opens the tabs signed out with %s', async (_name, overrides) => {
+    const { deps, calls, store } = makeDeps(overrides);
+    await expect(startUp(deps)).resolves.toBe('tabs');
+    expect(calls).not.toContain('dispatch LOGIN_SUCCESS');
+    expect(store.getState().App.authenticated).toBe(false);
+  });
+
+  it('starts in Vietnamese without a stored language', async () => {
+    const { deps, store } = makeDeps({ getLanguageFromStorage: '' });
+    await startUp(deps);
+    expect(store.getState().App.language).toBe('vi');
+  });
+
+  it.each([
+    ['the icons', { iconsLoaded: new Error('font') }],
+    ['reading storage', { getAuthFromStorage: new Error('storage') }],
+    ['the renewal', { refreshToken: new Error('network') }],
+    ['the common data request', { fetchCommonData: new Error('network') }],
+    ['a common data reply with errors', { fetchCommonData: { errors: [{ message: 'x' }] } }],
+    ['a common data reply without Common', { fetchCommonData: { data: {} } }],
+    ['the tab layout', { tabs: new Error('refused') }],
+  ])('ends on the error screen when %s fails, in Vietnamese', async (_name, overrides) => {
+    const { deps, calls, store } = makeDeps({ ...overrides, getLanguageFromStorage: 'en' });
+    await expect(startUp(deps)).resolves.toBe('error');
+    expect(calls[calls.length - 1]).toBe('error GigvaneApp.Errors');
+    if (!calls.includes('dispatch CHANGE_LANGUAGE'))
+      expect(store.getState().App.language).toBe('vi');
+  });
+});

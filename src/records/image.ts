@@ -1,0 +1,7 @@
+/** Thumbnails of a picture: a size name mapped to an address. The app selects only `small`. */
+export interface ImageThumbs {
+  small?: string | null;
+  [size: string]: string | null | undefined;
+}
+
+export const imageThumbsSelection = 'small';

@@ -1,0 +1,58 @@
+import type { SelectedPrice } from './booking';
+import {
+  artistStatisticsFields,
+  type ArtistStatistics,
+  type ArtistStatisticsField,
+} from './statistics';
+
+const NUMERIC_TEXT = /^[+-]?\d+(\.\d+)?$/;
+
+/** A finite number from a number or a numeric text; anything else gives `fallback`. */
+function numberOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value);
+  return fallback;
+}
+
+function validDate(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * Reads a date-time: a millisecond count (number or numeric text) or date text such as ISO 8601.
+ * Both forms of the same moment give the same date; anything unreadable gives null.
+ */
+export function parseDateTime(value: unknown): Date | null {
+  if (value instanceof Date) return validDate(new Date(value.getTime()));
+  if (typeof value === 'number') return Number.isFinite(value) ? validDate(new Date(value)) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (text === '') return null;
+  if (NUMERIC_TEXT.test(text)) return validDate(new Date(Number(text)));
+  return validDate(new Date(text));
+}
+
+/** A list field as a list: an absent or malformed list reads as empty. */
+export function listOf<T>(value: T[] | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The quantity of a chosen price; absent means one. */
+export function quantityOf(selectedPrice: SelectedPrice | null | undefined): number {
+  return numberOr(selectedPrice?.quantity, 1);
+}
+
+/** A counter or count; absent reads as 0. */
+export function countOf(value: unknown): number {
+  return numberOr(value, 0);
+}
+
+/** Every statistics counter of an artist, 0 when the artist or the counter is absent. */
+export function artistStatistics(
+  artist: { statistics?: ArtistStatistics | null } | null | undefined,
+): Record<ArtistStatisticsField, number> {
+  const statistics = artist?.statistics;
+  const counters = {} as Record<ArtistStatisticsField, number>;
+  for (const name of artistStatisticsFields) counters[name] = countOf(statistics?.[name]);
+  return counters;
+}

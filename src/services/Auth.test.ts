@@ -1,0 +1,109 @@
+import { credentialStore } from '../platform/credentialStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { push } from '../platform/push';
+import { ApiClient } from './ApiClient';
+import { Auth } from './Auth';
+
+jest.mock('../platform/push', () => ({ push: { getToken: jest.fn() } }));
+jest.mock('../platform/credentialStore', () => {
+  const items = new Map<string, string>();
+  return {
+    credentialStore: {
+      getItem: jest.fn(async (k: string) => items.get(k) ?? null),
+      setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+      removeItem: jest.fn(async (k: string) => void items.delete(k)),
+    },
+  };
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const serverUser = {
+  _id: 'u1',
+  fullName: 'Lan',
+  email: 'lan@x.vn',
+  statistics: { totalShows: 3 },
+  password: 'h',
+};
+
+async function seed() {
+  await Auth.saveAuthToStorage('old-token', { _id: 'u1' });
+  await Auth.saveLanguage('en');
+}
+
+describe('Auth', () => {
+  let post: jest.SpyInstance;
+  beforeEach(async () => {
+    post = jest.spyOn(ApiClient, 'post');
+    (push.getToken as jest.Mock).mockResolvedValue('push-token');
+    await seed();
+  });
+  afterEach(() => post.mockRestore());
+
+  it('keeps only the eleven user fields', () => {
+    expect(Auth.cleanUserAttributes(serverUser)).toEqual({
+      _id: 'u1',
+      fullName: 'Lan',
+      email: 'lan@x.vn',
+    });
+    expect(Object.keys(Auth.cleanUserAttributes({ nickName: 'n', _id: 'i', name: 'x' }))).toEqual([
+      '_id',
+      'name',
+      'nickName',
+    ]);
+  });
+
+  it('stores the user and the new token of a renewal and returns them', async () => {
+    post.mockResolvedValueOnce({ success: true, user: serverUser, newToken: 'fresh' });
+    const result = await Auth.refreshToken('old-token');
+    await flush();
+    expect(post).toHaveBeenCalledWith('auth/refresh-authenticate-token/old-token', {});
+    expect(result).toEqual({
+      hasExpired: false,
+      newToken: 'fresh',
+      user: { _id: 'u1', fullName: 'Lan', email: 'lan@x.vn' },
+    });
+    expect(await credentialStore.getItem('@GVStore:token')).toBe('fresh');
+    expect(JSON.parse((await keyValueStore.getItem('@GVStore:auth')) ?? '')).toEqual(result.user);
+  });
+
+  it('stores only the user when no new token comes', async () => {
+    post.mockResolvedValueOnce({ success: true, user: serverUser });
+    const result = await Auth.refreshToken('old-token');
+    await flush();
+    expect(result.newToken).toBeUndefined();
+    expect(await credentialStore.getItem('@GVStore:token')).toBe('old-token');
+  });
+
+  it('logs out on expiry, withdrawing the push token and keeping the language', async () => {
+    post
+      .mockResolvedValueOnce({ success: false, hasExpired: true })
+      .mockResolvedValue({ success: true });
+    await expect(Auth.refreshToken('old-token')).resolves.toEqual({ hasExpired: true });
+    await flush();
+    expect(post).toHaveBeenLastCalledWith('core/common/fcm/unsubscribe', { token: 'push-token' });
+    expect(await credentialStore.getItem('@GVStore:token')).toBeNull();
+    expect(await keyValueStore.getItem('@GVStore:auth')).toBeNull();
+    expect(await keyValueStore.getItem('@GVStore:language')).toBe('en');
+  });
+
+  it.each([
+    ['a reply without a user', () => post.mockResolvedValueOnce({ success: true, newToken: 'x' })],
+    ['a failed request', () => post.mockRejectedValueOnce(new TypeError('Network request failed'))],
+  ])('fails the renewal on %s', async (_name, arrange) => {
+    arrange();
+    await expect(Auth.refreshToken('old-token')).rejects.toThrow();
+  });
+
+  it('logs out without a push token and sends nothing', async () => {
+    (push.getToken as jest.Mock).mockResolvedValue(null);
+    await Auth.logout();
+    expect(post).not.toHaveBeenCalled();
+    expect(await Auth.getAuthFromStorage()).toEqual({ token: '', user: '' });
+  });
+
+  it('leaves storage alone when the push client fails', async () => {
+    (push.getToken as jest.Mock).mockRejectedValue(new Error('no play services'));
+    await expect(Auth.logout()).rejects.toThrow();
+    expect((await Auth.getAuthFromStorage()).token).toBe('old-token');
+  });
+});
