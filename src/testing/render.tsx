@@ -1,0 +1,24 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { LanguageProvider } from '../i18n/LanguageProvider';
+import { changeLanguage } from '../app/utils/actions';
+import { configureStore, type AppStore } from '../app/utils/store';
+
+export interface ProviderOptions extends RenderOptions {
+  store?: AppStore;
+  language?: 'vi' | 'en';
+}
+
+/** Renders with the store and the labels of the given language (Vietnamese by default). */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const { store = configureStore(), language = 'vi', ...rest } = options;
+  if (store.getState().App.language !== language) store.dispatch(changeLanguage(language));
+  const result = render(
+    <Provider store={store}>
+      <LanguageProvider>{ui}</LanguageProvider>
+    </Provider>,
+    rest,
+  );
+  return { ...result, store };
+}
