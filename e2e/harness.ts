@@ -27,7 +27,7 @@ export function useHarness(): Harness {
       port: 0,
       host: '127.0.0.1',
       dev: true,
-      webRoot: join(__dirname, '..', 'dist'),
+      webRoot: process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'),
     });
     harness.browser = await chromium.launch({
       executablePath,
