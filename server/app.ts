@@ -1,0 +1,109 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
+import { authRoutes } from './auth/routes';
+import { SessionTable } from './auth/sessions';
+import type { Backend } from './backend';
+import type { Marketplace } from './data/marketplace';
+import { buildMarketplace, type SeededMarketplace } from './data/seed';
+import { graphqlEndpoint } from './graphql/endpoint';
+import { cors } from './http/cors';
+import { refuse } from './http/envelope';
+import { webApp } from './http/webApp';
+import { languageOf } from './i18n/language';
+import { picturesHandler } from './images/routes';
+import { pushRoutes } from './push/routes';
+import { openBookingRooms, type BookingRooms } from './realtime/bookingRooms';
+import { settings } from './settings';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Development mode: development-only helpers become reachable. */
+  dev?: boolean;
+  webRoot?: string;
+  now?: () => number;
+  seedPassword?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  data: Marketplace;
+  /** The seeded accounts by key ("organiser", "owner" ...). */
+  accounts: SeededMarketplace['accounts'];
+  sessions: SessionTable;
+  rooms: BookingRooms;
+  /** The HTTP server itself, for tests that watch or stub raw requests. */
+  httpServer: Server;
+  close(): Promise<void>;
+}
+
+const notFound: RequestHandler = (req, res) =>
+  refuse(res, 404, 'notFound', languageOf(req.get('language')));
+
+const failed: ErrorRequestHandler = (
+  error: { status?: number; type?: string },
+  req,
+  res,
+  _next,
+) => {
+  const lang = languageOf(req.get('language'));
+  // Body parser refusals (bad JSON, too large) are the caller's fault; anything else is ours.
+  if (error.status && error.status >= 400 && error.status < 500)
+    return refuse(res, error.status, 'badRequest', lang);
+  refuse(res, 500, 'serverError', lang);
+};
+
+/** Builds the data set afresh and serves the web app and every interface on one address. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const now = options.now ?? Date.now;
+  const { data, accounts } = await buildMarketplace({
+    now: now(),
+    seedPassword: options.seedPassword ?? settings.seedPassword,
+  });
+  const backend: Backend = {
+    data,
+    sessions: new SessionTable(now),
+    now,
+    dev: options.dev ?? false,
+    devFacebookToken: settings.devFacebookToken,
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(cors);
+  app.use(express.json({ limit: '1mb' }));
+  app.use('/api', authRoutes(backend), pushRoutes(backend));
+  app.use('/api', notFound);
+  app.all('/graphql', graphqlEndpoint(backend));
+  app.use('/images', picturesHandler(data.pictures));
+  app.use(webApp(options.webRoot ?? join(__dirname, '..', 'dist')));
+  app.use(notFound);
+  app.use(failed);
+
+  const httpServer = createServer(app);
+  const rooms = openBookingRooms(httpServer, backend);
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = httpServer.address() as AddressInfo;
+  const shownHost =
+    !options.host || options.host === '0.0.0.0' || options.host === '::'
+      ? 'localhost'
+      : options.host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    data,
+    accounts,
+    sessions: backend.sessions,
+    rooms,
+    httpServer,
+    // Closing Socket.IO also closes the HTTP server it is attached to.
+    close: () => rooms.close(),
+  };
+}

@@ -1,0 +1,85 @@
+import type { BookingRecord } from '../../data/types';
+import { matchesKeyword } from '../../data/text';
+import { vietnamDate } from '../../data/time';
+import { refuseRead, requireUser, type ReadContext } from '../context';
+import { bookingView } from '../views/booking';
+import { calendarView } from '../views/inbox';
+import { descendingBy, pageOf, type PageArgs } from '../views/shared';
+
+interface ShowsArgs extends PageArgs {
+  q?: string | null;
+  filteredBy?: string | null;
+}
+
+/** The status filters of the show lists; cancelled shows belong to none of them. */
+const STATUS_FILTERS: Record<string, (booking: BookingRecord) => boolean> = {
+  WAIT_FOR_ACCEPT: (booking) => !booking.accepted,
+  WAIT_FOR_PAY: (booking) => booking.accepted && !booking.paid,
+  PAID: (booking) => booking.paid,
+};
+
+function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRecord) => boolean) {
+  const status = args.filteredBy ? STATUS_FILTERS[args.filteredBy] : undefined;
+  if (args.filteredBy && !status) refuseRead(ctx, 'badRequest');
+  const { q } = args;
+  const bookings = [...ctx.data.bookings.values()].filter((booking) => {
+    if (!keep(booking)) return false;
+    if (status && (booking.cancelled || !status(booking))) return false;
+    if (!q) return true;
+    const artist = ctx.data.artists.get(booking.toArtistId);
+    return matchesKeyword(`${booking.name} ${artist?.name ?? ''} ${booking.address}`, q);
+  });
+  return pageOf(bookings.sort(descendingBy((booking) => booking.createdAt)), args, (booking) =>
+    bookingView(ctx, booking),
+  );
+}
+
+export function BookedShows(args: ShowsArgs, ctx: ReadContext) {
+  const user = requireUser(ctx);
+  return showsPage(ctx, args, (booking) => booking.createdBy === user._id);
+}
+
+export function ArtistShows(args: ShowsArgs & { artistId?: string | null }, ctx: ReadContext) {
+  const user = requireUser(ctx);
+  if (!args.artistId) refuseRead(ctx, 'badRequest');
+  const artist = ctx.data.artists.get(args.artistId);
+  if (!artist) refuseRead(ctx, 'artistNotFound');
+  if (!ctx.data.isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
+  return showsPage(ctx, args, (booking) => booking.toArtistId === artist._id);
+}
+
+/** A booking is read only by its creator and the booked artist's owner and managers. */
+export function Booking(args: { bookingId: string }, ctx: ReadContext) {
+  const user = requireUser(ctx);
+  const booking = ctx.data.bookings.get(args.bookingId);
+  if (!booking) return null;
+  if (!ctx.data.isBookingParty(user._id, booking)) refuseRead(ctx, 'forbidden');
+  return bookingView(ctx, booking);
+}
+
+/** An artist's calendar is its staff's; without an artist, the calendars of every artist they run. */
+export function Calendars(
+  args: { artistId?: string | null; month?: number | null; year?: number | null },
+  ctx: ReadContext,
+) {
+  const user = requireUser(ctx);
+  const { data } = ctx;
+  let artistIds: Set<string>;
+  if (args.artistId) {
+    const artist = data.artists.get(args.artistId);
+    if (!artist) refuseRead(ctx, 'artistNotFound');
+    if (!data.isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
+    artistIds = new Set([artist._id]);
+  } else {
+    artistIds = new Set(data.artistsManagedBy(user._id).map((artist) => artist._id));
+  }
+  const { month, year } = args;
+  return [...data.calendars.values()]
+    .filter((entry) => {
+      if (!artistIds.has(entry.artistId)) return false;
+      const parts = vietnamDate(entry.date);
+      return (!month || parts.month === month) && (!year || parts.year === year);
+    })
+    .sort((a, b) => a.date - b.date)
+    .map(calendarView);
+}

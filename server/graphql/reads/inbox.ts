@@ -1,0 +1,50 @@
+import type { NotificationRecord } from '../../data/types';
+import { refuseRead, requireUser, type ReadContext } from '../context';
+import { notificationView, transactionView } from '../views/inbox';
+import { descendingBy, pageOf, type PageArgs } from '../views/shared';
+
+function notificationsOf(ctx: ReadContext, userId: string): NotificationRecord[] {
+  return [...ctx.data.notifications.values()].filter(
+    (notification) => notification.userId === userId,
+  );
+}
+
+/** `read`: 0 lists the unread only, 1 the read only. */
+export function Notifications(args: PageArgs & { read?: number | null }, ctx: ReadContext) {
+  const user = requireUser(ctx);
+  const { read } = args;
+  if (read !== undefined && read !== null && read !== 0 && read !== 1)
+    refuseRead(ctx, 'badRequest');
+  const all = notificationsOf(ctx, user._id);
+  const matches = all.filter(
+    (notification) => read === undefined || read === null || notification.read === (read === 1),
+  );
+  const page = pageOf(matches.sort(descendingBy((item) => item.createdAt)), args, (notification) =>
+    notificationView(ctx, notification),
+  );
+  return { ...page, totalUnreadFromDB: all.filter((notification) => !notification.read).length };
+}
+
+/** The badge count: unread notifications that arrived since the user last cleared the badge. */
+export function unreadBadgeCount(ctx: Pick<ReadContext, 'data'>, userId: string): number {
+  const clearedAt = ctx.data.badgeClearedAt.get(userId) ?? -Infinity;
+  return [...ctx.data.notifications.values()].filter(
+    (notification) =>
+      notification.userId === userId && !notification.read && notification.createdAt > clearedAt,
+  ).length;
+}
+
+export function TotalNotificationUnread(_args: unknown, ctx: ReadContext) {
+  const user = requireUser(ctx);
+  return { count: unreadBadgeCount(ctx, user._id) };
+}
+
+export function Transactions(args: PageArgs, ctx: ReadContext) {
+  const user = requireUser(ctx);
+  const transactions = [...ctx.data.transactions.values()].filter(
+    (item) => item.userId === user._id,
+  );
+  return pageOf(transactions.sort(descendingBy((item) => item.createdAt)), args, (item) =>
+    transactionView(ctx, item),
+  );
+}

@@ -1,0 +1,75 @@
+import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
+import { inLanguage } from '../../i18n/language';
+import type { ReadContext } from '../context';
+import { commentView } from './content';
+import { artistView, userViewById } from './profiles';
+import { isoDate, descendingBy, pageOf, pictureUrl, type PageArgs } from './shared';
+
+function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
+  return {
+    _id: item._id,
+    // Older bookings hold no quantity: passed on absent, the app counts it as 1.
+    quantity: item.quantity ?? null,
+    price: item.price,
+    tag: item.tag,
+    calculatedBy: inLanguage(item.calculatedBy, ctx.lang),
+    description: inLanguage(item.description, ctx.lang),
+  };
+}
+
+/** A booking with everything the full selection asks; the list selection takes a subset of it. */
+export function bookingView(ctx: ReadContext, booking: BookingRecord) {
+  const artist = ctx.data.artists.get(booking.toArtistId);
+  return {
+    _id: booking._id,
+    name: booking.name,
+    content: booking.content,
+    image: pictureUrl(ctx, booking.image),
+    dateBooked: isoDate(booking.dateBooked),
+    address: booking.address,
+    numOfMember: booking.numOfMember,
+    cancelReason: booking.cancelReason,
+    currentStep: booking.currentStep,
+    dealLatestPrice: booking.dealLatestPrice,
+    totalAmount: booking.totalAmount,
+    accepted: booking.accepted,
+    acceptedAt: isoDate(booking.acceptedAt),
+    appliedDiscountCode: booking.appliedDiscountCode ?? null,
+    appliedDiscountPercent: booking.appliedDiscountPercent ?? null,
+    bookWithPricingTable: booking.bookWithPricingTable,
+    pricingIdSelected: booking.pricingIdSelected ?? null,
+    paid: booking.paid,
+    cancelled: booking.cancelled,
+    toArtistId: booking.toArtistId,
+    cancelledAt: isoDate(booking.cancelledAt),
+    memberIds: booking.memberIds,
+    selectedPrices: booking.selectedPrices.map((item) => selectedPriceView(ctx, item)),
+    done: booking.done,
+    markAsDoneAt: isoDate(booking.markAsDoneAt),
+    artistPaid: booking.artistPaid,
+    creator: () => userViewById(ctx, booking.createdBy),
+    canceller: () => userViewById(ctx, booking.cancelledBy),
+    deals: booking.deals,
+    additionCosts: booking.additionCosts.map((cost) => ({
+      ...cost,
+      createdAt: isoDate(cost.createdAt),
+    })),
+    plans: booking.plans.map((plan) => ({
+      ...plan,
+      creator: () => userViewById(ctx, plan.createdBy),
+      time: isoDate(plan.time),
+      createdAt: isoDate(plan.createdAt),
+    })),
+    toArtist: () => (artist ? artistView(ctx, artist) : null),
+    refunded: booking.refunded,
+    createdAt: isoDate(booking.createdAt),
+    createdBy: booking.createdBy,
+    updatedAt: isoDate(booking.updatedAt),
+    comments: (args: PageArgs) =>
+      pageOf(
+        [...booking.comments].sort(descendingBy((comment) => comment.createdAt)),
+        args,
+        (comment) => commentView(ctx, comment),
+      ),
+  };
+}

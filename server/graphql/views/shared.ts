@@ -1,0 +1,42 @@
+import { smallThumbPath } from '../../images/catalog';
+import type { ReadContext } from '../context';
+
+export function isoDate(ms: number | undefined): string | null {
+  return ms === undefined || !Number.isFinite(ms) ? null : new Date(ms).toISOString();
+}
+
+/** The full address of a picture path, on the host the request came to; empty stays empty. */
+export function pictureUrl(ctx: Pick<ReadContext, 'origin'>, path: string): string {
+  if (!path) return '';
+  return path.startsWith('/') ? ctx.origin + path : path;
+}
+
+/** Only `small` thumbnails exist, as the records carry them; none for an absent picture. */
+export function thumbs(ctx: Pick<ReadContext, 'origin'>, path: string): { small: string } | null {
+  if (!path) return null;
+  return { small: pictureUrl(ctx, path.startsWith('/images/') ? smallThumbPath(path) : path) };
+}
+
+export interface PageArgs {
+  limit?: number | null;
+  page?: number | null;
+}
+
+export interface Page<T> {
+  count: number;
+  edges: T[];
+}
+
+const DEFAULT_LIMIT = 10;
+
+/** One page of the matches; `count` counts them all, `page` starts at 1. */
+export function pageOf<T, V>(items: T[], args: PageArgs, view: (item: T) => V): Page<V> {
+  const limit = args.limit && args.limit > 0 ? args.limit : DEFAULT_LIMIT;
+  const page = args.page && args.page > 0 ? args.page : 1;
+  const start = (page - 1) * limit;
+  return { count: items.length, edges: items.slice(start, start + limit).map(view) };
+}
+
+export function descendingBy<T>(key: (item: T) => number): (a: T, b: T) => number {
+  return (a, b) => key(b) - key(a);
+}

@@ -1,0 +1,65 @@
+import { paintNotFound, paintPicture } from './painter';
+
+/** Picture kinds with their full and `small` thumbnail sizes. */
+const KINDS = {
+  logo: { size: [400, 400], small: [120, 120], round: true },
+  avatar: { size: [400, 400], small: [120, 120], round: true },
+  cover: { size: [960, 540], small: [320, 180], round: false },
+  gallery: { size: [960, 640], small: [300, 200], round: false },
+  photo: { size: [800, 800], small: [300, 300], round: false },
+  booking: { size: [960, 540], small: [320, 180], round: false },
+} as const;
+
+export type PictureKind = keyof typeof KINDS;
+
+export const NOT_FOUND_PATH = '/images/404.png';
+
+const PATH = /^\/images\/([a-z]+)\/(small\/)?([a-z0-9-]{1,64})\.png$/;
+const CACHE_LIMIT = 200;
+
+export interface Picture {
+  body: Buffer;
+  type: string;
+}
+
+/**
+ * The pictures the backend serves: every name the data set registered, painted on first
+ * request and kept in a small cache. Unregistered names are not painted.
+ */
+export class PictureCatalog {
+  private readonly registered = new Set<string>();
+  private readonly cache = new Map<string, Buffer>();
+
+  register(kind: PictureKind, name: string): string {
+    const path = `/images/${kind}/${name}.png`;
+    this.registered.add(path);
+    return path;
+  }
+
+  get(path: string): Picture | undefined {
+    const body = this.cache.get(path) ?? this.paint(path);
+    if (!body) return undefined;
+    if (!this.cache.has(path)) {
+      if (this.cache.size >= CACHE_LIMIT)
+        this.cache.delete(this.cache.keys().next().value as string);
+      this.cache.set(path, body);
+    }
+    return { body, type: 'image/png' };
+  }
+
+  private paint(path: string): Buffer | undefined {
+    if (path === NOT_FOUND_PATH) return paintNotFound(600, 400);
+    const match = PATH.exec(path);
+    if (!match) return undefined;
+    const [, kind, small, name] = match;
+    if (!(kind in KINDS) || !this.registered.has(`/images/${kind}/${name}.png`)) return undefined;
+    const spec = KINDS[kind as PictureKind];
+    const [width, height] = small ? spec.small : spec.size;
+    return paintPicture(`${kind}/${name}`, width, height, spec.round);
+  }
+}
+
+/** The `small` thumbnail of a registered picture path. */
+export function smallThumbPath(path: string): string {
+  return path.replace(/^\/images\/([a-z]+)\//, '/images/$1/small/');
+}

@@ -1,0 +1,71 @@
+import { startServer, type RunningServer, type ServerOptions } from '../app';
+import type { SeedAccountKey } from '../data/seed/people';
+
+export const SEED_PASSWORD = 'test-password';
+
+/** Replies are whatever JSON the backend sent; tests read into them freely. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export interface CallOptions {
+  token?: string;
+  lang?: 'vi' | 'en';
+}
+
+function headers({ token, lang = 'vi' }: CallOptions): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Language: lang,
+    Authorization: token ?? 'null',
+  };
+}
+
+/** A local backend on 127.0.0.1 and a free port, with the calls tests make against it. */
+export interface TestBackend {
+  server: RunningServer;
+  url: string;
+  rest(
+    method: string,
+    path: string,
+    body?: unknown,
+    options?: CallOptions,
+  ): Promise<{ status: number; body: Json }>;
+  gql(query: string, options?: CallOptions): Promise<Json>;
+  /** A session token for a seeded account, without going through sign-in. */
+  tokenOf(key: SeedAccountKey, ageMs?: number): string;
+}
+
+export async function startTestBackend(options: ServerOptions = {}): Promise<TestBackend> {
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    seedPassword: SEED_PASSWORD,
+    webRoot: '/nonexistent',
+    ...options,
+  });
+  const url = `http://127.0.0.1:${server.port}`;
+  return {
+    server,
+    url,
+    async rest(method, path, body, callOptions = {}) {
+      const response = await fetch(`${url}/api/${path}`, {
+        method,
+        headers: headers(callOptions),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, body: await response.json() };
+    },
+    async gql(query, callOptions = {}) {
+      // As the app sends it: POST, the query percent-encoded in the URL, no body.
+      const response = await fetch(`${url}/graphql?query=${encodeURIComponent(query)}`, {
+        method: 'POST',
+        headers: headers(callOptions),
+      });
+      return response.json();
+    },
+    tokenOf(key, ageMs) {
+      return server.sessions.issue(server.accounts[key]._id, { ageMs });
+    },
+  };
+}
