@@ -1,0 +1,127 @@
+import { io, type Socket } from 'socket.io-client';
+import { startTestBackend, type TestBackend } from '../../server/testing/harness';
+
+const mockConfig = { SERVER_API_URL: '', NODE_ENV: 'test' };
+jest.mock('../config', () => ({
+  get buildConfig() {
+    return mockConfig;
+  },
+  settings: {},
+}));
+jest.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
+jest.mock('../platform/keyValueStore', () => ({
+  keyValueStore: require('../testing/memoryStore').memoryStore(),
+}));
+jest.mock('../platform/credentialStore', () => ({
+  credentialStore: require('../testing/memoryStore').memoryStore(),
+}));
+
+import { Auth } from './Auth';
+import { RealtimeChannel } from './RealtimeChannel';
+
+let backend: TestBackend;
+let bookingId: string;
+let peer: Socket;
+
+const until = (check: () => boolean, ms = 4000) =>
+  new Promise<void>((resolve, reject) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (check()) {
+        clearInterval(timer);
+        resolve();
+      } else if (Date.now() - started > ms) {
+        clearInterval(timer);
+        reject(new Error('timed out'));
+      }
+    }, 10);
+  });
+
+const connected = () => until(() => RealtimeChannel.socket?.connected === true);
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  mockConfig.SERVER_API_URL = backend.url;
+  const organiser = backend.server.accounts.organiser;
+  bookingId = [...backend.server.data.bookings.values()].find(
+    (b) => b.createdBy === organiser._id,
+  )!._id;
+  Auth.setAuth({ _id: organiser._id });
+  Auth.setToken(backend.tokenOf('organiser'));
+  // A second phone of the same organiser, already in the booking's room.
+  peer = io(backend.url, {
+    transports: ['websocket'],
+    auth: { token: backend.tokenOf('organiser') },
+    forceNew: true,
+  });
+  await until(() => peer.connected);
+  peer.emit('JOIN_BOOKING_ROOM', bookingId);
+  peer.io.on('reconnect', () => peer.emit('JOIN_BOOKING_ROOM', bookingId));
+});
+afterAll(async () => {
+  RealtimeChannel.close();
+  peer.disconnect();
+  await backend.server.close();
+});
+
+describe('RealtimeChannel against the local backend', () => {
+  it('identifies the user in the handshake only when one is held', async () => {
+    const handshakes: unknown[] = [];
+    backend.server.rooms.onConnection((query) => handshakes.push(query.authId));
+    Auth.setAuth(undefined);
+    RealtimeChannel.connect();
+    await connected();
+    Auth.setAuth({ _id: backend.server.accounts.organiser._id });
+    let onConnectRuns = 0;
+    RealtimeChannel.reconnect(() => (onConnectRuns += 1));
+    await connected();
+    await until(() => handshakes.length === 2);
+    expect(handshakes).toEqual([undefined, backend.server.accounts.organiser._id]);
+    expect(onConnectRuns).toBe(1);
+  });
+
+  it('keeps one handler per event and registers again after removeListener', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    RealtimeChannel.joinBookingRoom(bookingId);
+    RealtimeChannel.listen('NEW_BOOKING_DATA', first);
+    RealtimeChannel.listen('NEW_BOOKING_DATA', second);
+    expect(RealtimeChannel.listenedEvents).toEqual(['NEW_BOOKING_DATA']);
+    // The echo reaches every phone in the room, the sender included.
+    RealtimeChannel.emitNewBookingEvent(bookingId, { plans: [{ _id: 'p1' }] });
+    await until(() => first.mock.calls.length === 1);
+    expect(first).toHaveBeenCalledWith({ plans: [{ _id: 'p1' }] });
+    expect(second).not.toHaveBeenCalled();
+
+    RealtimeChannel.removeListener('NEW_BOOKING_DATA');
+    RealtimeChannel.removeListener('NOT_LISTENED');
+    expect(RealtimeChannel.listenedEvents).toEqual([]);
+    RealtimeChannel.listen('NEW_BOOKING_DATA', second);
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { done: true });
+    await until(() => second.mock.calls.length === 1);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins the last room again when a lost connection comes back, and not after leaving', async () => {
+    const received = jest.fn();
+    RealtimeChannel.removeListener('NEW_BOOKING_DATA');
+    RealtimeChannel.listen('NEW_BOOKING_DATA', received);
+    RealtimeChannel.joinBookingRoom(bookingId);
+
+    backend.server.rooms.dropAll();
+    await until(() => RealtimeChannel.socket?.connected === false);
+    await connected();
+    await until(() => backend.server.rooms.membersOf(bookingId) === 2);
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { paid: true });
+    await until(() => received.mock.calls.length === 1);
+
+    RealtimeChannel.leaveBookingRoom(bookingId);
+    await until(() => backend.server.rooms.membersOf(bookingId) === 1);
+    backend.server.rooms.dropAll();
+    await until(() => RealtimeChannel.socket?.connected === false);
+    await connected();
+    await until(() => backend.server.rooms.membersOf(bookingId) === 1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(backend.server.rooms.membersOf(bookingId)).toBe(1);
+  });
+});
