@@ -10,10 +10,10 @@ jest.mock('../config', () => ({
 }));
 jest.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
 jest.mock('../platform/keyValueStore', () => ({
-  keyValueStore: require('../testing/memoryStore').memoryStore(),
+  keyValueStore: jest.requireActual('../testing/memoryStore').memoryStore(),
 }));
 jest.mock('../platform/credentialStore', () => ({
-  credentialStore: require('../testing/memoryStore').memoryStore(),
+  credentialStore: jest.requireActual('../testing/memoryStore').memoryStore(),
 }));
 
 import { Auth } from './Auth';

@@ -1,0 +1,116 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../app/theme';
+import { AppText } from '../widgets/AppText';
+import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
+
+export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A date as the browser's local date-time field writes it: "2027-01-05T19:30". */
+export function toLocalInputValue(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
+  );
+}
+
+const LOCAL_INPUT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/** The field's text as a local date, or null when it is empty or unreadable. */
+export function fromLocalInputValue(text: string): Date | null {
+  const parts = LOCAL_INPUT.exec(text);
+  if (!parts) return null;
+  const [, year, month, day, hours, minutes] = parts.map(Number);
+  const date = new Date(year, month - 1, day, hours, minutes);
+  return Number.isFinite(date.getTime()) ? date : null;
+}
+
+/** The browser twin: the browser's own date-time field in an in-page dialog. */
+export function DateTimePicker(props: DateTimePickerProps) {
+  return props.visible ? <DateTimeDialog {...props} /> : null;
+}
+
+function DateTimeDialog({
+  value,
+  minimumDate,
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+  testID = 'date-time-picker',
+}: DateTimePickerProps) {
+  const [text, setText] = useState(() => toLocalInputValue(notBefore(value, minimumDate)));
+  // The field's `min` only guides the browser's picker: typed text is checked again here.
+  const onDone = () => onConfirm(notBefore(fromLocalInputValue(text) ?? value, minimumDate));
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop} testID={testID}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
+        <View style={styles.card}>
+          <AppText style={styles.title}>{title}</AppText>
+          {React.createElement('input', {
+            type: 'datetime-local',
+            value: text,
+            min: toLocalInputValue(minimumDate),
+            step: 60,
+            'aria-label': title,
+            'data-testid': `${testID}-input`,
+            onChange: (event: { target: { value: string } }) => setText(event.target.value),
+            style: inputStyle,
+          })}
+          <View style={styles.buttons}>
+            <Pressable
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={styles.button}
+            >
+              <AppText style={styles.cancel}>{cancelText}</AppText>
+            </Pressable>
+            <Pressable
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+              onPress={onDone}
+              style={styles.button}
+            >
+              <AppText style={styles.confirm}>{confirmText}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 16,
+  padding: 10,
+  marginTop: 16,
+  border: '1px solid #ddd',
+  borderRadius: 3,
+  color: BLACK_COLOR,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: {
+    width: 320,
+    maxWidth: '90%',
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 17, color: BLACK_COLOR },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  cancel: { fontFamily: FONTS.book, fontSize: 16, color: BLACK_COLOR },
+  confirm: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 16, color: MAIN_COLOR },
+});

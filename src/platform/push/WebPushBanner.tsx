@@ -1,0 +1,97 @@
+import React, { memo, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
+import { AppText } from '../../widgets/AppText';
+import { webNotifications, type BannerEntry } from './webNotifications';
+
+/** How long a banner stays on a visible page, like a phone's heads-up notification. */
+export const BANNER_VISIBLE_MS = 10000;
+const MAX_BANNERS = 3;
+
+const pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+// The timer runs only while the page is seen: a push that arrived in a hidden tab waits.
+function useHideWhenSeen(key: string) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      if (timer || !pageVisible()) return;
+      timer = setTimeout(() => webNotifications.dismiss(key), BANNER_VISIBLE_MS);
+    };
+    start();
+    if (typeof document === 'undefined') return () => clearTimeout(timer);
+    document.addEventListener('visibilitychange', start);
+    return () => {
+      document.removeEventListener('visibilitychange', start);
+      clearTimeout(timer);
+    };
+  }, [key]);
+}
+
+const Banner = memo(function Banner({ entry }: { entry: BannerEntry }) {
+  useHideWhenSeen(entry.key);
+  const { title, body } = entry.notification;
+  return (
+    <Pressable
+      testID="push-banner"
+      accessibilityRole="button"
+      onPress={() => webNotifications.open(entry.key)}
+      style={styles.banner}
+    >
+      <View style={styles.mark} />
+      <View style={styles.texts}>
+        {title ? (
+          <AppText style={styles.title} numberOfLines={1} testID="push-banner-title">
+            {title}
+          </AppText>
+        ) : null}
+        {body ? (
+          <AppText style={styles.body} numberOfLines={2} testID="push-banner-body">
+            {body}
+          </AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+/** The notifications the browser shows in place of a phone's, newest first; tap to open. */
+export function WebPushBanner() {
+  const banners = useSyncExternalStore(
+    webNotifications.banners.subscribe,
+    webNotifications.banners.get,
+  );
+  if (banners.length === 0) return null;
+  return (
+    <View style={styles.stack} pointerEvents="box-none">
+      {banners
+        .slice(-MAX_BANNERS)
+        .reverse()
+        .map((entry) => (
+          <Banner key={entry.key} entry={entry} />
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 900 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE_COLOR,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    shadowColor: BLACK_COLOR,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  mark: { width: 8, height: 8, borderRadius: 4, backgroundColor: MAIN_COLOR, marginRight: 10 },
+  texts: { flex: 1 },
+  title: { color: BLACK_COLOR, fontSize: 15, fontWeight: '700' },
+  body: { color: BLACK_COLOR, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,179 @@
+import { Platform } from 'react-native';
+import type { IncomingNotification, NotificationListener, PushPort } from './types';
+
+export type * from './types';
+
+// Both native modules load on first use: nothing of push runs on the start-up path, and tests
+// that never touch push never load them.
+const messagingModule = () => import('@react-native-firebase/messaging');
+const notifeeModule = () => import('@notifee/react-native');
+
+async function messaging() {
+  const module = await messagingModule();
+  return { module, instance: module.getMessaging() };
+}
+
+interface RemoteMessageLike {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+}
+
+const fromRemoteMessage = (message: RemoteMessageLike): IncomingNotification => ({
+  notificationId: message.messageId,
+  title: message.notification?.title,
+  body: message.notification?.body,
+  data: message.data ?? {},
+});
+
+interface LocalNotificationLike {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+const fromLocalNotification = (notification: LocalNotificationLike): IncomingNotification => ({
+  notificationId: notification.id,
+  title: notification.title,
+  body: notification.body,
+  data: notification.data ?? {},
+});
+
+// The notification library takes texts only in a data map.
+function textData(data: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue;
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
+}
+
+/** Listens until the returned function runs, even when the module is still loading then. */
+function lateListener(attach: () => Promise<() => void>): () => void {
+  let detach: (() => void) | undefined;
+  let removed = false;
+  attach()
+    .then((off) => {
+      if (removed) off();
+      else detach = off;
+    })
+    .catch(() => undefined);
+  return () => {
+    removed = true;
+    detach?.();
+  };
+}
+
+const isPermittedStatus = (status: number, statuses: Record<string, number>) =>
+  status === statuses.AUTHORIZED || status === statuses.PROVISIONAL;
+
+/** Push messaging: Firebase Cloud Messaging, with Notifee for local notifications. */
+export const push: PushPort = {
+  async getToken() {
+    const { module, instance } = await messaging();
+    const token = await module.getToken(instance);
+    return token || null;
+  },
+
+  async isPermitted() {
+    const { module, instance } = await messaging();
+    return isPermittedStatus(await module.hasPermission(instance), module.AuthorizationStatus);
+  },
+
+  async requestPermission() {
+    const { module, instance } = await messaging();
+    return isPermittedStatus(await module.requestPermission(instance), module.AuthorizationStatus);
+  },
+
+  async subscribeToTopic(topic) {
+    const { module, instance } = await messaging();
+    await module.subscribeToTopic(instance, topic);
+  },
+
+  onForegroundNotification(listener: NotificationListener) {
+    return lateListener(async () => {
+      const { module, instance } = await messaging();
+      return module.onMessage(instance, (message) => listener(fromRemoteMessage(message)));
+    });
+  },
+
+  onNotificationOpened(listener: NotificationListener) {
+    // A system notification tapped, or one of our local ones tapped while the app is open.
+    const offRemote = lateListener(async () => {
+      const { module, instance } = await messaging();
+      return module.onNotificationOpenedApp(instance, (message) =>
+        listener(fromRemoteMessage(message)),
+      );
+    });
+    const offLocal = lateListener(async () => {
+      const { default: notifee, EventType } = await notifeeModule();
+      return notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS && detail.notification) {
+          listener(fromLocalNotification(detail.notification as LocalNotificationLike));
+        }
+      });
+    });
+    return () => {
+      offRemote();
+      offLocal();
+    };
+  },
+
+  async getLaunchNotification() {
+    const { module, instance } = await messaging();
+    const remote = await module.getInitialNotification(instance);
+    if (remote) return fromRemoteMessage(remote);
+    const { default: notifee } = await notifeeModule();
+    const local = await notifee.getInitialNotification();
+    return local ? fromLocalNotification(local.notification as LocalNotificationLike) : null;
+  },
+
+  async createAndroidChannel(channel) {
+    if (Platform.OS !== 'android') return;
+    const { default: notifee, AndroidImportance } = await notifeeModule();
+    await notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      // The library's highest level is Android's highest usable one.
+      importance: AndroidImportance.HIGH,
+    });
+  },
+
+  async displayLocalNotification({ notificationId, title, body, data, sound, android }) {
+    const { default: notifee, AndroidImportance } = await notifeeModule();
+    await notifee.displayNotification({
+      id: notificationId,
+      title,
+      body,
+      data: textData(data),
+      ios: { sound },
+      android: {
+        channelId: android.channelId,
+        color: android.color,
+        colorized: true,
+        smallIcon: android.smallIcon,
+        ongoing: android.ongoing,
+        autoCancel: android.autoCancel,
+        vibrationPattern: android.vibrationPattern,
+        importance: AndroidImportance.HIGH,
+        sound,
+        // Without a press action a tap would not open the app.
+        pressAction: { id: 'default' },
+      },
+    });
+  },
+
+  async setIconBadge(count) {
+    if (Platform.OS !== 'ios') return;
+    const { default: notifee } = await notifeeModule();
+    await notifee.setBadgeCount(count);
+  },
+};
+
+/** Phones show notifications in the system: nothing to mount. */
+export function PushBanner() {
+  return null;
+}
