@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
+import { accountRoutes } from './auth/accountRoutes';
 import { authRoutes } from './auth/routes';
 import { SessionTable } from './auth/sessions';
 import type { Backend } from './backend';
@@ -13,6 +14,7 @@ import { refuse } from './http/envelope';
 import { webApp } from './http/webApp';
 import { languageOf } from './i18n/language';
 import { picturesHandler } from './images/routes';
+import { openDevPush } from './push/devPush';
 import { pushRoutes } from './push/routes';
 import { openBookingRooms, type BookingRooms } from './realtime/bookingRooms';
 import { settings } from './settings';
@@ -76,16 +78,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.disable('x-powered-by');
   app.use(cors);
   app.use(express.json({ limit: '1mb' }));
-  app.use('/api', authRoutes(backend), pushRoutes(backend));
+  app.use('/api', authRoutes(backend), accountRoutes(backend), pushRoutes(backend));
   app.use('/api', notFound);
   app.all('/graphql', graphqlEndpoint(backend));
   app.use('/images', picturesHandler(data.pictures));
+  const devPush = backend.dev ? openDevPush(backend) : undefined;
+  if (devPush) app.use('/dev', devPush.routes);
   app.use(webApp(options.webRoot ?? join(__dirname, '..', 'dist')));
   app.use(notFound);
   app.use(failed);
 
   const httpServer = createServer(app);
   const rooms = openBookingRooms(httpServer, backend);
+  devPush?.attach(httpServer);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
@@ -104,6 +109,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     rooms,
     httpServer,
     // Closing Socket.IO also closes the HTTP server it is attached to.
-    close: () => rooms.close(),
+    close: async () => {
+      await devPush?.close();
+      await rooms.close();
+    },
   };
 }

@@ -2,8 +2,10 @@ import React, { type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { navigation, type ScreenComponent, type ScreenProps } from '../platform/navigation';
+import { Authentication } from '../screens/account/Authentication';
 import { CommonWebView } from '../screens/account/CommonWebView';
 import { ErrorScreen } from '../screens/account/ErrorScreen';
+import { ExploreScreen } from '../screens/discovery/Explore';
 import { placeholderScreen } from '../screens/Placeholder';
 import { SCREENS, type ScreenId } from './screenIds';
 import type { AppStore } from './utils/store';
@@ -14,8 +16,8 @@ const placeholder = (id: ScreenId) => placeholderScreen(id.replace('GigvaneApp.'
 
 /** Every screen id and what it shows; screens still to be built show a placeholder. */
 export const screenTable: Record<ScreenId, { component: AnyScreen; labels: boolean }> = {
-  [SCREENS.Home]: { component: placeholder(SCREENS.Home), labels: true },
-  [SCREENS.Authentication]: { component: placeholder(SCREENS.Authentication), labels: true },
+  [SCREENS.Home]: { component: ExploreScreen as AnyScreen, labels: true },
+  [SCREENS.Authentication]: { component: Authentication as AnyScreen, labels: true },
   [SCREENS.Profile]: { component: placeholder(SCREENS.Profile), labels: true },
   [SCREENS.Notification]: { component: placeholder(SCREENS.Notification), labels: true },
   [SCREENS.Video]: { component: placeholder(SCREENS.Video), labels: true },

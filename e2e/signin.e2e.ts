@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { message } from '../server/i18n/messages';
+import { settings } from '../server/settings';
+import { byTestId, openApp, useHarness } from './harness';
+
+// The app opens in Vietnamese.
+const WARNING = 'Cảnh báo';
+const SUCCESS = 'Thành công';
+
+async function signInSheet(page: Page, url: string) {
+  await page.goto(url);
+  await byTestId(page, 'screen-Authentication').waitFor();
+}
+
+async function dialog(page: Page) {
+  await byTestId(page, 'dialog').waitFor();
+  const title = await byTestId(page, 'dialog-title').innerText();
+  const text = await byTestId(page, 'dialog-message').innerText();
+  return { title, text };
+}
+
+const pressOk = (page: Page) => byTestId(page, 'dialog-button-0').click();
+
+describe('sign-in, registration and password reset in a browser', () => {
+  const harness = useHarness();
+
+  it('asks a new visitor to sign in, refuses a wrong password, and closes on the right one', async () => {
+    const { context, page } = await openApp(harness);
+    await signInSheet(page, harness.backend.url);
+    assert.equal(
+      await byTestId(page, 'auth-welcome').innerText(),
+      'Chào mừng bạn đến với Gigvane.',
+    );
+
+    await byTestId(page, 'login-username').fill('organiser');
+    await byTestId(page, 'login-password').fill('not-the-password');
+    await byTestId(page, 'login-submit').click();
+    assert.deepEqual(await dialog(page), {
+      title: WARNING,
+      text: message('wrongCredentials', 'vi'),
+    });
+    await pressOk(page);
+    assert.equal(await byTestId(page, 'login-submit').innerText(), 'Tiếp tục');
+
+    await byTestId(page, 'login-password').fill(settings.seedPassword);
+    await byTestId(page, 'login-submit').click();
+    await byTestId(page, 'screen-Authentication').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('@GVStore:auth'));
+    assert.equal(JSON.parse(stored ?? '{}').username, 'organiser');
+    await context.close();
+  });
+
+  it('registers a new account, confirms by e-mail, and returns to sign-in', async () => {
+    const { context, page } = await openApp(harness);
+    await signInSheet(page, harness.backend.url);
+    await byTestId(page, 'auth-mode-link').click();
+    await byTestId(page, 'register-first-name').fill('Mai');
+    await byTestId(page, 'register-last-name').fill('Phạm');
+    await byTestId(page, 'register-email').fill('mai.pham@example.test');
+    await byTestId(page, 'register-password').fill('a-new-password');
+    await byTestId(page, 'register-submit').click();
+    assert.deepEqual(await dialog(page), {
+      title: SUCCESS,
+      text:
+        'Chúng tôi đã gửi email xác nhận đăng ký: mai.pham@example.test. ' +
+        'Vui lòng kiểm tra và làm theo hướng dẫn.',
+    });
+    await pressOk(page);
+    await byTestId(page, 'login-username').waitFor();
+
+    // The same e-mail cannot register twice.
+    await byTestId(page, 'auth-mode-link').click();
+    await byTestId(page, 'register-first-name').fill('Mai');
+    await byTestId(page, 'register-last-name').fill('Phạm');
+    await byTestId(page, 'register-email').fill('Mai.Pham@example.test');
+    await byTestId(page, 'register-password').fill('another');
+    await byTestId(page, 'register-submit').click();
+    assert.equal((await dialog(page)).title, WARNING);
+    await pressOk(page);
+
+    // The new account signs in.
+    await byTestId(page, 'auth-mode-link').click();
+    await byTestId(page, 'login-username').fill('mai.pham@example.test');
+    await byTestId(page, 'login-password').fill('a-new-password');
+    await byTestId(page, 'login-submit').click();
+    await byTestId(page, 'screen-Authentication').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('asks for a password reset e-mail', async () => {
+    const { context, page } = await openApp(harness);
+    await signInSheet(page, harness.backend.url);
+    await byTestId(page, 'login-forgot-password').click();
+    await byTestId(page, 'forgot-password-email').fill('owner@gigvane.test');
+    await byTestId(page, 'forgot-password-submit').click();
+    const shown = await dialog(page);
+    assert.equal(shown.title, SUCCESS);
+    assert.match(shown.text, /: owner@gigvane\.test\. Vui lòng kiểm tra và làm theo hướng dẫn\.$/);
+    await pressOk(page);
+    await byTestId(page, 'login-username').waitFor();
+    await context.close();
+  });
+
+  it('signs in with the social sign-in test identity', async () => {
+    const { context, page } = await openApp(harness);
+    await signInSheet(page, harness.backend.url);
+    await byTestId(page, 'login-facebook').click();
+    await byTestId(page, 'screen-Authentication').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('@GVStore:auth'));
+    assert.equal(JSON.parse(stored ?? '{}').source, 'facebook');
+    await context.close();
+  });
+});

@@ -1,0 +1,153 @@
+import { startTestBackend, type TestBackend } from '../testing/harness';
+import { sentResetMails } from './accountRoutes';
+
+const newcomer = {
+  firstName: 'Mai',
+  lastName: 'Phạm',
+  email: 'Mai.Pham@Example.test',
+  password: 'p@ss word',
+  name: { first: 'Mai', last: 'Phạm' },
+};
+
+describe('registration and password reset', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.server.close());
+
+  describe('auth/register', () => {
+    it('creates a local account that signs in at once with the password as typed', async () => {
+      const { body } = await backend.rest('POST', 'auth/register', newcomer);
+      expect(body).toMatchObject({
+        success: true,
+        data: { username: 'mai.pham', email: 'mai.pham@example.test' },
+      });
+      const signIn = await backend.rest('POST', 'auth/login', {
+        source: 'local',
+        username: ' mai.pham@example.test ',
+        password: 'p@ss word',
+      });
+      expect(signIn.body.data.user).toMatchObject({
+        _id: body.data._id,
+        fullName: 'Phạm Mai',
+        name: { first: 'Mai', last: 'Phạm' },
+        source: 'local',
+      });
+      expect(JSON.stringify(signIn.body)).not.toMatch(/scrypt|passwordHash/);
+    });
+
+    it.each([
+      [
+        'an e-mail already registered, in another case',
+        { email: 'ORGANISER@gigvane.test' },
+        'vi',
+        'Email này đã được đăng ký, vui lòng đăng nhập hoặc dùng email khác.',
+      ],
+      [
+        'an e-mail already registered',
+        { email: 'owner@gigvane.test' },
+        'en',
+        'This e-mail is already registered; please sign in or use another e-mail.',
+      ],
+      [
+        'a user name already taken',
+        { email: 'fresh@x.vn', username: 'Manager' },
+        'en',
+        'This user name is already taken.',
+      ],
+      [
+        'a user name that is not plain',
+        { email: 'fresh@x.vn', username: 'a b' },
+        'en',
+        'A user name has 3 to 30 plain letters, digits, dots or underscores.',
+      ],
+      [
+        'a missing last name',
+        { email: 'fresh@x.vn', lastName: '  ' },
+        'vi',
+        'Vui lòng nhập đầy đủ họ, tên, email và mật khẩu.',
+      ],
+      [
+        'a password that is not text',
+        { email: 'fresh@x.vn', password: 123456 },
+        'en',
+        'Please enter your first name, last name, e-mail and password.',
+      ],
+      [
+        'text around the address',
+        { email: 'write to fresh@x.vn' },
+        'en',
+        'Please enter a valid e-mail address.',
+      ],
+      [
+        'a first name too long',
+        { email: 'fresh@x.vn', firstName: 'M'.repeat(101) },
+        'en',
+        'An entry is too long.',
+      ],
+    ] as const)('refuses %s in the language asked for', async (_case, change, lang, message) => {
+      const { body } = await backend.rest(
+        'POST',
+        'auth/register',
+        { ...newcomer, ...change },
+        { lang },
+      );
+      expect(body).toEqual({ success: false, message });
+      expect(backend.server.data.userByLogin('fresh@x.vn')).toBeUndefined();
+    });
+
+    it('lets only one of two simultaneous registrations of one address through', async () => {
+      const twice = { ...newcomer, email: 'twins@x.vn' };
+      const replies = await Promise.all([
+        backend.rest('POST', 'auth/register', twice),
+        backend.rest('POST', 'auth/register', twice),
+      ]);
+      expect(replies.map((reply) => reply.body.success).sort()).toEqual([false, true]);
+    });
+
+    it('refuses a body that is not a record', async () => {
+      const { body } = await backend.rest('POST', 'auth/register', undefined);
+      expect(body.success).toBe(false);
+    });
+  });
+
+  describe('auth/forgot-password', () => {
+    const MARKER = 'gigvane-mobile';
+    const ask = (email: unknown, recaptcha: unknown, lang: 'vi' | 'en' = 'vi') =>
+      backend.rest('POST', 'auth/forgot-password', { recaptcha, email }, { lang });
+
+    it('answers a known and an unknown address alike, and mails only the known one', async () => {
+      const known = await ask('Owner@gigvane.test ', MARKER);
+      const unknown = await ask('nobody@gigvane.test', MARKER);
+      expect(known.body).toEqual({ success: true });
+      expect(unknown).toEqual(known);
+      expect(sentResetMails(backend.server.data)).toEqual(['owner@gigvane.test']);
+    });
+
+    it.each([
+      [
+        'a wrong captcha marker',
+        'owner@gigvane.test',
+        'guess',
+        'The captcha check failed, please try again.',
+      ],
+      [
+        'no captcha marker',
+        'owner@gigvane.test',
+        undefined,
+        'The captcha check failed, please try again.',
+      ],
+      [
+        'a user name in place of an e-mail',
+        'owner',
+        'gigvane-mobile',
+        'Please enter a valid e-mail address.',
+      ],
+      ['no e-mail', undefined, 'gigvane-mobile', 'Please enter a valid e-mail address.'],
+    ])('refuses %s with a message', async (_case, email, recaptcha, message) => {
+      const { body } = await ask(email, recaptcha, 'en');
+      expect(body).toEqual({ success: false, message });
+    });
+  });
+});

@@ -1,0 +1,60 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { settings } from '../../../config';
+import { useLabel } from '../../../i18n/format';
+import { AuthButton, AuthField } from './controls';
+import { fetchResetPassword, type ForgotPasswordData } from './requests';
+import { sentToEmailMessage, useFormRequest } from './useFormRequest';
+import { ForgotPasswordValidator } from './validators';
+
+export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
+  const label = useLabel();
+  const [forgotPasswordData, setForgotPasswordData] = useState<ForgotPasswordData>({
+    recaptcha: settings.resetPasswordCaptcha,
+  });
+  const onChangeEmail = useCallback(
+    (email: string) => setForgotPasswordData((data) => ({ ...data, email })),
+    [],
+  );
+
+  const successMessage = useCallback(
+    (data: ForgotPasswordData) =>
+      sentToEmailMessage(
+        label,
+        'app.global.labels.weHaveSentAnInstructionResetPasswordToEmail',
+        data.email,
+      ),
+    [label],
+  );
+  const { busy: fetching, submit } = useFormRequest({
+    validate: ForgotPasswordValidator,
+    send: fetchResetPassword,
+    successMessage,
+    onSuccessOk: onSent,
+  });
+
+  return (
+    <View style={styles.container}>
+      {/* The placeholder is a fixed text in both languages. */}
+      <AuthField
+        testID="forgot-password-email"
+        placeholder="EMAIL CỦA BẠN"
+        autoFocus
+        autoCapitalize="none"
+        keyboardType="email-address"
+        onChangeText={onChangeEmail}
+      />
+      <AuthButton
+        testID="forgot-password-submit"
+        caption={
+          fetching
+            ? `${label('app.global.labels.handling')}...`
+            : label('app.global.labels.resetPassword')
+        }
+        onPress={() => void submit(forgotPasswordData)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { alignSelf: 'stretch' } });

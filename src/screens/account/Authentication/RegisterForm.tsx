@@ -1,0 +1,64 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLabel } from '../../../i18n/format';
+import { AuthButton, AuthField } from './controls';
+import { fetchRegister, type RegisterData } from './requests';
+import { sentToEmailMessage, useFormRequest } from './useFormRequest';
+import { RegisterValidator } from './validators';
+
+export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
+  const label = useLabel();
+  const [registerData, setRegisterData] = useState<RegisterData>({});
+  const change = (field: keyof RegisterData) => (value: string) =>
+    setRegisterData((data) => ({ ...data, [field]: value }));
+
+  const successMessage = useCallback(
+    (data: RegisterData) =>
+      sentToEmailMessage(label, 'app.global.labels.weHaveSendAnInstructionToEmail', data.email),
+    [label],
+  );
+  const { busy: registering, submit } = useFormRequest({
+    validate: RegisterValidator,
+    send: fetchRegister,
+    successMessage,
+    onSuccessOk: onRegistered,
+  });
+
+  return (
+    <View style={styles.container}>
+      <AuthField
+        testID="register-first-name"
+        placeholder={label('app.global.labels.firstName').toUpperCase()}
+        autoFocus
+        onChangeText={change('firstName')}
+      />
+      <AuthField
+        testID="register-last-name"
+        placeholder={label('app.global.labels.lastName').toUpperCase()}
+        onChangeText={change('lastName')}
+      />
+      <AuthField
+        testID="register-email"
+        placeholder="EMAIL"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        onChangeText={change('email')}
+      />
+      <AuthField
+        testID="register-password"
+        placeholder={label('app.global.labels.password').toUpperCase()}
+        secureTextEntry
+        onChangeText={change('password')}
+      />
+      <AuthButton
+        testID="register-submit"
+        caption={
+          registering ? label('app.global.labels.registering') : label('app.global.labels.signUp')
+        }
+        onPress={() => void submit(registerData)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { alignSelf: 'stretch' } });

@@ -1,0 +1,30 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { BLACK_COLOR, FONTS } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { onKeyboardVisibility } from '../../../platform/keyboard';
+import { AppText } from '../../../widgets/AppText';
+
+/** The terms line at the foot of the screen; it steps aside while the keyboard is up. */
+export function Terms() {
+  const label = useLabel();
+  const [showTerm, setShowTerm] = useState(true);
+  useEffect(() => onKeyboardVisibility((visible) => setShowTerm(!visible)), []);
+  if (!showTerm) return null;
+  return (
+    <AppText style={styles.terms} testID="auth-terms">
+      {label('app.global.labels.authenticationTerms')}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: {
+    color: BLACK_COLOR,
+    fontFamily: FONTS.light,
+    fontSize: 12,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+});

@@ -1,0 +1,84 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
+import { AppText } from '../../../widgets/AppText';
+
+/** A form field of the sign-in screen: never auto-corrected, never scaled with the system font. */
+export function AuthField(props: TextInputProps & { testID: string }) {
+  return (
+    <TextInput
+      autoCorrect={false}
+      allowFontScaling={false}
+      placeholderTextColor="#9b9b9b"
+      style={styles.field}
+      {...props}
+    />
+  );
+}
+
+interface AuthButtonProps {
+  caption: string;
+  onPress: () => void;
+  testID: string;
+  icon?: ReactNode;
+  tone?: 'main' | 'facebook';
+}
+
+export function AuthButton({ caption, onPress, testID, icon, tone = 'main' }: AuthButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, tone === 'facebook' && styles.facebook]}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <AppText style={styles.buttonText}>{caption}</AppText>
+    </Pressable>
+  );
+}
+
+export function AuthLink({
+  caption,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <AppText style={styles.linkText}>{caption}</AppText>
+    </Pressable>
+  );
+}
+
+// Facebook's own button colour.
+const FACEBOOK_BLUE = '#3b5998';
+
+const styles = StyleSheet.create({
+  field: {
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8c8',
+    color: BLACK_COLOR,
+    fontFamily: FONTS.book,
+    fontSize: 14,
+    marginBottom: 12,
+  },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    backgroundColor: MAIN_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  facebook: { backgroundColor: FACEBOOK_BLUE },
+  icon: { marginRight: 10 },
+  buttonText: { color: WHITE_COLOR, fontFamily: FONTS.medium, fontSize: 15 },
+  link: { alignSelf: 'center', paddingVertical: 12 },
+  linkText: { color: BLACK_COLOR, fontFamily: FONTS.book, fontSize: 14 },
+});

@@ -1,0 +1,125 @@
+import type { IncomingMessage } from 'node:http';
+import {
+  SEED_PASSWORD,
+  startTestBackend,
+  type TestBackend,
+} from '../../../../server/testing/harness';
+
+// Plain Node: settings, storage, dialogs, navigation and push are faked at their ports.
+jest.mock('../../../config', () => ({
+  buildConfig: {
+    SERVER_ENDPOINT_URL: '',
+    GRAPHQL_ENDPOINT_URL: '',
+    SERVER_API_URL: '',
+    NODE_ENV: 'test',
+  },
+  settings: { resetPasswordCaptcha: 'gigvane-mobile', officeAddress: { en: '', vi: '' } },
+}));
+jest.mock('../../../platform/push', () => ({ push: { getToken: async () => null } }));
+jest.mock('../../../platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('../../../testing/memoryStore').memoryStore(),
+}));
+jest.mock('../../../platform/credentialStore', () => ({
+  credentialStore: jest.requireActual('../../../testing/memoryStore').memoryStore(),
+}));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../../../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+jest.mock('../../../platform/social', () => jest.requireActual('../../../platform/social.web'));
+jest.mock('../../../services/push/PushService', () => ({
+  PushService: { resetInitialized: jest.fn(), init: jest.fn(async () => null) },
+}));
+
+import { loginLocal } from '../../../app/utils/actions';
+import { configureStore, type AppStore } from '../../../app/utils/store';
+import { buildConfig } from '../../../config';
+import { dialogs } from '../../../platform/dialogs';
+import { navigation } from '../../../platform/navigation';
+import { Auth } from '../../../services/Auth';
+import { RealtimeChannel } from '../../../services/RealtimeChannel';
+import { onFacebookLogin } from './facebookLogin';
+import { completeSignIn } from './useSignInCompletion';
+import { localSignInWorker, socialSignInWorker } from './workers';
+
+let backend: TestBackend;
+let store: AppStore;
+const upgrades: string[] = [];
+
+const until = (check: () => boolean, ms = 4000) =>
+  new Promise<void>((resolve, reject) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (check()) {
+        clearInterval(timer);
+        resolve();
+      } else if (Date.now() - started > ms) {
+        clearInterval(timer);
+        reject(new Error('timed out'));
+      }
+    }, 10);
+  });
+
+const settled = () =>
+  until(() => {
+    const { loggingInWithLocal, loggingInWithFacebook } = store.getState().App;
+    return !loggingInWithLocal && !loggingInWithFacebook;
+  });
+
+beforeAll(async () => {
+  backend = await startTestBackend({ dev: true });
+  backend.server.httpServer.on('upgrade', (request: IncomingMessage) =>
+    upgrades.push(request.url ?? ''),
+  );
+  buildConfig.SERVER_ENDPOINT_URL = `${backend.url}/api/`;
+  buildConfig.GRAPHQL_ENDPOINT_URL = `${backend.url}/graphql`;
+  buildConfig.SERVER_API_URL = backend.url;
+});
+afterAll(async () => {
+  RealtimeChannel.close();
+  await backend.server.close();
+});
+beforeEach(() => {
+  store = configureStore();
+  store.runSaga(socialSignInWorker);
+  store.runSaga(localSignInWorker);
+  Auth.setAuth(undefined);
+  Auth.setToken(undefined);
+  Auth.setLanguage('vi');
+  (dialogs.alert as jest.Mock).mockClear();
+});
+
+describe('sign-in against the local backend', () => {
+  it('a wrong password shows the server message and leaves the user signed out', async () => {
+    store.dispatch(loginLocal({ source: 'local', username: 'organiser', password: 'wrong' }));
+    await until(() => (dialogs.alert as jest.Mock).mock.calls.length === 1);
+    await settled();
+    expect(dialogs.alert).toHaveBeenCalledWith(
+      'Cảnh báo',
+      'Email, tên đăng nhập hoặc mật khẩu không đúng.',
+      [{ text: 'OK' }],
+    );
+    expect(store.getState().App.authenticated).toBe(false);
+  });
+
+  it('signs in, then reconnects the real-time channel with "authId=" and the user id', async () => {
+    store.dispatch(loginLocal({ source: 'local', username: 'organiser', password: SEED_PASSWORD }));
+    await until(() => store.getState().App.authenticated);
+    const userId = backend.server.accounts.organiser._id;
+    expect(store.getState().App.auth._id).toBe(userId);
+    expect(Auth.getToken()).toEqual(expect.any(String));
+
+    const before = upgrades.length;
+    await completeSignIn(store.getState().App.auth);
+    await until(() => RealtimeChannel.socket?.connected === true);
+    expect(upgrades.slice(before)).toEqual([
+      expect.stringContaining(`authId=${encodeURIComponent(userId)}`),
+    ]);
+    expect(navigation.dismissAllModals).toHaveBeenCalledTimes(1);
+  });
+
+  it('the browser twin signs in with its test identity on a development backend', async () => {
+    await onFacebookLogin(store.dispatch);
+    await until(() => store.getState().App.authenticated);
+    expect(store.getState().App.auth).toMatchObject({ source: 'facebook', nickName: 'Social' });
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,59 @@
+import { useCallback, useState } from 'react';
+import type { ApiReply } from '../../../services/ApiClient';
+import { useLabel } from '../../../i18n/format';
+import type { LabelKey } from '../../../i18n';
+import { showSuccess, showWarning } from './alerts';
+import type { ValidationKey } from './validators';
+
+interface FormRequest<D> {
+  validate: (data: D) => ValidationKey;
+  send: (data: D) => Promise<ApiReply>;
+  /** The success alert's message for the data that was sent. */
+  successMessage: (data: D) => string;
+  onSuccessOk: () => void;
+}
+
+/**
+ * One request sent by a form itself: validation first, a busy flag while it runs, then the
+ * "Success" or "Warning" alert. A request that fails without an answer only ends the busy state.
+ */
+export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk }: FormRequest<D>) {
+  const label = useLabel();
+  const [busy, setBusy] = useState(false);
+
+  const submit = useCallback(
+    async (data: D) => {
+      const invalid = validate(data);
+      if (invalid) {
+        showWarning(label, `${label(invalid)}.`);
+        return;
+      }
+      setBusy(true);
+      let reply: ApiReply | undefined;
+      try {
+        reply = await send(data);
+      } catch {
+        reply = undefined;
+      }
+      setBusy(false);
+      if (!reply) return;
+      if (reply.success === true) {
+        showSuccess(label, successMessage(data), onSuccessOk);
+      } else {
+        showWarning(label, typeof reply.message === 'string' ? reply.message : undefined);
+      }
+    },
+    [label, validate, send, successMessage, onSuccessOk],
+  );
+
+  return { busy, submit };
+}
+
+/** "<sent to>: <email>. <check and follow>." */
+export function sentToEmailMessage(
+  label: (key: LabelKey) => string,
+  sentTo: LabelKey,
+  email: string | undefined,
+) {
+  return `${label(sentTo)}: ${email ?? ''}. ${label('app.global.labels.pleaseCheckAndFollowInstruction')}.`;
+}

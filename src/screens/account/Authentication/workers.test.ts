@@ -1,0 +1,227 @@
+import { loginLocal, loginSocial, register } from '../../../app/utils/actions';
+import { FORGOT_PASSWORD } from '../../../app/utils/constants';
+import { configureStore, createReducer, type AppStore } from '../../../app/utils/store';
+import type { Action } from '../../../app/utils/types';
+import { dialogs } from '../../../platform/dialogs';
+import { ApiClient } from '../../../services/ApiClient';
+import { Auth } from '../../../services/Auth';
+import {
+  localSignInWorker,
+  registerWorker,
+  resetPasswordWorker,
+  socialSignInWorker,
+} from './workers';
+
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+
+const serverUser = {
+  _id: 'u1',
+  fullName: 'Lan Trần',
+  email: 'lan@x.vn',
+  username: 'lan',
+  source: 'local',
+  password: 'hash',
+  statistics: { shows: 3 },
+};
+const signIn = { source: 'local', username: 'lan', password: 'secret' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('sign-in workers', () => {
+  let store: AppStore;
+  let seen: Action[];
+  let post: jest.SpyInstance;
+  let save: jest.SpyInstance;
+
+  beforeEach(() => {
+    store = configureStore();
+    seen = [];
+    // Workers put through the saga middleware: record what reaches the reducer.
+    const reducer = createReducer();
+    store.replaceReducer((state, action) => {
+      if (!action.type.startsWith('@@')) seen.push(action);
+      return reducer(state, action);
+    });
+    for (const worker of [
+      socialSignInWorker,
+      localSignInWorker,
+      registerWorker,
+      resetPasswordWorker,
+    ])
+      store.runSaga(worker);
+    post = jest.spyOn(ApiClient, 'post');
+    save = jest.spyOn(Auth, 'saveAuthToStorage').mockResolvedValue(undefined);
+    Auth.setAuth(undefined);
+    Auth.setToken(undefined);
+    (dialogs.alert as jest.Mock).mockClear();
+  });
+  afterEach(() => {
+    post.mockRestore();
+    save.mockRestore();
+  });
+
+  const types = () => seen.map((action) => action.type);
+
+  it('signs in: the user summary and token go to Auth and the device, then LOGIN_SUCCESS', async () => {
+    post.mockResolvedValueOnce({
+      success: true,
+      message: 'ok',
+      data: { user: serverUser, token: 'tok-1', expiresIn: 3600 },
+    });
+    store.dispatch(loginLocal(signIn));
+    expect(store.getState().App.loggingInWithLocal).toBe(true);
+    await flush();
+
+    const summary = {
+      _id: 'u1',
+      fullName: 'Lan Trần',
+      email: 'lan@x.vn',
+      username: 'lan',
+      source: 'local',
+    };
+    expect(post).toHaveBeenCalledWith('auth/login', signIn);
+    expect(Auth.getAuth()).toEqual(summary);
+    expect(Auth.getToken()).toBe('tok-1');
+    expect(save).toHaveBeenCalledWith('tok-1', summary);
+    const success = seen.find((action) => action.type === 'LOGIN_SUCCESS');
+    expect(success?.payload).toEqual({ user: summary, token: 'tok-1', expiresIn: 3600 });
+    expect(store.getState().App).toMatchObject({
+      authenticated: true,
+      auth: summary,
+      loggingInWithLocal: false,
+      loggingInWithFacebook: false,
+    });
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  it('still signs in when the device cannot keep the sign-in', async () => {
+    save.mockRejectedValueOnce(new Error('disk full'));
+    post.mockResolvedValueOnce({ success: true, data: { user: serverUser, token: 'tok-1' } });
+    store.dispatch(loginLocal(signIn));
+    await flush();
+    expect(store.getState().App.authenticated).toBe(true);
+  });
+
+  it.each([
+    ['local', 'loggingInWithLocal', 'LOGGING_IN_WITH_LOCAL'],
+    ['facebook', 'loggingInWithFacebook', 'LOGGING_IN_WITH_FACEBOOK'],
+  ] as const)(
+    'a %s refusal shows the server message under "Warning" and ends as LOGIN_FAILED',
+    async (source, flag, flagAction) => {
+      post.mockResolvedValueOnce({ success: false, message: 'Mật khẩu không đúng', data: {} });
+      const dispatchLogin = source === 'local' ? loginLocal : loginSocial;
+      store.dispatch(dispatchLogin({ ...signIn, source }));
+      expect(store.getState().App[flag]).toBe(true);
+      await flush();
+      expect(dialogs.alert).toHaveBeenCalledWith('Cảnh báo', 'Mật khẩu không đúng', [
+        { text: 'OK' },
+      ]);
+      expect(types()).toEqual([
+        source === 'local' ? 'LOGIN_LOCAL' : 'LOGIN_SOCIAL',
+        flagAction,
+        'LOGIN_FAILED',
+      ]);
+      expect(store.getState().App[flag]).toBe(false);
+      expect(Auth.getToken()).toBeUndefined();
+    },
+  );
+
+  it('titles the warning in the language shown', async () => {
+    store.dispatch({ type: 'CHANGE_LANGUAGE', payload: 'en' });
+    post.mockResolvedValueOnce({ success: false, message: 'Wrong password' });
+    store.dispatch(loginLocal(signIn));
+    await flush();
+    expect(dialogs.alert).toHaveBeenCalledWith('Warning', 'Wrong password', [{ text: 'OK' }]);
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    [
+      'a success without a token',
+      () => Promise.resolve({ success: true, data: { user: serverUser } }),
+    ],
+  ])('%s ends as LOGIN_FAILED without an alert', async (_case, reply) => {
+    post.mockImplementationOnce(reply);
+    store.dispatch(loginLocal(signIn));
+    await flush();
+    expect(types()).toEqual(['LOGIN_LOCAL', 'LOGGING_IN_WITH_LOCAL', 'LOGIN_FAILED']);
+    expect(store.getState().App.authenticated).toBe(false);
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  it('a Facebook profile that could not be read fails at once: no request, no alert', async () => {
+    store.dispatch(loginSocial(undefined));
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(types()).toEqual(['LOGIN_SOCIAL', 'LOGIN_FAILED']);
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  it('acts only on the answer to the newest sign-in', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    store.dispatch(loginLocal({ ...signIn, username: 'first' }));
+    store.dispatch(loginLocal({ ...signIn, username: 'second' }));
+    second.resolve({ success: true, data: { user: { _id: 'u2' }, token: 'tok-2' } });
+    await flush();
+    first.resolve({ success: false, message: 'late refusal' });
+    await flush();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(Auth.getToken()).toBe('tok-2');
+    expect(store.getState().App.auth).toEqual({ _id: 'u2' });
+    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(types().filter((type) => type.startsWith('LOGIN_'))).toEqual([
+      'LOGIN_LOCAL',
+      'LOGIN_LOCAL',
+      'LOGIN_SUCCESS',
+    ]);
+  });
+
+  describe('registration and reset workers', () => {
+    const form = { firstName: 'Lan', lastName: 'Trần', email: 'lan@x.vn', password: 'p' };
+
+    it('registration sends the four fields with the name record and puts REGISTER_SUCCESS', async () => {
+      post.mockResolvedValueOnce({ success: true, data: { _id: 'new' } });
+      store.dispatch(register(form));
+      await flush();
+      expect(post).toHaveBeenCalledWith('auth/register', {
+        ...form,
+        name: { first: 'Lan', last: 'Trần' },
+      });
+      expect(seen.at(-1)).toEqual({ type: 'REGISTER_SUCCESS', payload: { _id: 'new' } });
+    });
+
+    it.each([
+      ['a refusal', () => Promise.resolve({ success: false, message: 'taken' })],
+      ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
+    ])('registration puts REGISTER_FAILED on %s', async (_case, reply) => {
+      post.mockImplementationOnce(reply);
+      store.dispatch(register(form));
+      await flush();
+      expect(seen.at(-1)?.type).toBe('REGISTER_FAILED');
+    });
+
+    it('the reset worker sends the captcha marker and e-mail and survives a failure', async () => {
+      post.mockRejectedValueOnce(new TypeError('Network request failed'));
+      store.dispatch({ type: FORGOT_PASSWORD, payload: { email: 'lan@x.vn' } });
+      await flush();
+      expect(post).toHaveBeenCalledWith('auth/forgot-password', {
+        recaptcha: 'gigvane-mobile',
+        email: 'lan@x.vn',
+      });
+      // The worker is still listening after the failure.
+      post.mockResolvedValueOnce({ success: true });
+      store.dispatch({ type: FORGOT_PASSWORD, payload: { email: 'b@x.vn' } });
+      await flush();
+      expect(post).toHaveBeenCalledTimes(2);
+    });
+  });
+});

@@ -1,0 +1,97 @@
+import { call, put, select } from 'redux-saga/effects';
+import {
+  loggingInWithFacebook,
+  loggingInWithLocal,
+  loginFailed,
+  loginSuccess,
+  registerFailed,
+  registerSuccess,
+} from '../../../app/utils/actions';
+import { FORGOT_PASSWORD, LOGIN_LOCAL, LOGIN_SOCIAL, REGISTER } from '../../../app/utils/constants';
+import { makeSelectLocale } from '../../../app/utils/selectors';
+import type { Action } from '../../../app/utils/types';
+import { latestWorker } from '../../../app/utils/workers';
+import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages } from '../../../i18n';
+import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { Auth } from '../../../services/Auth';
+import { cleanUserAttributes } from '../../../services/userSummary';
+import { showWarning } from './alerts';
+import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
+import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
+
+interface SignInData {
+  token?: unknown;
+  user?: unknown;
+  [member: string]: unknown;
+}
+
+const selectLocale = makeSelectLocale();
+
+/** Sends a request; a failure without an answer (no connection, no JSON) reads as undefined. */
+function* send<T>(request: () => Promise<T>): Generator<unknown, T | undefined, unknown> {
+  try {
+    return (yield call(request)) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+// Keeping the sign-in on the device is best effort: this run stays signed in either way.
+const saveQuietly = (token: string, user: ReturnType<typeof cleanUserAttributes>) =>
+  Auth.saveAuthToStorage(token, user).catch(() => undefined);
+
+export function* postLoginToServer(action: Action): Generator<unknown, void, unknown> {
+  const payload = action.payload as Record<string, unknown> | undefined;
+  // A Facebook profile that could not be read arrives as nothing.
+  if (!payload || typeof payload !== 'object') {
+    yield put(loginFailed());
+    return;
+  }
+  if (payload.source === FACEBOOK_LOGIN_SERVICE) yield put(loggingInWithFacebook());
+  if (payload.source === LOCAL_LOGIN_SERVICE) yield put(loggingInWithLocal());
+
+  const reply = (yield* send(() => ApiClient.post<SignInData>('auth/login', payload))) as
+    ApiReply<SignInData> | undefined;
+  if (!reply || typeof reply !== 'object') {
+    yield put(loginFailed());
+    return;
+  }
+  if (reply.success !== true) {
+    const language = yield select(selectLocale);
+    const labels = translationMessages[isAppLanguage(language) ? language : DEFAULT_LANGUAGE];
+    showWarning(
+      (key) => labels[key],
+      typeof reply.message === 'string' ? reply.message : undefined,
+    );
+    yield put(loginFailed());
+    return;
+  }
+
+  const data = (reply.data ?? {}) as SignInData;
+  // A success without a token would leave every later request signed out: not a sign-in.
+  if (typeof data.token !== 'string' || !data.token || !data.user) {
+    yield put(loginFailed());
+    return;
+  }
+  const user = cleanUserAttributes(data.user);
+  Auth.setAuth(user);
+  Auth.setToken(data.token);
+  yield call(saveQuietly, data.token, user);
+  yield put(loginSuccess({ ...data, user, token: data.token }));
+}
+
+export function* registerHandler(action: Action): Generator<unknown, void, unknown> {
+  const data = (action.payload ?? {}) as RegisterData;
+  const reply = (yield* send(() => fetchRegister(data))) as ApiReply | undefined;
+  yield put(reply?.success === true ? registerSuccess(reply.data) : registerFailed());
+}
+
+/** The outcome is not read: the reset form sends and answers its own request. */
+export function* resetPasswordHandler(action: Action): Generator<unknown, void, unknown> {
+  yield* send(() => fetchResetPassword((action.payload ?? {}) as Record<string, string>));
+}
+
+export const socialSignInWorker = latestWorker(LOGIN_SOCIAL, postLoginToServer);
+export const localSignInWorker = latestWorker(LOGIN_LOCAL, postLoginToServer);
+export const registerWorker = latestWorker(REGISTER, registerHandler);
+export const resetPasswordWorker = latestWorker(FORGOT_PASSWORD, resetPasswordHandler);

@@ -1,0 +1,158 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, FONTS } from '../../../app/theme';
+import type { ArtStyle } from '../../../app/utils/types';
+import { useLabel } from '../../../i18n/format';
+import { AppText } from '../../../widgets/AppText';
+import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import type { ChangeSearchData, SearchData } from './exploreState';
+import { ScreenSheet } from './ScreenSheets';
+import { SelectionList } from './SelectionList';
+import { SectionCaption, SheetButton, SheetInput } from './SheetControls';
+
+interface Props {
+  artStyles: ArtStyle[];
+  searchData: SearchData;
+  onChangeSearchData: ChangeSearchData;
+}
+
+/** The wide search button over Explore, and its sheet of keyword and artistic styles. */
+export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }: Props) {
+  const label = useLabel();
+  const [showModalSelections, setShowModalSelections] = useState(false);
+  const [filteredBy, setFilteredBy] = useState<ArtStyle | undefined>(undefined);
+  // Typing changes the keyword without redrawing; it is read when a search starts.
+  const searchValue = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (searchData.style || searchData.q) return;
+    setFilteredBy(undefined);
+    searchValue.current = undefined;
+    setShowModalSelections(false);
+  }, [searchData]);
+
+  const onSelectStyle = (style: ArtStyle | undefined) => {
+    setFilteredBy(style);
+    setShowModalSelections(false);
+    onChangeSearchData('style', style, style?.value, searchValue.current);
+  };
+
+  const onSearchButtonClick = () => {
+    setShowModalSelections(false);
+    onChangeSearchData('style', filteredBy, filteredBy?.value, searchValue.current);
+  };
+
+  const onClearFiltered = () => {
+    setFilteredBy(undefined);
+    searchValue.current = undefined;
+    setShowModalSelections(false);
+    onChangeSearchData('style');
+  };
+
+  const chosen = Boolean(searchData.style || searchData.q);
+  return (
+    <View style={styles.container}>
+      <Pressable
+        testID="explore-search-open"
+        accessibilityRole="button"
+        onPress={() => setShowModalSelections(true)}
+        style={styles.button}
+      >
+        {chosen ? (
+          <Pressable
+            testID="explore-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.cancelSearch')}
+            hitSlop={8}
+            onPress={onClearFiltered}
+          >
+            <Feather name="x" size={20} color={BLACK_COLOR} />
+          </Pressable>
+        ) : (
+          <Feather name="search" size={20} color={BLACK_COLOR} />
+        )}
+        <AppText testID="explore-search-text" style={styles.text} numberOfLines={1}>
+          {headerText(label, artStyles, searchData)}
+        </AppText>
+      </Pressable>
+      {showModalSelections ? (
+        <ScreenSheet id="search">
+          <ModalWrapper
+            title={label('app.global.labels.search')}
+            onClose={() => setShowModalSelections(false)}
+            actionNodes={
+              <SheetButton
+                testID="explore-search-submit"
+                text={label('app.global.labels.search')}
+                onPress={onSearchButtonClick}
+              />
+            }
+          >
+            <SectionCaption text={label('app.global.labels.searchByKeyword')} />
+            <SheetInput
+              testID="explore-search-input"
+              autoCorrect={false}
+              autoCapitalize="none"
+              defaultValue={searchValue.current}
+              placeholder={label('app.global.labels.enterSearchKeyword')}
+              onChangeText={(text) => {
+                searchValue.current = text;
+              }}
+            />
+            <SelectionList
+              caption={label('app.global.labels.searchByArtisticStyles')}
+              testIDPrefix="explore-style"
+              entries={[
+                {
+                  key: 'all',
+                  label: label('app.global.labels.all'),
+                  selected: !filteredBy,
+                  onPress: () => onSelectStyle(undefined),
+                },
+                ...artStyles.map((style, index) => ({
+                  key: style.value ?? `style-${index}`,
+                  label: style.label ?? '',
+                  selected: !!filteredBy && filteredBy.value === style.value,
+                  onPress: () => onSelectStyle(style),
+                })),
+              ]}
+            />
+          </ModalWrapper>
+        </ScreenSheet>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * "Try "Band"" while nothing is chosen (the second style is the example); otherwise the chosen
+ * style, or "All" for a keyword alone, then " - " and the keyword.
+ */
+function headerText(
+  label: ReturnType<typeof useLabel>,
+  artStyles: ArtStyle[],
+  { style, q }: SearchData,
+): string {
+  if (!style && !q) {
+    const example = (artStyles[1] ?? artStyles[0])?.label;
+    return example
+      ? `${label('app.global.labels.try')} "${example}"`
+      : label('app.global.labels.search');
+  }
+  const chosen = style ? (style.label ?? '') : label('app.global.labels.all');
+  return q ? `${chosen} - ${q}` : chosen;
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 5 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 15,
+    borderRadius: 3,
+    backgroundColor: '#f5f5f5',
+  },
+  text: { flex: 1, marginLeft: 10, fontFamily: FONTS.medium, fontSize: 16, color: BLACK_COLOR },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ArtStyle } from '../../../app/utils/types';
+import { useLabel } from '../../../i18n/format';
+import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import type { BudgetValues } from './budget';
+import { SectionCaption, SheetButton, SheetInput } from './SheetControls';
+
+interface Props {
+  /** The chosen style: its budget field and unit caption; without one there is nothing to ask. */
+  style: ArtStyle | undefined;
+  values: BudgetValues;
+  onChangeBudget: (field: keyof BudgetValues, text: string) => void;
+  onSubmitBudget: () => void;
+  onClose: () => void;
+}
+
+const startText = (value: number | undefined) => (value && value > 0 ? String(value) : '');
+
+/** The total budget and the number of units it pays for, in the chosen style's unit. */
+export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onClose }: Props) {
+  const label = useLabel();
+  const hint = (example: number) => `${label('app.global.labels.try')} "${example}"`;
+  return (
+    <ModalWrapper
+      title={label('app.global.labels.yourBudget')}
+      description={label('app.global.labels.yourBudgetDesc')}
+      onClose={onClose}
+    >
+      {style ? (
+        <View>
+          <SectionCaption text={label('app.global.labels.yourTotalBudget')} />
+          <SheetInput
+            testID="explore-budget-total"
+            keyboardType="numeric"
+            defaultValue={startText(values.budget)}
+            placeholder={hint(5000000)}
+            onChangeText={(text) => onChangeBudget('budget', text)}
+          />
+          <SectionCaption text={style.budgetFilterLabel ?? ''} />
+          <SheetInput
+            testID="explore-budget-units"
+            keyboardType="numeric"
+            defaultValue={startText(values.budgetFilterValue)}
+            placeholder={hint(5)}
+            onChangeText={(text) => onChangeBudget('budgetFilterValue', text)}
+          />
+          <View style={styles.submit}>
+            <SheetButton
+              testID="explore-budget-submit"
+              text={label('app.global.labels.search')}
+              onPress={onSubmitBudget}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.submit}>
+          <SheetButton
+            testID="explore-budget-choose-style"
+            text={label('app.global.labels.pleaseChooseArtistStyle')}
+            onPress={onClose}
+          />
+        </View>
+      )}
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 20 },
+});

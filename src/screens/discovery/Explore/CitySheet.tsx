@@ -1,0 +1,50 @@
+import React from 'react';
+import type { City } from '../../../app/utils/types';
+import { useLabel } from '../../../i18n/format';
+import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import { SelectionList } from './SelectionList';
+import { SheetButton } from './SheetControls';
+
+interface Props {
+  cities: City[];
+  selectedCity: City | undefined;
+  onSelectCity: (city: City | undefined) => void;
+  onClose: () => void;
+}
+
+/** "All" and every city; a tap searches at once, "Search" applies the current choice again. */
+export function CitySheet({ cities, selectedCity, onSelectCity, onClose }: Props) {
+  const label = useLabel();
+  return (
+    <ModalWrapper
+      title={label('app.global.labels.selectCity')}
+      description={label('app.global.labels.selectCityDesc')}
+      onClose={onClose}
+      actionNodes={
+        <SheetButton
+          testID="explore-city-submit"
+          text={label('app.global.labels.search')}
+          onPress={() => onSelectCity(selectedCity)}
+        />
+      }
+    >
+      <SelectionList
+        testIDPrefix="explore-city"
+        entries={[
+          {
+            key: 'all',
+            label: label('app.global.labels.all'),
+            selected: !selectedCity,
+            onPress: () => onSelectCity(undefined),
+          },
+          ...cities.map((city, index) => ({
+            key: city._id ?? `city-${index}`,
+            label: city.name ?? '',
+            selected: !!selectedCity && selectedCity._id === city._id,
+            onPress: () => onSelectCity(city),
+          })),
+        ]}
+      />
+    </ModalWrapper>
+  );
+}

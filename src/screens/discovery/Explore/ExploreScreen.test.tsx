@@ -1,0 +1,366 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList } from 'react-native';
+import {
+  getArtistsSuccess,
+  getMoreArtistsSuccess,
+  loginSuccess,
+  setCommonData,
+} from '../../../app/utils/actions';
+import { GET_ARTISTS } from '../../../app/utils/constants';
+import { configureStore } from '../../../app/utils/store';
+import type { Action, ArtistSearchArgs } from '../../../app/utils/types';
+import { navigation } from '../../../platform/navigation';
+import { updates } from '../../../platform/updates';
+import { BadgeService } from '../../../services/BadgeService';
+import { PushService } from '../../../services/push/PushService';
+import { renderWithProviders } from '../../../testing/render';
+import { ExploreScreen } from './ExploreScreen';
+
+let mockAppear: () => void = () => undefined;
+
+jest.mock('../../../platform/navigation', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    navigation: { showModal: jest.fn(() => 'modal#1') },
+    // Comes into view once when drawn; tests bring it into view again with mockAppear().
+    useScreenAppear: (handler: () => void) => {
+      mockAppear = handler;
+      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    },
+  };
+});
+jest.mock('../../../services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
+jest.mock('../../../services/push/PushService', () => ({
+  PushService: { init: jest.fn(() => Promise.resolve(null)) },
+}));
+jest.mock('../../../platform/updates', () => ({
+  updates: {
+    checkForUpdate: jest.fn(() => Promise.resolve(false)),
+    sync: jest.fn(() => Promise.resolve()),
+  },
+}));
+// The card is another widget's concern; here a row only needs to show which artist it holds.
+jest.mock('../../../widgets/ArtistCardOne', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ArtistCardOne: ({ artist }: { artist: { _id: string; name: string } }) => (
+      <Text testID={`card-${artist._id}`}>{artist.name}</Text>
+    ),
+  };
+});
+
+const STYLES = [
+  {
+    value: 'singer',
+    label: 'Singer',
+    budgetFilterField: 'pricePerSong',
+    budgetFilterLabel: 'Number of songs',
+  },
+  {
+    value: 'band',
+    label: 'Band',
+    budgetFilterField: 'pricePerPerson',
+    budgetFilterLabel: 'Number of people',
+  },
+];
+const CITIES = [
+  { _id: 'c1', name: 'Hanoi' },
+  { _id: 'c2', name: 'Da Nang' },
+];
+const USER = { _id: 'u1', fullName: 'Lan Organiser' };
+
+const artists = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, n) => ({
+    _id: `a${from + n}`,
+    name: `Artist ${from + n}`,
+  }));
+
+function setUp({ signedIn = true } = {}) {
+  const store = configureStore();
+  store.dispatch(setCommonData({ cities: CITIES, countries: [], styles: STYLES }));
+  if (signedIn) store.dispatch(loginSuccess({ user: USER, token: 'token-1' }));
+  // Every artist search the screen asks for, in order.
+  const sent: ArtistSearchArgs[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Action) => {
+    if (action.type === GET_ARTISTS) sent.push(action.payload as ArtistSearchArgs);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  renderWithProviders(<ExploreScreen componentId="GigvaneApp.Home" />, { store, language: 'en' });
+  return { store, sent, last: () => sent[sent.length - 1] };
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const cards = () => screen.queryAllByTestId(/^card-/);
+// The list draws its rows in batches after layout, which tests do not have: read what it holds.
+const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+const skeletons = () => screen.queryAllByTestId('artist-card-skeleton');
+const viewMore = () => screen.queryByTestId('explore-view-more');
+
+/** Signed in, the first six of `count` artists loaded and shown. */
+async function loaded(count = 14) {
+  const setup = setUp();
+  act(() => {
+    setup.store.dispatch(getArtistsSuccess({ count, edges: artists(1, Math.min(6, count)) }));
+  });
+  await wait(2500);
+  return setup;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Explore: coming into view', () => {
+  it('asks for sign-in each time it comes into view with nobody signed in, and loads nothing', async () => {
+    const { sent } = setUp({ signedIn: false });
+    expect(BadgeService.init).toHaveBeenCalledWith(navigation);
+    expect(navigation.showModal).toHaveBeenCalledWith({ screen: 'GigvaneApp.Authentication' });
+    await wait(3000);
+    expect(skeletons()).toHaveLength(2);
+    expect(sent).toEqual([]);
+    expect(PushService.init).not.toHaveBeenCalled();
+    expect(updates.checkForUpdate).not.toHaveBeenCalled();
+
+    act(() => mockAppear());
+    expect(navigation.showModal).toHaveBeenCalledTimes(2);
+    expect(BadgeService.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads page 1 and shows it 2500 ms after the request, even when the answer comes later', async () => {
+    const { store, sent } = setUp();
+    expect(sent).toEqual([{ limit: 6, page: 1 }]);
+    expect(skeletons()).toHaveLength(2);
+    await wait(1000);
+    act(() => {
+      store.dispatch(getArtistsSuccess({ count: 14, edges: artists(1, 6) }));
+    });
+    await wait(1499);
+    expect(cards()).toHaveLength(0);
+    expect(skeletons()).toHaveLength(2);
+    await wait(1);
+    expect(cards()).toHaveLength(6);
+    expect(skeletons()).toHaveLength(0);
+    expect(text('explore-heading')).toBe('Popular artists');
+  });
+
+  it('starts push one second later with the signed-in user, and does not load a loaded list again', async () => {
+    const { sent } = await loaded();
+    expect(PushService.init).toHaveBeenCalledTimes(1);
+    expect(PushService.init).toHaveBeenCalledWith(navigation, USER);
+    act(() => mockAppear());
+    await wait(999);
+    expect(PushService.init).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(PushService.init).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('shows the not-found text when the first answer holds no artist', async () => {
+    const { store } = setUp();
+    act(() => {
+      store.dispatch(getArtistsSuccess({ count: 0, edges: [] }));
+    });
+    await wait(2500);
+    expect(screen.getByTestId('explore-not-found').props.children).toBe(
+      'No artist found at your request, please try again.',
+    );
+    expect(viewMore()).toBeNull();
+  });
+
+  it('offers an update the service reports; "Later" hides it and "Update now" installs', async () => {
+    jest.mocked(updates.checkForUpdate).mockResolvedValue(true);
+    setUp();
+    await act(async () => undefined);
+    expect(screen.getByTestId('update-prompt')).toBeTruthy();
+    press('update-now');
+    expect(updates.sync).toHaveBeenCalledTimes(1);
+    press('update-later');
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+  });
+
+  it('shows no prompt when the update check fails', async () => {
+    jest.mocked(updates.checkForUpdate).mockRejectedValue(new Error('offline'));
+    setUp();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('update-prompt')).toBeNull();
+  });
+});
+
+describe('Explore: paging and refresh', () => {
+  it('pages through 14 artists: View more (8+), then (2+), then no button', async () => {
+    const { store, sent } = await loaded(14);
+    expect(text('explore-view-more-text')).toBe('View more (8+)');
+
+    press('explore-view-more');
+    expect(viewMore()).toBeNull();
+    expect(skeletons()).toHaveLength(2);
+    await wait(999);
+    expect(sent).toHaveLength(1);
+    await wait(1);
+    expect(sent[1]).toEqual({ limit: 6, page: 2 });
+    act(() => {
+      store.dispatch(getMoreArtistsSuccess({ count: 14, edges: artists(7, 12) }));
+    });
+    await wait(1000);
+    expect(listed()).toBe(12);
+    expect(text('explore-view-more-text')).toBe('View more (2+)');
+
+    press('explore-view-more');
+    await wait(1000);
+    expect(sent[2]).toEqual({ limit: 6, page: 3 });
+    act(() => {
+      store.dispatch(getMoreArtistsSuccess({ count: 14, edges: artists(13, 14) }));
+    });
+    await wait(1000);
+    expect(listed()).toBe(14);
+    expect(viewMore()).toBeNull();
+  });
+
+  it('refreshes from page 1 with the search in effect', async () => {
+    const { last } = await loaded();
+    press('explore-view-more');
+    await wait(2000);
+    press('explore-search-open');
+    press('explore-style-band');
+    await wait(2000);
+    expect(last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
+
+    fireEvent(screen.getByTestId('explore-list'), 'refresh');
+    expect(skeletons()).toHaveLength(2);
+    expect(cards()).toHaveLength(0);
+    await wait(1000);
+    expect(last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
+    await wait(1000);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(text('explore-heading')).toBe('Search results (14)');
+  });
+});
+
+describe('Explore: searching', () => {
+  it('narrows by a city, and choosing "All" styles with no keyword or budget clears the city too', async () => {
+    const { last, sent } = await loaded();
+    press('explore-city-button');
+    press('explore-city-c1');
+    await wait(200);
+    expect(last()).toEqual({ limit: 6, page: 1, cityId: 'c1', q: undefined });
+    // Without a style the bar forgets the city it shows; the search keeps it.
+    expect(text('explore-city-button-text')).toBe('City');
+    expect(text('explore-heading')).toBe('Search results');
+
+    press('explore-search-open');
+    press('explore-style-all');
+    await wait(299);
+    expect(sent).toHaveLength(2);
+    await wait(1);
+    expect(last()).toEqual({ limit: 6, page: 1 });
+    await wait(2000);
+    expect(text('explore-heading')).toBe('Popular artists');
+    expect(screen.queryByTestId('explore-cancel-search')).toBeNull();
+  });
+
+  it('keeps the city while the style changes, and "Cancel search" returns to popular artists', async () => {
+    const { last } = await loaded();
+    press('explore-search-open');
+    press('explore-style-singer');
+    await wait(2000);
+    press('explore-city-button');
+    press('explore-city-c2');
+    await wait(2000);
+    expect(text('explore-city-button-text')).toBe('City: Da Nang');
+    press('explore-search-open');
+    press('explore-style-band');
+    await wait(200);
+    expect(last()).toEqual({ limit: 6, page: 1, style: 'band', cityId: 'c2', q: undefined });
+
+    await wait(1800);
+    press('explore-cancel-search');
+    await wait(300);
+    expect(last()).toEqual({ limit: 6, page: 1 });
+    await wait(1700);
+    expect(text('explore-search-text')).toBe('Try "Band"');
+    expect(text('explore-city-button-text')).toBe('City');
+  });
+
+  it.each([
+    ['5000000', '5', 1000000],
+    ['5000000', '3', 1666667],
+    ['5', '2', 3],
+    ['1200000 đ', '4 people', 300000],
+  ])(
+    'searches a total budget of %s for %s units at %d per unit, with the style field',
+    async (total, units, perUnit) => {
+      const { last } = await loaded();
+      press('explore-search-open');
+      press('explore-style-band');
+      await wait(2000);
+      press('explore-budget-button');
+      fireEvent.changeText(screen.getByTestId('explore-budget-total'), total);
+      fireEvent.changeText(screen.getByTestId('explore-budget-units'), units);
+      press('explore-budget-submit');
+      await wait(200);
+      expect(last()).toEqual({
+        limit: 6,
+        page: 1,
+        style: 'band',
+        q: undefined,
+        budgetPerOne: perUnit,
+        budgetFilterField: 'pricePerPerson',
+      });
+      expect(screen.queryByTestId('explore-budget-total')).toBeNull();
+    },
+  );
+
+  it('sends no budget search without a usable unit count', async () => {
+    const { sent } = await loaded();
+    press('explore-search-open');
+    press('explore-style-band');
+    await wait(2000);
+    press('explore-budget-button');
+    fireEvent.changeText(screen.getByTestId('explore-budget-total'), '5000000');
+    fireEvent.changeText(screen.getByTestId('explore-budget-units'), 'none');
+    press('explore-budget-submit');
+    await wait(2000);
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByTestId('explore-budget-total')).toBeNull();
+  });
+
+  it('offers only "Please choose artistic style" in the budget sheet without a style', async () => {
+    await loaded();
+    press('explore-budget-button');
+    expect(screen.queryByTestId('explore-budget-total')).toBeNull();
+    expect(screen.getByText('Please choose artistic style')).toBeTruthy();
+    press('explore-budget-choose-style');
+    expect(screen.queryByTestId('explore-budget-choose-style')).toBeNull();
+  });
+
+  it('writes the header from the chosen style and keyword', async () => {
+    const { last } = await loaded();
+    expect(text('explore-search-text')).toBe('Try "Band"');
+
+    press('explore-search-open');
+    fireEvent.changeText(screen.getByTestId('explore-search-input'), 'gió "x"');
+    press('explore-search-submit');
+    expect(text('explore-search-text')).toBe('All - gió "x"');
+    await wait(200);
+    expect(last()).toEqual({ limit: 6, page: 1, style: undefined, q: 'gió "x"' });
+
+    press('explore-search-open');
+    press('explore-style-singer');
+    expect(text('explore-search-text')).toBe('Singer - gió "x"');
+
+    press('explore-search-clear');
+    expect(text('explore-search-text')).toBe('Try "Band"');
+    await wait(300);
+    expect(last()).toEqual({ limit: 6, page: 1 });
+
+    press('explore-search-open');
+    press('explore-style-singer');
+    expect(text('explore-search-text')).toBe('Singer');
+  });
+});
