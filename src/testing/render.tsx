@@ -14,11 +14,13 @@ export interface ProviderOptions extends RenderOptions {
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const { store = configureStore(), language = 'vi', ...rest } = options;
   if (store.getState().App.language !== language) store.dispatch(changeLanguage(language));
-  const result = render(
+  const wrap = (element: ReactElement) => (
     <Provider store={store}>
-      <LanguageProvider>{ui}</LanguageProvider>
-    </Provider>,
-    rest,
+      <LanguageProvider>{element}</LanguageProvider>
+    </Provider>
   );
-  return { ...result, store };
+  const result = render(wrap(ui), rest);
+  // Re-rendering keeps the same providers around the new element.
+  const rerender = (element: ReactElement) => result.rerender(wrap(element));
+  return { ...result, rerender, store };
 }

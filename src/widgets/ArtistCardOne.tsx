@@ -1,0 +1,192 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BLACK_COLOR, FONTS, SECOND_COLOR, WHITE_COLOR } from '../app/theme';
+import { SCREENS } from '../app/screenIds';
+import { useLabel } from '../i18n/format';
+import { dialogs } from '../platform/dialogs';
+import { navigation } from '../platform/navigation';
+import type { Artist } from '../records/artist';
+import type { ArtStyle } from '../records/common';
+import { artistStatistics, listOf } from '../records/values';
+import { AppText } from './AppText';
+import { ArtistPriceLines, offeredPrices } from './ArtistPriceLines';
+import { ArtistStats } from './ArtistStats';
+import { ArtistStyleList } from './ArtistStyleList';
+import { getImageThumb, imageCDNProcessor } from './imageAddress';
+import { ProgressiveImage } from './ProgressiveImage';
+
+export interface ArtistCardOneProps {
+  artist?: Artist | null;
+  /** Every ArtStyle of the common data. */
+  artistStyles?: ArtStyle[] | null;
+  /** The hosting screen's navigation facility; the app's own by default. */
+  navigator?: Pick<typeof navigation, 'showModal'>;
+  testID?: string;
+}
+
+interface PartProps {
+  artist: Artist;
+  artistStyles?: ArtStyle[] | null;
+}
+
+const NO_ARTIST: Artist = {};
+const GRADIENT = ['#ff5f6d', '#ffc371'] as const;
+
+// Long lists: the parts redraw for another artist only, not when the same artist's fields change.
+const sameArtist = (before: PartProps, after: PartProps) => before.artist._id === after.artist._id;
+
+const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps) {
+  const label = useLabel();
+  const { width } = useWindowDimensions();
+  const onPressVerified = () =>
+    dialogs.alert(label('app.global.labels.verified'), label('app.global.labels.artistVerified'));
+  return (
+    <View style={[styles.picture, { height: (width * 2) / 3 }]}>
+      {artist.cover ? (
+        <ProgressiveImage
+          uri={imageCDNProcessor(getImageThumb(artist, 'coverThumbs', 'small', 'cover'))}
+          style={StyleSheet.absoluteFill}
+          borderRadius={3}
+          indicatorSize={40}
+          indicatorThickness={1}
+          testID="artist-card-cover"
+        />
+      ) : (
+        <LinearGradient
+          colors={GRADIENT}
+          style={[StyleSheet.absoluteFill, styles.gradient]}
+          testID="artist-card-gradient"
+        >
+          <AppText style={styles.gradientName}>{artist.name ?? ''}</AppText>
+        </LinearGradient>
+      )}
+      {artist.verified ? (
+        <Pressable
+          testID="artist-card-verified"
+          accessibilityRole="button"
+          accessibilityLabel={label('app.global.labels.verified')}
+          onPress={onPressVerified}
+          hitSlop={8}
+          style={styles.badge}
+        >
+          <Feather name="check" size={12} color={WHITE_COLOR} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}, sameArtist);
+
+const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: PartProps) {
+  const cityName = artist.city?.name;
+  const statistics = artistStatistics(artist);
+  return (
+    <View style={styles.info}>
+      <ArtistStyleList
+        artistId={artist._id}
+        artistStyles={artist.styles}
+        allStyles={artistStyles}
+      />
+      <AppText style={styles.name} numberOfLines={2} testID="artist-card-name">
+        {artist.name ?? ''}
+      </AppText>
+      {cityName ? (
+        <View style={styles.cityLine}>
+          <AppText style={styles.city}>{cityName}</AppText>
+          {offeredPrices(artist).length > 0 ? (
+            <AppText style={[styles.city, styles.dot]} testID="artist-card-city-dot">
+              .
+            </AppText>
+          ) : null}
+        </View>
+      ) : null}
+      <ArtistPriceLines
+        artistId={artist._id}
+        pricePerPerson={artist.pricePerPerson}
+        pricePerMinute={artist.pricePerMinute}
+        pricePerSong={artist.pricePerSong}
+      />
+      <View style={styles.stats}>
+        <ArtistStats
+          totalMembers={listOf(artist.memberIds).length}
+          totalPosts={statistics.totalPost}
+          totalLikes={statistics.totalLikes}
+          totalShares={statistics.totalShares}
+        />
+      </View>
+    </View>
+  );
+}, sameArtist);
+
+/** An artist in a list: cover, styles, name, city, prices and counts; opens the profile. */
+export const ArtistCardOne = memo(function ArtistCardOne({
+  artist,
+  artistStyles,
+  navigator = navigation,
+  testID,
+}: ArtistCardOneProps) {
+  const record = artist ?? NO_ARTIST;
+  const onViewSingleArtist = useCallback(() => {
+    if (!artist) return;
+    navigator.showModal({ screen: SCREENS.SingleArtist, passProps: { artist } });
+  }, [artist, navigator]);
+  return (
+    <Pressable
+      testID={testID ?? `artist-card-${record._id ?? ''}`}
+      accessibilityRole="button"
+      onPress={onViewSingleArtist}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <ArtistCardPicture artist={record} />
+      <ArtistCardInfo artist={record} artistStyles={artistStyles} />
+    </Pressable>
+  );
+});
+
+// Named outright, so the parts can be told apart in a profile of a minified build.
+ArtistCardPicture.displayName = 'ArtistCardPicture';
+ArtistCardInfo.displayName = 'ArtistCardInfo';
+ArtistCardOne.displayName = 'ArtistCardOne';
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 25 },
+  pressed: { opacity: 0.8 },
+  picture: { borderRadius: 3, overflow: 'hidden' },
+  gradient: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3,
+    padding: 10,
+  },
+  gradientName: {
+    color: WHITE_COLOR,
+    fontFamily: FONTS.bold,
+    fontWeight: '700',
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: SECOND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: { paddingTop: 10 },
+  name: {
+    fontFamily: FONTS.bold,
+    fontWeight: '700',
+    fontSize: 22,
+    color: BLACK_COLOR,
+    marginTop: 4,
+  },
+  cityLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  city: { fontFamily: FONTS.book, fontSize: 14, color: BLACK_COLOR },
+  dot: { marginLeft: 4 },
+  stats: { marginTop: 6 },
+});

@@ -1,0 +1,63 @@
+import React, { Fragment, memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { BLACK_COLOR, FONTS } from '../app/theme';
+import type { LabelKey } from '../i18n/en';
+import { useLabel } from '../i18n/format';
+import { countOf } from '../records/values';
+import { AppText } from './AppText';
+
+type Count = number | null | undefined;
+
+export interface ArtistStatsProps {
+  artistId?: string | null;
+  totalMembers?: Count;
+  totalPosts?: Count;
+  totalLikes?: Count;
+  /** Shown as "Interested" only when non-zero. */
+  totalViews?: Count;
+  totalShares?: Count;
+}
+
+/** The items of the row, in order: absent counts read 0; views only when there are some. */
+export function statItems(props: ArtistStatsProps): [number, LabelKey][] {
+  const items: [number, LabelKey][] = [
+    [countOf(props.totalMembers), 'app.global.labels.members'],
+    [countOf(props.totalPosts), 'app.global.labels.posts'],
+    [countOf(props.totalLikes), 'app.global.labels.likes'],
+  ];
+  const views = countOf(props.totalViews);
+  if (views !== 0) items.push([views, 'app.global.labels.interested']);
+  items.push([countOf(props.totalShares), 'app.global.labels.shares']);
+  return items;
+}
+
+/** "3 Members . 12 Posts . 40 Likes . 5 Shares" in one row that scrolls sideways. */
+export const ArtistStats = memo(
+  function ArtistStats(props: ArtistStatsProps) {
+    const label = useLabel();
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="artist-stats"
+      >
+        {statItems(props).map(([count, key], index) => (
+          <Fragment key={key}>
+            {index > 0 ? <AppText style={[styles.text, styles.dot]}>.</AppText> : null}
+            {/* Plain digits: counts are never grouped. */}
+            <AppText style={styles.text}>{`${String(count)} ${label(key)}`}</AppText>
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  },
+  // Drawn once per artist: both callers pass the counts they first had.
+  (before, after) => before.artistId === after.artistId,
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontFamily: FONTS.book, fontSize: 14, color: BLACK_COLOR },
+  dot: { marginHorizontal: 6 },
+});

@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { makeArtStyles } from '../testing/fixtures';
+import { renderWithProviders } from '../testing/render';
+import { ArtistStyleList, STYLE_LIST_COLORS, styleLabels } from './ArtistStyleList';
+
+describe('ArtistStyleList', () => {
+  it('gives the known labels in the artist order, skipping values the common data lacks', () => {
+    expect(styleLabels(['dj', 'unknown', null, 'singer'], makeArtStyles())).toEqual([
+      'DJ',
+      'Ca sĩ',
+    ]);
+    expect(styleLabels(undefined, makeArtStyles())).toEqual([]);
+    expect(styleLabels(['dj'], null)).toEqual([]);
+  });
+
+  it('shows the labels upper-cased with a dot between two, in one colour of the six', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    renderWithProviders(
+      <ArtistStyleList
+        artistId="a1"
+        artistStyles={['singer', 'band']}
+        allStyles={makeArtStyles()}
+      />,
+    );
+    const row = screen.getByTestId('artist-style-list');
+    expect(row).toHaveTextContent('CA SĨ.BAN NHẠC');
+    for (const text of ['CA SĨ', '.', 'BAN NHẠC']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: STYLE_LIST_COLORS[3] });
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import React, { Fragment, memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FONTS } from '../app/theme';
+import type { ArtStyle } from '../records/common';
+import { listOf } from '../records/values';
+import { AppText } from './AppText';
+
+export const STYLE_LIST_COLORS = [
+  '#1289A7',
+  '#B53471',
+  '#006266',
+  '#EE5A24',
+  '#6F1E51',
+  '#5758BB',
+] as const;
+
+export interface ArtistStyleListProps {
+  artistId?: string | null;
+  /** The artist's style values, in their order. */
+  artistStyles?: (string | null)[] | null;
+  /** The ArtStyle records of the common data. */
+  allStyles?: ArtStyle[] | null;
+}
+
+/** Labels of an artist's styles whose value the common data knows, in the artist's order. */
+export function styleLabels(
+  artistStyles: ArtistStyleListProps['artistStyles'],
+  allStyles: ArtistStyleListProps['allStyles'],
+): string[] {
+  const byValue = new Map<string, string>();
+  for (const style of listOf(allStyles)) {
+    if (style?.value && style.label) byValue.set(style.value, style.label);
+  }
+  return listOf(artistStyles)
+    .map((value) => (value ? byValue.get(value) : undefined))
+    .filter((text): text is string => !!text);
+}
+
+/** An artist's styles in one row, upper case, in one colour drawn for the artist. */
+export const ArtistStyleList = memo(
+  function ArtistStyleList({ artistId, artistStyles, allStyles }: ArtistStyleListProps) {
+    const color = useMemo(
+      () => STYLE_LIST_COLORS[Math.floor(Math.random() * STYLE_LIST_COLORS.length)],
+      // Drawn again for a new artist only, even if something else redraws the list.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [artistId],
+    );
+    const labels = styleLabels(artistStyles, allStyles);
+    if (labels.length === 0) return null;
+    const tint = { color };
+    return (
+      <View style={styles.row} testID="artist-style-list">
+        {labels.map((text, index) => (
+          <Fragment key={`${index}-${text}`}>
+            {index > 0 ? <AppText style={[styles.label, styles.dot, tint]}>.</AppText> : null}
+            <AppText style={[styles.label, tint]}>{text.toUpperCase()}</AppText>
+          </Fragment>
+        ))}
+      </View>
+    );
+  },
+  (before, after) => before.artistId === after.artistId,
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  label: { fontFamily: FONTS.black, fontWeight: '900', fontSize: 11 },
+  dot: { marginHorizontal: 4 },
+});

@@ -1,0 +1,97 @@
+import React, { useCallback, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet } from 'react-native';
+import { BLACK_COLOR, FONTS } from '../app/theme';
+import { useLabel } from '../i18n/format';
+import { DateTimePicker, notBefore } from '../platform/dateTimePicker';
+import { parseDateTime } from '../records/values';
+import { AppText } from './AppText';
+
+export interface ButtonSelectDateTimeProps {
+  /** The owner's date-time; the field keeps none of its own. */
+  value?: Date | string | number | null;
+  placeholder?: string;
+  placeholderColor?: string;
+  /** Receives the chosen date-time, never earlier than the moment it was chosen. */
+  onChange: (date: Date) => void;
+  testID?: string;
+}
+
+/** A field that opens the date-and-time picker; nothing before now can be chosen. */
+export function ButtonSelectDateTime({
+  value,
+  placeholder,
+  placeholderColor = '#999',
+  onChange,
+  testID = 'select-date-time',
+}: ButtonSelectDateTimeProps) {
+  const intl = useIntl();
+  const label = useLabel();
+  const [open, setOpen] = useState(false);
+  const [openedAt, setOpenedAt] = useState(() => new Date());
+  const date = parseDateTime(value);
+
+  const onOpenDatePicker = useCallback(() => {
+    setOpenedAt(new Date());
+    setOpen((isOpen) => !isOpen);
+  }, []);
+
+  const onSelectedDate = useCallback(
+    (chosen: Date) => {
+      // Time passes while the picker is open: "now" is checked again at the choice.
+      onChange(notBefore(chosen, new Date()));
+      setOpen(false);
+    },
+    [onChange],
+  );
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onOpenDatePicker}
+        style={styles.button}
+      >
+        {date ? (
+          <AppText style={styles.value} testID={`${testID}-value`}>
+            {intl.formatDate(date, { day: 'numeric', month: 'long', year: 'numeric' })}
+          </AppText>
+        ) : (
+          <AppText
+            style={[styles.value, { color: placeholderColor }]}
+            testID={`${testID}-placeholder`}
+          >
+            {placeholder}
+          </AppText>
+        )}
+      </Pressable>
+      <DateTimePicker
+        visible={open}
+        value={date ?? openedAt}
+        minimumDate={openedAt}
+        locale={intl.locale}
+        title={label('app.global.labels.selectDateTime')}
+        confirmText={label('app.global.labels.done')}
+        cancelText={label('app.global.labels.cancel')}
+        onConfirm={onSelectedDate}
+        onCancel={onOpenDatePicker}
+        testID={`${testID}-picker`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 3,
+    backgroundColor: '#fafafa',
+  },
+  value: { fontFamily: FONTS.book, fontSize: 16, color: BLACK_COLOR },
+});

@@ -1,0 +1,49 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BLACK_COLOR, FONTS } from '../app/theme';
+import { AppText } from './AppText';
+
+export interface PageHeaderProps {
+  title?: ReactNode;
+  /** A text or a composed line, such as a formatted date; drawn inside the light text. */
+  description?: ReactNode;
+  actionNodes?: ReactNode;
+  /** Callers use it to align the controls to the start. */
+  actionNodeWrapperStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const shown = (node: ReactNode) =>
+  node !== undefined && node !== null && node !== false && node !== '';
+
+/** A screen's large heading: its controls, the title and a light description. */
+export function PageHeader({
+  title,
+  description,
+  actionNodes,
+  actionNodeWrapperStyles,
+  testID,
+}: PageHeaderProps) {
+  return (
+    <View style={styles.header} testID={testID}>
+      {shown(actionNodes) ? (
+        <View style={[styles.actions, actionNodeWrapperStyles]}>{actionNodes}</View>
+      ) : null}
+      {shown(title) ? <AppText style={styles.title}>{title}</AppText> : null}
+      {shown(description) ? <AppText style={styles.description}>{description}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 15 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  title: {
+    fontFamily: FONTS.bold,
+    fontWeight: '700',
+    fontSize: 26,
+    color: BLACK_COLOR,
+    marginTop: 5,
+  },
+  description: { fontFamily: FONTS.light, fontSize: 16, color: BLACK_COLOR, marginTop: 5 },
+});

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ProgressiveImage } from './ProgressiveImage';
+
+const loading = () => screen.queryByTestId('cover-loading');
+
+describe('ProgressiveImage', () => {
+  it('shows the indicator until the picture has loaded', () => {
+    render(
+      <ProgressiveImage uri="https://pictures.test/a.jpg" testID="cover" indicatorSize={40} />,
+    );
+    expect(loading()).toHaveStyle({ width: 40, height: 40 });
+    fireEvent(screen.getByTestId('cover'), 'load');
+    expect(loading()).toBeNull();
+  });
+
+  it('waits again for a new address', () => {
+    const view = render(<ProgressiveImage uri="https://pictures.test/a.jpg" testID="cover" />);
+    fireEvent(screen.getByTestId('cover'), 'load');
+    view.rerender(<ProgressiveImage uri="https://pictures.test/b.jpg" testID="cover" />);
+    expect(loading()).toBeOnTheScreen();
+  });
+
+  it('stops waiting when the picture cannot load, and shows nothing without an address', () => {
+    const view = render(<ProgressiveImage uri="https://pictures.test/gone.jpg" testID="cover" />);
+    fireEvent(screen.getByTestId('cover'), 'error');
+    expect(loading()).toBeNull();
+    view.rerender(<ProgressiveImage uri="" testID="cover" />);
+    expect(screen.queryByTestId('cover')).toBeNull();
+    expect(loading()).toBeNull();
+  });
+});

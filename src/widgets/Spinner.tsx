@@ -1,0 +1,17 @@
+import React from 'react';
+import { MAIN_COLOR } from '../app/theme';
+import { ProgressCircle } from './ProgressCircle';
+
+/** The app's small progress indicator. */
+export function Spinner({ testID = 'spinner' }: { testID?: string }) {
+  return (
+    <ProgressCircle
+      size={25}
+      thickness={3}
+      borderWidth={2}
+      color={MAIN_COLOR}
+      counterClockwise
+      testID={testID}
+    />
+  );
+}
