@@ -42,6 +42,8 @@ for (const name of settingNames) {
   if (value !== undefined) extra[name] = value;
 }
 
+const facebookAppId = env('FACEBOOK_APP_ID');
+
 const config: ExpoConfig = {
   name: 'Gigvane',
   slug: 'gigvane',
@@ -49,10 +51,34 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'gigvane',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'vn.gigvane.app', supportsTablet: false },
-  android: { package: 'vn.gigvane.app' },
+  // The Firebase files and the Facebook identity belong to the deployment, never the repository.
+  ios: {
+    bundleIdentifier: 'vn.gigvane.app',
+    supportsTablet: false,
+    googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST'),
+  },
+  android: { package: 'vn.gigvane.app', googleServicesFile: env('GOOGLE_SERVICES_JSON') },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    // Push: the Firebase files are the deployment's (android/ios `googleServicesFile`).
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // Native Facebook sign-in needs the deployment's app id; without it the plugin stays out.
+    ...(facebookAppId
+      ? [
+          [
+            'react-native-fbsdk-next',
+            {
+              appID: facebookAppId,
+              clientToken: env('FACEBOOK_CLIENT_TOKEN'),
+              displayName: 'Gigvane',
+              scheme: `fb${facebookAppId}`,
+            },
+          ] as [string, Record<string, unknown>],
+        ]
+      : []),
+  ],
   extra,
 };
 

@@ -8,7 +8,8 @@ describe('start-up in a browser', () => {
   it('opens the five tabs with nobody stored', async () => {
     const { context, page } = await openApp(harness);
     await page.goto(harness.backend.url);
-    for (const id of TAB_IDS) await byTestId(page, id).first().waitFor();
+    // Nobody is signed in, so Explore asks for a sign-in over the tabs.
+    for (const id of TAB_IDS) await byTestId(page, id).first().waitFor({ state: 'attached' });
     // Icon-only tabs: no text labels in the tab bar.
     const labels = await byTestId(page, 'tab-explore').first().innerText();
     assert.equal(labels.replace(/[\uE000-\uF8FF\s]/g, ''), '');
@@ -27,7 +28,7 @@ describe('start-up in a browser', () => {
     assert.equal(await title.innerText(), 'Đã có lỗi xảy ra!');
     blocked = false;
     await byTestId(page, 'error-restart').click();
-    await byTestId(page, TAB_IDS[0]).first().waitFor();
+    await byTestId(page, TAB_IDS[0]).first().waitFor({ state: 'attached' });
     await context.close();
   });
 
@@ -41,7 +42,7 @@ describe('start-up in a browser', () => {
       if (request.url().includes('auth/refresh-authenticate-token/')) renewals.push(request.url());
     });
     await page.goto(harness.backend.url);
-    await byTestId(page, TAB_IDS[0]).first().waitFor();
+    await byTestId(page, TAB_IDS[0]).first().waitFor({ state: 'attached' });
     assert.equal(renewals.length, 1);
     await page.waitForFunction(() => localStorage.getItem('@GVStore:token') === null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@GVStore:auth')), null);

@@ -6,6 +6,7 @@ import { settings } from '../config';
 import { installCrashReporter } from '../platform/crashReporter';
 import { DialogHost } from '../platform/dialogs';
 import { navigation, NavigationRoot } from '../platform/navigation';
+import { PushBanner } from '../platform/push';
 import { registerScreens } from './registerScreens';
 import { defaultStartUpDeps, startUp } from './startUp';
 import { getAsyncInjectors } from './utils/asyncInjectors';
@@ -17,6 +18,7 @@ function Root() {
     <SafeAreaProvider>
       <View style={styles.fill}>
         <NavigationRoot />
+        <PushBanner />
         <DialogHost />
       </View>
     </SafeAreaProvider>

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { settings } from '../server/settings';
+import { byTestId, openApp, useHarness, type Harness } from './harness';
+
+const QUOTED_NAME = 'Nhóm "Gió" Acoustic';
+
+/** A signed-in phone in English: the token and user stored as a sign-in leaves them. */
+async function signedIn(harness: Harness) {
+  const reply = await fetch(`${harness.backend.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'organiser', password: settings.seedPassword }),
+  }).then((response) => response.json());
+  const app = await openApp(harness, {
+    '@GVStore:token': reply.data.token,
+    '@GVStore:auth': JSON.stringify(reply.data.user),
+    '@GVStore:language': 'en',
+  });
+  await app.page.goto(harness.backend.url);
+  return app;
+}
+
+/** Polls until the element's text is the expected one; the screen's delays are fixed, not short. */
+async function textOf(page: Page, testId: string, expected: string) {
+  const locator = byTestId(page, testId);
+  let seen = '';
+  for (let n = 0; n < 100; n += 1) {
+    seen = (await locator.count()) > 0 ? await locator.first().innerText() : '';
+    if (seen === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(seen, expected, `text of ${testId}`);
+}
+
+const cardNames = (page: Page) => byTestId(page, 'artist-card-name').allInnerTexts();
+
+/** The arguments of the next Artists read the page sends, and the count it is answered with. */
+async function nextSearch(page: Page, act: () => Promise<void>) {
+  const [response] = await Promise.all([
+    page.waitForResponse((res) => /Artists\(/.test(decodeURIComponent(res.url()))),
+    act(),
+  ]);
+  const query = new URL(response.url()).searchParams.get('query') ?? '';
+  const args = /Artists\((.*?)\)\{count/.exec(query)?.[1] ?? '';
+  const count: number = (await response.json()).data.Artists.count;
+  return { args, count };
+}
+
+describe('Explore in a browser', () => {
+  const harness = useHarness();
+  let total = 0;
+
+  before(() => {
+    const { data } = harness.backend;
+    const model = [...data.artists.values()][0];
+    data.add(data.artists, { ...model, _id: 'quoted-artist', slug: 'quoted', name: QUOTED_NAME });
+    total = data.artists.size;
+  });
+
+  it('shows six popular artists with "View more", and six more after it', async () => {
+    const { context, page } = await signedIn(harness);
+    await textOf(page, 'explore-heading', 'Popular artists');
+    await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
+    assert.equal((await cardNames(page)).length, 6);
+    assert.equal(await byTestId(page, 'artist-card-skeleton').count(), 0);
+
+    const { args } = await nextSearch(page, () => byTestId(page, 'explore-view-more').click());
+    assert.equal(args, 'limit: 6, page: 2');
+    await textOf(page, 'explore-view-more-text', `View more (${total - 12}+)`);
+    assert.equal((await cardNames(page)).length, 12);
+    await context.close();
+  });
+
+  it('searches by a keyword holding a quote, then by style, city and budget, and cancels', async () => {
+    const { context, page } = await signedIn(harness);
+    await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
+
+    await byTestId(page, 'explore-search-open').click();
+    await byTestId(page, 'explore-search-input').fill('"Gió"');
+    const keyword = await nextSearch(page, () => byTestId(page, 'explore-search-submit').click());
+    assert.equal(keyword.args, 'limit: 6, page: 1, q: "\\"Gió\\""');
+    await textOf(page, 'explore-search-text', 'All - "Gió"');
+    await textOf(page, 'explore-heading', 'Search results (1)');
+    assert.deepEqual(await cardNames(page), [QUOTED_NAME]);
+
+    // A style keeps the keyword: clear it first to search the style alone.
+    await byTestId(page, 'explore-search-clear').click();
+    await textOf(page, 'explore-heading', 'Popular artists');
+    await byTestId(page, 'explore-search-open').click();
+    const style = await nextSearch(page, () => byTestId(page, 'explore-style-band').click());
+    assert.equal(style.args, 'limit: 6, page: 1, style: "band"');
+    await textOf(page, 'explore-heading', `Search results (${style.count})`);
+    assert.ok(style.count > 0);
+
+    await byTestId(page, 'explore-city-button').click();
+    const hanoi = harness.backend.data.cities[0]._id;
+    const city = await nextSearch(page, () => byTestId(page, `explore-city-${hanoi}`).click());
+    assert.equal(city.args, `limit: 6, page: 1, style: "band", cityId: "${hanoi}"`);
+    await textOf(page, 'explore-city-button-text', 'City: Hanoi');
+    await textOf(page, 'explore-heading', `Search results (${city.count})`);
+
+    await byTestId(page, 'explore-budget-button').click();
+    await byTestId(page, 'explore-budget-total').fill('5000000');
+    await byTestId(page, 'explore-budget-units').fill('2');
+    const budget = await nextSearch(page, () => byTestId(page, 'explore-budget-submit').click());
+    assert.equal(
+      budget.args,
+      `limit: 6, page: 1, style: "band", cityId: "${hanoi}", budgetPerOne: 2500000, ` +
+        'budgetFilterField: "pricePerPerson"',
+    );
+    await textOf(page, 'explore-budget-button-text', 'Budget: 5,000,000đ');
+    await textOf(page, 'explore-heading', `Search results (${budget.count})`);
+    assert.ok(budget.count <= city.count);
+    const shown = await cardNames(page);
+    assert.equal(shown.length, Math.min(6, budget.count));
+
+    const cancel = await nextSearch(page, () => byTestId(page, 'explore-cancel-search').click());
+    assert.equal(cancel.args, 'limit: 6, page: 1');
+    await textOf(page, 'explore-heading', 'Popular artists');
+    await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
+    await textOf(page, 'explore-search-text', 'Try "Band"');
+    await textOf(page, 'explore-city-button-text', 'City');
+    await textOf(page, 'explore-budget-button-text', 'Budget');
+    await context.close();
+  });
+});

@@ -1,0 +1,155 @@
+import { randomUUID } from 'node:crypto';
+import type { Server as HttpServer } from 'node:http';
+import { Router, type Request, type Response } from 'express';
+import { Server, type Socket } from 'socket.io';
+import type { Backend } from '../backend';
+import type { UserRecord } from '../data/types';
+import { refuse, succeed } from '../http/envelope';
+import { languageOf } from '../i18n/language';
+
+/**
+ * A development backend's stand-in for the push messaging service, so that a browser can get
+ * pushes: signed-in browsers connect to a Socket.IO server of their own on `DEV_PUSH_PATH`, and
+ * `POST /dev/push` sends a push to a user's browsers. It is never part of the app's protocol with
+ * a real backend. See docs/dev-push.md.
+ */
+export const DEV_PUSH_PATH = '/dev-push/socket.io';
+export const PUSH_EVENT = 'push';
+export const SUBSCRIBE_EVENT = 'subscribe';
+
+const topicOf = (userId: string) => `fcm-uid-${userId}`;
+const roomOf = (topic: string) => `topic:${topic}`;
+const MAX_TEXT = 4096;
+
+export interface DevPushMessage {
+  notificationId: string;
+  title?: string;
+  body?: string;
+  /** As the messaging service delivers it: every value a text. */
+  data: Record<string, string>;
+}
+
+export interface DevPush {
+  /** Mounted at "/dev". */
+  routes: Router;
+  attach(httpServer: HttpServer): void;
+  /** Sends to the user's browsers; answers how many received it. */
+  send(
+    userId: string,
+    message: Omit<DevPushMessage, 'notificationId'>,
+  ): DevPushMessage & {
+    devices: number;
+  };
+  close(): Promise<void>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const shortText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= MAX_TEXT;
+
+// Objects are welcome in a request for convenience and sent as their JSON text.
+function dataMap(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return {};
+  if (!isObject(value)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined || item === null) continue;
+    out[key] = typeof item === 'string' ? item : JSON.stringify(item);
+  }
+  return out;
+}
+
+function optionalText(value: unknown): { ok: boolean; text?: string } {
+  if (value === undefined || value === null) return { ok: true };
+  return typeof value === 'string' && value.length <= MAX_TEXT
+    ? { ok: true, text: value }
+    : { ok: false };
+}
+
+export function openDevPush(backend: Backend): DevPush {
+  const { data, sessions } = backend;
+  let io: Server | undefined;
+
+  const recipientOf = (body: Record<string, unknown>): UserRecord | undefined => {
+    if (shortText(body.userId)) return data.users.get(body.userId);
+    if (shortText(body.username)) return data.userByUsername(body.username);
+    return undefined;
+  };
+
+  const send: DevPush['send'] = (userId, content) => {
+    const message: DevPushMessage = { notificationId: `dev-${randomUUID()}`, ...content };
+    const tokens = data.pushTokens.get(userId) ?? new Set<string>();
+    const room = roomOf(topicOf(userId));
+    let devices = 0;
+    // Each browser once, whether it listens to the user's topic or registered its token.
+    for (const socket of io?.sockets.sockets.values() ?? []) {
+      if (!socket.rooms.has(room) && !tokens.has(String(socket.data.deviceToken))) continue;
+      socket.emit(PUSH_EVENT, message);
+      devices += 1;
+    }
+    return { ...message, devices };
+  };
+
+  const routes = Router();
+  routes.get('/push', (_req: Request, res: Response) => {
+    succeed(res, undefined, { dev: true, path: DEV_PUSH_PATH });
+  });
+  routes.post('/push', (req: Request, res: Response) => {
+    const lang = languageOf(req.get('language'));
+    const body: unknown = req.body;
+    if (!isObject(body)) return refuse(res, 400, 'badRequest', lang);
+    const title = optionalText(body.title);
+    const text = optionalText(body.body);
+    const map = dataMap(body.data);
+    if (!title.ok || !text.ok || !map) return refuse(res, 400, 'badRequest', lang);
+    const user = recipientOf(body);
+    if (!user) return refuse(res, 404, 'notFound', lang);
+    succeed(res, send(user._id, { title: title.text, body: text.text, data: map }));
+  });
+
+  function onConnection(socket: Socket) {
+    socket.on(SUBSCRIBE_EVENT, (request: unknown, ack: unknown) => {
+      const answer = typeof ack === 'function' ? (ack as (reply: unknown) => void) : () => {};
+      const topic = isObject(request) ? request.topic : undefined;
+      const token = isObject(request) && typeof request.token === 'string' ? request.token : '';
+      // A device may listen only to the topic of whoever is signed in on it now.
+      const userId = sessions.userIdOf(token);
+      if (!userId || topic !== topicOf(userId)) return answer({ success: false });
+      void socket.join(roomOf(topic));
+      answer({ success: true });
+    });
+  }
+
+  return {
+    routes,
+    send,
+    attach(httpServer) {
+      io = new Server(httpServer, {
+        path: DEV_PUSH_PATH,
+        cors: { origin: '*' },
+        serveClient: false,
+        // The app's own Socket.IO server answers the other upgrades on this HTTP server.
+        destroyUpgrade: false,
+      });
+      io.use((socket, next) => {
+        const auth: unknown = socket.handshake.auth;
+        const token = isObject(auth) && typeof auth.token === 'string' ? auth.token : undefined;
+        const deviceToken = isObject(auth) ? auth.deviceToken : undefined;
+        if (!sessions.userIdOf(token) || !shortText(deviceToken)) {
+          return next(new Error('signInRequired'));
+        }
+        socket.data.deviceToken = deviceToken;
+        next();
+      });
+      io.on('connection', onConnection);
+    },
+    async close() {
+      if (!io) return;
+      // The HTTP server is closed by its owner; this only lets go of the browsers.
+      io.disconnectSockets(true);
+      io.engine.close();
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import { dialogs } from '../../platform/dialogs';
+import type { IncomingNotification } from '../../platform/push';
+import { bookingQuery, toRequest, type Booking } from '../../records';
+import { QueryClient } from '../QueryClient';
+import { BOOKING_READ_FAILED, NOTIFICATION_SCREEN } from './constants';
+import { NotificationScreens, type ScreenOpener } from './NotificationScreens';
+
+interface Target {
+  screen?: unknown;
+  bookingId?: unknown;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+// `data.data` is a JSON text naming the screen; anything else names nothing.
+function targetOf(text: unknown): Target | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? (parsed as Target) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let navigator: ScreenOpener | undefined;
+// A notification can reach us more than once (its launch read again after a new sign-in, or
+// from two sources at once); it opens its screen only the first time.
+const handledIds = new Set<string>();
+
+function firstTime(notificationId: string | undefined): boolean {
+  if (!notificationId) return true;
+  if (handledIds.has(notificationId)) return false;
+  handledIds.add(notificationId);
+  return true;
+}
+
+async function openBooking(opener: ScreenOpener, bookingId: unknown): Promise<void> {
+  if (typeof bookingId !== 'string' && typeof bookingId !== 'number') return;
+  let booking: Booking | null | undefined;
+  try {
+    const reply = await QueryClient.request<{ Booking?: Booking | null }>(
+      toRequest(bookingQuery(String(bookingId))),
+    );
+    booking = reply?.data?.Booking;
+  } catch {
+    dialogs.alert(BOOKING_READ_FAILED.title, BOOKING_READ_FAILED.message);
+    return;
+  }
+  if (booking && typeof booking === 'object')
+    NotificationScreens.showDetailBooking(opener, booking);
+}
+
+/** Acts on a notification the user tapped: opens the booking or the page it names. */
+export const NotificationHandler = {
+  init(nextNavigator: ScreenOpener) {
+    navigator = nextNavigator;
+  },
+
+  async handle(notification: IncomingNotification | null | undefined): Promise<void> {
+    const data = notification?.data;
+    const target = targetOf(data?.data);
+    if (!navigator || !target || !firstTime(notification?.notificationId)) return;
+    if (target.screen === NOTIFICATION_SCREEN.booking) {
+      await openBooking(navigator, target.bookingId);
+    } else if (target.screen === NOTIFICATION_SCREEN.webView) {
+      NotificationScreens.showWebView(navigator, {
+        title: textOf(data?.title),
+        url: textOf(data?.url),
+        injectedJavaScript: textOf(data?.injectedJavaScript),
+      });
+    }
+  },
+};

@@ -1,0 +1,58 @@
+import { push } from '../../platform/push';
+import { ApiClient } from '../ApiClient';
+import type { UserSummary } from '../userSummary';
+import { DEFAULT_CHANNEL, userTopic } from './constants';
+import { NotificationHandler } from './NotificationHandler';
+import type { ScreenOpener } from './NotificationScreens';
+import { registerAppListener } from './registerAppListener';
+
+const state: { initialized: boolean; token: string | null } = { initialized: false, token: null };
+
+// A refusal, or a request that fails, leaves set-up to go on without permission.
+async function askPermission(): Promise<void> {
+  try {
+    if (!(await push.isPermitted())) await push.requestPermission();
+  } catch {
+    // Ignored on purpose.
+  }
+}
+
+async function setUp(navigator: ScreenOpener, auth: UserSummary | null | undefined) {
+  NotificationHandler.init(navigator);
+  await push.createAndroidChannel(DEFAULT_CHANNEL);
+  registerAppListener();
+  const launch = await push.getLaunchNotification();
+  if (launch) void NotificationHandler.handle(launch);
+  await askPermission();
+  state.token = await push.getToken();
+  // Without an id there is no topic of the user's own to listen to.
+  if (auth?._id) await push.subscribeToTopic(userTopic(auth._id));
+  if (state.token) {
+    ApiClient.post('core/common/fcm/subscribe', { token: state.token }).catch(() => undefined);
+  }
+  state.initialized = true;
+}
+
+/** Sets push notifications up for the signed-in user, once per run and again after a sign-in. */
+export const PushService = {
+  /**
+   * Resolves with the device token (null without one). A set-up that fails part-way resolves
+   * with null and stays not initialised, so the next call tries again.
+   */
+  async init(
+    navigator: ScreenOpener,
+    auth: UserSummary | null | undefined,
+  ): Promise<string | null> {
+    if (state.initialized) return state.token;
+    try {
+      await setUp(navigator, auth);
+      return state.token;
+    } catch {
+      return null;
+    }
+  },
+
+  resetInitialized() {
+    state.initialized = false;
+  },
+};
