@@ -1,0 +1,430 @@
+// The app's benchmark (not a test): builds the web app, starts the local backend, drives
+// headless Chromium and prints one JSON object of figures on stdout. Progress goes to stderr.
+// Run with `npm run bench`; BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST.
+// Functions handed to page.evaluate and addInitScript run in the page, with its globals.
+/* global window, document, localStorage, MutationObserver */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { io } from 'socket.io-client';
+import { startServer } from '../server/app.ts';
+import { chromiumHelp, findChromium } from './chromium.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const STARTUP_RUNS = 3;
+const LONG_LIST = 300;
+const REALTIME_SAMPLES = 50;
+const VIEWPORT = { width: 390, height: 844 };
+
+const log = (...parts) => console.error('[bench]', ...parts);
+const round = (ms) => Math.round(ms * 10) / 10;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+
+// ---------------------------------------------------------------------------------------------
+// The web build and its size.
+
+function buildWeb() {
+  if (process.env.BENCH_SKIP_BUILD && process.env.BENCH_DIST)
+    return { dist: process.env.BENCH_DIST };
+  // A build of its own, so a benchmark never swaps dist/ under a running browser test.
+  const workDir = mkdtempSync(join(tmpdir(), 'gigvane-bench-'));
+  const dist = join(workDir, 'dist');
+  log('building the web app into', dist);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    // The build's output goes to stderr: stdout carries the figures alone.
+    stdio: ['ignore', 2, 2],
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) throw new Error(`web build failed (${build.status})`);
+  return { dist, workDir };
+}
+
+function bundleSize(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const name of files) {
+    const content = readFileSync(join(dir, name));
+    rawBytes += content.length;
+    gzipBytes += gzipSync(content).length;
+  }
+  return { files: files.length, rawBytes, gzipBytes };
+}
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes, installed before the app's scripts run.
+
+/** Records when the tab layout and the first artist card first appear, from navigation start. */
+function markFirstAppearance() {
+  const marks = {};
+  window.__benchMarks = marks;
+  const wanted = {
+    tabs: '[data-testid="tab-explore"]',
+    firstCard: '[data-testid="artist-card-name"]',
+  };
+  const check = () => {
+    for (const [name, selector] of Object.entries(wanted)) {
+      if (marks[name] === undefined && document.querySelector(selector))
+        marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Counts renders of the artist cards through React's developer-tools hook: nothing in the app
+ * pays for it. After each commit it finds the Explore rows (named "ArtistRow"), the card inside
+ * each, and whether that card's function ran in this commit: a fiber that was not current at the
+ * previous commit and carries React's PerformedWork flag. A card fiber without an alternate is a
+ * new card; one with an alternate is an already-shown card drawn again.
+ */
+function installRenderCounter() {
+  const PERFORMED_WORK = 1;
+  const FUNCTION = 0;
+  const MEMO = 14;
+  const SIMPLE_MEMO = 15;
+  const counter = { newCards: 0, reRenders: 0, rows: 0, commits: 0 };
+  window.__benchCards = counter;
+  let previous = new WeakSet();
+
+  const isRow = (fiber) =>
+    fiber.elementType?.displayName === 'ArtistRow' || fiber.type?.displayName === 'ArtistRow';
+  const isCard = (fiber) =>
+    (fiber.tag === FUNCTION || fiber.tag === MEMO || fiber.tag === SIMPLE_MEMO) &&
+    fiber.memoizedProps &&
+    typeof fiber.memoizedProps === 'object' &&
+    'artist' in fiber.memoizedProps &&
+    'artistStyles' in fiber.memoizedProps;
+
+  function cardOf(row) {
+    const stack = row.child ? [row.child] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (isCard(fiber)) return fiber.tag === MEMO ? fiber.child : fiber;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  }
+
+  function onCommit(rootFiber) {
+    const current = new WeakSet();
+    let rows = 0;
+    const stack = [rootFiber];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (isRow(fiber)) {
+        rows += 1;
+        const card = cardOf(fiber);
+        if (!card) continue;
+        current.add(card);
+        if (!previous.has(card) && (card.flags & PERFORMED_WORK) === PERFORMED_WORK) {
+          if (card.alternate === null) counter.newCards += 1;
+          else counter.reRenders += 1;
+        }
+        continue;
+      }
+      if (fiber.child) stack.push(fiber.child);
+    }
+    previous = current;
+    counter.rows = rows;
+    counter.commits += 1;
+  }
+
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(internals) {
+      renderers += 1;
+      this.renderers.set(renderers, internals);
+      return renderers;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      onCommit(root.current);
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser scenarios.
+
+async function signIn(url) {
+  const reply = await fetch(`${url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Language: 'en' },
+    body: JSON.stringify({
+      username: 'organiser',
+      password: process.env.SEED_PASSWORD || 'gigvane123',
+    }),
+  }).then((response) => response.json());
+  if (!reply?.success) throw new Error(`sign-in refused: ${reply?.message}`);
+  return { '@GVStore:token': reply.data.token, '@GVStore:auth': JSON.stringify(reply.data.user) };
+}
+
+/** A fresh phone, signed in: the stored token and user are there before the app starts. */
+async function signedInPage(browser, stored, ...probes) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'vi-VN' });
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, stored);
+  for (const probe of probes) await context.addInitScript(probe);
+  return { context, page: await context.newPage() };
+}
+
+const cards = (page) => page.locator('[data-testid="artist-card-name"]');
+
+async function measureStartup(browser, url, stored) {
+  const tabs = [];
+  const firstCard = [];
+  for (let run = 0; run < STARTUP_RUNS; run += 1) {
+    const { context, page } = await signedInPage(browser, stored, markFirstAppearance);
+    await page.goto(url);
+    await cards(page).first().waitFor({ timeout: 30000 });
+    const marks = await page.evaluate(() => window.__benchMarks);
+    tabs.push(marks.tabs);
+    firstCard.push(marks.firstCard);
+    await context.close();
+  }
+  return {
+    runs: STARTUP_RUNS,
+    tabLayoutMs: round(median(tabs)),
+    firstArtistCardMs: round(median(firstCard)),
+  };
+}
+
+async function measureAppend(browser, url, stored) {
+  const { context, page } = await signedInPage(browser, stored, installRenderCounter);
+  await page.goto(url);
+  const viewMore = page.locator('[data-testid="explore-view-more"]');
+  await viewMore.waitFor({ timeout: 30000 });
+  const before = await cards(page).count();
+  await page.waitForTimeout(500);
+  await page.evaluate(() => Object.assign(window.__benchCards, { newCards: 0, reRenders: 0 }));
+  await viewMore.click();
+  // The page is asked for after 1 s and the button returns after 2 s; wait for both, then settle.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="artist-card-name"]').length >= count,
+    before + 6,
+    { timeout: 30000 },
+  );
+  await viewMore.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  const counts = await page.evaluate(() => ({ ...window.__benchCards }));
+  const after = await cards(page).count();
+  await context.close();
+  return {
+    cardsBefore: before,
+    cardsAfter: after,
+    newCardRenders: counts.newCards,
+    reRendersOfShownCards: counts.reRenders,
+  };
+}
+
+/** Enough artists for a long list: copies of the seeded ones, under new ids. */
+function addArtists(data, wanted) {
+  const models = [...data.artists.values()];
+  for (let n = 0; data.artists.size < wanted; n += 1) {
+    const model = models[n % models.length];
+    const _id = `be${String(n).padStart(22, '0')}`;
+    data.add(data.artists, {
+      ...model,
+      _id,
+      slug: `${model.slug}-bench-${n}`,
+      name: `${model.name} ${n + 2}`,
+    });
+  }
+}
+
+async function measureLongList(browser, url, stored, data) {
+  addArtists(data, LONG_LIST);
+  const { context, page } = await signedInPage(browser, stored, installRenderCounter);
+  // All of them in one page: the screen asks for six, the benchmark for every artist at once.
+  await page.route(/\/graphql\?/, (route) => {
+    const address = new URL(route.request().url());
+    const query = address.searchParams.get('query') ?? '';
+    if (!query.startsWith('{Artists(limit: 6, page: 1')) return route.continue();
+    address.searchParams.set('query', query.replace('limit: 6', `limit: ${LONG_LIST}`));
+    return route.continue({ url: address.toString() });
+  });
+  const [reply] = await Promise.all([
+    page.waitForResponse((response) =>
+      /^\{Artists\(limit: \d+, page: 1\)/.test(
+        new URL(response.url()).searchParams.get('query') ?? '',
+      ),
+    ),
+    page.goto(url),
+  ]);
+  const edges = (await reply.json())?.data?.Artists?.edges ?? [];
+  await cards(page).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  const list = page.locator('[data-testid="explore-list"]');
+  // Scroll as a finger would, in steps, so the list can follow; stop at the end.
+  for (let step = 0; step < 2000; step += 1) {
+    const atEnd = await list.evaluate((element) => {
+      element.scrollTop += element.clientHeight;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    await page.waitForTimeout(30);
+    if (atEnd) {
+      await page.waitForTimeout(500);
+      const stillAtEnd = await list.evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      );
+      if (stillAtEnd) break;
+    }
+  }
+  const lastShown = await cards(page).last().innerText();
+  const counts = await page.evaluate(() => ({ ...window.__benchCards }));
+  const inPage = await cards(page).count();
+  await context.close();
+  return {
+    artistsLoaded: edges.length,
+    cardsMounted: counts.rows,
+    cardsInPage: inPage,
+    scrolledToLastArtist: lastShown === edges[edges.length - 1]?.name,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Real-time: one client's event reaching another in the same booking room.
+
+function connect(url, user, token) {
+  const socket = io(url, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    query: { authId: user._id },
+    auth: { token },
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/** Resolves when `socket` receives a "NEW_BOOKING_DATA" whose `benchSample` is `sample`. */
+function arrival(socket, sample) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`sample ${sample} never arrived`)), 5000);
+    const onData = (fields) => {
+      if (fields?.benchSample !== sample) return;
+      clearTimeout(timer);
+      socket.off('NEW_BOOKING_DATA', onData);
+      resolve(performance.now());
+    };
+    socket.on('NEW_BOOKING_DATA', onData);
+  });
+}
+
+async function measureRealtime(server) {
+  const { data, accounts, sessions } = server;
+  const booking = [...data.bookings.values()].find(
+    (item) =>
+      item.createdBy === accounts.organiser._id &&
+      data.artists.get(item.toArtistId)?.ownerId === accounts.owner._id,
+  );
+  if (!booking) throw new Error('no seeded booking between the organiser and the owner');
+  const sender = await connect(
+    server.url,
+    accounts.organiser,
+    sessions.issue(accounts.organiser._id),
+  );
+  const receiver = await connect(server.url, accounts.owner, sessions.issue(accounts.owner._id));
+  try {
+    sender.emit('JOIN_BOOKING_ROOM', booking._id);
+    receiver.emit('JOIN_BOOKING_ROOM', booking._id);
+    // Joining is not answered: a first event that gets through shows both are in the room.
+    for (let attempt = 0; ; attempt += 1) {
+      const warmUp = arrival(receiver, -1 - attempt);
+      sender.emit('NEW_BOOKING_EVENT', booking._id, { benchSample: -1 - attempt });
+      const joined = await Promise.race([
+        warmUp.then(() => true),
+        new Promise((r) => setTimeout(() => r(false), 200)),
+      ]);
+      if (joined) break;
+      if (attempt > 20) throw new Error('could not join the booking room');
+    }
+    const times = [];
+    for (let sample = 0; sample < REALTIME_SAMPLES; sample += 1) {
+      const arrived = arrival(receiver, sample);
+      const sent = performance.now();
+      sender.emit('NEW_BOOKING_EVENT', booking._id, { benchSample: sample });
+      times.push((await arrived) - sent);
+    }
+    return {
+      samples: REALTIME_SAMPLES,
+      medianMs: round(median(times)),
+      p95Ms: round(percentile(times, 95)),
+      maxMs: round(Math.max(...times)),
+    };
+  } finally {
+    sender.disconnect();
+    receiver.disconnect();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(chromiumHelp);
+  const { dist, workDir } = buildWeb();
+  const webBundle = bundleSize(dist);
+  const server = await startServer({ port: 0, host: '127.0.0.1', dev: true, webRoot: dist });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const stored = await signIn(server.url);
+    log('start-up');
+    const startup = await measureStartup(browser, server.url, stored);
+    log('appending a second page');
+    const appendSecondPage = await measureAppend(browser, server.url, stored);
+    log('real-time round trip');
+    const realtime = await measureRealtime(server);
+    log(`a list of ${LONG_LIST} artists`);
+    const longList = await measureLongList(browser, server.url, stored, server.data);
+    process.stdout.write(
+      `${JSON.stringify({ webBundle, startup, appendSecondPage, longList, realtime }, null, 2)}\n`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    if (workDir) rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
