@@ -1,6 +1,6 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 
@@ -64,6 +64,18 @@ describe('one address for the web app and every interface', () => {
       const page = await fetch(`${backend.url}${path}`);
       expect(page.status).toBe(200);
       expect(await page.text()).toContain('<title>Gigvane</title>');
+    }
+    expect((await fetch(`${backend.url}/favicon.ico`)).status).toBe(404);
+  });
+
+  it('serves a web root given as a relative path', async () => {
+    const relativeRoot = relative(process.cwd(), webRoot);
+    const relativeBackend = await startTestBackend({ webRoot: relativeRoot });
+    try {
+      const page = await fetch(`${relativeBackend.url}/some/screen`);
+      expect(page.status).toBe(200);
+    } finally {
+      await relativeBackend.server.close();
     }
   });
 

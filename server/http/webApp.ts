@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, resolve } from 'node:path';
 import express, { type Router } from 'express';
 
 /** Paths that belong to the interfaces, never to the web app's fallback page. */
@@ -11,10 +11,18 @@ const INTERFACE_PATHS = /^\/(api|graphql|socket\.io|images)(\/|$)/;
  */
 export function webApp(webRoot: string): Router {
   const router = express.Router();
-  const index = join(webRoot, 'index.html');
-  router.use(express.static(webRoot, { index: 'index.html', fallthrough: true }));
+  // sendFile wants an absolute path; a relative WEB_ROOT is taken from the working directory.
+  const root = resolve(webRoot);
+  const index = resolve(root, 'index.html');
+  router.use(express.static(root, { index: 'index.html', fallthrough: true }));
   router.use((req, res, next) => {
-    if ((req.method !== 'GET' && req.method !== 'HEAD') || INTERFACE_PATHS.test(req.path))
+    // A missing file (favicon.ico, an old bundle) is a 404, not the app's page.
+    const isPage = !extname(req.path);
+    if (
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
+      !isPage ||
+      INTERFACE_PATHS.test(req.path)
+    )
       return next();
     if (!existsSync(index)) {
       if (req.path !== '/') return next();

@@ -1,19 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
 import { AppText } from '../../../widgets/AppText';
+import { AppTextInput } from '../../../widgets/AppTextInput';
 
-/** A form field of the sign-in screen: never auto-corrected, never scaled with the system font. */
+/** A form field of the sign-in screen: never auto-corrected. */
 export function AuthField(props: TextInputProps & { testID: string }) {
-  return (
-    <TextInput
-      autoCorrect={false}
-      allowFontScaling={false}
-      placeholderTextColor="#9b9b9b"
-      style={styles.field}
-      {...props}
-    />
-  );
+  return <AppTextInput autoCorrect={false} style={styles.field} {...props} />;
 }
 
 interface AuthButtonProps {

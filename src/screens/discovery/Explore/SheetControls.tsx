@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
 import { AppText } from '../../../widgets/AppText';
+import { AppTextInput } from '../../../widgets/AppTextInput';
 
 /** A sheet's small upper-case caption over its input or list. */
 export function SectionCaption({ text }: { text: string }) {
@@ -25,16 +26,9 @@ export function SheetButton({
   );
 }
 
-/** A sheet's text field; it ignores the system font size like every text. */
+/** A sheet's text field. */
 export function SheetInput(props: TextInputProps) {
-  return (
-    <TextInput
-      allowFontScaling={false}
-      placeholderTextColor="#999"
-      {...props}
-      style={styles.input}
-    />
-  );
+  return <AppTextInput placeholderTextColor="#999" {...props} style={styles.input} />;
 }
 
 const styles = StyleSheet.create({
