@@ -1,47 +1,20 @@
 import { io, type Socket } from 'socket.io-client';
 import { startTestBackend, type TestBackend } from '../../server/testing/harness';
 
-const mockConfig = { SERVER_API_URL: '', NODE_ENV: 'test' };
-jest.mock('../config', () => ({
-  get buildConfig() {
-    return mockConfig;
-  },
-  settings: {},
-}));
-jest.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
-jest.mock('../platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('../testing/memoryStore').memoryStore(),
-}));
-jest.mock('../platform/credentialStore', () => ({
-  credentialStore: jest.requireActual('../testing/memoryStore').memoryStore(),
-}));
-
 import { Auth } from './Auth';
 import { RealtimeChannel } from './RealtimeChannel';
+import { useBackend } from '../testing/nodeConfig';
+import { until } from '../testing/until';
 
 let backend: TestBackend;
 let bookingId: string;
 let peer: Socket;
 
-const until = (check: () => boolean, ms = 4000) =>
-  new Promise<void>((resolve, reject) => {
-    const started = Date.now();
-    const timer = setInterval(() => {
-      if (check()) {
-        clearInterval(timer);
-        resolve();
-      } else if (Date.now() - started > ms) {
-        clearInterval(timer);
-        reject(new Error('timed out'));
-      }
-    }, 10);
-  });
-
 const connected = () => until(() => RealtimeChannel.socket?.connected === true);
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  mockConfig.SERVER_API_URL = backend.url;
+  useBackend(backend.url);
   const organiser = backend.server.accounts.organiser;
   bookingId = [...backend.server.data.bookings.values()].find(
     (b) => b.createdBy === organiser._id,

@@ -2,31 +2,11 @@ import type { IncomingMessage } from 'node:http';
 import { parse, type StringValueNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { startTestBackend, type TestBackend } from '../../server/testing/harness';
 
-// Plain Node: the clients' settings and storage ports are faked at their boundary.
-const mockConfig = {
-  SERVER_ENDPOINT_URL: '',
-  GRAPHQL_ENDPOINT_URL: '',
-  SERVER_API_URL: '',
-  NODE_ENV: 'test',
-};
-jest.mock('../config', () => ({
-  get buildConfig() {
-    return mockConfig;
-  },
-  settings: {},
-}));
-jest.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
-jest.mock('../platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('../testing/memoryStore').memoryStore(),
-}));
-jest.mock('../platform/credentialStore', () => ({
-  credentialStore: jest.requireActual('../testing/memoryStore').memoryStore(),
-}));
-
 import { ApiClient } from './ApiClient';
 import { Auth } from './Auth';
 import { gqlString } from './graphqlLiteral';
 import { QueryClient } from './QueryClient';
+import { testConfig, useBackend } from '../testing/nodeConfig';
 
 let backend: TestBackend;
 const seen: IncomingMessage[] = [];
@@ -35,8 +15,7 @@ const lastRequest = () => seen[seen.length - 1];
 beforeAll(async () => {
   backend = await startTestBackend();
   backend.server.httpServer.on('request', (request: IncomingMessage) => seen.push(request));
-  mockConfig.SERVER_ENDPOINT_URL = `${backend.url}/api/`;
-  mockConfig.GRAPHQL_ENDPOINT_URL = `${backend.url}/graphql`;
+  useBackend(backend.url);
 });
 afterAll(() => backend.server.close());
 beforeEach(() => {
@@ -107,9 +86,9 @@ describe('QueryClient and ApiClient against the local backend', () => {
   });
 
   it('fails a request the server cannot answer', async () => {
-    mockConfig.SERVER_ENDPOINT_URL = 'http://127.0.0.1:1/api/';
+    testConfig.SERVER_ENDPOINT_URL = 'http://127.0.0.1:1/api/';
     await expect(ApiClient.get('x')).rejects.toThrow();
-    mockConfig.SERVER_ENDPOINT_URL = `${backend.url}/api/`;
+    useBackend(backend.url);
   });
 });
 

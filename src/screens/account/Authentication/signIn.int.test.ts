@@ -5,23 +5,7 @@ import {
   type TestBackend,
 } from '../../../../server/testing/harness';
 
-// Plain Node: settings, storage, dialogs, navigation and push are faked at their ports.
-jest.mock('../../../config', () => ({
-  buildConfig: {
-    SERVER_ENDPOINT_URL: '',
-    GRAPHQL_ENDPOINT_URL: '',
-    SERVER_API_URL: '',
-    NODE_ENV: 'test',
-  },
-  settings: { resetPasswordCaptcha: 'gigvane-mobile', officeAddress: { en: '', vi: '' } },
-}));
-jest.mock('../../../platform/push', () => ({ push: { getToken: async () => null } }));
-jest.mock('../../../platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual('../../../testing/memoryStore').memoryStore(),
-}));
-jest.mock('../../../platform/credentialStore', () => ({
-  credentialStore: jest.requireActual('../../../testing/memoryStore').memoryStore(),
-}));
+// Node: besides the ports every Node test fakes, the screens' own ports are faked here.
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
 jest.mock('../../../platform/social', () => jest.requireActual('../../../platform/social.web'));
@@ -31,11 +15,12 @@ jest.mock('../../../services/push/PushService', () => ({
 
 import { loginLocal } from '../../../app/utils/actions';
 import { configureStore, type AppStore } from '../../../app/utils/store';
-import { buildConfig } from '../../../config';
 import { dialogs } from '../../../platform/dialogs';
 import { navigation } from '../../../platform/navigation';
 import { Auth } from '../../../services/Auth';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
+import { useBackend } from '../../../testing/nodeConfig';
+import { until } from '../../../testing/until';
 import { onFacebookLogin } from './facebookLogin';
 import { completeSignIn } from './useSignInCompletion';
 import { localSignInWorker, socialSignInWorker } from './workers';
@@ -43,20 +28,6 @@ import { localSignInWorker, socialSignInWorker } from './workers';
 let backend: TestBackend;
 let store: AppStore;
 const upgrades: string[] = [];
-
-const until = (check: () => boolean, ms = 4000) =>
-  new Promise<void>((resolve, reject) => {
-    const started = Date.now();
-    const timer = setInterval(() => {
-      if (check()) {
-        clearInterval(timer);
-        resolve();
-      } else if (Date.now() - started > ms) {
-        clearInterval(timer);
-        reject(new Error('timed out'));
-      }
-    }, 10);
-  });
 
 const settled = () =>
   until(() => {
@@ -69,9 +40,7 @@ beforeAll(async () => {
   backend.server.httpServer.on('upgrade', (request: IncomingMessage) =>
     upgrades.push(request.url ?? ''),
   );
-  buildConfig.SERVER_ENDPOINT_URL = `${backend.url}/api/`;
-  buildConfig.GRAPHQL_ENDPOINT_URL = `${backend.url}/graphql`;
-  buildConfig.SERVER_API_URL = backend.url;
+  useBackend(backend.url);
 });
 afterAll(async () => {
   RealtimeChannel.close();

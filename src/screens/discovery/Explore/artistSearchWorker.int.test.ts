@@ -1,32 +1,10 @@
 import type { TestBackend } from '../../../../server/testing/harness';
 import { startTestBackend } from '../../../../server/testing/harness';
 
-type Memory = typeof import('../../../testing/memoryStore');
-
-// Plain Node: the clients' settings and storage ports are faked at their boundary.
-const mockConfig = {
-  GRAPHQL_ENDPOINT_URL: '',
-  SERVER_ENDPOINT_URL: '',
-  SERVER_API_URL: '',
-  NODE_ENV: 'test',
-};
-jest.mock('../../../config', () => ({
-  get buildConfig() {
-    return mockConfig;
-  },
-  settings: {},
-}));
-jest.mock('../../../platform/push', () => ({ push: { getToken: async () => null } }));
-jest.mock('../../../platform/keyValueStore', () => ({
-  keyValueStore: jest.requireActual<Memory>('../../../testing/memoryStore').memoryStore(),
-}));
-jest.mock('../../../platform/credentialStore', () => ({
-  credentialStore: jest.requireActual<Memory>('../../../testing/memoryStore').memoryStore(),
-}));
-
 import { getArtists } from '../../../app/utils/actions';
 import { GET_ARTISTS_SUCCESS, GET_MORE_ARTISTS_SUCCESS } from '../../../app/utils/constants';
 import { configureStore } from '../../../app/utils/store';
+import { useBackend } from '../../../testing/nodeConfig';
 import type { Action, ArtistRecord, ArtistSearchArgs } from '../../../app/utils/types';
 import { take } from 'redux-saga/effects';
 import { artistSearchWorker } from './artistSearchWorker';
@@ -45,7 +23,7 @@ const QUOTED_NAME = 'Nhóm "Gió" \\ Mùa';
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  mockConfig.GRAPHQL_ENDPOINT_URL = `${backend.url}/graphql`;
+  useBackend(backend.url);
   // Only the first name holds both the quoted word and the backslash: a keyword that lost
   // either on the way would also find one of the other two.
   const { data } = backend.server;
