@@ -1,8 +1,8 @@
 import { after, before } from 'node:test';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer } from '../server/app';
-import { findChromium, chromiumHelp } from '../scripts/chromium.mjs';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 export interface Backend {
   url: string;
@@ -21,26 +21,13 @@ export interface Harness {
 export function useHarness(): Harness {
   const harness = {} as Harness;
   before(async () => {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(chromiumHelp);
     harness.backend = await startServer({
       port: 0,
       host: '127.0.0.1',
       dev: true,
       webRoot: process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist'),
     });
-    harness.browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    harness.browser = await launchChromium();
   });
   after(async () => {
     await harness.browser?.close();

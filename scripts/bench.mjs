@@ -9,10 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { io } from 'socket.io-client';
 import { startServer } from '../server/app.ts';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumHelp, findChromium, launchChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const STARTUP_RUNS = 3;
@@ -387,23 +386,12 @@ async function measureRealtime(server) {
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumHelp);
+  // Fail on a missing browser before the minute-long build.
+  if (!findChromium()) throw new Error(chromiumHelp);
   const { dist, workDir } = buildWeb();
   const webBundle = bundleSize(dist);
   const server = await startServer({ port: 0, host: '127.0.0.1', dev: true, webRoot: dist });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const stored = await signIn(server.url);
     log('start-up');
