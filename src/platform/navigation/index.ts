@@ -5,6 +5,7 @@ import { navigation } from './navigator';
 export { navigation, type TabSpec } from './navigator';
 export { NavigationRoot } from './NavigationRoot';
 export type * from './types';
+export { CLOSE_BUTTON_ID, closeButton } from './types';
 
 /** Runs `handler` each time the screen comes into view (also when a modal over it closes). */
 export function useScreenAppear(handler: () => void) {

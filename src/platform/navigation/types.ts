@@ -30,3 +30,9 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps & Record<string, unknown>>;
 
 export type Layout = 'launching' | 'tabs' | 'error';
+
+/** Every modal closes itself on a top-bar button with this id. */
+export const CLOSE_BUTTON_ID = 'close';
+
+/** The "Close" button with the "x" icon at the left of a modal's top bar. */
+export const closeButton = (text: string): NavButton => ({ id: CLOSE_BUTTON_ID, icon: 'x', text });

@@ -1,13 +1,12 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  CLOSE_BUTTON_ID,
   navigation,
   useNavigationButtonPressed,
   type ScreenProps,
 } from '../../platform/navigation';
 import { WebPage } from '../../platform/webView';
-
-export const CLOSE_BUTTON_ID = 'close';
 
 interface Props extends ScreenProps {
   webUrl?: string;

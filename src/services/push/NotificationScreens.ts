@@ -1,9 +1,8 @@
 import { SCREENS } from '../../app/screenIds';
 import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages } from '../../i18n';
-import type { navigation } from '../../platform/navigation';
+import { closeButton, type navigation } from '../../platform/navigation';
 import type { Booking } from '../../records';
 import { Auth } from '../Auth';
-import { CLOSE_BUTTON_ID } from './constants';
 
 /** What opening a screen needs of the navigator. */
 export type ScreenOpener = Pick<typeof navigation, 'showModal'>;
@@ -33,7 +32,7 @@ export const NotificationScreens = {
       passProps: { webUrl: url, injectedJavaScript },
       topBar: {
         title,
-        leftButtons: [{ id: CLOSE_BUTTON_ID, icon: 'x', text: closeText() }],
+        leftButtons: [closeButton(closeText())],
         coloured: true,
       },
     });

@@ -9,9 +9,6 @@ export const DEFAULT_CHANNEL: AndroidChannel = {
   importance: 'max',
 };
 
-// Every modal closes on a navigation-bar button with this id.
-export const CLOSE_BUTTON_ID = 'close';
-
 /** Each user's messages go to a topic of their own. */
 export const userTopic = (userId: string) => `fcm-uid-${userId}`;
 
