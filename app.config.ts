@@ -57,7 +57,12 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST'),
   },
-  android: { package: 'vn.gigvane.app', googleServicesFile: env('GOOGLE_SERVICES_JSON') },
+  android: {
+    package: 'vn.gigvane.app',
+    googleServicesFile: env('GOOGLE_SERVICES_JSON'),
+    // From Android 13 on, notifications show only once this runtime permission is granted.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',

@@ -26,7 +26,7 @@ const pressOk = (page: Page) => byTestId(page, 'dialog-button-0').click();
 describe('sign-in, registration and password reset in a browser', () => {
   const harness = useHarness();
 
-  it('asks a new visitor to sign in, refuses a wrong password, and closes on the right one', async () => {
+  it('asks a new visitor to sign in, refuses a wrong password, closes on the right one and loads Explore', async () => {
     const { context, page } = await openApp(harness);
     await signInSheet(page, harness.backend.url);
     assert.equal(
@@ -49,6 +49,13 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'screen-Authentication').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => localStorage.getItem('@GVStore:auth'));
     assert.equal(JSON.parse(stored ?? '{}').username, 'organiser');
+
+    // Explore, in view again, loads the popular artists.
+    const viewMore = byTestId(page, 'explore-view-more-text');
+    await viewMore.waitFor();
+    const total = harness.backend.data.artists.size;
+    assert.equal(await viewMore.innerText(), `Xem thêm (${total - 6}+)`);
+    assert.equal(await byTestId(page, 'artist-card-name').count(), 6);
     await context.close();
   });
 

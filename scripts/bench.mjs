@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { io } from 'socket.io-client';
 import { startServer } from '../server/app.ts';
+import { settings } from '../server/settings.ts';
 import { chromiumHelp, findChromium, launchChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -174,7 +175,7 @@ async function signIn(url) {
     headers: { 'Content-Type': 'application/json', Language: 'en' },
     body: JSON.stringify({
       username: 'organiser',
-      password: process.env.SEED_PASSWORD || 'gigvane123',
+      password: settings.seedPassword,
     }),
   }).then((response) => response.json());
   if (!reply?.success) throw new Error(`sign-in refused: ${reply?.message}`);

@@ -4,9 +4,13 @@ import type { IncomingNotification, NotificationListener, PushPort } from './typ
 export type * from './types';
 
 // Both native modules load on first use: nothing of push runs on the start-up path, and tests
-// that never touch push never load them.
-const messagingModule = () => import('@react-native-firebase/messaging');
-const notifeeModule = () => import('@notifee/react-native');
+// that never touch push never load them (tests of this port put stand-ins here).
+export const nativeLibraries = {
+  messaging: () => import('@react-native-firebase/messaging'),
+  notifee: () => import('@notifee/react-native'),
+};
+const messagingModule = () => nativeLibraries.messaging();
+const notifeeModule = () => nativeLibraries.notifee();
 
 async function messaging() {
   const module = await messagingModule();
@@ -66,6 +70,30 @@ function lateListener(attach: () => Promise<() => void>): () => void {
   };
 }
 
+const localPressListeners = new Set<NotificationListener>();
+let watchingLocalPresses: Promise<void> | undefined;
+
+/**
+ * Presses on our own notifications reach the app as a foreground event while it is in front,
+ * and as a background event when it was sent to the background before the tap (the notification
+ * is ongoing, so it waits in the tray). The library keeps one background handler for the run.
+ */
+function watchLocalPresses(): Promise<void> {
+  watchingLocalPresses ??= notifeeModule().then(({ default: notifee, EventType }) => {
+    const onEvent = ({ type, detail }: { type: number; detail: { notification?: unknown } }) => {
+      if (type !== EventType.PRESS || !detail.notification) return;
+      const notification = fromLocalNotification(detail.notification as LocalNotificationLike);
+      localPressListeners.forEach((listener) => listener(notification));
+    };
+    notifee.onForegroundEvent(onEvent);
+    notifee.onBackgroundEvent(async (event) => onEvent(event));
+  });
+  watchingLocalPresses.catch(() => {
+    watchingLocalPresses = undefined;
+  });
+  return watchingLocalPresses;
+}
+
 const isPermittedStatus = (status: number, statuses: Record<string, number>) =>
   status === statuses.AUTHORIZED || status === statuses.PROVISIONAL;
 
@@ -83,6 +111,13 @@ export const push: PushPort = {
   },
 
   async requestPermission() {
+    if (Platform.OS === 'android') {
+      // Firebase's request grants at once on Android without asking; from Android 13 on the
+      // notification permission is a runtime one, which the notification library asks for.
+      const { default: notifee, AuthorizationStatus } = await notifeeModule();
+      const { authorizationStatus } = await notifee.requestPermission();
+      return authorizationStatus === AuthorizationStatus.AUTHORIZED;
+    }
     const { module, instance } = await messaging();
     return isPermittedStatus(await module.requestPermission(instance), module.AuthorizationStatus);
   },
@@ -108,12 +143,9 @@ export const push: PushPort = {
       );
     });
     const offLocal = lateListener(async () => {
-      const { default: notifee, EventType } = await notifeeModule();
-      return notifee.onForegroundEvent(({ type, detail }) => {
-        if (type === EventType.PRESS && detail.notification) {
-          listener(fromLocalNotification(detail.notification as LocalNotificationLike));
-        }
-      });
+      await watchLocalPresses();
+      localPressListeners.add(listener);
+      return () => void localPressListeners.delete(listener);
     });
     return () => {
       offRemote();

@@ -134,7 +134,7 @@ describe('Authentication screen', () => {
       type('register-password', 'secret');
     };
 
-    it('sends the fields with the name record, confirms, and its OK goes to sign-in', async () => {
+    it('sends the fields with the name record once, confirms, and its OK goes to sign-in', async () => {
       let answer!: (reply: unknown) => void;
       post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
       setUp();
@@ -148,7 +148,11 @@ describe('Authentication screen', () => {
         password: 'secret',
         name: { first: 'Lan', last: 'Trần' },
       });
+      // A second tap while the first request runs sends nothing.
+      press('register-submit');
+      expect(post).toHaveBeenCalledTimes(1);
       await act(async () => answer({ success: true, data: {} }));
+      expect(alert).toHaveBeenCalledTimes(1);
       const [title, message, buttons] = lastAlert();
       expect(title).toBe('Success');
       expect(message).toBe(

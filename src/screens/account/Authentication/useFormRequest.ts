@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ApiReply } from '../../../services/ApiClient';
 import { useLabel } from '../../../i18n/format';
 import type { LabelKey } from '../../../i18n';
@@ -16,18 +16,23 @@ interface FormRequest<D> {
 /**
  * One request sent by a form itself: validation first, a busy flag while it runs, then the
  * "Success" or "Warning" alert. A request that fails without an answer only ends the busy state.
+ * A press while the request runs sends nothing: a second registration would only be refused.
  */
 export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk }: FormRequest<D>) {
   const label = useLabel();
   const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see `busy` false: the ref knows at once.
+  const running = useRef(false);
 
   const submit = useCallback(
     async (data: D) => {
+      if (running.current) return;
       const invalid = validate(data);
       if (invalid) {
         showWarning(label, `${label(invalid)}.`);
         return;
       }
+      running.current = true;
       setBusy(true);
       let reply: ApiReply | undefined;
       try {
@@ -35,6 +40,7 @@ export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk 
       } catch {
         reply = undefined;
       }
+      running.current = false;
       setBusy(false);
       if (!reply) return;
       if (reply.success === true) {

@@ -1,0 +1,104 @@
+import { Platform } from 'react-native';
+import { nativeLibraries, push } from './index';
+
+// Stand-ins for the two native libraries, as far as the port reaches into them.
+const AUTHORIZATION = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+const PRESS = 1;
+type NotifeeEvent = { type: number; detail: { notification?: Record<string, unknown> } };
+const notifeeHandlers: { foreground: ((event: NotifeeEvent) => void)[] } & {
+  background?: (event: NotifeeEvent) => Promise<void>;
+} = { foreground: [] };
+
+const notifee = {
+  requestPermission: jest.fn(),
+  onForegroundEvent: jest.fn((handler: (event: NotifeeEvent) => void) => {
+    notifeeHandlers.foreground.push(handler);
+    return () => undefined;
+  }),
+  onBackgroundEvent: jest.fn((handler: (event: NotifeeEvent) => Promise<void>) => {
+    notifeeHandlers.background = handler;
+  }),
+};
+const messaging = {
+  getMessaging: jest.fn(() => ({})),
+  requestPermission: jest.fn(),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  AuthorizationStatus: AUTHORIZATION,
+};
+
+const notifeeLibrary = {
+  default: notifee,
+  AuthorizationStatus: { DENIED: 0, AUTHORIZED: 1 },
+  EventType: { PRESS },
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(nativeLibraries, 'notifee').mockResolvedValue(notifeeLibrary as never);
+  jest.spyOn(nativeLibraries, 'messaging').mockResolvedValue(messaging as never);
+});
+
+describe('asking for the notification permission', () => {
+  it.each([
+    ['granted', AUTHORIZATION.AUTHORIZED, true],
+    ['refused', AUTHORIZATION.DENIED, false],
+  ])('on Android asks at run time and answers %s', async (_case, status, granted) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    notifee.requestPermission.mockResolvedValue({ authorizationStatus: status });
+    await expect(push.requestPermission()).resolves.toBe(granted);
+    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+    expect(messaging.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['authorised', AUTHORIZATION.AUTHORIZED, true],
+    ['provisional', AUTHORIZATION.PROVISIONAL, true],
+    ['denied', AUTHORIZATION.DENIED, false],
+  ])('on iOS asks the messaging service: %s', async (_case, status, granted) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    messaging.requestPermission.mockResolvedValue(status);
+    await expect(push.requestPermission()).resolves.toBe(granted);
+    expect(notifee.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('a press on a notification the app showed', () => {
+  const press = (notification: Record<string, unknown>): NotifeeEvent => ({
+    type: PRESS,
+    detail: { notification },
+  });
+
+  it('opens it whether the app was in front or in the background at the tap', async () => {
+    const opened = jest.fn();
+    const off = push.onNotificationOpened(opened);
+    await flush();
+    const shown = { id: 'm1', title: 'Show taken', data: { data: '{"screen":"SingleBooking"}' } };
+
+    notifeeHandlers.foreground.forEach((handler) => handler(press(shown)));
+    await notifeeHandlers.background?.(press({ ...shown, id: 'm2' }));
+    notifeeHandlers.foreground.forEach((handler) => handler({ type: 0, detail: {} }));
+    expect(opened.mock.calls.map(([notification]) => notification.notificationId)).toEqual([
+      'm1',
+      'm2',
+    ]);
+    expect(opened).toHaveBeenCalledWith({
+      notificationId: 'm1',
+      title: 'Show taken',
+      body: undefined,
+      data: shown.data,
+    });
+
+    // Installed again by a later set-up: one library handler each, the old listener gone.
+    off();
+    const next = jest.fn();
+    push.onNotificationOpened(next);
+    await flush();
+    await notifeeHandlers.background?.(press({ ...shown, id: 'm3' }));
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(notifee.onForegroundEvent).toHaveBeenCalledTimes(1);
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+  });
+});
