@@ -6,10 +6,11 @@ import { FONTS } from '../app/theme';
 export function AppText({ style, ...props }: TextProps) {
   return (
     <Text
+      {...props}
+      // After the spread, so no caller can turn scaling back on.
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       style={[styles.base, style]}
-      {...props}
     />
   );
 }

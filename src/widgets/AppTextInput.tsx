@@ -12,12 +12,13 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
 ) {
   return (
     <TextInput
+      {...props}
       ref={ref}
+      // After the spread, so no caller can turn scaling back on.
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       placeholderTextColor={placeholderTextColor}
       style={[styles.base, style]}
-      {...props}
     />
   );
 });

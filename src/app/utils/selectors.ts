@@ -1,17 +1,25 @@
 import { createSelector } from 'reselect';
-import type { RootState } from './types';
+import type { AppState, RootState } from './types';
 
 const selectApp = (state: RootState) => state.App;
+const field =
+  <K extends keyof AppState>(name: K) =>
+  (state: RootState): AppState[K] =>
+    state.App[name];
 
-// List and record selectors hand out copies, so a screen may keep and change what it gets.
+// List and record selectors hand out copies, so a screen may keep and change what it gets. Each
+// copy is remade only when its own field changes, so an unrelated dispatch redraws nothing.
 export const makeSelectLocale = () => createSelector(selectApp, (app) => app.language);
 export const makeSelectAuthenticated = () => createSelector(selectApp, (app) => app.authenticated);
-export const makeSelectAuth = () => createSelector(selectApp, (app) => ({ ...app.auth }));
-export const makeSelectCities = () => createSelector(selectApp, (app) => [...app.cities]);
-export const makeSelectStyles = () => createSelector(selectApp, (app) => [...app.styles]);
+export const makeSelectAuth = () => createSelector(field('auth'), (auth) => ({ ...auth }));
+export const makeSelectCities = () => createSelector(field('cities'), (cities) => [...cities]);
+export const makeSelectStyles = () => createSelector(field('styles'), (styles) => [...styles]);
 export const makeSelectLoggingInWithFacebook = () =>
   createSelector(selectApp, (app) => app.loggingInWithFacebook);
 export const makeSelectLoggingInWithLocal = () =>
   createSelector(selectApp, (app) => app.loggingInWithLocal);
 export const makeSelectArtists = () =>
-  createSelector(selectApp, (app) => ({ count: app.artists.count, edges: [...app.artists.edges] }));
+  createSelector(field('artists'), (artists) => ({
+    count: artists.count,
+    edges: [...artists.edges],
+  }));

@@ -91,6 +91,20 @@ describe('selectors', () => {
     expect(S.makeSelectLocale()(store.getState())).toBe('vi');
     expect(S.makeSelectAuthenticated()(store.getState())).toBe(false);
   });
+
+  it('hand out the same copy until their own field changes', () => {
+    const store = configureStore();
+    const selectAuth = S.makeSelectAuth();
+    const selectArtists = S.makeSelectArtists();
+    const auth = selectAuth(store.getState());
+    const artists = selectArtists(store.getState());
+    store.dispatch(A.getArtistsSuccess({ count: 1, edges: [artist('a1')] }));
+    store.dispatch(A.loggingInWithLocal());
+    expect(selectAuth(store.getState())).toBe(auth);
+    expect(selectArtists(store.getState())).not.toBe(artists);
+    store.dispatch(A.updateAuth({ _id: 'u2' }));
+    expect(selectAuth(store.getState())).toEqual({ _id: 'u2' });
+  });
 });
 
 describe('worker start-up', () => {

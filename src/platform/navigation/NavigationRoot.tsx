@@ -4,7 +4,8 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
 import { AppText } from '../../widgets/AppText';
 import {
@@ -23,7 +24,13 @@ import type { NavButton, TopBarOptions } from './types';
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
-function TopBarButtons({ componentId, buttons }: { componentId: string; buttons?: NavButton[] }) {
+interface TopBarButtonsProps {
+  componentId: string;
+  buttons?: NavButton[];
+  color: string;
+}
+
+function TopBarButtons({ componentId, buttons, color }: TopBarButtonsProps) {
   if (!buttons?.length) return null;
   return (
     <View style={styles.buttons}>
@@ -37,9 +44,9 @@ function TopBarButtons({ componentId, buttons }: { componentId: string; buttons?
           style={styles.button}
         >
           {button.icon ? (
-            <Feather name={button.icon} size={24} color={WHITE_COLOR} />
+            <Feather name={button.icon} size={24} color={color} allowFontScaling={false} />
           ) : (
-            <AppText style={styles.buttonText}>{button.text}</AppText>
+            <AppText style={[styles.buttonText, { color }]}>{button.text}</AppText>
           )}
         </Pressable>
       ))}
@@ -56,20 +63,39 @@ function ModalScreen({ route }: { route: RouteProp<Record<string, ModalParams>, 
   const { componentId, passProps } = route.params;
   const Component = screens.get(route.name);
   const topBar = useTopBar(componentId);
+  const { top } = useSafeAreaInsets();
   const hasBar = !!(topBar.title || topBar.leftButtons?.length || topBar.rightButtons?.length);
+  // Buttons are white on the main colour, dark on the plain white bar.
+  const buttonColor = topBar.coloured ? WHITE_COLOR : BLACK_COLOR;
   return (
     <View style={styles.fill}>
       {hasBar ? (
-        <View style={[styles.bar, topBar.coloured && styles.barColoured]} testID="modal-top-bar">
+        // The bar reaches under the status bar, so the status bar shows the bar's colour.
+        <View
+          style={[
+            styles.bar,
+            { paddingTop: top, height: BAR_HEIGHT + top },
+            topBar.coloured && styles.barColoured,
+          ]}
+          testID="modal-top-bar"
+        >
           <StatusBar style={topBar.coloured ? 'light' : 'dark'} />
-          <TopBarButtons componentId={componentId} buttons={topBar.leftButtons} />
+          <TopBarButtons
+            componentId={componentId}
+            buttons={topBar.leftButtons}
+            color={buttonColor}
+          />
           <AppText
             style={[styles.title, topBar.coloured && styles.titleColoured]}
             numberOfLines={1}
           >
             {topBar.title ?? ''}
           </AppText>
-          <TopBarButtons componentId={componentId} buttons={topBar.rightButtons} />
+          <TopBarButtons
+            componentId={componentId}
+            buttons={topBar.rightButtons}
+            color={buttonColor}
+          />
         </View>
       ) : null}
       {Component ? <Component componentId={componentId} {...passProps} /> : null}
@@ -83,6 +109,19 @@ function FadeIn({ children }: { children: React.ReactNode }) {
     Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [opacity]);
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+function SlideDown({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(-height)).current;
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  }, [offset]);
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }
 
 function TabRoot({ route }: { route: { name: string } }) {
@@ -99,6 +138,8 @@ function TabsLayout({ tabs }: { tabs: TabSpec[] }) {
         screenOptions={{
           headerShown: false,
           tabBarShowLabel: false,
+          // Keeps the badge at its designed size whatever the system font size.
+          tabBarAllowFontScaling: false,
           tabBarActiveTintColor: MAIN_COLOR,
           tabBarInactiveTintColor: BLACK_COLOR,
           tabBarStyle: { backgroundColor: WHITE_COLOR },
@@ -115,7 +156,9 @@ function TabsLayout({ tabs }: { tabs: TabSpec[] }) {
               tabBarButtonTestID: tab.testID,
               tabBarAccessibilityLabel: tab.accessibilityLabel ?? tab.icon,
               tabBarBadge: badges[index],
-              tabBarIcon: ({ color }) => <Feather name={tab.icon} size={24} color={color} />,
+              tabBarIcon: ({ color }) => (
+                <Feather name={tab.icon} size={24} color={color} allowFontScaling={false} />
+              ),
             }}
           />
         ))}
@@ -136,10 +179,10 @@ export function NavigationRoot() {
   if (layout.kind === 'error') {
     const ErrorScreen = screens.get(layout.screen);
     return (
-      <View style={styles.fill} testID="error-layout">
+      <SlideDown testID="error-layout">
         <StatusBar style="dark" />
         {ErrorScreen ? <ErrorScreen componentId={layout.screen} /> : null}
-      </View>
+      </SlideDown>
     );
   }
 
@@ -168,10 +211,11 @@ export function NavigationRoot() {
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: WHITE_COLOR },
   bar: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -182,5 +226,5 @@ const styles = StyleSheet.create({
   titleColoured: { color: WHITE_COLOR },
   buttons: { flexDirection: 'row', minWidth: 44 },
   button: { padding: 8 },
-  buttonText: { color: WHITE_COLOR, fontSize: 16 },
+  buttonText: { fontSize: 16 },
 });

@@ -11,7 +11,12 @@ export { CLOSE_BUTTON_ID, closeButton } from './types';
 export function useScreenAppear(handler: () => void) {
   const latest = useRef(handler);
   latest.current = handler;
-  useFocusEffect(useCallback(() => latest.current(), []));
+  // Whatever the handler returns is dropped: the focus effect would take it for a clean-up.
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
 }
 
 /** Runs `handler(buttonId)` when one of the screen's top-bar buttons is pressed. */

@@ -2,6 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  TabActions,
 } from '@react-navigation/native';
 import type { IconName } from '../../app/icons';
 import { createEmitter, createObservable } from './events';
@@ -112,9 +113,18 @@ export const navigation = {
   switchTab(index: number) {
     const tab = currentTabs()[index];
     if (!tab) return;
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.navigate(TABS_ROUTE, { screen: tab.screen })),
-    );
+    whenReady(() => {
+      // Jump inside the tab layout itself: navigating the root stack while a modal is open
+      // would push a second tab layout over it.
+      const tabsKey = navigationRef
+        .getRootState()
+        ?.routes.find((route) => route.name === TABS_ROUTE)?.state?.key;
+      navigationRef.dispatch(
+        tabsKey
+          ? { ...TabActions.jumpTo(tab.screen), target: tabsKey }
+          : CommonActions.navigate(TABS_ROUTE, { screen: tab.screen }),
+      );
+    });
   },
 
   /** An empty or absent badge clears it. */
