@@ -9,6 +9,7 @@ import {
   useScreenAppear,
   type ScreenProps,
 } from './index';
+import { topBars } from './navigator';
 
 const appearances: string[] = [];
 const pressed: string[] = [];
@@ -79,6 +80,7 @@ describe('navigation port', () => {
     await settle(() => navigation.dismissModal(id));
     expect(screen.queryByTestId('sheet-one')).toBeNull();
     expect(appearances).toEqual(['A']);
+    expect(topBars.get()).not.toHaveProperty(id);
   });
 
   it('switches the tab under an open modal without a second tab layout', async () => {

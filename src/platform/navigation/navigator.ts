@@ -36,6 +36,16 @@ export const buttonPresses = createEmitter<string>();
 
 let modalCount = 0;
 
+const modalIdOf = (route: { params?: object }) =>
+  (route.params as ModalParams | undefined)?.componentId;
+
+// A closed modal's top bar is never shown again.
+function forgetTopBars(componentIds: (string | undefined)[]) {
+  const bars = { ...topBars.get() };
+  componentIds.forEach((id) => id && delete bars[id]);
+  topBars.set(bars);
+}
+
 function whenReady(action: () => void) {
   if (navigationRef.isReady()) {
     action();
@@ -91,13 +101,12 @@ export const navigation = {
     whenReady(() => {
       const state = navigationRef.getRootState();
       if (!state) return;
-      const routes = state.routes.filter(
-        (route) => (route.params as ModalParams | undefined)?.componentId !== componentId,
-      );
+      const routes = state.routes.filter((route) => modalIdOf(route) !== componentId);
       if (routes.length === state.routes.length) return;
       navigationRef.dispatch(
         CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never),
       );
+      forgetTopBars([componentId]);
     });
   },
 
@@ -107,6 +116,7 @@ export const navigation = {
       if (!state || state.routes.length <= 1) return;
       const routes = state.routes.filter((route) => route.name === TABS_ROUTE);
       navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: 0 } as never));
+      forgetTopBars(state.routes.map(modalIdOf));
     });
   },
 
