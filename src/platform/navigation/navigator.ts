@@ -52,6 +52,8 @@ function whenReady(action: () => void) {
     return;
   }
   const timer = setInterval(() => {
+    // The error layout has no navigator to wait for: the request is dropped.
+    if (rootLayout.get().kind === 'error') clearInterval(timer);
     if (!navigationRef.isReady()) return;
     clearInterval(timer);
     action();
