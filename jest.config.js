@@ -5,6 +5,9 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // A clean checkout transforms every module on first use, and the first test of a file pays
+  // for it: under a full CI load that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
