@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { until } from '../../src/testing/until';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 import { DEV_PUSH_PATH } from './devPush';
 
@@ -52,7 +53,11 @@ describe('development push', () => {
     return { status: response.status, body: await response.json() };
   }
 
-  const pause = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Waits for `count` messages, then a little longer so that a duplicate would have come too. */
+  async function settled(received: unknown[], count: number): Promise<void> {
+    await until(() => received.length >= count);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   const topicOf = (key: Key) => `fcm-uid-${backend.server.accounts[key]._id}`;
 
   it('answers the probe as a development backend', async () => {
@@ -76,7 +81,7 @@ describe('development push', () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.body.data.devices).toBe(1);
-    await pause();
+    await settled(received, 1);
     expect(received).toEqual([
       {
         notificationId: reply.body.data.notificationId,
@@ -113,7 +118,7 @@ describe('development push', () => {
     await sendPush({ userId: backend.server.accounts.owner._id, body: 'by token' });
     await subscribe(browser, topicOf('owner'), 'owner');
     await sendPush({ userId: backend.server.accounts.owner._id, body: 'by both' });
-    await pause();
+    await settled(received, 2);
     expect(received.map((message) => (message as { body: string }).body)).toEqual([
       'by token',
       'by both',

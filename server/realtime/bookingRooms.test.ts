@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import { until } from '../../src/testing/until';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 
 describe('booking rooms', () => {
@@ -47,9 +48,14 @@ describe('booking rooms', () => {
   /** Lets what was sent reach the server; before checking that something did not happen. */
   const pause = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  async function join(socket: Socket, id: string): Promise<void> {
+  const members = () => backend.server.rooms.membersOf(bookingId);
+
+  /** Joins and waits until the server has the socket in the room; a refused join only settles. */
+  async function join(socket: Socket, id: string, admitted = true): Promise<void> {
+    const before = members();
     socket.emit('JOIN_BOOKING_ROOM', id);
-    await pause(30);
+    if (admitted) await until(() => members() > before);
+    else await pause();
   }
 
   /** Sends a marker in a room and waits for its echo: all that reached `socket` before has arrived. */
@@ -78,7 +84,7 @@ describe('booking rooms', () => {
     expect(fromOwner[0]).toEqual(plans);
 
     owner.emit('LEAVE_BOOKING_ROOM', bookingId);
-    await pause();
+    await until(() => members() === 1);
     const comments = { comments: { count: 0, edges: [] } };
     organiser.emit('NEW_BOOKING_EVENT', bookingId, comments);
     await roundTrip(organiser, fromOrganiser, bookingId);
@@ -94,7 +100,7 @@ describe('booking rooms', () => {
     const intruder = await connect(stranger);
     const [toOrganiser, toIntruder] = [collect(organiser), collect(intruder)];
     await join(organiser, bookingId);
-    await join(intruder, bookingId);
+    await join(intruder, bookingId, false);
 
     intruder.emit('NEW_BOOKING_EVENT', bookingId, { paid: true });
     await pause();
