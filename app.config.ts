@@ -51,6 +51,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'gigvane',
   userInterfaceStyle: 'light',
+  // Rendered from assets/icon.svg by scripts/icons.mjs.
+  icon: './assets/icon.png',
   // The Firebase files and the Facebook identity belong to the deployment, never the repository.
   ios: {
     bundleIdentifier: 'vn.gigvane.app',
@@ -59,11 +61,12 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'vn.gigvane.app',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#fc5c65' },
     googleServicesFile: env('GOOGLE_SERVICES_JSON'),
     // From Android 13 on, notifications show only once this runtime permission is granted.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',
     // Push: the Firebase files are the deployment's (android/ios `googleServicesFile`).

@@ -1,0 +1,40 @@
+// Renders assets/icon.svg into the app icons with Debian's chromium: `node scripts/icons.mjs`.
+// The PNGs are committed; run this again only when the mark changes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchChromium } from './chromium.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const MAIN_COLOR = '#fc5c65';
+const svg = readFileSync(join(root, 'assets', 'icon.svg'), 'utf8');
+
+// background: the square behind the mark; scale: the mark's share of the picture (Android's
+// adaptive icon keeps its foreground within the middle two thirds).
+const outputs = [
+  { file: 'icon.png', size: 1024, background: MAIN_COLOR, scale: 1 },
+  { file: 'adaptive-icon.png', size: 1024, background: 'transparent', scale: 0.7 },
+  { file: 'favicon.png', size: 196, background: MAIN_COLOR, scale: 1, radius: '22%' },
+];
+
+const browser = await launchChromium();
+try {
+  for (const { file, size, background, scale, radius = '0' } of outputs) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">
+        <div style="width:${size}px;height:${size}px;background:${background};border-radius:${radius};
+          display:flex;align-items:center;justify-content:center">
+          <div style="width:${size * scale}px;height:${size * scale}px">${svg}</div>
+        </div></body></html>`,
+    );
+    await page.locator('svg').evaluate((node) => {
+      node.setAttribute('width', '100%');
+      node.setAttribute('height', '100%');
+    });
+    await page.screenshot({ path: join(root, 'assets', file), omitBackground: true });
+    await page.close();
+    console.log(`assets/${file}`);
+  }
+} finally {
+  await browser.close();
+}
