@@ -51,8 +51,8 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'gigvane',
   userInterfaceStyle: 'light',
-  // Rendered from assets/icon.svg by scripts/icons.mjs.
-  icon: './assets/icon.png',
+  // Rendered from src/assets/images/logo.svg by scripts/icons.mjs.
+  icon: './src/assets/images/icon.png',
   // The Firebase files and the Facebook identity belong to the deployment, never the repository.
   ios: {
     bundleIdentifier: 'vn.gigvane.app',
@@ -61,12 +61,15 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'vn.gigvane.app',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#fc5c65' },
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#fc5c65',
+    },
     googleServicesFile: env('GOOGLE_SERVICES_JSON'),
     // From Android 13 on, notifications show only once this runtime permission is granted.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     'expo-secure-store',
     // Push: the Firebase files are the deployment's (android/ios `googleServicesFile`).

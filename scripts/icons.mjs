@@ -1,19 +1,20 @@
-// Renders assets/icon.svg into the app icons with Debian's chromium: `node scripts/icons.mjs`.
-// The PNGs are committed; run this again only when the mark changes.
+// Renders src/assets/images/logo.svg into the sign-in logo and the app icons with Debian's
+// chromium: `node scripts/icons.mjs`. The PNGs are committed; run it again when the mark changes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './chromium.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
+const images = join(new URL('..', import.meta.url).pathname, 'src', 'assets', 'images');
 const MAIN_COLOR = '#fc5c65';
-const svg = readFileSync(join(root, 'assets', 'icon.svg'), 'utf8');
+const svg = readFileSync(join(images, 'logo.svg'), 'utf8');
 
 // background: the square behind the mark; scale: the mark's share of the picture (Android's
 // adaptive icon keeps its foreground within the middle two thirds).
 const outputs = [
-  { file: 'icon.png', size: 1024, background: MAIN_COLOR, scale: 1 },
-  { file: 'adaptive-icon.png', size: 1024, background: 'transparent', scale: 0.7 },
-  { file: 'favicon.png', size: 196, background: MAIN_COLOR, scale: 1, radius: '22%' },
+  { file: 'logo-light.png', size: 240, background: 'transparent', scale: 1 },
+  { file: 'icon.png', size: 1024, background: MAIN_COLOR, scale: 0.72 },
+  { file: 'adaptive-icon.png', size: 1024, background: 'transparent', scale: 0.5 },
+  { file: 'favicon.png', size: 196, background: MAIN_COLOR, scale: 0.8, radius: '22%' },
 ];
 
 const browser = await launchChromium();
@@ -31,9 +32,9 @@ try {
       node.setAttribute('width', '100%');
       node.setAttribute('height', '100%');
     });
-    await page.screenshot({ path: join(root, 'assets', file), omitBackground: true });
+    await page.screenshot({ path: join(images, file), omitBackground: true });
     await page.close();
-    console.log(`assets/${file}`);
+    console.log(`src/assets/images/${file}`);
   }
 } finally {
   await browser.close();
