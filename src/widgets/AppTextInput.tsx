@@ -5,6 +5,9 @@ import { BLACK_COLOR, FONTS } from '../app/theme';
 
 export const PLACEHOLDER_COLOR = '#9b9b9b';
 
+/** What a ref to the field holds (focus, blur). */
+export type AppTextInputHandle = TextInput;
+
 /** The only text field: like every text, it ignores the system font size. */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
   { style, placeholderTextColor = PLACEHOLDER_COLOR, ...props },

@@ -125,6 +125,44 @@ describe('Authentication screen', () => {
     });
   });
 
+  it("sends each form from its last field's go key, like its button", async () => {
+    post.mockResolvedValue({ success: true, data: {} });
+    const { seen } = setUp();
+    const go = (testID: string) => fireEvent(screen.getByTestId(testID), 'submitEditing');
+    type('login-username', 'lan');
+    go('login-username'); // "next": moves on, sends nothing
+    expect(seen.map((action) => action.type)).not.toContain('LOGIN_LOCAL');
+    type('login-password', 'secret');
+    go('login-password');
+    expect(seen.at(-1)).toMatchObject({ type: 'LOGIN_LOCAL', payload: { username: 'lan' } });
+
+    press('auth-mode-link');
+    for (const [field, value] of [
+      ['register-first-name', 'Lan'],
+      ['register-last-name', 'Trần'],
+      ['register-email', 'lan@x.vn'],
+    ]) {
+      type(field, value);
+      go(field);
+    }
+    expect(post).not.toHaveBeenCalled();
+    type('register-password', 'secret');
+    await act(async () => go('register-password'));
+    expect(post).toHaveBeenCalledWith(
+      'auth/register',
+      expect.objectContaining({ email: 'lan@x.vn' }),
+    );
+
+    act(() => lastAlert()[2][0].onPress?.());
+    press('login-forgot-password');
+    type('forgot-password-email', 'lan@x.vn');
+    await act(async () => go('forgot-password-email'));
+    expect(post).toHaveBeenLastCalledWith(
+      'auth/forgot-password',
+      expect.objectContaining({ email: 'lan@x.vn' }),
+    );
+  });
+
   describe('registration form', () => {
     const fill = () => {
       press('auth-mode-link');

@@ -43,6 +43,7 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
         autoCapitalize="none"
         keyboardType="email-address"
         onChangeText={onChangeEmail}
+        onGo={() => void submit(forgotPasswordData)}
       />
       <AuthButton
         testID="forgot-password-submit"

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -13,6 +13,7 @@ import type { Action } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
 import { showWarning } from './alerts';
+import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
 import { AuthButton, AuthField, AuthLink } from './controls';
 import { onFacebookLogin } from './facebookLogin';
 import { LOCAL_LOGIN_SERVICE } from './modes';
@@ -32,6 +33,7 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
   const loggingInWithFacebook = useSelector(selectFacebook);
   const loggingInWithLocal = useSelector(selectLocal);
   const [signInData, setSignInData] = useState<SignInData>({ source: LOCAL_LOGIN_SERVICE });
+  const passwordField = useRef<AppTextInputHandle>(null);
 
   const onChangeUsername = useCallback(
     (username: string) => setSignInData((data) => ({ ...data, username })),
@@ -74,12 +76,15 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
         placeholder={label('app.global.labels.emailOrUsername').toUpperCase()}
         autoCapitalize="none"
         onChangeText={onChangeUsername}
+        next={passwordField}
       />
       <AuthField
+        ref={passwordField}
         testID="login-password"
         placeholder={label('app.global.labels.password').toUpperCase()}
         secureTextEntry
         onChangeText={onChangePassword}
+        onGo={onSubmit}
       />
       <AuthButton
         testID="login-submit"

@@ -1,6 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLabel } from '../../../i18n/format';
+import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
 import { AuthButton, AuthField } from './controls';
 import { fetchRegister, type RegisterData } from './requests';
 import { sentToEmailMessage, useFormRequest } from './useFormRequest';
@@ -9,6 +10,9 @@ import { RegisterValidator } from './validators';
 export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
   const label = useLabel();
   const [registerData, setRegisterData] = useState<RegisterData>({});
+  const lastNameField = useRef<AppTextInputHandle>(null);
+  const emailField = useRef<AppTextInputHandle>(null);
+  const passwordField = useRef<AppTextInputHandle>(null);
   const change = (field: keyof RegisterData) => (value: string) =>
     setRegisterData((data) => ({ ...data, [field]: value }));
 
@@ -31,24 +35,31 @@ export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
         placeholder={label('app.global.labels.firstName').toUpperCase()}
         autoFocus
         onChangeText={change('firstName')}
+        next={lastNameField}
       />
       <AuthField
+        ref={lastNameField}
         testID="register-last-name"
         placeholder={label('app.global.labels.lastName').toUpperCase()}
         onChangeText={change('lastName')}
+        next={emailField}
       />
       <AuthField
+        ref={emailField}
         testID="register-email"
         placeholder="EMAIL"
         autoCapitalize="none"
         keyboardType="email-address"
         onChangeText={change('email')}
+        next={passwordField}
       />
       <AuthField
+        ref={passwordField}
         testID="register-password"
         placeholder={label('app.global.labels.password').toUpperCase()}
         secureTextEntry
         onChangeText={change('password')}
+        onGo={() => void submit(registerData)}
       />
       <AuthButton
         testID="register-submit"

@@ -1,12 +1,30 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
 import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
+import { AppTextInput, type AppTextInputHandle } from '../../../widgets/AppTextInput';
+
+interface AuthFieldProps extends TextInputProps {
+  testID: string;
+  ref?: Ref<AppTextInputHandle>;
+  /** The field the keyboard's "next" key moves to. */
+  next?: RefObject<AppTextInputHandle | null>;
+  /** The last field's "go" key sends the form, like its button. */
+  onGo?: () => void;
+}
 
 /** A form field of the sign-in screen: never auto-corrected. */
-export function AuthField(props: TextInputProps & { testID: string }) {
-  return <AppTextInput autoCorrect={false} style={styles.field} {...props} />;
+export function AuthField({ next, onGo, ...props }: AuthFieldProps) {
+  const keys: TextInputProps = next
+    ? {
+        returnKeyType: 'next',
+        submitBehavior: 'submit',
+        onSubmitEditing: () => next.current?.focus(),
+      }
+    : onGo
+      ? { returnKeyType: 'go', onSubmitEditing: onGo }
+      : {};
+  return <AppTextInput autoCorrect={false} style={styles.field} {...keys} {...props} />;
 }
 
 interface AuthButtonProps {
