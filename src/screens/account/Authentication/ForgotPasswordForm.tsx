@@ -33,6 +33,8 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
     onSuccessOk: onSent,
   });
 
+  const onSubmit = () => void submit(forgotPasswordData);
+
   return (
     <View style={styles.container}>
       {/* The placeholder is a fixed text in both languages. */}
@@ -43,7 +45,7 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
         autoCapitalize="none"
         keyboardType="email-address"
         onChangeText={onChangeEmail}
-        onGo={() => void submit(forgotPasswordData)}
+        onGo={onSubmit}
       />
       <AuthButton
         testID="forgot-password-submit"
@@ -52,7 +54,7 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
             ? `${label('app.global.labels.handling')}...`
             : label('app.global.labels.resetPassword')
         }
-        onPress={() => void submit(forgotPasswordData)}
+        onPress={onSubmit}
       />
     </View>
   );

@@ -28,6 +28,8 @@ export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
     onSuccessOk: onRegistered,
   });
 
+  const onSubmit = () => void submit(registerData);
+
   return (
     <View style={styles.container}>
       <AuthField
@@ -59,14 +61,14 @@ export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
         placeholder={label('app.global.labels.password').toUpperCase()}
         secureTextEntry
         onChangeText={change('password')}
-        onGo={() => void submit(registerData)}
+        onGo={onSubmit}
       />
       <AuthButton
         testID="register-submit"
         caption={
           registering ? label('app.global.labels.registering') : label('app.global.labels.signUp')
         }
-        onPress={() => void submit(registerData)}
+        onPress={onSubmit}
       />
     </View>
   );
