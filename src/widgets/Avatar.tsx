@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FONTS } from '../app/theme';
 import { AppText } from './AppText';
@@ -33,8 +33,9 @@ export interface AvatarProps {
 }
 
 /** A person's or artist's circular picture, or their initials on a colour of their name. */
-export function Avatar({ uri, name, size = 40, testID }: AvatarProps) {
-  const round = { width: size, height: size, borderRadius: size / 2 };
+export const Avatar = memo(function Avatar({ uri, name, size = 40, testID }: AvatarProps) {
+  // One style object per size, so the picture's own memo holds across the row's redraws.
+  const round = useMemo(() => ({ width: size, height: size, borderRadius: size / 2 }), [size]);
   if (uri) {
     return (
       <ProgressiveImage
@@ -57,7 +58,7 @@ export function Avatar({ uri, name, size = 40, testID }: AvatarProps) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   initialsCircle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
