@@ -75,6 +75,8 @@ const config: ExpoConfig = {
     // Push: the Firebase files are the deployment's (android/ios `googleServicesFile`).
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // The small icon of the notifications shown while the app is open.
+    './plugins/withNotificationIcon',
     // Native Facebook sign-in needs the deployment's app id; without it the plugin stays out.
     ...(facebookAppId
       ? [

@@ -64,4 +64,10 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // Expo loads config plugins with require(): they stay CommonJS.
+    files: ['plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -1,0 +1,46 @@
+// Ships the Android small icon that foreground notifications name ("ic_notif"): without it
+// Android refuses the notification, and a message that arrives while the app is open is never shown.
+const fs = require('node:fs');
+const path = require('node:path');
+const { withDangerousMod } = require('expo/config-plugins');
+
+const NAME = 'ic_notif';
+
+// The app's mark (src/assets/images/logo.svg) in white: Android tints and masks small icons,
+// so only the silhouette counts.
+const VECTOR = `<?xml version="1.0" encoding="utf-8"?>
+<vector xmlns:android="http://schemas.android.com/apk/res/android"
+    android:width="24dp"
+    android:height="24dp"
+    android:viewportWidth="1024"
+    android:viewportHeight="1024">
+  <path
+      android:strokeColor="#FFFFFFFF"
+      android:strokeWidth="112"
+      android:pathData="M724.1,299.9A300,300 0,1 0,812 512" />
+  <path
+      android:fillColor="#FFFFFFFF"
+      android:pathData="M520,456h292v112h-292z M756,456h112v60h-112z M436,512a84,84 0,1 0,168 0a84,84 0,1 0,-168 0z" />
+</vector>
+`;
+
+/** Writes the drawable into an Android project's resources; returns the file written. */
+function writeNotificationIcon(androidProjectRoot) {
+  const file = path.join(androidProjectRoot, 'app', 'src', 'main', 'res', 'drawable', `${NAME}.xml`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, VECTOR);
+  return file;
+}
+
+const withNotificationIcon = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      writeNotificationIcon(modConfig.modRequest.platformProjectRoot);
+      return modConfig;
+    },
+  ]);
+
+module.exports = withNotificationIcon;
+module.exports.writeNotificationIcon = writeNotificationIcon;
+module.exports.NOTIFICATION_ICON_NAME = NAME;
