@@ -7,6 +7,7 @@ import { installCrashReporter } from '../platform/crashReporter';
 import { DialogHost } from '../platform/dialogs';
 import { navigation, NavigationRoot } from '../platform/navigation';
 import { PushBanner } from '../platform/push';
+import { ModalHost } from '../widgets/ModalWrapper';
 import { registerScreens } from './registerScreens';
 import { defaultStartUpDeps, startUp } from './startUp';
 import { getAsyncInjectors } from './utils/asyncInjectors';
@@ -18,6 +19,7 @@ function Root() {
     <SafeAreaProvider>
       <View style={styles.fill}>
         <NavigationRoot />
+        <ModalHost />
         <PushBanner />
         <DialogHost />
       </View>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../app/theme';
 import { AppText } from '../widgets/AppText';
+import { useWebBack } from './webBack';
 import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
@@ -43,6 +44,8 @@ function DateTimeDialog({
   testID = 'date-time-picker',
 }: DateTimePickerProps) {
   const [text, setText] = useState(() => toLocalInputValue(notBefore(value, minimumDate)));
+  // Escape cancels the picker alone, not the sheet it was opened from.
+  useWebBack(onCancel);
   // The field's `min` only guides the browser's picker: typed text is checked again here.
   const onDone = () => onConfirm(notBefore(fromLocalInputValue(text) ?? value, minimumDate));
   return (

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Pressable } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { DialogHost, dialogs } from '../platform/dialogs/index.web';
 import { renderWithProviders } from '../testing/render';
 import { AppText } from './AppText';
 import { ModalWrapper } from './ModalWrapper';
@@ -83,22 +84,55 @@ describe('the system back button', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('is Escape in the browser, listened to only while the sheet is placed', () => {
+  describe('in the browser: Escape', () => {
     const page = new EventTarget();
-    const escape = () => page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Escape' }));
-    const other = () => page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'Enter' }));
-    Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
-    try {
+    const press = (key: string) => page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+    beforeEach(() =>
+      Object.defineProperty(globalThis, 'document', { value: page, configurable: true }),
+    );
+    afterEach(() => delete (globalThis as { document?: unknown }).document);
+
+    it('closes the sheet, and is listened to only while the sheet is placed', () => {
       const onClose = jest.fn();
       const view = renderWithProviders(<BrowserModalWrapper title="Search" onClose={onClose} />);
-      other();
-      escape();
+      press('Enter');
+      press('Escape');
       expect(onClose).toHaveBeenCalledTimes(1);
       view.unmount();
-      escape();
+      press('Escape');
       expect(onClose).toHaveBeenCalledTimes(1);
-    } finally {
-      delete (globalThis as { document?: unknown }).document;
-    }
+    });
+
+    it('reaches only the topmost: a dialog keeps it, then the upper sheet, then the lower', () => {
+      const lower = jest.fn();
+      const upper = jest.fn();
+      const view = renderWithProviders(
+        <>
+          <BrowserModalWrapper title="City" onClose={lower} />
+          <DialogHost />
+        </>,
+      );
+      view.rerender(
+        <>
+          <BrowserModalWrapper title="City" onClose={lower} />
+          <BrowserModalWrapper title="Budget" onClose={upper} />
+          <DialogHost />
+        </>,
+      );
+      act(() => dialogs.alert('Warning', 'Please choose a style'));
+      press('Escape');
+      expect([lower, upper].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+      act(() => fireEvent.press(screen.getByTestId('dialog-button-0')));
+      press('Escape');
+      expect([lower, upper].map((fn) => fn.mock.calls.length)).toEqual([0, 1]);
+      view.rerender(
+        <>
+          <BrowserModalWrapper title="City" onClose={lower} />
+          <DialogHost />
+        </>,
+      );
+      press('Escape');
+      expect([lower, upper].map((fn) => fn.mock.calls.length)).toEqual([1, 1]);
+    });
   });
 });

@@ -21,3 +21,8 @@ export function ModalWrapper(props: ModalWrapperProps) {
     </Modal>
   );
 }
+
+/** Phones draw sheets in a modal of their own: nothing to place. */
+export function ModalHost() {
+  return null;
+}

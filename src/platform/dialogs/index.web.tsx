@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
 import { AppText } from '../../widgets/AppText';
 import { createObservable } from '../navigation/events';
+import { useWebBack } from '../webBack';
 import type { DialogButton, DialogRequest } from './types';
 
 export type { DialogButton } from './types';
@@ -22,9 +23,13 @@ function close(request: DialogRequest, button: DialogButton) {
   button.onPress?.();
 }
 
+const ignoreBack = () => undefined;
+
 export function DialogHost() {
   const requests = useSyncExternalStore(queue.subscribe, queue.get);
   const current = requests[0];
+  // A phone's alert keeps the back button to itself: Escape must not close the sheet below.
+  useWebBack(ignoreBack, current !== undefined);
   if (!current) return null;
   return (
     <View style={styles.backdrop} testID="dialog">

@@ -9,7 +9,6 @@ import { BudgetSheet } from './BudgetSheet';
 import { budgetPerUnit, readWholeNumber, type BudgetValues } from './budget';
 import { CitySheet } from './CitySheet';
 import type { ChangeSearchData, SearchData } from './exploreState';
-import { ScreenSheet } from './ScreenSheets';
 
 interface Props {
   cities: City[];
@@ -88,25 +87,21 @@ export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Prop
         />
       </ScrollView>
       {openCitySelections ? (
-        <ScreenSheet id="city">
-          <CitySheet
-            cities={cities}
-            selectedCity={selectedCity}
-            onSelectCity={onSelectCity}
-            onClose={() => setOpenCitySelections(false)}
-          />
-        </ScreenSheet>
+        <CitySheet
+          cities={cities}
+          selectedCity={selectedCity}
+          onSelectCity={onSelectCity}
+          onClose={() => setOpenCitySelections(false)}
+        />
       ) : null}
       {openBudgetSelections ? (
-        <ScreenSheet id="budget">
-          <BudgetSheet
-            style={searchData.style}
-            values={budgetValues.current}
-            onChangeBudget={onChangeBudget}
-            onSubmitBudget={onSubmitBudget}
-            onClose={() => setOpenBudgetSelections(false)}
-          />
-        </ScreenSheet>
+        <BudgetSheet
+          style={searchData.style}
+          values={budgetValues.current}
+          onChangeBudget={onChangeBudget}
+          onSubmitBudget={onSubmitBudget}
+          onClose={() => setOpenBudgetSelections(false)}
+        />
       ) : null}
     </>
   );

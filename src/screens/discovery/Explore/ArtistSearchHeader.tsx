@@ -7,7 +7,6 @@ import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
 import { ModalWrapper } from '../../../widgets/ModalWrapper';
 import type { ChangeSearchData, SearchData } from './exploreState';
-import { ScreenSheet } from './ScreenSheets';
 import { SelectionList } from './SelectionList';
 import { SectionCaption, SheetButton, SheetInput } from './SheetControls';
 
@@ -77,49 +76,47 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
         </AppText>
       </Pressable>
       {showModalSelections ? (
-        <ScreenSheet id="search">
-          <ModalWrapper
-            title={label('app.global.labels.search')}
-            onClose={() => setShowModalSelections(false)}
-            actionNodes={
-              <SheetButton
-                testID="explore-search-submit"
-                text={label('app.global.labels.search')}
-                onPress={onSearchButtonClick}
-              />
-            }
-          >
-            <SectionCaption text={label('app.global.labels.searchByKeyword')} />
-            <SheetInput
-              testID="explore-search-input"
-              autoCorrect={false}
-              autoCapitalize="none"
-              defaultValue={searchValue.current}
-              placeholder={label('app.global.labels.enterSearchKeyword')}
-              onChangeText={(text) => {
-                searchValue.current = text;
-              }}
+        <ModalWrapper
+          title={label('app.global.labels.search')}
+          onClose={() => setShowModalSelections(false)}
+          actionNodes={
+            <SheetButton
+              testID="explore-search-submit"
+              text={label('app.global.labels.search')}
+              onPress={onSearchButtonClick}
             />
-            <SelectionList
-              caption={label('app.global.labels.searchByArtisticStyles')}
-              testIDPrefix="explore-style"
-              entries={[
-                {
-                  key: 'all',
-                  label: label('app.global.labels.all'),
-                  selected: !filteredBy,
-                  onPress: () => onSelectStyle(undefined),
-                },
-                ...artStyles.map((style, index) => ({
-                  key: style.value ?? `style-${index}`,
-                  label: style.label ?? '',
-                  selected: !!filteredBy && filteredBy.value === style.value,
-                  onPress: () => onSelectStyle(style),
-                })),
-              ]}
-            />
-          </ModalWrapper>
-        </ScreenSheet>
+          }
+        >
+          <SectionCaption text={label('app.global.labels.searchByKeyword')} />
+          <SheetInput
+            testID="explore-search-input"
+            autoCorrect={false}
+            autoCapitalize="none"
+            defaultValue={searchValue.current}
+            placeholder={label('app.global.labels.enterSearchKeyword')}
+            onChangeText={(text) => {
+              searchValue.current = text;
+            }}
+          />
+          <SelectionList
+            caption={label('app.global.labels.searchByArtisticStyles')}
+            testIDPrefix="explore-style"
+            entries={[
+              {
+                key: 'all',
+                label: label('app.global.labels.all'),
+                selected: !filteredBy,
+                onPress: () => onSelectStyle(undefined),
+              },
+              ...artStyles.map((style, index) => ({
+                key: style.value ?? `style-${index}`,
+                label: style.label ?? '',
+                selected: !!filteredBy && filteredBy.value === style.value,
+                onPress: () => onSelectStyle(style),
+              })),
+            ]}
+          />
+        </ModalWrapper>
       ) : null}
     </View>
   );

@@ -14,7 +14,6 @@ import { ArtistFilterBar } from './ArtistFilterBar';
 import { ArtistListHeading } from './ArtistListHeading';
 import { ArtistRow } from './ArtistRow';
 import { ArtistSearchHeader } from './ArtistSearchHeader';
-import { SheetHost } from './ScreenSheets';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useExploreScreen } from './useExploreScreen';
 
@@ -48,77 +47,75 @@ export function ExploreScreen(_props: ScreenProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Home">
-      <SheetHost>
-        <FadeInUp>
-          <ArtistSearchHeader
-            artStyles={artStyles}
-            searchData={searchData}
-            onChangeSearchData={onChangeSearchData}
-          />
-          <FlatList
-            testID="explore-list"
-            data={isScreenLoading ? NO_ARTISTS : artists.edges}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            windowSize={7}
-            refreshing={state.isRefreshing}
-            onRefresh={onRefresh}
-            ListHeaderComponent={
-              <>
-                <ArtistFilterBar
-                  cities={cities}
-                  searchData={searchData}
-                  onChangeSearchData={onChangeSearchData}
+      <FadeInUp>
+        <ArtistSearchHeader
+          artStyles={artStyles}
+          searchData={searchData}
+          onChangeSearchData={onChangeSearchData}
+        />
+        <FlatList
+          testID="explore-list"
+          data={isScreenLoading ? NO_ARTISTS : artists.edges}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          refreshing={state.isRefreshing}
+          onRefresh={onRefresh}
+          ListHeaderComponent={
+            <>
+              <ArtistFilterBar
+                cities={cities}
+                searchData={searchData}
+                onChangeSearchData={onChangeSearchData}
+              />
+              {state.appAvailableForUpdate ? (
+                <UpdatePrompt
+                  onCheckUpdate={onCheckUpdate}
+                  onCloseCheckUpdate={onCloseCheckUpdate}
                 />
-                {state.appAvailableForUpdate ? (
-                  <UpdatePrompt
-                    onCheckUpdate={onCheckUpdate}
-                    onCloseCheckUpdate={onCloseCheckUpdate}
-                  />
-                ) : null}
-                <ArtistListHeading
-                  isFiltered={isFiltered}
-                  isLoading={isLoading}
-                  count={artists.count}
-                  onCancelSearch={onCancelSearch}
-                />
-              </>
-            }
-            ListEmptyComponent={
-              isScreenLoading ? null : (
-                <AppText testID="explore-not-found" style={styles.notFound}>
-                  {label('app.global.labels.searchArtistResultsNotFound')}
-                </AppText>
-              )
-            }
-            ListFooterComponent={
-              <>
-                {isLoading ? (
-                  <>
-                    <ArtistCardSkeleton />
-                    <ArtistCardSkeleton />
-                  </>
-                ) : null}
-                {!isLoading && remaining > 0 ? (
-                  <Pressable
-                    testID="explore-view-more"
-                    accessibilityRole="button"
-                    onPress={onLoadMoreArtists}
-                    style={styles.viewMore}
-                  >
-                    <AppText testID="explore-view-more-text" style={styles.viewMoreText}>
-                      {`${label('app.global.labels.viewMore')} (${remaining}+)`}
-                    </AppText>
-                  </Pressable>
-                ) : null}
-              </>
-            }
-            contentContainerStyle={styles.content}
-          />
-        </FadeInUp>
-      </SheetHost>
+              ) : null}
+              <ArtistListHeading
+                isFiltered={isFiltered}
+                isLoading={isLoading}
+                count={artists.count}
+                onCancelSearch={onCancelSearch}
+              />
+            </>
+          }
+          ListEmptyComponent={
+            isScreenLoading ? null : (
+              <AppText testID="explore-not-found" style={styles.notFound}>
+                {label('app.global.labels.searchArtistResultsNotFound')}
+              </AppText>
+            )
+          }
+          ListFooterComponent={
+            <>
+              {isLoading ? (
+                <>
+                  <ArtistCardSkeleton />
+                  <ArtistCardSkeleton />
+                </>
+              ) : null}
+              {!isLoading && remaining > 0 ? (
+                <Pressable
+                  testID="explore-view-more"
+                  accessibilityRole="button"
+                  onPress={onLoadMoreArtists}
+                  style={styles.viewMore}
+                >
+                  <AppText testID="explore-view-more-text" style={styles.viewMoreText}>
+                    {`${label('app.global.labels.viewMore')} (${remaining}+)`}
+                  </AppText>
+                </Pressable>
+              ) : null}
+            </>
+          }
+          contentContainerStyle={styles.content}
+        />
+      </FadeInUp>
     </View>
   );
 }
