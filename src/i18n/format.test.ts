@@ -48,6 +48,7 @@ describe('formatRelativeTime', () => {
     expect(formatRelativeTime(en, iso, now)).toBe('3 days ago');
     expect(formatRelativeTime(en, new Date(iso), now)).toBe('3 days ago');
     expect(formatRelativeTime(en, Date.parse(iso), now)).toBe('3 days ago');
+    expect(formatRelativeTime(en, String(Date.parse(iso)), now)).toBe('3 days ago');
   });
 
   it.each([['not a date'], [''], [null], [undefined], [Number.NaN]])(

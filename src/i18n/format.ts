@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useIntl, type IntlShape, type PrimitiveType } from 'react-intl';
+import { parseDateTime } from '../records/values';
 import type { LabelKey } from './en';
 
 export type LabelValues = Record<string, PrimitiveType>;
@@ -37,9 +38,9 @@ export function formatRelativeTime(
   date: Date | number | string | null | undefined,
   now: number = Date.now(),
 ): string {
-  if (date === null || date === undefined || date === '') return '';
-  const time = new Date(date).getTime();
-  if (!Number.isFinite(time)) return '';
+  // The record's date rule: ISO text, or milliseconds as a number or as numeric text.
+  const time = parseDateTime(date)?.getTime();
+  if (time === undefined) return '';
   const seconds = (time - now) / 1000;
   const [unit, size] = UNITS.find(([, s]) => Math.abs(seconds) >= s) ?? UNITS[UNITS.length - 1];
   return intl.formatRelativeTime(Math.trunc(seconds / size), unit, { numeric: 'auto' });

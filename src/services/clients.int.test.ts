@@ -1,4 +1,5 @@
-import type { IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { parse, type StringValueNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { startTestBackend, type TestBackend } from '../../server/testing/harness';
 
@@ -89,6 +90,68 @@ describe('QueryClient and ApiClient against the local backend', () => {
     testConfig.SERVER_ENDPOINT_URL = 'http://127.0.0.1:1/api/';
     await expect(ApiClient.get('x')).rejects.toThrow();
     useBackend(backend.url);
+  });
+});
+
+// Node's own FormData, as the server side reads it (the app's types describe React Native's).
+interface WebFormData {
+  entries(): IterableIterator<
+    [string, string | { name: string; type: string; text(): Promise<string> }]
+  >;
+}
+
+describe('ApiClient.uploadSingle', () => {
+  it('posts the fields as multipart in their order, the file with its bytes, name and type, and no headers of its own', async () => {
+    const received: { headers: IncomingMessage['headers']; parts: [string, unknown][] }[] = [];
+    const server = createServer((request, response) => {
+      if (request.url === '/picture.png') {
+        response.end('PNG-BYTES');
+        return;
+      }
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', async () => {
+        const form = await new Response(Buffer.concat(chunks), {
+          headers: { 'content-type': request.headers['content-type'] ?? '' },
+        }).formData();
+        const parts: [string, unknown][] = [];
+        for (const [name, value] of (form as unknown as WebFormData).entries()) {
+          parts.push([
+            name,
+            typeof value === 'string'
+              ? value
+              : { name: value.name, type: value.type, bytes: await value.text() },
+          ]);
+        }
+        received.push({ headers: request.headers, parts });
+        response.setHeader('content-type', 'application/json');
+        response.end(JSON.stringify({ success: true, data: { location: 'images/u1.png' } }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      useBackend(url);
+      Auth.setToken('a-token');
+      const reply = await ApiClient.uploadSingle({
+        _id: 'u1',
+        file: { uri: `${url}/picture.png`, type: 'image/png', name: 'avatar.png' },
+        type: 'user_avatar',
+      });
+      expect(reply).toEqual({ success: true, data: { location: 'images/u1.png' } });
+      const [{ headers, parts }] = received;
+      expect(parts).toEqual([
+        ['_id', 'u1'],
+        ['file', { name: 'avatar.png', type: 'image/png', bytes: 'PNG-BYTES' }],
+        ['type', 'user_avatar'],
+      ]);
+      expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(headers).not.toHaveProperty('authorization');
+      expect(headers).not.toHaveProperty('language');
+    } finally {
+      useBackend(backend.url);
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });
 
