@@ -20,7 +20,10 @@ export function WebPage({ url, injectedJavaScript, testID }: WebPageProps) {
       domStorageEnabled
       // The page script ends in `true` so iOS does not complain about its value.
       injectedJavaScript={injectedJavaScript ? `${injectedJavaScript}\ntrue;` : undefined}
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      // Frames inside the page may be blank ones; only web addresses load otherwise.
+      onShouldStartLoadWithRequest={(request) =>
+        isWebAddress(request.url) || request.url === 'about:blank'
+      }
     />
   );
 }

@@ -1,33 +1,36 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWebAddress, type WebPageProps } from './safeUrl';
 
 export { isWebAddress } from './safeUrl';
 
-/** The browser twin: an iframe. A page of another origin keeps its own scripts to itself. */
-export function WebPage({ url, injectedJavaScript, testID }: WebPageProps) {
-  const onLoad = useCallback(
-    (event: { currentTarget: HTMLIFrameElement }) => {
-      if (!injectedJavaScript) return;
-      try {
-        const frameWindow = event.currentTarget.contentWindow as
-          (Window & { eval(code: string): unknown }) | null;
-        frameWindow?.eval(injectedJavaScript);
-      } catch {
-        // Cross-origin page: the browser forbids scripting it.
-      }
-    },
-    [injectedJavaScript],
-  );
+/** Whether the page would share the app's origin, and so its storage and its window. */
+function isAppOrigin(url: string): boolean {
+  if (typeof window === 'undefined') return false;
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser twin: an iframe. A phone runs the page's extra script inside the page alone; here
+ * it could only run with the app's own rights (its token included), so it is not run. A page of
+ * the app's own origin is framed as an opaque origin for the same reason.
+ */
+export function WebPage({ url, testID }: WebPageProps) {
   if (!isWebAddress(url)) return <View style={styles.fill} testID={testID} />;
+  const sandbox = isAppOrigin(url)
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
   return (
     <View style={styles.fill} testID={testID}>
       {React.createElement('iframe', {
         src: url,
         title: url,
-        onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+        sandbox,
       })}
     </View>
   );
