@@ -92,6 +92,17 @@ describe('selectors', () => {
     expect(S.makeSelectAuthenticated()(store.getState())).toBe(false);
   });
 
+  it('leave out list entries that are not records, keeping the store as received', () => {
+    const store = configureStore();
+    const bad = [null, 'x', { _id: 'c1' }] as never[];
+    store.dispatch(A.setCommonData({ cities: bad, countries: [], styles: bad }));
+    store.dispatch(A.getArtistsSuccess({ count: 3, edges: bad }));
+    expect(S.makeSelectCities()(store.getState())).toEqual([{ _id: 'c1' }]);
+    expect(S.makeSelectStyles()(store.getState())).toEqual([{ _id: 'c1' }]);
+    expect(S.makeSelectArtists()(store.getState())).toEqual({ count: 3, edges: [{ _id: 'c1' }] });
+    expect(store.getState().App.cities).toHaveLength(3);
+  });
+
   it('hand out the same copy until their own field changes', () => {
     const store = configureStore();
     const selectAuth = S.makeSelectAuth();
