@@ -69,6 +69,10 @@ const config: ExpoConfig = {
     // From Android 13 on, notifications show only once this runtime permission is granted.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
+  // Updates are asked for only when Explore comes into view, and installed only from its prompt:
+  // never checked or downloaded by the updater on its own at launch.
+  updates: { url: env('UPDATES_URL'), checkAutomatically: 'NEVER' },
+  runtimeVersion: { policy: 'appVersion' },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     'expo-secure-store',

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 import { navigation } from './navigator';
 
 export { navigation, type TabSpec } from './navigator';
@@ -30,4 +31,16 @@ export function useNavigationButtonPressed(
     () => navigation.onNavigationButtonPressed(componentId, (id) => latest.current(id)),
     [componentId],
   );
+}
+
+/**
+ * For a screen with no way out but its own: while it is shown, the system back button (Android)
+ * does nothing instead of closing it. Browsers have no such button.
+ */
+export function useHoldBackButton() {
+  useEffect(() => {
+    // Listeners added later are asked first, so this one answers before the navigator's.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
 }

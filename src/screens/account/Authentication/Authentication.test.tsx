@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import {
   loggingInWithFacebook,
   loggingInWithLocal,
@@ -19,7 +20,10 @@ import { Authentication } from './index';
 
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../../platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
-jest.mock('../../../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+jest.mock('../../../platform/navigation', () => ({
+  navigation: { dismissAllModals: jest.fn() },
+  useHoldBackButton: jest.requireActual('../../../platform/navigation').useHoldBackButton,
+}));
 jest.mock('../../../platform/social', () => ({ social: {} }));
 jest.mock('../../../services/push/PushService', () => ({
   PushService: { resetInitialized: jest.fn(), init: jest.fn() },
@@ -262,6 +266,23 @@ describe('Authentication screen', () => {
       expect(lastAlert()[0]).toBe('Warning');
       expect(lastAlert()[1]).toBe('Captcha rejected');
     });
+  });
+
+  it('keeps the system back button from closing it while it is shown', () => {
+    const remove = jest.fn();
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockReturnValue({ remove } as ReturnType<typeof BackHandler.addEventListener>);
+    try {
+      const view = setUp();
+      const [event, onBack] = listen.mock.calls.at(-1)!;
+      expect(event).toBe('hardwareBackPress');
+      expect(onBack()).toBe(true); // handled: the navigator never hears it
+      view.unmount();
+      expect(remove).toHaveBeenCalledTimes(1);
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('hides the terms line while the keyboard is up, and stops listening when it goes away', () => {

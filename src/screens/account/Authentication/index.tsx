@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
+import { useHoldBackButton } from '../../../platform/navigation';
 import { AuthenticationHeader } from './AuthenticationHeader';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { LoginForm } from './LoginForm';
@@ -16,6 +17,8 @@ export * from './modes';
 export function Authentication() {
   const [authenticationType, setAuthenticationType] = useState<AuthenticationType>(LOGIN_TYPE);
   useSignInCompletion();
+  // The screen closes only once somebody is signed in.
+  useHoldBackButton();
   const insets = useSafeAreaInsets();
   const onLogin = () => setAuthenticationType(LOGIN_TYPE);
 
