@@ -256,15 +256,15 @@ describe('GraphQL reads', () => {
   });
 
   describe('queries that cannot be answered', () => {
-    it.each([
+    it.each<[string, string, boolean]>([
       ['a field the schema lacks', '{ Artists(limit: 1, page: 1) { count nope } }', false],
       ['a missing required argument', '{ Artist { _id } }', false],
       ['a text that is no query', '{ Artists(limit: 1', false],
-      [
-        'an unknown status filter',
-        '{ BookedShows(limit: 1, page: 1, filteredBy: "ALL") { count } }',
+      ...['ALL', 'toString', '__proto__'].map((filter): [string, string, boolean] => [
+        `the unknown status filter "${filter}"`,
+        `{ BookedShows(limit: 1, page: 1, filteredBy: "${filter}") { count } }`,
         true,
-      ],
+      ]),
       [
         'a read that needs a user, without one',
         '{ BookedShows(limit: 1, page: 1) { count } }',

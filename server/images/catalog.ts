@@ -53,9 +53,9 @@ export class PictureCatalog {
     if (!match) return undefined;
     const [, kind, small, name] = match;
     if (!(kind in KINDS) || !this.registered.has(`/images/${kind}/${name}.png`)) return undefined;
-    const spec = KINDS[kind as PictureKind];
-    const [width, height] = small ? spec.small : spec.size;
-    return paintPicture(`${kind}/${name}`, width, height, spec.round);
+    const shape = KINDS[kind as PictureKind];
+    const [width, height] = small ? shape.small : shape.size;
+    return paintPicture(`${kind}/${name}`, width, height, shape.round);
   }
 }
 

@@ -1,8 +1,8 @@
-import type { TabSpec } from '../platform/navigation';
+import type { TabDefinition } from '../platform/navigation';
 import { SCREENS } from './screenIds';
 
 /** The tab layout, by index: other parts address tabs by these positions. */
-export const TABS: TabSpec[] = [
+export const TABS: TabDefinition[] = [
   { screen: SCREENS.Home, icon: 'search', testID: 'tab-explore', accessibilityLabel: 'Explore' },
   { screen: SCREENS.Video, icon: 'video', testID: 'tab-videos', accessibilityLabel: 'Videos' },
   { screen: SCREENS.Show, icon: 'calendar', testID: 'tab-shows', accessibilityLabel: 'Shows' },

@@ -55,7 +55,7 @@ const PRICE_RANGE: Record<BudgetField, [number, number, number]> = {
 
 const GROUP_STYLES = new Set(['band', 'dancer']);
 
-export interface ArtistSpec {
+export interface ArtistOutline {
   name: string;
   personal: boolean;
   styles: string[];
@@ -92,16 +92,16 @@ function uniqueSlug(ctx: SeedContext, name: string): string {
   return slug;
 }
 
-export function addArtist(ctx: SeedContext, spec: ArtistSpec): ArtistRecord {
+export function addArtist(ctx: SeedContext, outline: ArtistOutline): ArtistRecord {
   const { data, random } = ctx;
   const _id = data.ids.next('artist');
-  const slug = uniqueSlug(ctx, spec.name);
-  const cityId = spec.cityId ?? random.pick(data.cities)._id;
-  const budgetFields = spec.styles
+  const slug = uniqueSlug(ctx, outline.name);
+  const cityId = outline.cityId ?? random.pick(data.cities)._id;
+  const budgetFields = outline.styles
     .map((value) => data.styles.find((style) => style.value === value)?.budgetFilterField)
     .filter((field): field is BudgetField => Boolean(field));
   const unitPrices: Partial<Record<BudgetField, number>> =
-    spec.prices ??
+    outline.prices ??
     Object.fromEntries(budgetFields.map((field) => [field, randomPrice(ctx, field)]));
   const prices: PriceRecord[] = [];
   for (const field of ['pricePerPerson', 'pricePerSong', 'pricePerMinute'] as const) {
@@ -109,7 +109,7 @@ export function addArtist(ctx: SeedContext, spec: ArtistSpec): ArtistRecord {
     if (price) prices.push({ _id: data.ids.next('price'), price, default: false, ...UNITS[field] });
   }
   if (prices.length > 0) {
-    for (const extra of spec.extras ??
+    for (const extra of outline.extras ??
       (random.chance(0.4) ? [random.pick(['sound', 'travel'] as const)] : [])) {
       prices.push({
         _id: data.ids.next('price'),
@@ -125,28 +125,28 @@ export function addArtist(ctx: SeedContext, spec: ArtistSpec): ArtistRecord {
   const about = random.pick(ABOUT_TEXTS);
   const fill = (text: string, lang: 'vi' | 'en'): string =>
     text.replace('{years}', String(years)).replace('{city}', city?.name[lang] ?? '');
-  const galleryCount = spec.galleries ?? (random.chance(0.35) ? 0 : random.int(2, 4));
+  const galleryCount = outline.galleries ?? (random.chance(0.35) ? 0 : random.int(2, 4));
   const createdAt = randomMoment(ctx, -1200, -90);
-  const members = spec.members ?? [spec.owner];
+  const members = outline.members ?? [outline.owner];
   return data.add(data.artists, {
     _id,
-    name: spec.name,
+    name: outline.name,
     email: `${slug}@artists.gigvane.test`,
     slug,
     logo: data.pictures.register('logo', _id),
-    cover: (spec.cover ?? random.chance(0.85)) ? data.pictures.register('cover', _id) : '',
+    cover: (outline.cover ?? random.chance(0.85)) ? data.pictures.register('cover', _id) : '',
     pricePerPerson: unitPrices.pricePerPerson ?? 0,
     pricePerSong: unitPrices.pricePerSong ?? 0,
     pricePerMinute: unitPrices.pricePerMinute ?? 0,
     since: new Date(ctx.today).getUTCFullYear() - years,
     address: `${random.int(1, 250)} ${random.pick(STREETS)}, ${city?.name.vi ?? ''}`,
-    isPersonalArtist: spec.personal,
+    isPersonalArtist: outline.personal,
     about: { vi: fill(about.vi, 'vi'), en: fill(about.en, 'en') },
-    verified: spec.verified ?? random.chance(0.4),
-    countryCode: spec.countryCode ?? 'VN',
+    verified: outline.verified ?? random.chance(0.4),
+    countryCode: outline.countryCode ?? 'VN',
     cityId,
     bankAccount: {
-      name: spec.owner.fullName.toUpperCase(),
+      name: outline.owner.fullName.toUpperCase(),
       number: String(random.int(100000000, 999999999)) + String(random.int(100, 999)),
       expireAt: new Date(ctx.today + random.int(300, 1500) * DAY).toISOString(),
     },
@@ -178,9 +178,9 @@ export function addArtist(ctx: SeedContext, spec: ArtistSpec): ArtistRecord {
     currentJobs: entries(ctx, JOBS, random.int(0, 2)),
     rating: 0,
     memberIds: members.map((member) => member._id),
-    managerIds: (spec.managers ?? []).map((manager) => manager._id),
-    ownerId: spec.owner._id,
-    styles: spec.styles,
+    managerIds: (outline.managers ?? []).map((manager) => manager._id),
+    ownerId: outline.owner._id,
+    styles: outline.styles,
     phone: randomPhone(ctx),
     likes: [],
     bookmarks: [],
@@ -274,14 +274,14 @@ export function addArtists(ctx: SeedContext, owner: UserRecord, manager: UserRec
     const managers = random.chance(0.3) ? [random.pick(agencyManagers)] : [];
     const country = random.chance(0.1) ? random.pick(['KR', 'JP', 'TH', 'US', 'FR']) : 'VN';
     const noPrice = n % 10 === 7;
-    const spec = { styles, managers, countryCode: country, prices: noPrice ? {} : undefined };
+    const outline = { styles, managers, countryCode: country, prices: noPrice ? {} : undefined };
     const freeGroupNames = (groups?.names ?? []).filter((name) => !usedGroupNames.has(name));
     if (grouped && groups && freeGroupNames.length > 0) {
       const groupName = random.pick(freeGroupNames);
       usedGroupNames.add(groupName);
       const leader = addRandomPerson(ctx, { intro: 'Trưởng nhóm' });
       addArtist(ctx, {
-        ...spec,
+        ...outline,
         name: `${groups.prefix} ${groupName}`,
         personal: false,
         owner: leader,
@@ -293,7 +293,7 @@ export function addArtists(ctx: SeedContext, owner: UserRecord, manager: UserRec
         ? person.fullName
         : `${person.name.first} ${random.pick(GIVEN_NAMES)}`;
       addArtist(ctx, {
-        ...spec,
+        ...outline,
         name: `${STAGE_PREFIX[style]} ${stageName}`,
         personal: true,
         owner: person,

@@ -5,7 +5,7 @@ import { COMMENT_TEXTS, EVENT_NAMES, EVENT_OVERVIEWS, PLAN_TEXTS, STREETS, VENUE
 
 export type BookingState = 'waiting' | 'accepted' | 'paid' | 'done' | 'cancelled';
 
-export interface BookingSpec {
+export interface BookingOutline {
   artist: ArtistRecord;
   creator: UserRecord;
   state: BookingState;
@@ -39,17 +39,17 @@ export function artistSideActor(artist: ArtistRecord): string {
   return artist.managerIds[0] ?? artist.ownerId;
 }
 
-function choosePrices(ctx: SeedContext, spec: BookingSpec): SelectedPriceRecord[] {
+function choosePrices(ctx: SeedContext, outline: BookingOutline): SelectedPriceRecord[] {
   const { random, data } = ctx;
   const chosen = random.sample(
-    spec.artist.prices,
-    random.int(1, Math.min(2, spec.artist.prices.length)),
+    outline.artist.prices,
+    random.int(1, Math.min(2, outline.artist.prices.length)),
   );
   return chosen.map((price, index) => {
     const quantity = price.calculatedBy.en === 'minute' ? random.int(3, 12) * 10 : random.int(1, 6);
     return {
       _id: data.ids.next('selectedPrice'),
-      ...(spec.quantityMissing && index === chosen.length - 1 ? {} : { quantity }),
+      ...(outline.quantityMissing && index === chosen.length - 1 ? {} : { quantity }),
       price: price.price,
       tag: price.tag,
       calculatedBy: price.calculatedBy,
@@ -58,13 +58,13 @@ function choosePrices(ctx: SeedContext, spec: BookingSpec): SelectedPriceRecord[
   });
 }
 
-export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
+export function addBooking(ctx: SeedContext, outline: BookingOutline): BookingRecord {
   const { data, random } = ctx;
-  const { artist, creator, state } = spec;
+  const { artist, creator, state } = outline;
   const _id = data.ids.next('booking');
   const staffId = artistSideActor(artist);
-  const negotiated = spec.negotiated ?? (artist.prices.length === 0 || random.chance(0.3));
-  const dateBooked = dayAt(ctx, spec.inDays, random.int(17, 20));
+  const negotiated = outline.negotiated ?? (artist.prices.length === 0 || random.chance(0.3));
+  const dateBooked = dayAt(ctx, outline.inDays, random.int(17, 20));
   const createdAt = Math.min(
     ctx.today - random.int(1, 20) * DAY,
     dateBooked - random.int(7, 30) * DAY,
@@ -73,7 +73,7 @@ export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
   const paid = state === 'paid' || state === 'done';
   const done = state === 'done';
   const acceptedAt = accepted ? createdAt + DAY : undefined;
-  const selectedPrices = negotiated ? [] : choosePrices(ctx, spec);
+  const selectedPrices = negotiated ? [] : choosePrices(ctx, outline);
   const deals = negotiated
     ? random.sample(DEALS, random.int(1, 2)).map((content, index) => ({
         _id: data.ids.next('deal'),
@@ -93,7 +93,7 @@ export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
   const city = data.city(artist.cityId);
   return data.add(data.bookings, {
     _id,
-    name: spec.name ?? random.pick(EVENT_NAMES),
+    name: outline.name ?? random.pick(EVENT_NAMES),
     content: random.pick(EVENT_OVERVIEWS),
     image: random.chance(0.8) ? data.pictures.register('booking', _id) : '',
     dateBooked,
@@ -105,14 +105,14 @@ export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
     totalAmount,
     accepted,
     acceptedAt,
-    appliedDiscountCode: spec.discount?.code,
-    appliedDiscountPercent: spec.discount?.percent,
+    appliedDiscountCode: outline.discount?.code,
+    appliedDiscountPercent: outline.discount?.percent,
     bookWithPricingTable: !negotiated,
     pricingIdSelected: negotiated ? undefined : artist.prices.find((price) => price.default)?._id,
     paid,
     cancelled,
     cancelledAt,
-    cancelledBy: cancelled ? (spec.cancelledBy?._id ?? creator._id) : undefined,
+    cancelledBy: cancelled ? (outline.cancelledBy?._id ?? creator._id) : undefined,
     toArtistId: artist._id,
     memberIds: [...artist.memberIds],
     selectedPrices,
@@ -120,7 +120,7 @@ export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
     markAsDoneAt: done ? dateBooked + DAY : undefined,
     artistPaid: done,
     deals,
-    additionCosts: Array.from({ length: spec.costs ?? 0 }, (_, n) => ({
+    additionCosts: Array.from({ length: outline.costs ?? 0 }, (_, n) => ({
       _id: data.ids.next('cost'),
       price: random.int(2, 20) * 250_000,
       content: random.pick([
@@ -133,7 +133,7 @@ export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
       createdBy: n % 2 === 0 ? staffId : creator._id,
       accepted: n === 0,
     })),
-    plans: Array.from({ length: spec.plans ?? 0 }, (_, n) => ({
+    plans: Array.from({ length: outline.plans ?? 0 }, (_, n) => ({
       _id: data.ids.next('plan'),
       content: PLAN_TEXTS[n % PLAN_TEXTS.length],
       ...(n % 2 === 0 ? { time: dateBooked - (n + 1) * DAY } : {}),
@@ -141,7 +141,7 @@ export function addBooking(ctx: SeedContext, spec: BookingSpec): BookingRecord {
       createdBy: participants[n % 2],
       createdAt: at(1 + n),
     })),
-    comments: Array.from({ length: spec.comments ?? 0 }, (_, n) => {
+    comments: Array.from({ length: outline.comments ?? 0 }, (_, n) => {
       const created = at(1) + n * 3 * 60 * 60 * 1000;
       return {
         _id: data.ids.next('comment'),
@@ -188,9 +188,9 @@ export function addBookings(
   );
   const reviewedArtist = others.find((artist) => artist.prices.length > 0) ?? others[0];
   const book = (
-    spec: Omit<BookingSpec, 'creator' | 'inDays'> & { inDays?: number },
+    outline: Omit<BookingOutline, 'creator' | 'inDays'> & { inDays?: number },
   ): BookingRecord =>
-    addBooking(ctx, { creator: organiser, inDays: daysFor(ctx, spec.state), ...spec });
+    addBooking(ctx, { creator: organiser, inDays: daysFor(ctx, outline.state), ...outline });
 
   book({
     artist: gioMua,

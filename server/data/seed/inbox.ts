@@ -2,7 +2,7 @@ import type { ArtistRecord, BookingRecord, Localized, SenderRef, UserRecord } fr
 import { DAY, dayAt, randomMoment, type SeedContext } from './context';
 import { CALENDAR_EVENTS } from './words';
 
-interface NotificationSpec {
+interface NotificationOutline {
   to: UserRecord;
   type: string;
   from: SenderRef;
@@ -12,18 +12,18 @@ interface NotificationSpec {
   link?: string;
 }
 
-function addNotification(ctx: SeedContext, spec: NotificationSpec): void {
+function addNotification(ctx: SeedContext, outline: NotificationOutline): void {
   const { data } = ctx;
   data.add(data.notifications, {
     _id: data.ids.next('notification'),
-    userId: spec.to._id,
-    type: spec.type,
-    read: spec.read,
-    from: spec.from,
-    bookingId: spec.booking?._id,
-    artistId: spec.booking?.toArtistId,
+    userId: outline.to._id,
+    type: outline.type,
+    read: outline.read,
+    from: outline.from,
+    bookingId: outline.booking?._id,
+    artistId: outline.booking?.toArtistId,
     createdAt: randomMoment(ctx, -40, 0),
-    body: { link: spec.link ?? '', content: spec.content },
+    body: { link: outline.link ?? '', content: outline.content },
   });
 }
 

@@ -19,7 +19,11 @@ const STATUS_FILTERS: Record<string, (booking: BookingRecord) => boolean> = {
 };
 
 function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRecord) => boolean) {
-  const status = args.filteredBy ? STATUS_FILTERS[args.filteredBy] : undefined;
+  // Own keys only: "toString" or "__proto__" are not filters.
+  const status =
+    args.filteredBy && Object.hasOwn(STATUS_FILTERS, args.filteredBy)
+      ? STATUS_FILTERS[args.filteredBy]
+      : undefined;
   if (args.filteredBy && !status) refuseRead(ctx, 'badRequest');
   const { q } = args;
   const bookings = [...ctx.data.bookings.values()].filter((booking) => {

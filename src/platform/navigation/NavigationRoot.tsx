@@ -17,7 +17,7 @@ import {
   TABS_ROUTE,
   topBars,
   type ModalParams,
-  type TabSpec,
+  type TabDefinition,
 } from './navigator';
 import type { NavButton, TopBarOptions } from './types';
 
@@ -129,7 +129,7 @@ function TabRoot({ route }: { route: { name: string } }) {
   return Component ? <Component componentId={route.name} /> : null;
 }
 
-function TabsLayout({ tabs }: { tabs: TabSpec[] }) {
+function TabsLayout({ tabs }: { tabs: TabDefinition[] }) {
   const badges = useSyncExternalStore(tabBadges.subscribe, tabBadges.get);
   return (
     <FadeIn>

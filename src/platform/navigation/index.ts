@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { navigation } from './navigator';
 
-export { navigation, type TabSpec } from './navigator';
+export { navigation, type TabDefinition } from './navigator';
 export { NavigationRoot } from './NavigationRoot';
 export type * from './types';
 export { CLOSE_BUTTON_ID, closeButton } from './types';

@@ -8,7 +8,7 @@ import type { IconName } from '../../app/icons';
 import { createEmitter, createObservable } from './events';
 import type { NavButton, ScreenComponent, ShowModalOptions, TopBarOptions } from './types';
 
-export interface TabSpec {
+export interface TabDefinition {
   screen: string;
   icon: IconName;
   testID: string;
@@ -16,7 +16,9 @@ export interface TabSpec {
 }
 
 export type RootLayout =
-  { kind: 'launching' } | { kind: 'tabs'; tabs: TabSpec[] } | { kind: 'error'; screen: string };
+  | { kind: 'launching' }
+  | { kind: 'tabs'; tabs: TabDefinition[] }
+  | { kind: 'error'; screen: string };
 
 export interface ModalParams {
   componentId: string;
@@ -60,7 +62,7 @@ function whenReady(action: () => void) {
   }, 16);
 }
 
-function currentTabs(): TabSpec[] {
+function currentTabs(): TabDefinition[] {
   const layout = rootLayout.get();
   return layout.kind === 'tabs' ? layout.tabs : [];
 }
@@ -76,7 +78,7 @@ export const navigation = {
     Promise.resolve().then(callback);
   },
 
-  setTabsRoot(tabs: TabSpec[]) {
+  setTabsRoot(tabs: TabDefinition[]) {
     const missing = tabs.filter((tab) => !screens.has(tab.screen));
     if (tabs.length === 0 || missing.length > 0) {
       throw new Error(`Tab layout refused: unknown screens ${missing.map((t) => t.screen)}`);
