@@ -101,20 +101,12 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
           <SelectionList
             caption={label('app.global.labels.searchByArtisticStyles')}
             testIDPrefix="explore-style"
-            entries={[
-              {
-                key: 'all',
-                label: label('app.global.labels.all'),
-                selected: !filteredBy,
-                onPress: () => onSelectStyle(undefined),
-              },
-              ...artStyles.map((style, index) => ({
-                key: style.value ?? `style-${index}`,
-                label: style.label ?? '',
-                selected: !!filteredBy && filteredBy.value === style.value,
-                onPress: () => onSelectStyle(style),
-              })),
-            ]}
+            allLabel={label('app.global.labels.all')}
+            items={artStyles}
+            chosen={filteredBy}
+            keyOf={(style) => style.value}
+            labelOf={(style) => style.label}
+            onChoose={onSelectStyle}
           />
         </ModalWrapper>
       ) : null}

@@ -30,20 +30,12 @@ export function CitySheet({ cities, selectedCity, onSelectCity, onClose }: Props
     >
       <SelectionList
         testIDPrefix="explore-city"
-        entries={[
-          {
-            key: 'all',
-            label: label('app.global.labels.all'),
-            selected: !selectedCity,
-            onPress: () => onSelectCity(undefined),
-          },
-          ...cities.map((city, index) => ({
-            key: city._id ?? `city-${index}`,
-            label: city.name ?? '',
-            selected: !!selectedCity && selectedCity._id === city._id,
-            onPress: () => onSelectCity(city),
-          })),
-        ]}
+        allLabel={label('app.global.labels.all')}
+        items={cities}
+        chosen={selectedCity}
+        keyOf={(city) => city._id}
+        labelOf={(city) => city.name}
+        onChoose={onSelectCity}
       />
     </ModalWrapper>
   );

@@ -5,23 +5,45 @@ import { BLACK_COLOR, FONTS, MAIN_COLOR } from '../../../app/theme';
 import { AppText } from '../../../widgets/AppText';
 import { SectionCaption } from './SheetControls';
 
-export interface SelectionEntry {
-  key: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
+interface Props<T> {
+  caption?: string;
+  testIDPrefix: string;
+  /** The first entry, standing for no choice. */
+  allLabel: string;
+  items: T[];
+  chosen: T | undefined;
+  /** Tells items apart: the chosen one is the item with the chosen one's key. */
+  keyOf: (item: T) => string | null | undefined;
+  labelOf: (item: T) => string | null | undefined;
+  onChoose: (item: T | undefined) => void;
 }
 
-/** A list of choices under an optional caption; a check mark marks the chosen one. */
-export function SelectionList({
+/** "All" and then each item, under an optional caption; a check mark marks the chosen one. */
+export function SelectionList<T>({
   caption,
-  entries,
   testIDPrefix,
-}: {
-  caption?: string;
-  entries: SelectionEntry[];
-  testIDPrefix: string;
-}) {
+  allLabel,
+  items,
+  chosen,
+  keyOf,
+  labelOf,
+  onChoose,
+}: Props<T>) {
+  const chosenKey = chosen === undefined ? undefined : keyOf(chosen);
+  const entries = [
+    {
+      key: 'all',
+      label: allLabel,
+      selected: chosen === undefined,
+      onPress: () => onChoose(undefined),
+    },
+    ...items.map((item, index) => ({
+      key: keyOf(item) ?? `item-${index}`,
+      label: labelOf(item) ?? '',
+      selected: chosen !== undefined && keyOf(item) === chosenKey,
+      onPress: () => onChoose(item),
+    })),
+  ];
   return (
     <View>
       {caption ? <SectionCaption text={caption} /> : null}
