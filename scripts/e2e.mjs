@@ -2,10 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumHelp, resolveChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const chromium = findChromium();
+// Found (and the packaged one unpacked) once here, before the test files start side by side.
+const chromium = await resolveChromium();
 if (!chromium) {
   console.error(chromiumHelp);
   process.exit(1);
@@ -25,6 +26,12 @@ const files = readdirSync(join(root, 'e2e'))
 const run = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=2', ...files],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: chromium.packaged
+      ? process.env
+      : { ...process.env, CHROMIUM_PATH: chromium.executablePath },
+  },
 );
 process.exit(run.status ?? 1);
