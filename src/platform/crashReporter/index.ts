@@ -1,22 +1,15 @@
-import { describeError, send } from './report';
+import { appVersion } from '../appVersion';
+import { keyValueStore } from '../keyValueStore';
+import { navigationRef } from '../navigation/navigator';
+import { createPhoneReporter, type ErrorUtilsShape, type RejectionTracker } from './phoneReporter';
 
-interface ErrorUtilsShape {
-  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
-}
-
-let installed = false;
+const reporter = createPhoneReporter({
+  store: keyValueStore,
+  errorUtils: (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils,
+  rejections: (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal,
+  version: appVersion,
+  screen: () => (navigationRef.getCurrentRoute() as { name?: string } | undefined)?.name,
+});
 
 /** Sends uncaught errors to the configured address; an empty address leaves reporting off. */
-export function installCrashReporter(address: string): boolean {
-  if (!address || installed) return installed;
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (!errorUtils) return false;
-  const previous = errorUtils.getGlobalHandler();
-  errorUtils.setGlobalHandler((error, isFatal) => {
-    send(address, describeError(error, !!isFatal));
-    previous(error, isFatal);
-  });
-  installed = true;
-  return true;
-}
+export const installCrashReporter = (address: string): boolean => reporter.install(address);
