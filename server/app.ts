@@ -7,7 +7,8 @@ import { authRoutes } from './auth/routes';
 import { SessionTable } from './auth/sessions';
 import type { Backend } from './backend';
 import type { Marketplace } from './data/marketplace';
-import { buildMarketplace, type SeededMarketplace } from './data/seed';
+import { openMarketplace } from './data/openMarketplace';
+import type { SeededMarketplace } from './data/seed';
 import { graphqlEndpoint } from './graphql/endpoint';
 import { cors } from './http/cors';
 import { refuse } from './http/envelope';
@@ -28,6 +29,10 @@ export interface ServerOptions {
   webRoot?: string;
   now?: () => number;
   seedPassword?: string;
+  /** The folder of the database; without one a fresh database lives in memory (tests). */
+  dataDir?: string;
+  /** Seeds the database in `dataDir` afresh, throwing away what it held. */
+  reseed?: boolean;
 }
 
 export interface RunningServer {
@@ -59,16 +64,21 @@ const failed: ErrorRequestHandler = (
   refuse(res, 500, 'serverError', lang);
 };
 
-/** Builds the data set afresh and serves the web app and every interface on one address. */
+/** Opens the data set (seeding it when new) and serves the web app and every interface on one address. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
-  const { data, accounts } = await buildMarketplace({
+  const { data, accounts } = await openMarketplace({
+    dataDir: options.dataDir,
+    reseed: options.reseed,
     now: now(),
     seedPassword: options.seedPassword ?? settings.seedPassword,
   });
+  // The rooms open with the HTTP server, after the routes that announce in them.
+  let rooms: BookingRooms | undefined;
   const backend: Backend = {
     data,
-    sessions: new SessionTable(now),
+    sessions: new SessionTable(data.store, now),
+    announce: (bookingId, fields) => rooms?.announce(bookingId, fields),
     now,
     dev: options.dev ?? false,
     devFacebookToken: settings.devFacebookToken,
@@ -89,11 +99,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.use(failed);
 
   const httpServer = createServer(app);
-  const rooms = openBookingRooms(httpServer, backend);
+  const openRooms = openBookingRooms(httpServer, backend);
+  rooms = openRooms;
   devPush?.attach(httpServer);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  }).catch((error: unknown) => {
+    data.store.close();
+    throw error;
   });
   const { port } = httpServer.address() as AddressInfo;
   const shownHost =
@@ -106,12 +120,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     data,
     accounts,
     sessions: backend.sessions,
-    rooms,
+    rooms: openRooms,
     httpServer,
     // Closing Socket.IO also closes the HTTP server it is attached to.
     close: async () => {
       await devPush?.close();
-      await rooms.close();
+      await openRooms.close();
+      data.store.close();
     },
   };
 }

@@ -8,6 +8,11 @@ export interface Backend {
   now: () => number;
   /** Development mode: development-only helpers are reachable. */
   dev: boolean;
+  /**
+   * Announces a change of a booking in its room as "NEW_BOOKING_DATA": the booking's `_id` and
+   * the changed fields as the server now holds them.
+   */
+  announce(bookingId: string, fields: Record<string, unknown>): void;
   /** The Facebook access token of the development test identity (development mode only). */
   devFacebookToken: string;
 }

@@ -1,3 +1,5 @@
+import { Table, type Store } from './database';
+
 /** Record ids in the backend's form (24 hex digits), made from a kind prefix and a counter. */
 const KIND_PREFIX = {
   user: '5d01',
@@ -20,8 +22,13 @@ const KIND_PREFIX = {
 
 export type IdKind = keyof typeof KIND_PREFIX;
 
+/** Counters by kind, stored: after a restart they continue where the last run stopped. */
 export class IdMaker {
-  private readonly counters = new Map<IdKind, number>();
+  private readonly counters: Table<number>;
+
+  constructor(store: Store) {
+    this.counters = new Table<number>(store, 'id_counters');
+  }
 
   next(kind: IdKind): string {
     const n = (this.counters.get(kind) ?? 0) + 1;

@@ -1,4 +1,6 @@
-import type { PictureCatalog } from '../images/catalog';
+import { PictureCatalog } from '../images/catalog';
+import { Table, type Store } from './database';
+import { DeviceTokens } from './deviceTokens';
 import { IdMaker } from './ids';
 import { foldText } from './text';
 import type {
@@ -16,52 +18,116 @@ import type {
   UserRecord,
 } from './types';
 
-/** The whole in-memory data set, with the lookups that reads and commands need. */
+const folded = (text: string): string => text.trim().toLowerCase();
+
+/**
+ * The whole data set, stored in the database, with the look-ups that reads and commands need.
+ * Tables read like Maps; `table.set(record._id, record)` is the write, also after changing a
+ * record in place. Several writes that belong together go in `store.transaction`.
+ */
 export class Marketplace {
-  readonly ids = new IdMaker();
-  cities: CityRecord[] = [];
-  countries: CountryRecord[] = [];
-  styles: StyleRecord[] = [];
-  readonly users = new Map<string, UserRecord>();
-  readonly artists = new Map<string, ArtistRecord>();
-  readonly bookings = new Map<string, BookingRecord>();
-  readonly posts = new Map<string, PostRecord>();
-  readonly reviews = new Map<string, ReviewRecord>();
-  readonly notifications = new Map<string, NotificationRecord>();
-  readonly transactions = new Map<string, TransactionRecord>();
-  readonly calendars = new Map<string, CalendarRecord>();
-  readonly discounts = new Map<string, DiscountRecord>();
+  readonly ids: IdMaker;
+  readonly pictures: PictureCatalog;
+  readonly users: Table<UserRecord>;
+  readonly artists: Table<ArtistRecord>;
+  readonly bookings: Table<BookingRecord>;
+  readonly posts: Table<PostRecord>;
+  readonly reviews: Table<ReviewRecord>;
+  readonly notifications: Table<NotificationRecord>;
+  readonly transactions: Table<TransactionRecord>;
+  readonly calendars: Table<CalendarRecord>;
+  readonly discounts: Table<DiscountRecord>;
   /** Push registration tokens of each user's devices. */
-  readonly pushTokens = new Map<string, Set<string>>();
+  readonly pushTokens: DeviceTokens;
   /** When each user last cleared the unread badge; notifications after it count as unread. */
-  readonly badgeClearedAt = new Map<string, number>();
+  readonly badgeClearedAt: Table<number>;
+  /** Fixed lists, stored with the data set that refers to them. */
+  cities: CityRecord[];
+  countries: CountryRecord[];
+  styles: StyleRecord[];
 
-  constructor(readonly pictures: PictureCatalog) {}
+  constructor(readonly store: Store) {
+    this.ids = new IdMaker(store);
+    const pictures = new Table<1>(store, 'pictures');
+    this.pictures = new PictureCatalog({
+      has: (path) => pictures.has(path),
+      add: (path) => void pictures.set(path, 1),
+    });
+    this.users = new Table(store, 'users', {
+      columns: {
+        username: (user) => user.username,
+        login_name: (user) => folded(user.username),
+        login_email: (user) => folded(user.email),
+      },
+      unique: ['username'],
+    });
+    this.artists = new Table(store, 'artists', {
+      columns: { slug: (artist) => artist.slug },
+      unique: ['slug'],
+    });
+    this.bookings = new Table(store, 'bookings', {
+      columns: {
+        created_by: (booking) => booking.createdBy,
+        artist_id: (booking) => booking.toArtistId,
+      },
+    });
+    this.posts = new Table(store, 'posts');
+    this.reviews = new Table(store, 'reviews', { columns: { ref_id: (review) => review.refId } });
+    this.notifications = new Table(store, 'notifications', {
+      columns: { user_id: (notification) => notification.userId },
+    });
+    this.transactions = new Table(store, 'transactions', {
+      columns: { user_id: (transaction) => transaction.userId },
+    });
+    this.calendars = new Table(store, 'calendars', {
+      columns: { artist_id: (entry) => entry.artistId },
+    });
+    this.discounts = new Table(store, 'discounts', { columns: { code: (item) => item.code } });
+    this.pushTokens = new DeviceTokens(store);
+    this.badgeClearedAt = new Table<number>(store, 'badge_cleared_at');
+    this.cities = store.getMeta<CityRecord[]>('cities') ?? [];
+    this.countries = store.getMeta<CountryRecord[]>('countries') ?? [];
+    this.styles = store.getMeta<StyleRecord[]>('styles') ?? [];
+  }
 
-  add<T extends { _id: string }>(table: Map<string, T>, record: T): T {
+  add<T extends { _id: string }>(table: Table<T>, record: T): T {
     table.set(record._id, record);
     return record;
   }
 
+  /** Stores everything held, the fixed lists included: the end of seeding. */
+  saveAll(): void {
+    this.store.transaction(() => {
+      [
+        this.users,
+        this.artists,
+        this.bookings,
+        this.posts,
+        this.reviews,
+        this.notifications,
+        this.transactions,
+        this.calendars,
+        this.discounts,
+      ].forEach((table) => table.saveAll());
+      this.store.setMeta('cities', this.cities);
+      this.store.setMeta('countries', this.countries);
+      this.store.setMeta('styles', this.styles);
+    });
+  }
+
   /** Finds a user by e-mail or user name, ignoring case and surrounding spaces. */
   userByLogin(login: string): UserRecord | undefined {
-    const wanted = login.trim().toLowerCase();
+    const wanted = folded(login);
     if (!wanted) return undefined;
-    for (const user of this.users.values()) {
-      if (user.username.toLowerCase() === wanted || user.email.toLowerCase() === wanted)
-        return user;
-    }
-    return undefined;
+    return this.users.findBy('login_name', wanted) ?? this.users.findBy('login_email', wanted);
   }
 
   userByUsername(username: string): UserRecord | undefined {
-    for (const user of this.users.values()) if (user.username === username) return user;
-    return undefined;
+    return this.users.findBy('username', username);
   }
 
   artistBySlug(slug: string): ArtistRecord | undefined {
-    for (const artist of this.artists.values()) if (artist.slug === slug) return artist;
-    return undefined;
+    return this.artists.findBy('slug', slug);
   }
 
   city(id: string): CityRecord | undefined {

@@ -15,34 +15,51 @@ export type PictureKind = keyof typeof KINDS;
 export const NOT_FOUND_PATH = '/images/404.png';
 
 const PATH = /^\/images\/([a-z]+)\/(small\/)?([a-z0-9-]{1,64})\.png$/;
-const CACHE_LIMIT = 200;
+/** Bytes of painted pictures kept; the whole seed (about 1,300 pictures) takes some 13 MB. */
+const CACHE_BYTES = 48 * 1024 * 1024;
 
 export interface Picture {
   body: Buffer;
   type: string;
 }
 
+/** Where registered picture paths are kept (the data set's database). */
+export interface PictureRegistry {
+  has(path: string): boolean;
+  add(path: string): void;
+}
+
 /**
  * The pictures the backend serves: every name the data set registered, painted on first
- * request and kept in a small cache. Unregistered names are not painted.
+ * request and kept in a cache, least recently used out first. Unregistered names are not painted.
  */
 export class PictureCatalog {
-  private readonly registered = new Set<string>();
   private readonly cache = new Map<string, Buffer>();
+  private cachedBytes = 0;
+
+  constructor(private readonly registered: PictureRegistry = new Set<string>()) {}
 
   register(kind: PictureKind, name: string): string {
     const path = `/images/${kind}/${name}.png`;
-    this.registered.add(path);
+    if (!this.registered.has(path)) this.registered.add(path);
     return path;
   }
 
   get(path: string): Picture | undefined {
-    const body = this.cache.get(path) ?? this.paint(path);
+    const cached = this.cache.get(path);
+    if (cached) {
+      this.cache.delete(path);
+      this.cache.set(path, cached);
+      return { body: cached, type: 'image/png' };
+    }
+    const body = this.paint(path);
     if (!body) return undefined;
-    if (!this.cache.has(path)) {
-      if (this.cache.size >= CACHE_LIMIT)
-        this.cache.delete(this.cache.keys().next().value as string);
-      this.cache.set(path, body);
+    this.cache.set(path, body);
+    this.cachedBytes += body.length;
+    for (const [oldest, old] of this.cache) {
+      if (this.cachedBytes <= CACHE_BYTES) break;
+      this.cache.delete(oldest);
+      this.cachedBytes -= old.length;
     }
     return { body, type: 'image/png' };
   }

@@ -1,5 +1,5 @@
 import { hashPassword } from '../../auth/passwords';
-import { PictureCatalog } from '../../images/catalog';
+import { Store } from '../database';
 import { Marketplace } from '../marketplace';
 import { createRandom } from '../random';
 import { addArtists } from './artists';
@@ -25,20 +25,46 @@ export interface SeededMarketplace {
   accounts: Record<SeedAccountKey, UserRecord>;
 }
 
-/** Builds the marketplace afresh: the same records every time, dated around `now`. */
-export async function buildMarketplace(options: {
+export interface SeedOptions {
   now: number;
   seedPassword: string;
-}): Promise<SeededMarketplace> {
+  /** An empty database to seed; a fresh one in memory when absent. */
+  store?: Store;
+}
+
+/**
+ * Builds the marketplace afresh, the same records every time, dated around `now`, and stores it
+ * in one transaction (with which seeded account is which).
+ */
+export async function buildMarketplace(options: SeedOptions): Promise<SeededMarketplace> {
   const passwordHashes = await Promise.all(
     SEED_ACCOUNTS.map(() => hashPassword(options.seedPassword)),
   );
-  const data = new Marketplace(new PictureCatalog());
+  const store = options.store ?? new Store();
+  return store.transaction(() => {
+    const seeded = seedInto(new Marketplace(store), options.now, passwordHashes);
+    // Seed steps complete records after adding them: store their final state.
+    seeded.data.saveAll();
+    store.setMeta(ACCOUNTS_KEY, accountIds(seeded.accounts));
+    store.setMeta(SEEDED_AT_KEY, options.now);
+    return seeded;
+  });
+}
+
+/** Meta entries of a seeded database. */
+export const ACCOUNTS_KEY = 'seedAccounts';
+export const SEEDED_AT_KEY = 'seededAt';
+
+function accountIds(accounts: SeededMarketplace['accounts']): Record<string, string> {
+  return Object.fromEntries(Object.entries(accounts).map(([key, user]) => [key, user._id]));
+}
+
+function seedInto(data: Marketplace, now: number, passwordHashes: string[]): SeededMarketplace {
   data.cities = CITIES.map((city) => ({ ...city, name: { ...city.name } }));
   data.countries = COUNTRIES.map((country) => ({ ...country, label: { ...country.label } }));
   data.styles = STYLES.map((style) => ({ ...style }));
   // Midnight in Vietnam, so shows land on the same local days whatever the hour of start.
-  const today = vietnamMidnight(options.now);
+  const today = vietnamMidnight(now);
   const ctx: SeedContext = { data, random: createRandom(SEED), today };
 
   const system = addPerson(ctx, {

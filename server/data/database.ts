@@ -1,0 +1,224 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type SqlValue = string | number | null;
+
+/** The database file's name inside the data folder. */
+export const DATABASE_FILE = 'gigvane.sqlite';
+
+/** Something whose in-process copy of its rows can be read again from the database. */
+interface Cached {
+  reload(): void;
+}
+
+/**
+ * One SQLite database (a file in the data folder, or in memory when there is none) and the
+ * tables kept on it. SQLite is the truth; tables keep parsed rows in process so that reads cost
+ * no parsing, and a failed transaction reloads them from the file.
+ */
+export class Store {
+  readonly db: Database.Database;
+  private readonly cached: Cached[] = [];
+
+  constructor(dataDir?: string) {
+    if (dataDir) mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(dataDir ? join(dataDir, DATABASE_FILE) : ':memory:');
+    // Readers never wait for a writer, and a crash loses at most the last transactions.
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
+    this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  }
+
+  /** Runs `work` as one transaction (nested calls become savepoints). */
+  transaction<T>(work: () => T): T {
+    try {
+      return this.db.transaction(work)();
+    } catch (error) {
+      // The database rolled back; the parsed copies must follow it.
+      this.cached.forEach((table) => table.reload());
+      throw error;
+    }
+  }
+
+  track(table: Cached): void {
+    this.cached.push(table);
+  }
+
+  getMeta<T>(key: string): T | undefined {
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      | { value: string }
+      | undefined;
+    return row ? (JSON.parse(row.value) as T) : undefined;
+  }
+
+  setMeta(key: string, value: unknown): void {
+    this.db
+      .prepare(
+        'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, JSON.stringify(value));
+  }
+
+  /** Drops every table, for a fresh seed. */
+  wipe(): void {
+    const tables = this.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[];
+    this.transaction(() => tables.forEach(({ name }) => this.db.exec(`DROP TABLE "${name}"`)));
+    this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+}
+
+export interface TableOptions<V> {
+  /** Indexed columns computed from each value, for look-ups without a scan. */
+  columns?: Record<string, (value: V) => SqlValue>;
+  /** Columns whose values are unique across rows. */
+  unique?: string[];
+  encode?: (value: V) => unknown;
+  decode?: (json: unknown) => V;
+}
+
+const NAME = /^[a-z_]+$/;
+
+/**
+ * A table of JSON documents by key with the Map interface that readers use. `set` is the write:
+ * after changing a record in place, `table.set(record._id, record)` stores it. Iteration follows
+ * insertion order, before and after a restart.
+ */
+export class Table<V> implements Iterable<[string, V]> {
+  private rows = new Map<string, V>();
+  private readonly columnNames: string[];
+  private readonly encode: (value: V) => unknown;
+  private readonly decode: (json: unknown) => V;
+  private readonly upsert: Database.Statement;
+  private readonly remove: Database.Statement;
+  private readonly removeAll: Database.Statement;
+  private readonly selectAll: Database.Statement;
+
+  constructor(
+    private readonly store: Store,
+    readonly name: string,
+    private readonly options: TableOptions<V> = {},
+  ) {
+    const columns = options.columns ?? {};
+    this.columnNames = Object.keys(columns);
+    [name, ...this.columnNames].forEach((part) => {
+      if (!NAME.test(part)) throw new Error(`bad table or column name: ${part}`);
+    });
+    this.encode = options.encode ?? ((value) => value);
+    this.decode = options.decode ?? ((json) => json as V);
+    const { db } = store;
+    const extra = this.columnNames.map((column) => `, ${column}`).join('');
+    db.exec(`CREATE TABLE IF NOT EXISTS ${name} (id TEXT PRIMARY KEY, doc TEXT NOT NULL${extra})`);
+    for (const column of this.columnNames) {
+      const unique = options.unique?.includes(column) ? 'UNIQUE ' : '';
+      db.exec(`CREATE ${unique}INDEX IF NOT EXISTS ${name}_${column} ON ${name} (${column})`);
+    }
+    const placeholders = this.columnNames.map(() => ', ?').join('');
+    const updates = ['doc', ...this.columnNames].map((c) => `${c} = excluded.${c}`).join(', ');
+    // An upsert keeps the row id, so a changed record keeps its place in the order.
+    this.upsert = db.prepare(
+      `INSERT INTO ${name} (id, doc${extra}) VALUES (?, ?${placeholders}) ON CONFLICT (id) DO UPDATE SET ${updates}`,
+    );
+    this.remove = db.prepare(`DELETE FROM ${name} WHERE id = ?`);
+    this.removeAll = db.prepare(`DELETE FROM ${name}`);
+    this.selectAll = db.prepare(`SELECT id, doc FROM ${name} ORDER BY rowid`);
+    store.track(this);
+    this.reload();
+  }
+
+  reload(): void {
+    const rows = new Map<string, V>();
+    for (const row of this.selectAll.all() as { id: string; doc: string }[])
+      rows.set(row.id, this.decode(JSON.parse(row.doc)));
+    this.rows = rows;
+  }
+
+  get size(): number {
+    return this.rows.size;
+  }
+
+  get(key: string): V | undefined {
+    return this.rows.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.rows.has(key);
+  }
+
+  set(key: string, value: V): this {
+    const computed = this.columnNames.map((column) => this.options.columns![column](value));
+    this.upsert.run(key, JSON.stringify(this.encode(value)), ...computed);
+    this.rows.set(key, value);
+    return this;
+  }
+
+  delete(key: string): boolean {
+    if (!this.rows.has(key)) return false;
+    this.remove.run(key);
+    return this.rows.delete(key);
+  }
+
+  clear(): void {
+    this.removeAll.run();
+    this.rows.clear();
+  }
+
+  keys(): MapIterator<string> {
+    return this.rows.keys();
+  }
+
+  values(): MapIterator<V> {
+    return this.rows.values();
+  }
+
+  entries(): MapIterator<[string, V]> {
+    return this.rows.entries();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, V]> {
+    return this.rows.entries();
+  }
+
+  forEach(callback: (value: V, key: string) => void): void {
+    this.rows.forEach((value, key) => callback(value, key));
+  }
+
+  /** The first value whose indexed column holds `value`. */
+  findBy(column: string, value: SqlValue): V | undefined {
+    const [key] = this.keysWhere(column, value, 1);
+    return key === undefined ? undefined : this.rows.get(key);
+  }
+
+  /** Every value whose indexed column holds `value`, in table order. */
+  filterBy(column: string, value: SqlValue): V[] {
+    return this.keysWhere(column, value).flatMap((key) => {
+      const found = this.rows.get(key);
+      return found === undefined ? [] : [found];
+    });
+  }
+
+  /** Writes every value again: for seeding, where records are completed after being added. */
+  saveAll(): void {
+    for (const [key, value] of this.rows) this.set(key, value);
+  }
+
+  private readonly lookups = new Map<string, Database.Statement>();
+
+  private keysWhere(column: string, value: SqlValue, limit = -1): string[] {
+    if (!this.columnNames.includes(column)) throw new Error(`${this.name}.${column} is no index`);
+    let statement = this.lookups.get(column);
+    if (!statement) {
+      statement = this.store.db.prepare(
+        `SELECT id FROM ${this.name} WHERE ${column} = ? ORDER BY rowid LIMIT ?`,
+      );
+      this.lookups.set(column, statement);
+    }
+    return (statement.all(value, limit) as { id: string }[]).map((row) => row.id);
+  }
+}
