@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // Build-time settings come from the environment of the build; unset ones stay unset so that
@@ -42,7 +44,41 @@ for (const name of settingNames) {
   if (value !== undefined) extra[name] = value;
 }
 
+// The deployment's files and identities, never the repository's: each names what it turns on.
+// A named file that is not there is a broken deployment, not a feature left off.
+const deploymentFile = (name: string): string | undefined => {
+  const value = env(name);
+  if (value === undefined) return undefined;
+  // Relative to the project, as Expo reads it.
+  if (!existsSync(resolve(__dirname, value)))
+    throw new Error(`${name} names ${resolve(__dirname, value)}, which does not exist`);
+  return value;
+};
+const googleServicesJson = deploymentFile('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = deploymentFile('GOOGLE_SERVICE_INFO_PLIST');
 const facebookAppId = env('FACEBOOK_APP_ID');
+// Firebase's config plugins set up both phones at once and stop on a missing file.
+const push = googleServicesJson !== undefined && googleServiceInfoPlist !== undefined;
+
+const missing = [
+  ...(push
+    ? []
+    : [
+        `push on phones is off (needs ${[
+          googleServicesJson ? undefined : 'GOOGLE_SERVICES_JSON',
+          googleServiceInfoPlist ? undefined : 'GOOGLE_SERVICE_INFO_PLIST',
+        ]
+          .filter(Boolean)
+          .join(' and ')})`,
+      ]),
+  ...(facebookAppId ? [] : ['native Facebook sign-in is off (needs FACEBOOK_APP_ID)']),
+];
+// Said once per command: Expo reads this file again in the processes it starts.
+if (missing.length > 0 && !process.env.GIGVANE_CONFIG_WARNED) {
+  process.env.GIGVANE_CONFIG_WARNED = '1';
+  console.warn(`Gigvane app config: ${missing.join('; ')}. See README, "Native builds".`);
+}
+extra.PUSH_ON_PHONES = push ? 'true' : 'false';
 
 const config: ExpoConfig = {
   name: 'Gigvane',
@@ -57,7 +93,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'vn.gigvane.app',
     supportsTablet: false,
-    googleServicesFile: env('GOOGLE_SERVICE_INFO_PLIST'),
+    googleServicesFile: push ? googleServiceInfoPlist : undefined,
   },
   android: {
     package: 'vn.gigvane.app',
@@ -65,7 +101,7 @@ const config: ExpoConfig = {
       foregroundImage: './src/assets/images/adaptive-icon.png',
       backgroundColor: '#fc5c65',
     },
-    googleServicesFile: env('GOOGLE_SERVICES_JSON'),
+    googleServicesFile: push ? googleServicesJson : undefined,
     // From Android 13 on, notifications show only once this runtime permission is granted.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
@@ -76,9 +112,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/favicon.png' },
   plugins: [
     'expo-secure-store',
-    // Push: the Firebase files are the deployment's (android/ios `googleServicesFile`).
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // Push: only with the deployment's Firebase files for both phones.
+    ...(push ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     // The small icon of the notifications shown while the app is open.
     './plugins/withNotificationIcon',
     // Native Facebook sign-in needs the deployment's app id; without it the plugin stays out.

@@ -2,7 +2,7 @@
 // Android refuses the notification, and a message that arrives while the app is open is never shown.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withDangerousMod } = require('expo/config-plugins');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const NAME = 'ic_notif';
 
@@ -26,21 +26,55 @@ const VECTOR = `<?xml version="1.0" encoding="utf-8"?>
 
 /** Writes the drawable into an Android project's resources; returns the file written. */
 function writeNotificationIcon(androidProjectRoot) {
-  const file = path.join(androidProjectRoot, 'app', 'src', 'main', 'res', 'drawable', `${NAME}.xml`);
+  const file = path.join(
+    androidProjectRoot,
+    'app',
+    'src',
+    'main',
+    'res',
+    'drawable',
+    `${NAME}.xml`,
+  );
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, VECTOR);
   return file;
 }
 
+// Notifications that the system shows itself while the app is in the background take their
+// small icon from this entry; without it Android draws the app icon as a grey square.
+const DEFAULT_ICON_ENTRY = 'com.google.firebase.messaging.default_notification_icon';
+
+/** Names the drawable as the default icon in a manifest's application, unless one is named. */
+function nameDefaultIcon(manifest) {
+  const application = manifest.manifest.application?.[0];
+  if (!application) return manifest;
+  application['meta-data'] ??= [];
+  const named = application['meta-data'].some(
+    (entry) => entry.$?.['android:name'] === DEFAULT_ICON_ENTRY,
+  );
+  if (!named)
+    application['meta-data'].push({
+      $: { 'android:name': DEFAULT_ICON_ENTRY, 'android:resource': `@drawable/${NAME}` },
+    });
+  return manifest;
+}
+
 const withNotificationIcon = (config) =>
-  withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      writeNotificationIcon(modConfig.modRequest.platformProjectRoot);
+  withDangerousMod(
+    withAndroidManifest(config, (modConfig) => {
+      modConfig.modResults = nameDefaultIcon(modConfig.modResults);
       return modConfig;
-    },
-  ]);
+    }),
+    [
+      'android',
+      async (modConfig) => {
+        writeNotificationIcon(modConfig.modRequest.platformProjectRoot);
+        return modConfig;
+      },
+    ],
+  );
 
 module.exports = withNotificationIcon;
 module.exports.writeNotificationIcon = writeNotificationIcon;
+module.exports.nameDefaultIcon = nameDefaultIcon;
 module.exports.NOTIFICATION_ICON_NAME = NAME;

@@ -19,4 +19,18 @@ describe('the notification icon plugin', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+
+  const ENTRY = 'com.google.firebase.messaging.default_notification_icon';
+  const entry = (resource: string) => ({
+    $: { 'android:name': ENTRY, 'android:resource': resource },
+  });
+  const other = { $: { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' } };
+  it.each([
+    ['no entries', undefined, [entry(`@drawable/${NOTIFICATION_ICON}`)]],
+    ['other entries', [other], [other, entry(`@drawable/${NOTIFICATION_ICON}`)]],
+    ['a default icon already named', [entry('@drawable/own')], [entry('@drawable/own')]],
+  ])('names the icon for notifications shown in the background (%s)', (_, given, expected) => {
+    const manifest = { manifest: { application: [{ $: {}, 'meta-data': given }] } };
+    expect(plugin.nameDefaultIcon(manifest).manifest.application[0]['meta-data']).toEqual(expected);
+  });
 });
