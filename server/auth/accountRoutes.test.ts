@@ -72,7 +72,13 @@ describe('registration and password reset', () => {
         'a password that is not text',
         { email: 'fresh@x.vn', password: 123456 },
         'en',
-        'Please enter your first name, last name, e-mail and password.',
+        'The entry "password" must be text.',
+      ],
+      [
+        'a password shorter than eight characters',
+        { email: 'fresh@x.vn', password: 'short7!' },
+        'en',
+        'A password has at least 8 characters.',
       ],
       [
         'text around the address',

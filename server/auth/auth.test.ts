@@ -74,7 +74,7 @@ describe('sign-in and token renewal', () => {
       [
         'a password that is not text',
         { username: 'organiser', password: 12345 },
-        'Vui lòng nhập email hoặc tên đăng nhập và mật khẩu.',
+        'Thông tin "password" phải là văn bản.',
       ],
     ])('refuses %s with a message to show and no token', async (_label, body, message) => {
       const reply = await backend.rest('POST', 'auth/login', body);

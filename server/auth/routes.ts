@@ -1,42 +1,63 @@
-import { Router, type Request, type Response } from 'express';
+import { Router, type Request } from 'express';
 import type { Backend } from '../backend';
 import type { UserRecord } from '../data/types';
-import { refuse, succeed } from '../http/envelope';
+import { command, done, optional } from '../http/command';
+import { refusal, Refusal } from '../http/envelope';
+import { callerOf, isLocalCaller } from '../http/localOnly';
 import { originOf } from '../http/requestContext';
-import { languageOf } from '../i18n/language';
-import { message } from '../i18n/messages';
 import { verifyPassword } from './passwords';
+import { signInThrottle } from './throttle';
 import { signedInUserRecord } from './userRecord';
 
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
-}
+/** The address a request came from, for throttling. */
+export const addressOf = (req: Request): string => req.socket.remoteAddress ?? '';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+const signInFields = {
+  source: optional('text'),
+  username: optional('text', { max: 320 }),
+  password: optional('text', { max: 1024 }),
+  // The Facebook payload.
+  refId: optional('text', { max: 200 }),
+  accessToken: optional('text', { max: 4096 }),
+  name: optional('record'),
+  email: optional('text', { max: 254 }),
+  gender: optional('number'),
+};
+
+const textOf = (value: unknown, max = 100): string =>
+  typeof value === 'string' ? value.trim().slice(0, max) : '';
 
 /**
  * Facebook sign-in. This backend cannot ask Facebook whether an access token is real, so it
- * accepts only the development test identity's token, and only in development mode.
+ * accepts only the development test identity's token, in development mode, from this machine
+ * and the app's own pages: anywhere else the token grants nothing.
  */
-function facebookUser(backend: Backend, body: unknown): UserRecord | undefined {
-  const accessToken = text(field(body, 'accessToken'));
-  const refId = text(field(body, 'refId')).trim();
+function facebookUser(
+  backend: Backend,
+  req: Request,
+  body: {
+    refId?: string;
+    accessToken?: string;
+    name?: Record<string, unknown>;
+    email?: string;
+    gender?: number;
+  },
+): UserRecord | undefined {
+  const refId = (body.refId ?? '').trim();
   if (
     !backend.dev ||
+    !isLocalCaller(callerOf(req)) ||
     !refId ||
     !backend.devFacebookToken ||
-    accessToken !== backend.devFacebookToken
+    body.accessToken !== backend.devFacebookToken
   ) {
     return undefined;
   }
   const { data } = backend;
   for (const user of data.users.values())
     if (user.source === 'facebook' && user.refId === refId) return user;
-  const name = field(body, 'name');
-  const first = text(field(name, 'first')).trim() || 'Facebook';
-  const last = text(field(name, 'last')).trim();
+  const first = textOf(body.name?.first) || 'Facebook';
+  const last = textOf(body.name?.last);
   const _id = data.ids.next('user');
   const username = data.makeUniqueUsername(`${first} ${last}`);
   const now = backend.now();
@@ -44,7 +65,7 @@ function facebookUser(backend: Backend, body: unknown): UserRecord | undefined {
   return data.add(data.users, {
     _id,
     username,
-    email: text(field(body, 'email')),
+    email: body.email ?? '',
     name: { first, last },
     fullName: [last, first].filter(Boolean).join(' '),
     nickName: first,
@@ -56,7 +77,7 @@ function facebookUser(backend: Backend, body: unknown): UserRecord | undefined {
     localeKey: 'vi',
     source: 'facebook',
     refId,
-    gender: field(body, 'gender') === 1 ? 1 : 0,
+    gender: body.gender === 1 ? 1 : 0,
     isSuperAdmin: false,
     createdAt: now,
     updatedAt: now,
@@ -66,45 +87,52 @@ function facebookUser(backend: Backend, body: unknown): UserRecord | undefined {
 export function authRoutes(backend: Backend): Router {
   const router = Router();
   const { data, sessions } = backend;
+  const throttle = signInThrottle();
 
-  router.post('/auth/login', async (req: Request, res: Response) => {
-    const lang = languageOf(req.get('language'));
-    let user: UserRecord | undefined;
-    if (field(req.body, 'source') === 'facebook') {
-      user = facebookUser(backend, req.body);
-      if (!user) return refuse(res, 401, 'facebookUnavailable', lang);
-    } else {
-      const login = text(field(req.body, 'username'));
-      const password = text(field(req.body, 'password'));
-      if (!login.trim() || !password) return refuse(res, 400, 'missingCredentials', lang);
-      const candidate = data.userByLogin(login);
-      const valid = await verifyPassword(password, candidate?.passwordHash);
-      if (!candidate || !valid) return refuse(res, 401, 'wrongCredentials', lang);
-      user = candidate;
-    }
-    succeed(res, {
-      user: signedInUserRecord(data, user, originOf(req)),
-      token: sessions.issue(user._id),
-    });
-  });
+  const signIn = (user: UserRecord, req: Request) =>
+    done({ user: signedInUserRecord(data, user, originOf(req)), token: sessions.issue(user._id) });
 
-  router.post('/auth/refresh-authenticate-token/:token', (req: Request, res: Response) => {
-    const lang = languageOf(req.get('language'));
-    const outcome = sessions.renew(String(req.params.token));
-    const user = outcome.expired ? undefined : data.users.get(outcome.userId);
-    if (outcome.expired || !user) {
-      res
-        .status(401)
-        .json({ success: false, hasExpired: true, message: message('sessionExpired', lang) });
-      return;
-    }
-    res.json({
-      success: true,
-      hasExpired: false,
-      user: signedInUserRecord(data, user, originOf(req)),
-      ...(outcome.newToken ? { newToken: outcome.newToken } : {}),
-    });
-  });
+  router.post(
+    '/auth/login',
+    command(backend, {
+      signedIn: false,
+      body: signInFields,
+      async handle({ body, req }) {
+        if (body.source === 'facebook') {
+          const user = facebookUser(backend, req, body);
+          return user ? signIn(user, req) : refusal(401, 'facebookUnavailable');
+        }
+        const login = body.username ?? '';
+        const password = body.password ?? '';
+        if (!login.trim() || !password) return refusal(400, 'missingCredentials');
+        const attempt = await throttle.begin(login, addressOf(req));
+        if (attempt instanceof Refusal) return attempt;
+        const candidate = data.userByLogin(login);
+        const valid = await verifyPassword(password, candidate?.passwordHash);
+        if (!candidate || !valid) return refusal(401, 'wrongCredentials');
+        await attempt.succeeded();
+        return signIn(candidate, req);
+      },
+    }),
+  );
+
+  router.post(
+    '/auth/refresh-authenticate-token/:token',
+    command(backend, {
+      signedIn: false,
+      handle({ params, req }) {
+        const outcome = sessions.renew(params.token);
+        const user = outcome.expired ? undefined : data.users.get(outcome.userId);
+        if (outcome.expired || !user)
+          return refusal(401, 'sessionExpired', { extra: { hasExpired: true } });
+        return done(undefined, {
+          hasExpired: false,
+          user: signedInUserRecord(data, user, originOf(req)),
+          ...(outcome.newToken ? { newToken: outcome.newToken } : {}),
+        });
+      },
+    }),
+  );
 
   return router;
 }

@@ -1,6 +1,9 @@
 import type { Lang, Localized } from '../data/types';
 
-/** Refusal texts, fit to show the user in an alert, in both languages. */
+/**
+ * Every refusal text of the backend, fit to show the user in an alert, in both languages.
+ * `{name}` marks a value filled in by `message(key, lang, values)`.
+ */
 export const MESSAGES = {
   badRequest: { vi: 'Yêu cầu không hợp lệ.', en: 'The request is not valid.' },
   notFound: { vi: 'Không tìm thấy nội dung yêu cầu.', en: 'The requested content was not found.' },
@@ -8,11 +11,39 @@ export const MESSAGES = {
     vi: 'Đã có lỗi xảy ra, vui lòng thử lại.',
     en: 'Something went wrong, please try again.',
   },
+  headersTooLarge: {
+    vi: 'Yêu cầu quá lớn, vui lòng thử lại với nội dung ngắn hơn.',
+    en: 'The request is too large; please try again with less in it.',
+  },
   signInRequired: { vi: 'Vui lòng đăng nhập để tiếp tục.', en: 'Please sign in to continue.' },
   forbidden: {
     vi: 'Bạn không có quyền thực hiện thao tác này.',
     en: 'You are not allowed to do this.',
   },
+  bookingNotFound: { vi: 'Không tìm thấy show này.', en: 'This show was not found.' },
+  artistNotFound: { vi: 'Không tìm thấy nghệ sĩ này.', en: 'This artist was not found.' },
+
+  // Fields of a command's body.
+  fieldMissing: {
+    vi: 'Thiếu thông tin "{field}".',
+    en: 'The entry "{field}" is missing.',
+  },
+  fieldWrongType: {
+    vi: 'Thông tin "{field}" phải là {kind}.',
+    en: 'The entry "{field}" must be {kind}.',
+  },
+  fieldTooLong: {
+    vi: 'Thông tin "{field}" quá dài (tối đa {max} ký tự).',
+    en: 'The entry "{field}" is too long (at most {max} characters).',
+  },
+  kindText: { vi: 'văn bản', en: 'text' },
+  kindNumber: { vi: 'một số', en: 'a number' },
+  kindInteger: { vi: 'một số nguyên', en: 'a whole number' },
+  kindBoolean: { vi: 'đúng hoặc sai', en: 'true or false' },
+  kindRecord: { vi: 'một đối tượng', en: 'an object' },
+  kindList: { vi: 'một danh sách', en: 'a list' },
+
+  // Sign-in and sessions.
   missingCredentials: {
     vi: 'Vui lòng nhập email hoặc tên đăng nhập và mật khẩu.',
     en: 'Please enter your e-mail or user name and your password.',
@@ -20,6 +51,14 @@ export const MESSAGES = {
   wrongCredentials: {
     vi: 'Email, tên đăng nhập hoặc mật khẩu không đúng.',
     en: 'The e-mail, user name or password is not correct.',
+  },
+  tooManySignIns: {
+    vi: 'Bạn đã thử đăng nhập quá nhiều lần, vui lòng thử lại sau {minutes} phút.',
+    en: 'Too many sign-in attempts; please try again in {minutes} minutes.',
+  },
+  tooManyResets: {
+    vi: 'Bạn đã yêu cầu đặt lại mật khẩu quá nhiều lần, vui lòng thử lại sau {minutes} phút.',
+    en: 'Too many password reset requests; please try again in {minutes} minutes.',
   },
   facebookUnavailable: {
     vi: 'Đăng nhập bằng Facebook chưa được hỗ trợ trên máy chủ này.',
@@ -29,12 +68,55 @@ export const MESSAGES = {
     vi: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại.',
     en: 'Your session has expired, please sign in again.',
   },
-  bookingNotFound: { vi: 'Không tìm thấy show này.', en: 'This show was not found.' },
-  artistNotFound: { vi: 'Không tìm thấy nghệ sĩ này.', en: 'This artist was not found.' },
+
+  // Registration and password reset.
+  registerMissing: {
+    vi: 'Vui lòng nhập đầy đủ họ, tên, email và mật khẩu.',
+    en: 'Please enter your first name, last name, e-mail and password.',
+  },
+  emailInvalid: {
+    vi: 'Vui lòng nhập địa chỉ email hợp lệ.',
+    en: 'Please enter a valid e-mail address.',
+  },
+  passwordTooShort: {
+    vi: 'Mật khẩu phải có ít nhất {min} ký tự.',
+    en: 'A password has at least {min} characters.',
+  },
+  tooLong: { vi: 'Thông tin nhập vào quá dài.', en: 'An entry is too long.' },
+  emailTaken: {
+    vi: 'Email này đã được đăng ký, vui lòng đăng nhập hoặc dùng email khác.',
+    en: 'This e-mail is already registered; please sign in or use another e-mail.',
+  },
+  usernameInvalid: {
+    vi: 'Tên đăng nhập chỉ gồm 3 đến 30 chữ cái không dấu, chữ số, dấu chấm hoặc gạch dưới.',
+    en: 'A user name has 3 to 30 plain letters, digits, dots or underscores.',
+  },
+  usernameTaken: {
+    vi: 'Tên đăng nhập này đã có người dùng.',
+    en: 'This user name is already taken.',
+  },
+  captchaFailed: {
+    vi: 'Xác thực captcha không thành công, vui lòng thử lại.',
+    en: 'The captcha check failed, please try again.',
+  },
+
+  // Development helpers.
+  devLocalOnly: {
+    vi: 'Chức năng phát triển này chỉ dùng được từ máy chủ này và từ chính ứng dụng.',
+    en: 'This development helper answers only this machine and the app itself.',
+  },
+  pushPageOutside: {
+    vi: 'Thông báo chỉ được mở các trang của chính ứng dụng.',
+    en: 'A notification may open only the app’s own pages.',
+  },
 } satisfies Record<string, Localized>;
 
 export type MessageKey = keyof typeof MESSAGES;
 
-export function message(key: MessageKey, lang: Lang): string {
-  return MESSAGES[key][lang];
+export type MessageValues = Record<string, string | number>;
+
+export function message(key: MessageKey, lang: Lang, values: MessageValues = {}): string {
+  return MESSAGES[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }

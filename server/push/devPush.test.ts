@@ -77,7 +77,7 @@ describe('development push', () => {
       username: 'organiser',
       title: 'Show taken',
       body: 'Your show was taken',
-      data: { data: { screen: 'SingleBooking', bookingId: 'b1' }, url: 'https://gigvane.vn' },
+      data: { data: { screen: 'SingleBooking', bookingId: 'b1' }, url: `${backend.url}/terms` },
     });
     expect(reply.status).toBe(200);
     expect(reply.body.data.devices).toBe(1);
@@ -89,7 +89,7 @@ describe('development push', () => {
         body: 'Your show was taken',
         data: {
           data: JSON.stringify({ screen: 'SingleBooking', bookingId: 'b1' }),
-          url: 'https://gigvane.vn',
+          url: `${backend.url}/terms`,
         },
       },
     ]);

@@ -3,9 +3,9 @@ import type { Server as HttpServer } from 'node:http';
 import { Router, type Request, type Response } from 'express';
 import { Server, type Socket } from 'socket.io';
 import type { Backend } from '../backend';
-import type { UserRecord } from '../data/types';
-import { refuse, succeed } from '../http/envelope';
-import { languageOf } from '../i18n/language';
+import { command, done, optional } from '../http/command';
+import { refusal, succeed } from '../http/envelope';
+import { callerOf, isLocalCaller, localOnly } from '../http/localOnly';
 
 /**
  * A development backend's stand-in for the push messaging service, so that a browser can get
@@ -50,9 +50,7 @@ const shortText = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= MAX_TEXT;
 
 // Objects are welcome in a request for convenience and sent as their JSON text.
-function dataMap(value: unknown): Record<string, string> | undefined {
-  if (value === undefined) return {};
-  if (!isObject(value)) return undefined;
+function dataMap(value: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, item] of Object.entries(value)) {
     if (item === undefined || item === null) continue;
@@ -61,22 +59,36 @@ function dataMap(value: unknown): Record<string, string> | undefined {
   return out;
 }
 
-function optionalText(value: unknown): { ok: boolean; text?: string } {
-  if (value === undefined || value === null) return { ok: true };
-  return typeof value === 'string' && value.length <= MAX_TEXT
-    ? { ok: true, text: value }
-    : { ok: false };
+function originOfPage(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A push may name a web page for the app's viewer to open (`url`, beside or inside `data.data`);
+ * a development push opens only pages of the app's own origins, never an arbitrary site.
+ */
+export function opensOnlyOwnPages(map: Record<string, string>, ownAddresses: string[]): boolean {
+  const own = new Set(ownAddresses.map(originOfPage).filter(Boolean));
+  const named: unknown[] = [map.url];
+  try {
+    const inner: unknown = JSON.parse(map.data ?? 'null');
+    if (isObject(inner)) named.push(inner.url);
+  } catch {
+    // Not JSON: the app opens nothing for it.
+  }
+  return named.every(
+    (page) => page === undefined || (typeof page === 'string' && own.has(originOfPage(page))),
+  );
 }
 
 export function openDevPush(backend: Backend): DevPush {
   const { data, sessions } = backend;
   let io: Server | undefined;
-
-  const recipientOf = (body: Record<string, unknown>): UserRecord | undefined => {
-    if (shortText(body.userId)) return data.users.get(body.userId);
-    if (shortText(body.username)) return data.userByUsername(body.username);
-    return undefined;
-  };
 
   const send: DevPush['send'] = (userId, content) => {
     const message: DevPushMessage = { notificationId: `dev-${randomUUID()}`, ...content };
@@ -93,21 +105,35 @@ export function openDevPush(backend: Backend): DevPush {
   };
 
   const routes = Router();
+  routes.use(localOnly);
   routes.get('/push', (_req: Request, res: Response) => {
     succeed(res, undefined, { dev: true, path: DEV_PUSH_PATH });
   });
-  routes.post('/push', (req: Request, res: Response) => {
-    const lang = languageOf(req.get('language'));
-    const body: unknown = req.body;
-    if (!isObject(body)) return refuse(res, 400, 'badRequest', lang);
-    const title = optionalText(body.title);
-    const text = optionalText(body.body);
-    const map = dataMap(body.data);
-    if (!title.ok || !text.ok || !map) return refuse(res, 400, 'badRequest', lang);
-    const user = recipientOf(body);
-    if (!user) return refuse(res, 404, 'notFound', lang);
-    succeed(res, send(user._id, { title: title.text, body: text.text, data: map }));
-  });
+  routes.post(
+    '/push',
+    command(backend, {
+      signedIn: false,
+      body: {
+        userId: optional('text', { max: MAX_TEXT }),
+        username: optional('text', { max: MAX_TEXT }),
+        title: optional('text', { max: MAX_TEXT }),
+        body: optional('text', { max: MAX_TEXT }),
+        data: optional('record'),
+      },
+      handle({ body, req }) {
+        const map = dataMap(body.data ?? {});
+        const pages = [req.protocol + '://' + (req.get('host') ?? ''), backend.publicUrl];
+        if (!opensOnlyOwnPages(map, pages)) return refusal(400, 'pushPageOutside');
+        const user = body.userId
+          ? data.users.get(body.userId)
+          : body.username
+            ? data.userByUsername(body.username)
+            : undefined;
+        if (!user) return refusal(404, 'notFound');
+        return done(send(user._id, { title: body.title, body: body.body, data: map }));
+      },
+    }),
+  );
 
   function onConnection(socket: Socket) {
     socket.on(SUBSCRIBE_EVENT, (request: unknown, ack: unknown) => {
@@ -128,8 +154,9 @@ export function openDevPush(backend: Backend): DevPush {
     attach(httpServer) {
       io = new Server(httpServer, {
         path: DEV_PUSH_PATH,
-        cors: { origin: '*' },
         serveClient: false,
+        // Browsers of this machine on the app's own pages only; no CORS for anyone else.
+        allowRequest: (req, callback) => callback(null, isLocalCaller(callerOf(req))),
         // The app's own Socket.IO server answers the other upgrades on this HTTP server.
         destroyUpgrade: false,
       });

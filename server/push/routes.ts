@@ -1,47 +1,59 @@
-import { Router, type Request, type Response } from 'express';
+import { Router } from 'express';
 import type { Backend } from '../backend';
 import { unreadBadgeCount } from '../graphql/reads/inbox';
-import { refuse, succeed } from '../http/envelope';
-import { userOf } from '../http/requestContext';
-import { languageOf } from '../i18n/language';
+import { command, done, required } from '../http/command';
+import { refusal } from '../http/envelope';
 
-function deviceToken(body: unknown): string | undefined {
-  const token = body && typeof body === 'object' ? (body as { token?: unknown }).token : undefined;
-  return typeof token === 'string' && token.trim() && token.length <= 4096 ? token : undefined;
-}
+const MAX_DEVICE_TOKEN = 4096;
+const deviceFields = { token: required('text', { max: MAX_DEVICE_TOKEN }) };
 
 /** Device registration for push notifications, and the unread badge, of the signed-in user. */
 export function pushRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
 
-  const register = (subscribe: boolean) => (req: Request, res: Response) => {
-    const lang = languageOf(req.get('language'));
-    const user = userOf(req, backend);
-    if (!user) return refuse(res, 401, 'signInRequired', lang);
-    const token = deviceToken(req.body);
-    if (!token) return refuse(res, 400, 'badRequest', lang);
-    const tokens = data.pushTokens.get(user._id) ?? new Set<string>();
-    if (subscribe) {
-      // A device belongs to whoever signed in on it last.
-      for (const other of data.pushTokens.values()) other.delete(token);
-      tokens.add(token);
-    } else {
-      tokens.delete(token);
-    }
-    data.pushTokens.set(user._id, tokens);
-    succeed(res);
-  };
-  router.post('/core/common/fcm/subscribe', register(true));
-  router.post('/core/common/fcm/unsubscribe', register(false));
+  router.post(
+    '/core/common/fcm/subscribe',
+    command(backend, {
+      signedIn: true,
+      body: deviceFields,
+      handle({ user, body: { token } }) {
+        if (!token.trim()) return refusal(400, 'badRequest');
+        // A device belongs to whoever signed in on it last.
+        const tokens = data.pushTokens.get(user._id) ?? new Set<string>();
+        tokens.add(token);
+        data.pushTokens.set(user._id, tokens);
+      },
+    }),
+  );
 
-  router.put('/notification/reset-unread', (req: Request, res: Response) => {
-    const lang = languageOf(req.get('language'));
-    const user = userOf(req, backend);
-    if (!user) return refuse(res, 401, 'signInRequired', lang);
-    data.badgeClearedAt.set(user._id, backend.now());
-    succeed(res, { count: unreadBadgeCount(backend, user._id) });
-  });
+  // No session needed: a sign-out after the session ran out must still withdraw the device. The
+  // device token is the phone's own secret, so knowing it is what allows withdrawing it.
+  router.post(
+    '/core/common/fcm/unsubscribe',
+    command(backend, {
+      signedIn: false,
+      body: deviceFields,
+      handle({ body: { token } }) {
+        if (!token.trim()) return refusal(400, 'badRequest');
+        for (const [userId, tokens] of data.pushTokens) {
+          if (!tokens.delete(token)) continue;
+          data.pushTokens.set(userId, tokens);
+        }
+      },
+    }),
+  );
+
+  router.put(
+    '/notification/reset-unread',
+    command(backend, {
+      signedIn: true,
+      handle({ user }) {
+        data.badgeClearedAt.set(user._id, backend.now());
+        return done({ count: unreadBadgeCount(backend, user._id) });
+      },
+    }),
+  );
 
   return router;
 }
