@@ -14,6 +14,7 @@ import { cors } from './http/cors';
 import { refuse } from './http/envelope';
 import { webApp } from './http/webApp';
 import { languageOf } from './i18n/language';
+import { checkedPublicUrl } from './images/publicAddress';
 import { picturesHandler } from './images/routes';
 import { openDevPush } from './push/devPush';
 import { pushRoutes } from './push/routes';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Seeds the database in `dataDir` afresh, throwing away what it held. */
   reseed?: boolean;
+  /** The address picture addresses are built on; by default the one the server listens on. */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
@@ -67,6 +70,7 @@ const failed: ErrorRequestHandler = (
 /** Opens the data set (seeding it when new) and serves the web app and every interface on one address. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const now = options.now ?? Date.now;
+  const publicUrl = checkedPublicUrl(options.publicUrl ?? settings.publicUrl);
   const { data, accounts } = await openMarketplace({
     dataDir: options.dataDir,
     reseed: options.reseed,
@@ -82,15 +86,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now,
     dev: options.dev ?? false,
     devFacebookToken: settings.devFacebookToken,
+    publicUrl,
   };
 
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  // Before the body parser: a read carries no body, and one that does is refused unread.
+  app.all('/graphql', graphqlEndpoint(backend));
   app.use(express.json({ limit: '1mb' }));
   app.use('/api', authRoutes(backend), accountRoutes(backend), pushRoutes(backend));
   app.use('/api', notFound);
-  app.all('/graphql', graphqlEndpoint(backend));
   app.use('/images', picturesHandler(data.pictures));
   const devPush = backend.dev ? openDevPush(backend) : undefined;
   if (devPush) app.use('/dev', devPush.routes);
@@ -114,8 +120,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     !options.host || options.host === '0.0.0.0' || options.host === '::'
       ? 'localhost'
       : options.host;
+  const url = `http://${shownHost}:${port}`;
+  backend.publicUrl ||= url;
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     data,
     accounts,

@@ -15,4 +15,6 @@ export interface Backend {
   announce(bookingId: string, fields: Record<string, unknown>): void;
   /** The Facebook access token of the development test identity (development mode only). */
   devFacebookToken: string;
+  /** Scheme, host and port that picture addresses are built on, never a request's `Host`. */
+  publicUrl: string;
 }

@@ -276,7 +276,7 @@ describe('GraphQL reads', () => {
       expect(reply.data?.Artists ?? reply.data?.BookedShows ?? null).toBeNull();
     });
 
-    it('accepts the query by GET or in a JSON body too, and asks for one when there is none', async () => {
+    it('takes the query from the address by GET too, never from a body', async () => {
       const query = '{ TotalNotificationUnread { count } }';
       const headers = { Authorization: organiser, 'Content-Type': 'application/json' };
       const byGet = await fetch(`${backend.url}/graphql?query=${encodeURIComponent(query)}`, {
@@ -288,7 +288,8 @@ describe('GraphQL reads', () => {
         body: JSON.stringify({ query }),
       });
       expect((await byGet.json()).data.TotalNotificationUnread.count).toBeGreaterThan(0);
-      expect((await byBody.json()).data.TotalNotificationUnread.count).toBeGreaterThan(0);
+      expect(byBody.status).toBe(413);
+      expect((await byBody.json()).errors).toHaveLength(1);
       const none = await fetch(`${backend.url}/graphql`, { method: 'POST', headers });
       expect(none.status).toBe(400);
       expect((await none.json()).errors).toHaveLength(1);
