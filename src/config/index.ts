@@ -63,7 +63,19 @@ export interface Settings {
   bankAccount: { holder: string; number: string; bank: string; branch: string };
   resetPasswordCaptcha: string;
   exampleAddress: string;
+  /**
+   * Folder of the licensed type files ("CircularBook.ttf" and the other weights), ending in "/";
+   * empty ships the bundled open face.
+   */
+  fontFilesBase: string;
+  /** How long a REST or GraphQL request may take, reply body included, before it fails. */
+  requestTimeoutMs: number;
 }
+
+const readMs = (name: string, fallback: number): number => {
+  const value = Number(read(name, ''));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
 
 export const settings: Settings = {
   crashReporterUrl: read('CRASH_REPORTER_URL', ''),
@@ -99,4 +111,6 @@ export const settings: Settings = {
   },
   resetPasswordCaptcha: read('RESET_PASSWORD_CAPTCHA', 'gigvane-mobile'),
   exampleAddress: read('EXAMPLE_ADDRESS', 'EX: 12 Lý Tự Trọng, Quận 1, TP. Hồ Chí Minh'),
+  fontFilesBase: read('FONT_FILES_BASE', ''),
+  requestTimeoutMs: readMs('REQUEST_TIMEOUT_MS', 15000),
 };

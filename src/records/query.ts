@@ -1,4 +1,4 @@
-import { gqlString } from '../services/graphqlLiteral';
+import { gqlString } from './graphqlLiteral';
 
 /**
  * Query builders return plain GraphQL text in shorthand form, for example

@@ -1,5 +1,42 @@
-import { buildConfig } from '../config';
+import { buildConfig, settings } from '../config';
 import { jsonHeaders } from './headers';
+
+/** A request that had no complete reply within the request timeout. */
+export class RequestTimeoutError extends Error {
+  constructor(url: string) {
+    super(`No reply within ${settings.requestTimeoutMs} ms: ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export const isRequestTimeout = (error: unknown): error is RequestTimeoutError =>
+  error instanceof Error && error.name === 'RequestTimeoutError';
+
+/**
+ * The one place that sends a request to the backend: the reply's JSON body, within the request
+ * timeout. The timer aborts the request and fails it even where a platform ignores the abort.
+ */
+export async function fetchJson<T>(url: string, init: RequestInit): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeoutError(url));
+    }, settings.requestTimeoutMs);
+  });
+  const reply = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return (await response.json()) as T;
+  })();
+  // The losing side's rejection is expected; it must not surface as unhandled.
+  reply.catch(() => undefined);
+  try {
+    return await Promise.race([reply, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** Every REST reply is one JSON object; success is read from the body, never the status. */
 export interface ApiReply<D = unknown> {
@@ -22,20 +59,23 @@ const isFile = (value: unknown): value is FileDescription =>
   typeof (value as FileDescription).uri === 'string' &&
   typeof (value as FileDescription).name === 'string';
 
-async function send<D>(method: string, path: string, body?: unknown): Promise<ApiReply<D>> {
-  const response = await fetch(`${buildConfig.SERVER_ENDPOINT_URL}${path}`, {
+type Headers = Record<string, string>;
+
+function send<D>(method: string, path: string, body?: unknown, headers?: Headers) {
+  return fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}${path}`, {
     method,
-    headers: ApiClient.buildHeaders(),
+    headers: headers ?? ApiClient.buildHeaders(),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return (await response.json()) as ApiReply<D>;
 }
 
 /** Commands through the REST endpoint. */
 export const ApiClient = {
   buildHeaders: jsonHeaders,
   get: <D = unknown>(path: string) => send<D>('GET', path),
-  post: <D = unknown>(path: string, body: unknown = {}) => send<D>('POST', path, body),
+  /** `headers` replaces the current ones: a request on behalf of a sign-in that has ended. */
+  post: <D = unknown>(path: string, body: unknown = {}, headers?: Headers) =>
+    send<D>('POST', path, body, headers),
   put: <D = unknown>(path: string, body: unknown = {}) => send<D>('PUT', path, body),
   Delete: <D = unknown>(path: string) => send<D>('DELETE', path),
 
@@ -50,11 +90,10 @@ export const ApiClient = {
         form.append(name, String(value));
       }
     }
-    const response = await fetch(`${buildConfig.SERVER_ENDPOINT_URL}core/common/upload/single`, {
+    return fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}core/common/upload/single`, {
       method: 'POST',
       body: form,
     });
-    return (await response.json()) as ApiReply<D>;
   },
 };
 

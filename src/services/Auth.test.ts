@@ -80,7 +80,11 @@ describe('Auth', () => {
       .mockResolvedValue({ success: true });
     await expect(Auth.refreshToken('old-token')).resolves.toEqual({ hasExpired: true });
     await flush();
-    expect(post).toHaveBeenLastCalledWith('core/common/fcm/unsubscribe', { token: 'push-token' });
+    expect(post).toHaveBeenLastCalledWith(
+      'core/common/fcm/unsubscribe',
+      { token: 'push-token' },
+      expect.any(Object),
+    );
     expect(await credentialStore.getItem('@GVStore:token')).toBeNull();
     expect(await keyValueStore.getItem('@GVStore:auth')).toBeNull();
     expect(await keyValueStore.getItem('@GVStore:language')).toBe('en');
@@ -101,9 +105,52 @@ describe('Auth', () => {
     expect(await Auth.getAuthFromStorage()).toEqual({ token: '', user: '' });
   });
 
-  it('leaves storage alone when the push client fails', async () => {
-    (push.getToken as jest.Mock).mockRejectedValue(new Error('no play services'));
-    await expect(Auth.logout()).rejects.toThrow();
-    expect((await Auth.getAuthFromStorage()).token).toBe('old-token');
+  it.each([
+    ['fails', () => Promise.reject(new Error('no play services'))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('signs out in memory and on the device when the push client %s', async (_case, answer) => {
+    (push.getToken as jest.Mock).mockImplementation(answer);
+    Auth.setAuth({ _id: 'u1' });
+    Auth.setToken('old-token');
+    await expect(Auth.logout()).resolves.toBeUndefined();
+    expect(Auth.getToken()).toBeUndefined();
+    expect(Auth.getAuth()).toBeUndefined();
+    expect(await Auth.getAuthFromStorage()).toEqual({ token: '', user: '' });
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('never undoes a sign-in made while it waits for the push token', async () => {
+    let pushTokenReady: (token: string) => void = () => undefined;
+    (push.getToken as jest.Mock).mockReturnValue(
+      new Promise((resolve) => (pushTokenReady = resolve)),
+    );
+    post.mockResolvedValue({ success: true });
+    // Start-up's renewal finds the stored token expired and signs out without waiting.
+    post.mockResolvedValueOnce({ success: false, hasExpired: true });
+    await Auth.refreshToken('old-token');
+
+    // Meanwhile somebody signs in, as the sign-in worker does.
+    Auth.setAuth({ _id: 'u2' });
+    Auth.setToken('new-token');
+    await Auth.saveAuthToStorage('new-token', { _id: 'u2' });
+    let withdrawn = false;
+    void Auth.pushWithdrawn().then(() => (withdrawn = true));
+
+    pushTokenReady('push-token');
+    await flush();
+    await flush();
+    expect(await Auth.getAuthFromStorage()).toEqual({
+      token: 'new-token',
+      user: JSON.stringify({ _id: 'u2' }),
+    });
+    expect(Auth.getToken()).toBe('new-token');
+    expect(Auth.getAuth()).toEqual({ _id: 'u2' });
+    // The withdrawal speaks for the ended sign-in, not for the new one.
+    expect(post).toHaveBeenLastCalledWith(
+      'core/common/fcm/unsubscribe',
+      { token: 'push-token' },
+      expect.objectContaining({ Authorization: 'null' }),
+    );
+    expect(withdrawn).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { push } from '../platform/push';
 import { ApiClient } from './ApiClient';
+import { jsonHeaders } from './headers';
+import { session as state } from './session';
 import { AUTH_KEY, LANGUAGE_KEY, TOKEN_KEY } from './storageKeys';
 import { cleanUserAttributes, type UserSummary } from './userSummary';
 
@@ -18,12 +20,21 @@ interface RefreshReply {
   user?: unknown;
 }
 
-const state: { auth?: UserSummary; token?: string; language?: string } = {};
-
 // Storage writes started and not awaited must never surface as unhandled rejections.
 const quietly = (work: Promise<unknown>) => {
   work.catch(() => undefined);
 };
+
+// The latest sign-out's storage removal, and its withdrawal of the push registration. A sign-in
+// made meanwhile writes after the removal and registers its device after the withdrawal, so a
+// slow sign-out never undoes it.
+let removal: Promise<unknown> = Promise.resolve();
+let withdrawal: Promise<unknown> = Promise.resolve();
+
+async function withdrawPushRegistration(headers: Record<string, string>): Promise<void> {
+  const pushToken = await push.getToken();
+  if (pushToken) await ApiClient.post('core/common/fcm/unsubscribe', { token: pushToken }, headers);
+}
 
 /** Holds the signed-in user, token and language, and keeps them on the device. */
 export const Auth = {
@@ -41,14 +52,17 @@ export const Auth = {
   },
 
   async saveAuthToStorage(token: string, user: UserSummary): Promise<void> {
+    await removal.catch(() => undefined);
     await Promise.all([
       credentialStore.setItem(TOKEN_KEY, token),
       keyValueStore.setItem(AUTH_KEY, JSON.stringify(user)),
     ]);
   },
 
-  saveOnlyAuthToStorage: (user: UserSummary) =>
-    keyValueStore.setItem(AUTH_KEY, JSON.stringify(user)),
+  async saveOnlyAuthToStorage(user: UserSummary): Promise<void> {
+    await removal.catch(() => undefined);
+    await keyValueStore.setItem(AUTH_KEY, JSON.stringify(user));
+  },
 
   saveLanguage: (language: string) => keyValueStore.setItem(LANGUAGE_KEY, language),
 
@@ -86,14 +100,25 @@ export const Auth = {
     return { hasExpired: false, newToken: newToken || undefined, user: cleaned };
   },
 
-  /** Withdraws the push registration and removes the stored sign-in; memory is left as it is. */
+  /**
+   * Ends the sign-in at once, in memory and on the device, and completes when the stored one is
+   * removed, whatever the push client answers. The push registration is withdrawn afterwards,
+   * on behalf of the sign-in that ended (its headers are taken now).
+   */
   async logout(): Promise<void> {
-    const pushToken = await push.getToken();
-    if (pushToken) {
-      quietly(ApiClient.post('core/common/fcm/unsubscribe', { token: pushToken }));
-    }
-    await Promise.all([credentialStore.removeItem(TOKEN_KEY), keyValueStore.removeItem(AUTH_KEY)]);
+    const headers = jsonHeaders();
+    state.auth = undefined;
+    state.token = undefined;
+    removal = Promise.all([
+      credentialStore.removeItem(TOKEN_KEY),
+      keyValueStore.removeItem(AUTH_KEY),
+    ]);
+    withdrawal = withdrawPushRegistration(headers).catch(() => undefined);
+    await removal;
   },
+
+  /** Completes once the latest sign-out's push withdrawal has been answered (or has failed). */
+  pushWithdrawn: (): Promise<void> => withdrawal.then(() => undefined),
 
   cleanUserAttributes,
 };

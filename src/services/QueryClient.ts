@@ -1,4 +1,5 @@
 import { buildConfig } from '../config';
+import { fetchJson } from './ApiClient';
 import { jsonHeaders } from './headers';
 
 export interface GraphQLReply<D = Record<string, unknown>> {
@@ -14,10 +15,9 @@ export const QueryClient = {
    * `request` takes "?query=" followed by the query text; the text is sent percent-encoded
    * as the URL parameter, with no body. The HTTP status is not consulted.
    */
-  async request<D = Record<string, unknown>>(query: string): Promise<GraphQLReply<D>> {
+  request<D = Record<string, unknown>>(query: string): Promise<GraphQLReply<D>> {
     const text = query.startsWith('?query=') ? query.slice('?query='.length) : query;
     const url = `${buildConfig.GRAPHQL_ENDPOINT_URL}?query=${encodeURIComponent(text)}`;
-    const response = await fetch(url, { method: 'POST', headers: QueryClient.buildHeader() });
-    return (await response.json()) as GraphQLReply<D>;
+    return fetchJson<GraphQLReply<D>>(url, { method: 'POST', headers: QueryClient.buildHeader() });
   },
 };

@@ -5,7 +5,7 @@ import { startTestBackend, type TestBackend } from '../../server/testing/harness
 
 import { ApiClient } from './ApiClient';
 import { Auth } from './Auth';
-import { gqlString } from './graphqlLiteral';
+import { gqlString } from '../records/graphqlLiteral';
 import { QueryClient } from './QueryClient';
 import { testConfig, useBackend } from '../testing/nodeConfig';
 

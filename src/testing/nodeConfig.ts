@@ -12,6 +12,7 @@ export const testConfig = {
 export const testSettings = {
   resetPasswordCaptcha: 'gigvane-mobile',
   officeAddress: { en: '', vi: '' },
+  requestTimeoutMs: 15000,
 };
 
 export function useBackend(url: string) {

@@ -27,10 +27,15 @@ function newDeviceToken(): string {
   return `web-${random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`}`;
 }
 
-// Loaded when needed: the authentication service itself uses the push port.
+// The app tells the port where its session token is (push set-up does, before first use).
+let readSessionToken: () => string | undefined = () => undefined;
+
+export function readSessionTokenWith(read: () => string | undefined): void {
+  readSessionToken = read;
+}
+
 async function userToken(): Promise<string | undefined> {
-  const { Auth } = await import('../../services/Auth');
-  return Auth.getToken();
+  return readSessionToken();
 }
 
 async function isDevBackend(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { devPushChannel } from './devPushChannel';
+import { devPushChannel, readSessionTokenWith } from './devPushChannel';
 import type { PushPort } from './types';
 import { webNotifications } from './webNotifications';
 
@@ -43,4 +43,6 @@ export const push: PushPort = {
 
   // The browser tab has no icon badge; the tab bar shows the app's own.
   setIconBadge: async () => undefined,
+
+  readSessionTokenWith,
 };

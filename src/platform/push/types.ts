@@ -56,4 +56,9 @@ export interface PushPort {
   displayLocalNotification(notification: LocalNotification): Promise<void>;
   /** The number on the app icon (iOS); nothing elsewhere. */
   setIconBadge(count: number): Promise<void>;
+  /**
+   * Where a push service that signs its own requests (the browser's development channel) reads
+   * the app's session token; phones' messaging needs none.
+   */
+  readSessionTokenWith?(read: () => string | undefined): void;
 }

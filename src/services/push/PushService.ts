@@ -1,5 +1,6 @@
 import { push } from '../../platform/push';
 import { ApiClient } from '../ApiClient';
+import { Auth } from '../Auth';
 import type { UserSummary } from '../userSummary';
 import { DEFAULT_CHANNEL, userTopic } from './constants';
 import { NotificationHandler } from './NotificationHandler';
@@ -17,8 +18,17 @@ async function askPermission(): Promise<void> {
   }
 }
 
+// Sent after any sign-out's withdrawal of this same device token has been answered, so that a
+// late withdrawal never removes the new registration.
+function register(token: string) {
+  Auth.pushWithdrawn()
+    .then(() => ApiClient.post('core/common/fcm/subscribe', { token }))
+    .catch(() => undefined);
+}
+
 async function setUp(navigator: ScreenOpener, auth: UserSummary | null | undefined) {
   NotificationHandler.init(navigator);
+  push.readSessionTokenWith?.(Auth.getToken);
   await push.createAndroidChannel(DEFAULT_CHANNEL);
   registerAppListener();
   const launch = await push.getLaunchNotification();
@@ -27,9 +37,7 @@ async function setUp(navigator: ScreenOpener, auth: UserSummary | null | undefin
   state.token = await push.getToken();
   // Without an id there is no topic of the user's own to listen to.
   if (auth?._id) await push.subscribeToTopic(userTopic(auth._id));
-  if (state.token) {
-    ApiClient.post('core/common/fcm/subscribe', { token: state.token }).catch(() => undefined);
-  }
+  if (state.token) register(state.token);
   state.initialized = true;
 }
 
