@@ -36,6 +36,7 @@ const settingNames = [
   'BANK_BRANCH',
   'RESET_PASSWORD_CAPTCHA',
   'EXAMPLE_ADDRESS',
+  'FONT_FILES_BASE',
 ] as const;
 
 const extra: Record<string, string> = {};

@@ -22,6 +22,7 @@ function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
   const deps: StartUpDeps = {
     store,
     iconsLoaded: step('iconsLoaded', true) as StartUpDeps['iconsLoaded'],
+    fontsLoaded: async () => undefined,
     auth: {
       getAuthFromStorage: step('getAuthFromStorage', { token: 'old', user: '{"_id":"u1"}' }),
       getLanguageFromStorage: step('getLanguageFromStorage', 'en'),
@@ -88,6 +89,17 @@ describe('start-up', () => {
     await expect(startUp(deps)).resolves.toBe('tabs');
     expect(calls).not.toContain('dispatch LOGIN_SUCCESS');
     expect(store.getState().App.authenticated).toBe(false);
+  });
+
+  it('opens the tabs only once the type faces are ready, loading them beside the icons', async () => {
+    const { deps, calls } = makeDeps();
+    let ready!: () => void;
+    deps.fontsLoaded = () => new Promise<void>((resolve) => (ready = resolve));
+    const run = startUp(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['iconsLoaded']);
+    ready();
+    await expect(run).resolves.toBe('tabs');
   });
 
   it('starts in Vietnamese without a stored language', async () => {

@@ -4,6 +4,7 @@ import type { AppStore } from './utils/store';
 import { Auth } from '../services/Auth';
 import { RealtimeChannel } from '../services/RealtimeChannel';
 import { navigation } from '../platform/navigation';
+import { fontsLoaded } from './fonts';
 import { iconsLoaded } from './icons';
 import { SCREENS } from './screenIds';
 import { TABS } from './tabs';
@@ -23,6 +24,7 @@ export interface StartUpDeps {
   realtime: Pick<typeof RealtimeChannel, 'connect'>;
   navigation: Pick<typeof navigation, 'setTabsRoot' | 'setErrorRoot'>;
   iconsLoaded: typeof iconsLoaded;
+  fontsLoaded: typeof fontsLoaded;
 }
 
 /**
@@ -32,7 +34,7 @@ export interface StartUpDeps {
 export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
   const { store, auth } = deps;
   try {
-    await deps.iconsLoaded();
+    await Promise.all([deps.iconsLoaded(), deps.fontsLoaded()]);
     const stored = await auth.getAuthFromStorage();
     const language = (await auth.getLanguageFromStorage()) || 'vi';
     auth.setLanguage(language);
@@ -68,4 +70,5 @@ export const defaultStartUpDeps = (store: AppStore): StartUpDeps => ({
   realtime: RealtimeChannel,
   navigation,
   iconsLoaded,
+  fontsLoaded,
 });
