@@ -1,5 +1,6 @@
 import { RENEWAL_AGE_MS, REPLACED_GRACE_MS, SESSION_LIFETIME_MS } from './sessions';
 import { SEED_PASSWORD, startTestBackend, type TestBackend } from '../testing/harness';
+import { rawRequest } from '../testing/rawRequest';
 
 const USER_SUMMARY_FIELDS = [
   '_id',
@@ -112,6 +113,19 @@ describe('sign-in and token renewal', () => {
         accessToken: 'made-up',
       });
       expect(forged.body.success).toBe(false);
+
+      // The test identity answers the app's own pages on this machine, not a foreign page.
+      const foreign = await rawRequest({
+        hostname: '127.0.0.1',
+        port: backend.server.port,
+        path: '/api/auth/login',
+        body: { ...payload, refId: '1000002' },
+        headers: { Origin: 'https://evil.example', Language: 'en' },
+      });
+      expect(foreign.json()).toEqual({
+        success: false,
+        message: 'Facebook sign-in is not available on this server.',
+      });
 
       const production = await startTestBackend({ dev: false });
       try {

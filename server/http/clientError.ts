@@ -11,7 +11,8 @@ export const MAX_HEADER_BYTES = 64 * 1024;
 
 /**
  * A request Node could not parse (a head past `MAX_HEADER_BYTES`, a malformed one) still gets
- * the envelope, in the language its head asked for when that part was read.
+ * the envelope. Node hands over only the last piece it read, so the `Language` header is found
+ * only when it is in that piece; otherwise the message is in the default language.
  */
 export function answerClientErrors(server: Server): void {
   server.on(

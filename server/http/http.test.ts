@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { startTestBackend, type TestBackend } from '../testing/harness';
+import { rawRequest } from '../testing/rawRequest';
+import { MAX_HEADER_BYTES } from './clientError';
 
 /** Width and height from a PNG's header, after checking its signature. */
 function pngSize(bytes: Buffer): [number, number] {
@@ -55,6 +57,51 @@ describe('one address for the web app and every interface', () => {
     const reply = await response.json();
     expect(reply.success).toBe(false);
     expect(reply.message).toMatch(/\w/);
+  });
+
+  it('sends the security headers, letting only its own origin frame it', async () => {
+    const page = await fetch(`${backend.url}/`);
+    const policy = page.headers.get('content-security-policy') ?? '';
+    const directives = Object.fromEntries(
+      policy.split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['frame-ancestors']).toEqual(["'self'"]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['connect-src']).toContain("'self'");
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(page.headers.get('x-powered-by')).toBeNull();
+  });
+
+  it('takes a read as long as the app may send, and answers a longer head in the envelope', async () => {
+    // The read limits allow about 1,000 tokens: long field names, percent-encoded.
+    const fields = Array.from({ length: 900 }, () => 'userAlreadyAddedReview').join(' ');
+    const longRead = `{ Common { cities { _id } } __typename ${fields} }`;
+    const url = `${backend.url}/graphql?query=${encodeURIComponent(longRead)}`;
+    expect(url.length).toBeGreaterThan(16 * 1024);
+    const read = await fetch(url, { method: 'POST', headers: { Language: 'en' } });
+    expect(read.headers.get('content-type')).toMatch(/json/);
+
+    const huge = await rawRequest({
+      method: 'GET',
+      hostname: '127.0.0.1',
+      port: backend.server.port,
+      path: '/api/auth/login',
+      headers: { Language: 'en', 'X-Padding': 'x'.repeat(MAX_HEADER_BYTES) },
+    });
+    expect(huge.status).toBe(431);
+    // Its Language header was never read: the message is in the default language.
+    expect(huge.json()).toEqual({
+      success: false,
+      message: 'Yêu cầu quá lớn, vui lòng thử lại với nội dung ngắn hơn.',
+    });
+    // The server is still up.
+    expect((await fetch(`${backend.url}/api/nothing`)).status).toBe(404);
   });
 
   it('serves the web build, and its index page for any other page address', async () => {

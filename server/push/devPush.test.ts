@@ -1,6 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
+import { networkInterfaces } from 'node:os';
 import { startTestBackend, type TestBackend } from '../testing/harness';
+import { rawRequest } from '../testing/rawRequest';
 import { DEV_PUSH_PATH } from './devPush';
 
 type Key = 'organiser' | 'owner';
@@ -134,6 +136,92 @@ describe('development push', () => {
     const reply = await sendPush(body);
     expect(reply.status).toBe(status);
     expect(reply.body.success).toBe(false);
+  });
+
+  const push = { username: 'owner', title: 'x' };
+  const pushFrom = (headers: Record<string, string>) =>
+    rawRequest({
+      hostname: '127.0.0.1',
+      port: backend.server.port,
+      path: '/dev/push',
+      body: push,
+      headers: { Language: 'en', ...headers },
+    });
+
+  it.each([
+    ['a foreign page', { Origin: 'https://evil.example' }],
+    ['a page of another local server', { Origin: 'http://localhost:8081' }],
+    ['a site re-pointed at this machine', { Host: 'evil.example', Origin: 'http://evil.example' }],
+  ])('refuses a push from %s, without CORS headers', async (_case, headers) => {
+    const reply = await pushFrom(headers);
+    expect(reply.status).toBe(403);
+    expect(reply.json()).toEqual({
+      success: false,
+      message: 'This development helper answers only this machine and the app itself.',
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await rawRequest({
+      method: 'OPTIONS',
+      hostname: '127.0.0.1',
+      port: backend.server.port,
+      path: '/dev/push',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('takes a push from the app page itself', async () => {
+    const reply = await pushFrom({ Origin: backend.url, 'Sec-Fetch-Site': 'same-origin' });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    ['beside the screen', { data: { screen: 'CommonWebView' }, url: 'https://evil.example/x' }],
+    ['inside the screen data', { data: { screen: 'CommonWebView', url: 'https://evil.example' } }],
+    ['of another local server', { data: { screen: 'CommonWebView' }, url: 'http://localhost:1/' }],
+    ['that is a script', { data: { screen: 'CommonWebView' }, url: 'javascript:alert(1)' }],
+  ])('refuses a push naming a web page %s', async (_case, data) => {
+    const reply = await sendPush({ username: 'owner', data });
+    expect(reply.status).toBe(400);
+    expect(reply.body.success).toBe(false);
+  });
+
+  it('refuses a push over the network, and a browser push connection from a foreign page', async () => {
+    const external = Object.values(networkInterfaces())
+      .flat()
+      .find((item) => item && item.family === 'IPv4' && !item.internal);
+    const open = await startTestBackend({ dev: true, host: '0.0.0.0' });
+    try {
+      if (external) {
+        // This machine's network address: the request arrives from a non-loopback address even
+        // with a loopback name in Host.
+        const remote = await rawRequest({
+          hostname: external.address,
+          port: open.server.port,
+          path: '/dev/push',
+          body: push,
+          headers: { Host: `localhost:${open.server.port}` },
+        });
+        expect(remote.status).toBe(403);
+      }
+      const foreign = io(open.url, {
+        path: DEV_PUSH_PATH,
+        transports: ['websocket'],
+        forceNew: true,
+        reconnection: false,
+        auth: { token: open.tokenOf('owner'), deviceToken: 'web-evil' },
+        extraHeaders: { Origin: 'https://evil.example' },
+      });
+      sockets.push(foreign);
+      await expect(
+        new Promise<void>((resolve, reject) => {
+          foreign.once('connect', () => resolve());
+          foreign.once('connect_error', reject);
+        }),
+      ).rejects.toThrow();
+    } finally {
+      await open.server.close();
+    }
   });
 
   it('does not exist on a backend that is not in development mode', async () => {

@@ -1,3 +1,4 @@
+import { SESSION_LIFETIME_MS } from '../auth/sessions';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 
 describe('push registration and the unread badge', () => {
@@ -40,6 +41,25 @@ describe('push registration and the unread badge', () => {
     );
     expect(unsubscribed.body).toEqual({ success: true });
     expect(tokensOf('owner')).toEqual([]);
+  });
+
+  it('withdraws a device without a live session, as a sign-out after expiry does', async () => {
+    await backend.rest(
+      'POST',
+      'core/common/fcm/subscribe',
+      { token: 'device-2' },
+      { token: backend.tokenOf('organiser') },
+    );
+    expect(tokensOf('organiser')).toEqual(['device-2']);
+    const expired = backend.tokenOf('organiser', SESSION_LIFETIME_MS + 1);
+    const reply = await backend.rest(
+      'POST',
+      'core/common/fcm/unsubscribe',
+      { token: 'device-2' },
+      { token: expired },
+    );
+    expect(reply.body).toEqual({ success: true });
+    expect(tokensOf('organiser')).toEqual([]);
   });
 
   it.each([
