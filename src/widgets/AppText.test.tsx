@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { FONTS } from '../app/theme';
 import { AppText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 
@@ -19,5 +21,39 @@ describe('text widgets', () => {
         maxFontSizeMultiplier: 1,
       });
     }
+  });
+
+  it.each([
+    ['book by default', {}, FONTS.book],
+    ['the weight asked for', { weight: 'black' as const }, FONTS.black],
+    ['the weight a bare fontWeight means', { style: { fontWeight: '700' as const } }, FONTS.bold],
+    ['light for a thin fontWeight', { style: { fontWeight: '300' as const } }, FONTS.light],
+    ['medium for semi-bold', { style: { fontWeight: '600' as const } }, FONTS.medium],
+    [
+      "the style's own family over its fontWeight",
+      { weight: 'bold' as const, style: { fontFamily: FONTS.light, fontWeight: 'bold' as const } },
+      FONTS.light,
+    ],
+  ])('draws with one face per weight: %s, and never a fontWeight', (_name, props, family) => {
+    render(
+      <AppText testID="text" {...props}>
+        Ảo thuật gia
+      </AppText>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('text').props.style);
+    expect(style.fontFamily).toBe(family);
+    expect(style.fontWeight).toBeUndefined();
+  });
+
+  it('takes its size and line height from the type scale', () => {
+    render(
+      <AppText testID="text" size="headline">
+        Ẩn
+      </AppText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('text').props.style)).toMatchObject({
+      fontSize: 22,
+      lineHeight: 33,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { font, FONT_WEIGHTS, TYPE_SIZES, type FontWeight, type TypeSize } from '../app/theme';
 
 export interface AppTextProps extends TextProps {
@@ -24,6 +24,29 @@ const sizes = StyleSheet.create(
   ) as Record<TypeSize, { fontSize: number; lineHeight: number }>,
 );
 
+/** The family that draws a numeric or named CSS weight. */
+export function weightOf(fontWeight: TextStyle['fontWeight']): FontWeight {
+  const value =
+    fontWeight === 'bold' ? 700 : fontWeight === 'normal' ? 400 : Number(fontWeight) || 400;
+  if (value < 400) return 'light';
+  if (value < 500) return 'book';
+  if (value < 700) return 'medium';
+  if (value < 900) return 'bold';
+  return 'black';
+}
+
+/**
+ * Each weight is a face of its own, named by its family. A fontWeight in a caller's style
+ * becomes that weight's family (unless the style names one), and never reaches the text: over a
+ * bold face the browser would embolden the letters a second time.
+ */
+function withFamilyForWeight(style: TextProps['style']): TextProps['style'] {
+  const flat = StyleSheet.flatten(style);
+  if (!flat || flat.fontWeight === undefined) return style;
+  const { fontWeight, ...rest } = flat;
+  return rest.fontFamily ? rest : { ...rest, fontFamily: weights[weightOf(fontWeight)].fontFamily };
+}
+
 // The system font-size setting never changes our layout.
 export function AppText({ weight = 'book', size, style, ...props }: AppTextProps) {
   return (
@@ -32,7 +55,7 @@ export function AppText({ weight = 'book', size, style, ...props }: AppTextProps
       // After the spread, so no caller can turn scaling back on.
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[weights[weight], size ? sizes[size] : null, style]}
+      style={[weights[weight], size ? sizes[size] : null, withFamilyForWeight(style)]}
     />
   );
 }

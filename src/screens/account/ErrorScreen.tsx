@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BLACK_COLOR, font, SPACING, WHITE_COLOR } from '../../app/theme';
 import { settings } from '../../config';
 import { useLabel } from '../../i18n/format';
 import { restartApp } from '../../platform/restart';
 import { AppText } from '../../widgets/AppText';
+import { Button } from '../../widgets/Button';
 
 export const ERROR_PICTURE = `${settings.imageStorageBase}404.png`;
 
@@ -29,14 +30,12 @@ export function ErrorScreen() {
       <AppText style={styles.description}>
         {label('app.global.labels.applicationHasErrorsDesc')}
       </AppText>
-      <Pressable
+      <Button
         testID="error-restart"
-        accessibilityRole="button"
-        style={styles.button}
+        title={label('app.global.labels.restartApplication')}
         onPress={onRestart}
-      >
-        <AppText style={styles.buttonText}>{label('app.global.labels.restartApplication')}</AppText>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -46,30 +45,20 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: SPACING.lg,
     backgroundColor: WHITE_COLOR,
   },
   title: {
-    fontSize: 20,
-    fontWeight: '700',
+    ...font('bold', 'heading'),
     color: BLACK_COLOR,
-    marginTop: 20,
+    marginTop: SPACING.lg,
     textAlign: 'center',
   },
   description: {
-    fontSize: 15,
+    ...font('book', 'body'),
     color: BLACK_COLOR,
-    marginTop: 10,
+    marginTop: SPACING.md,
     textAlign: 'center',
-    lineHeight: 22,
   },
-  button: {
-    alignSelf: 'stretch',
-    marginTop: 24,
-    paddingVertical: 14,
-    borderRadius: 6,
-    backgroundColor: MAIN_COLOR,
-    alignItems: 'center',
-  },
-  buttonText: { color: WHITE_COLOR, fontSize: 16, fontWeight: '600' },
+  button: { alignSelf: 'stretch', marginTop: SPACING.xl },
 });

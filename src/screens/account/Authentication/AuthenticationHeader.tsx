@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { FONTS, WHITE_COLOR } from '../../../app/theme';
+import { Image, StyleSheet, View } from 'react-native';
+import { font, SPACING, WHITE_COLOR } from '../../../app/theme';
 import type { LabelKey } from '../../../i18n';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
 import { FORGOT_PASSWORD_TYPE, LOGIN_TYPE, REGISTER_TYPE, type AuthenticationType } from './modes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,14 +41,14 @@ export function AuthenticationHeader({ authenticationType, onChangeType }: Props
   const mode = MODES[authenticationType];
   return (
     <View style={styles.container}>
-      <Pressable
+      <Button
+        variant="link"
+        color={WHITE_COLOR}
         testID="auth-mode-link"
-        accessibilityRole="button"
-        style={styles.link}
+        title={label(mode.link).toUpperCase()}
         onPress={() => onChangeType(mode.goesTo)}
-      >
-        <AppText style={styles.linkText}>{label(mode.link).toUpperCase()}</AppText>
-      </Pressable>
+        style={styles.link}
+      />
       <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="auth-logo" />
       <AppText style={styles.welcome} testID="auth-welcome">
         {`${label(mode.welcome)}.`}
@@ -58,8 +59,7 @@ export function AuthenticationHeader({ authenticationType, onChangeType }: Props
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingBottom: 24 },
-  link: { alignSelf: 'flex-end', paddingVertical: 12, paddingHorizontal: 16 },
-  linkText: { color: WHITE_COLOR, fontFamily: FONTS.medium, fontSize: 14 },
-  logo: { width: 72, height: 72, marginTop: 8 },
-  welcome: { color: WHITE_COLOR, fontFamily: FONTS.medium, fontSize: 20, marginTop: 16 },
+  link: { alignSelf: 'flex-end', paddingHorizontal: SPACING.base },
+  logo: { width: 72, height: 72, marginTop: SPACING.sm },
+  welcome: { ...font('medium', 'heading'), color: WHITE_COLOR, marginTop: SPACING.base },
 });

@@ -1,8 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SPACING } from '../../../app/theme';
 import { settings } from '../../../config';
 import { useLabel } from '../../../i18n/format';
-import { AuthButton, AuthField } from './controls';
+import { Button } from '../../../widgets/Button';
+import { AuthField } from './controls';
 import { fetchResetPassword, type ForgotPasswordData } from './requests';
 import { sentToEmailMessage, useFormRequest } from './useFormRequest';
 import { ForgotPasswordValidator } from './validators';
@@ -47,9 +49,10 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
         onChangeText={onChangeEmail}
         onGo={onSubmit}
       />
-      <AuthButton
+      <Button
         testID="forgot-password-submit"
-        caption={
+        style={styles.button}
+        title={
           fetching
             ? `${label('app.global.labels.handling')}...`
             : label('app.global.labels.resetPassword')
@@ -60,4 +63,7 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ container: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  button: { marginTop: SPACING.sm },
+});

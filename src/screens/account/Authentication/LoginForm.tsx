@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { BLACK_COLOR, FONTS, WHITE_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, FACEBOOK_COLOR, font, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { loginLocal } from '../../../app/utils/actions';
 import {
   makeSelectLoggingInWithFacebook,
@@ -12,9 +12,10 @@ import {
 import type { Action } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
 import { showWarning } from './alerts';
 import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
-import { AuthButton, AuthField, AuthLink } from './controls';
+import { AuthField } from './controls';
 import { onFacebookLogin } from './facebookLogin';
 import { LOCAL_LOGIN_SERVICE } from './modes';
 import { LoginValidator } from './validators';
@@ -59,11 +60,12 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
 
   return (
     <View style={styles.container}>
-      <AuthButton
+      <Button
         testID="login-facebook"
-        tone="facebook"
+        color={FACEBOOK_COLOR}
         icon={<Feather name="facebook" size={18} color={WHITE_COLOR} />}
-        caption={
+        style={styles.button}
+        title={
           loggingInWithFacebook
             ? `${label('app.global.labels.loggingIn')}...`
             : label('app.global.labels.continueWithFacebook')
@@ -86,19 +88,22 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
         onChangeText={onChangePassword}
         onGo={onSubmit}
       />
-      <AuthButton
+      <Button
         testID="login-submit"
-        caption={
+        style={styles.button}
+        title={
           loggingInWithLocal
             ? label('app.global.labels.loggingIn')
             : label('app.global.labels.continue')
         }
         onPress={onSubmit}
       />
-      <AuthLink
+      <Button
+        variant="link"
         testID="login-forgot-password"
-        caption={label('app.global.labels.youForgotYourPassword')}
+        title={label('app.global.labels.youForgotYourPassword')}
         onPress={onForgotPassword}
+        style={styles.link}
       />
     </View>
   );
@@ -106,11 +111,12 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
+  button: { marginTop: SPACING.sm },
+  link: { alignSelf: 'center', marginTop: SPACING.xs },
   or: {
+    ...font('book', 'small'),
     color: BLACK_COLOR,
-    fontFamily: FONTS.book,
-    fontSize: 13,
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: SPACING.base,
   },
 });

@@ -1,8 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLabel } from '../../../i18n/format';
+import { SPACING } from '../../../app/theme';
 import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
-import { AuthButton, AuthField } from './controls';
+import { Button } from '../../../widgets/Button';
+import { AuthField } from './controls';
 import { fetchRegister, type RegisterData } from './requests';
 import { sentToEmailMessage, useFormRequest } from './useFormRequest';
 import { RegisterValidator } from './validators';
@@ -63,9 +65,10 @@ export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
         onChangeText={change('password')}
         onGo={onSubmit}
       />
-      <AuthButton
+      <Button
         testID="register-submit"
-        caption={
+        style={styles.button}
+        title={
           registering ? label('app.global.labels.registering') : label('app.global.labels.signUp')
         }
         onPress={onSubmit}
@@ -74,4 +77,7 @@ export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ container: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  button: { marginTop: SPACING.sm },
+});

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BLACK_COLOR, FONTS } from '../../../app/theme';
+import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { onKeyboardVisibility } from '../../../platform/keyboard';
 import { AppText } from '../../../widgets/AppText';
@@ -20,11 +20,10 @@ export function Terms() {
 
 const styles = StyleSheet.create({
   terms: {
+    ...font('light', 'caption'),
     color: BLACK_COLOR,
-    fontFamily: FONTS.light,
-    fontSize: 12,
     textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 16,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.base,
   },
 });
