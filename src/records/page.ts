@@ -24,3 +24,29 @@ export function remainingCount(
 ): number {
   return Math.max(0, countOf(page?.count) - loaded);
 }
+
+/**
+ * `shown` followed by the rows of `more` that are not shown yet (same `_id`): a later page can
+ * repeat rows when records were added since the first. Rows without an id are always added.
+ */
+export function appendNew<T>(shown: T[], more: T[]): T[] {
+  const ids = new Set<unknown>();
+  for (const row of shown) {
+    const id = idOf(row);
+    if (id !== undefined) ids.add(id);
+  }
+  const added = more.filter((row) => {
+    const id = idOf(row);
+    if (id === undefined) return true;
+    if (ids.has(id)) return false;
+    ids.add(id);
+    return true;
+  });
+  return added.length === 0 ? shown : [...shown, ...added];
+}
+
+function idOf(row: unknown): unknown {
+  if (typeof row !== 'object' || row === null) return undefined;
+  const id = (row as { _id?: unknown })._id;
+  return id === null || id === '' ? undefined : id;
+}
