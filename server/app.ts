@@ -46,6 +46,8 @@ export interface RunningServer {
   accounts: SeededMarketplace['accounts'];
   sessions: SessionTable;
   rooms: BookingRooms;
+  /** What every route works on, `announce` included. */
+  backend: Backend;
   /** The HTTP server itself, for tests that watch or stub raw requests. */
   httpServer: Server;
   close(): Promise<void>;
@@ -77,12 +79,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now: now(),
     seedPassword: options.seedPassword ?? settings.seedPassword,
   });
-  // The rooms open with the HTTP server, after the routes that announce in them.
-  let rooms: BookingRooms | undefined;
   const backend: Backend = {
     data,
     sessions: new SessionTable(data.store, now),
-    announce: (bookingId, fields) => rooms?.announce(bookingId, fields),
+    // The rooms open with the HTTP server below; routes announce only once it listens.
+    announce: (bookingId, fields) => openRooms.announce(bookingId, fields),
     now,
     dev: options.dev ?? false,
     devFacebookToken: settings.devFacebookToken,
@@ -106,7 +107,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const httpServer = createServer(app);
   const openRooms = openBookingRooms(httpServer, backend);
-  rooms = openRooms;
   devPush?.attach(httpServer);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -129,6 +129,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     accounts,
     sessions: backend.sessions,
     rooms: openRooms,
+    backend,
     httpServer,
     // Closing Socket.IO also closes the HTTP server it is attached to.
     close: async () => {

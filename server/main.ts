@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { startServer } from './app';
+import { settings } from './settings';
 
 function devMode(): boolean {
   const flag = process.env.GIGVANE_DEV;
@@ -15,11 +16,21 @@ async function main(): Promise<void> {
     host: process.env.HOST || '0.0.0.0',
     dev: devMode(),
     webRoot: process.env.WEB_ROOT || join(__dirname, '..', 'dist'),
+    dataDir: settings.dataDir,
+    reseed: settings.reseed,
   });
-  console.log(`Gigvane is running at ${server.url}`);
-  const stop = (): void => void server.close().then(() => process.exit(0));
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  console.log(`Gigvane is running at ${server.url} (data in ${settings.dataDir})`);
+  let stopping = false;
+  const stop = (): void => {
+    // A second signal, or connections that do not close, end the process at once.
+    if (stopping) process.exit(1);
+    stopping = true;
+    setTimeout(() => process.exit(1), 5000).unref();
+    server.httpServer.closeIdleConnections();
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,15 @@
+import { join } from 'node:path';
+
 /** Settings of the local backend, from the environment, with development defaults. */
 export const settings = {
   /** The password of every seeded account. */
   seedPassword: process.env.SEED_PASSWORD || 'gigvane123',
   /** The access token that the development Facebook test identity signs in with. */
   devFacebookToken: process.env.DEV_FACEBOOK_TOKEN || 'gigvane-dev-facebook-token',
+  /** The folder of the database that `npm start` keeps between runs. */
+  dataDir: process.env.DATA_DIR || join(__dirname, '..', 'data'),
+  /** Seed the database afresh at start, throwing away what it held (`npm start -- --reseed`). */
+  reseed: process.env.RESEED === '1' || process.argv.includes('--reseed'),
   /**
    * The address phones reach this server at (for example "http://192.168.1.20:4000"), on which
    * picture addresses are built; by default the address the server listens on.

@@ -1,22 +1,29 @@
 import { io, type Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
+import type { BookingRecord } from '../data/types';
 import { startTestBackend, type TestBackend } from '../testing/harness';
+
+type Received = Record<string, unknown>;
+
+const PUBLIC_PERSON_KEYS = ['_id', 'avatar', 'fullName', 'nickName', 'username'];
 
 describe('booking rooms', () => {
   let backend: TestBackend;
   const sockets: Socket[] = [];
-  let bookingId: string;
+  let booking: BookingRecord;
 
   beforeAll(async () => {
     backend = await startTestBackend();
     const { data, accounts } = backend.server;
-    // A booking of the organiser with the owner's band: both sides may join its room.
-    const booking = [...data.bookings.values()].find(
+    // A booking of the organiser with the owner's band, with a plan and comments: both sides may
+    // join its room.
+    booking = [...data.bookings.values()].find(
       (item) =>
         item.createdBy === accounts.organiser._id &&
-        data.artists.get(item.toArtistId)?.ownerId === accounts.owner._id,
-    );
-    bookingId = booking!._id;
+        data.artists.get(item.toArtistId)?.ownerId === accounts.owner._id &&
+        item.plans.length > 1 &&
+        item.comments.length > 2,
+    )!;
   });
   afterEach(() => {
     sockets.splice(0).forEach((socket) => socket.disconnect());
@@ -39,16 +46,16 @@ describe('booking rooms', () => {
     });
   }
 
-  function collect(socket: Socket): unknown[] {
-    const received: unknown[] = [];
-    socket.on('NEW_BOOKING_DATA', (fields: unknown) => received.push(fields));
+  function collect(socket: Socket): Received[] {
+    const received: Received[] = [];
+    socket.on('NEW_BOOKING_DATA', (fields: Received) => received.push(fields));
     return received;
   }
 
   /** Lets what was sent reach the server; before checking that something did not happen. */
   const pause = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  const members = () => backend.server.rooms.membersOf(bookingId);
+  const members = () => backend.server.rooms.membersOf(booking._id);
 
   /** Joins and waits until the server has the socket in the room; a refused join only settles. */
   async function join(socket: Socket, id: string, admitted = true): Promise<void> {
@@ -58,38 +65,65 @@ describe('booking rooms', () => {
     else await pause();
   }
 
-  /** Sends a marker in a room and waits for its echo: all that reached `socket` before has arrived. */
-  async function roundTrip(socket: Socket, received: unknown[], id: string): Promise<void> {
-    const marker = { marker: received.length };
-    socket.emit('NEW_BOOKING_EVENT', id, marker);
-    for (let n = 0; n < 100; n += 1) {
-      if (received.some((item) => JSON.stringify(item) === JSON.stringify(marker))) return;
-      await pause(10);
-    }
-    throw new Error('the marker never came back');
+  /** Sends a plan change and waits for its echo: all that reached `socket` before has arrived. */
+  async function roundTrip(socket: Socket, received: Received[]): Promise<void> {
+    const before = received.length;
+    socket.emit('NEW_BOOKING_EVENT', booking._id, { plans: [] });
+    await until(() => received.length > before);
+    received.splice(before);
   }
 
-  it('passes every event on to the whole room, the sender included', async () => {
+  /** Sends a raw Socket.IO event frame, as a client that skips the library's encoder would. */
+  function sendRaw(socket: Socket, json: string): void {
+    (socket.io as unknown as { engine: { send(data: string): void } }).engine.send(`2${json}`);
+  }
+
+  const storedPlans = () => backend.server.data.bookings.get(booking._id)!.plans;
+
+  it('passes a change on to the whole room, the sender included, only as the server holds it', async () => {
     const organiser = await connect('organiser');
     const owner = await connect('owner');
-    const [fromOrganiser, fromOwner] = [collect(organiser), collect(owner)];
-    await join(organiser, bookingId);
-    await join(owner, bookingId);
+    const [toOrganiser, toOwner] = [collect(organiser), collect(owner)];
+    await join(organiser, booking._id);
+    await join(owner, booking._id);
 
-    const plans = { plans: [{ _id: 'p1', content: 'Gửi danh sách bài hát', done: false }] };
-    organiser.emit('NEW_BOOKING_EVENT', bookingId, plans);
-    await roundTrip(owner, fromOwner, bookingId);
-    await roundTrip(organiser, fromOrganiser, bookingId);
-    expect(fromOrganiser[0]).toEqual(plans);
-    expect(fromOwner[0]).toEqual(plans);
+    organiser.emit('NEW_BOOKING_EVENT', booking._id, {
+      plans: [{ _id: 'p1', content: 'Gửi danh sách bài hát', createdBy: 'someone', done: true }],
+      paid: true,
+      totalAmount: 1,
+    });
+    await until(() => toOrganiser.length === 1 && toOwner.length === 1);
+    const [echo] = toOwner;
+    expect(toOrganiser[0]).toEqual(echo);
+    expect(Object.keys(echo).sort()).toEqual(['_id', 'plans']);
+    expect(echo._id).toBe(booking._id);
+    const plans = echo.plans as Record<string, Received>[];
+    expect(plans.map((plan) => [plan._id, plan.content, plan.done])).toEqual(
+      storedPlans().map((plan) => [plan._id, plan.content, plan.done]),
+    );
+    plans.forEach((plan) => expect(Object.keys(plan.creator).sort()).toEqual(PUBLIC_PERSON_KEYS));
 
-    owner.emit('LEAVE_BOOKING_ROOM', bookingId);
+    owner.emit('LEAVE_BOOKING_ROOM', booking._id);
     await until(() => members() === 1);
-    const comments = { comments: { count: 0, edges: [] } };
-    organiser.emit('NEW_BOOKING_EVENT', bookingId, comments);
-    await roundTrip(organiser, fromOrganiser, bookingId);
-    expect(fromOrganiser).toContainEqual(comments);
-    expect(fromOwner).not.toContainEqual(comments);
+    await roundTrip(organiser, toOrganiser);
+    expect(toOwner).toHaveLength(1);
+  });
+
+  it('answers a comments page with as many of the newest stored comments as the sender holds', async () => {
+    const owner = await connect('owner');
+    const received = collect(owner);
+    await join(owner, booking._id);
+
+    const forged = { _id: 'c0', content: '<b>forged</b>', creator: { email: 'x@y.z', phone: '1' } };
+    owner.emit('NEW_BOOKING_EVENT', booking._id, { comments: { count: 99, edges: [forged, {}] } });
+    await until(() => received.length === 1);
+    const page = received[0].comments as { count: number; edges: Received[] };
+    const newest = [...booking.comments].sort((a, b) => b.createdAt - a.createdAt);
+    expect(page.count).toBe(booking.comments.length);
+    expect(page.edges.map((edge) => edge._id)).toEqual(newest.slice(0, 2).map((c) => c._id));
+    page.edges.forEach((edge) =>
+      expect(Object.keys(edge.creator as Received).sort()).toEqual(PUBLIC_PERSON_KEYS),
+    );
   });
 
   it.each([
@@ -99,13 +133,13 @@ describe('booking rooms', () => {
     const organiser = await connect('organiser');
     const intruder = await connect(stranger);
     const [toOrganiser, toIntruder] = [collect(organiser), collect(intruder)];
-    await join(organiser, bookingId);
-    await join(intruder, bookingId, false);
+    await join(organiser, booking._id);
+    await join(intruder, booking._id, false);
 
-    intruder.emit('NEW_BOOKING_EVENT', bookingId, { paid: true });
+    intruder.emit('NEW_BOOKING_EVENT', booking._id, { plans: [] });
     await pause();
-    await roundTrip(organiser, toOrganiser, bookingId);
-    expect(toOrganiser).toEqual([{ marker: 0 }]);
+    await roundTrip(organiser, toOrganiser);
+    expect(toOrganiser).toEqual([]);
     expect(toIntruder).toEqual([]);
   });
 
@@ -113,15 +147,64 @@ describe('booking rooms', () => {
     const organiser = await connect('organiser');
     const owner = await connect('owner');
     const toOwner = collect(owner);
-    await join(owner, bookingId);
+    await join(owner, booking._id);
 
-    organiser.emit('NEW_BOOKING_EVENT', bookingId, { paid: true });
-    owner.emit('NEW_BOOKING_EVENT', bookingId, 'not an object');
-    owner.emit('NEW_BOOKING_EVENT', { id: bookingId }, { paid: true });
+    organiser.emit('NEW_BOOKING_EVENT', booking._id, { plans: [] });
+    const malformed: unknown[][] = [
+      [booking._id, 'not an object'],
+      [booking._id, { paid: true, name: 'only fields that are not passed on' }],
+      [booking._id, { plans: 'not a list' }],
+      [booking._id, { plans: [['a list in a list']] }],
+      [booking._id, { plans: Array.from({ length: 501 }, () => ({})) }],
+      [booking._id, { comments: { count: 1 } }],
+      [booking._id, { comments: [] }],
+      [{ id: booking._id }, { plans: [] }],
+      [booking._id.repeat(3), { plans: [] }],
+      ['no-such-booking', { plans: [] }],
+    ];
+    malformed.forEach((args) => owner.emit('NEW_BOOKING_EVENT', ...args));
     owner.emit('JOIN_BOOKING_ROOM', 'no-such-booking');
-    owner.emit('NEW_BOOKING_EVENT', 'no-such-booking', { paid: true });
     await pause();
-    await roundTrip(owner, toOwner, bookingId);
-    expect(toOwner).toEqual([{ marker: 0 }]);
+    await roundTrip(owner, toOwner);
+    expect(toOwner).toEqual([]);
+  });
+
+  it('stays up and answers at once after a frame nested thousands of levels deep', async () => {
+    const organiser = await connect('organiser');
+    const received = collect(organiser);
+    await join(organiser, booking._id);
+
+    // 12 KB: arrays nested 6,000 deep, as plans and as the whole object.
+    const nested = '['.repeat(6000) + ']'.repeat(6000);
+    sendRaw(organiser, `["NEW_BOOKING_EVENT","${booking._id}",{"plans":${nested}}]`);
+    sendRaw(organiser, `["NEW_BOOKING_EVENT","${booking._id}",${nested}]`);
+    sendRaw(organiser, `["NEW_BOOKING_EVENT","${booking._id}",{"plans":[{"a":${nested}}]}]`);
+    const started = Date.now();
+    await roundTrip(organiser, received);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(organiser.connected).toBe(true);
+  });
+
+  it('closes only the connection that sends a frame over the size cap', async () => {
+    const organiser = await connect('organiser');
+    const owner = await connect('owner');
+    const toOwner = collect(owner);
+    await join(owner, booking._id);
+    const closed = new Promise((resolve) => organiser.once('disconnect', resolve));
+
+    sendRaw(organiser, `["NEW_BOOKING_EVENT","${booking._id}","${'x'.repeat(300 * 1024)}"]`);
+    await closed;
+    await roundTrip(owner, toOwner);
+    expect(owner.connected).toBe(true);
+  });
+
+  it("announces a command's change in the room with the booking's _id", async () => {
+    const owner = await connect('owner');
+    const received = collect(owner);
+    await join(owner, booking._id);
+
+    backend.server.backend.announce(booking._id, { accepted: true });
+    await until(() => received.length === 1);
+    expect(received[0]).toEqual({ _id: booking._id, accepted: true });
   });
 });

@@ -1,15 +1,30 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Backend } from '../backend';
+import { isDataObject, roomChangeOf, storedRoomFields } from './roomFields';
 
 const roomOf = (bookingId: string): string => `booking:${bookingId}`;
 
-function isDataObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The largest frame a connection may send; a longer one closes that connection. */
+export const MAX_FRAME_BYTES = 256 * 1024;
+const MAX_ID_LENGTH = 64;
+
+const isBookingId = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
+
+/** A handler whose fault is logged and goes no further: it never ends the process. */
+function guarded<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    try {
+      handler(...args);
+    } catch (error) {
+      console.error('Booking room event failed:', error instanceof Error ? error.message : error);
+    }
+  };
 }
 
 export interface BookingRooms {
-  /** Sends booking fields to every connection in the booking's room. */
+  /** Sends booking fields, with the booking's `_id`, to every connection in the booking's room. */
   announce(bookingId: string, fields: Record<string, unknown>): void;
   /** How many connections are in a booking's room (tests watch joins and leaves with it). */
   membersOf(bookingId: string): number;
@@ -23,11 +38,17 @@ export interface BookingRooms {
 /**
  * Booking rooms over Socket.IO. A connection proves who it is with the token in its handshake
  * `auth`; it may join only the rooms of bookings that concern its user, and only a connection in
- * a room may speak to it. Every "NEW_BOOKING_EVENT" goes out as "NEW_BOOKING_DATA" to the whole
- * room, the sender included. Anything else is ignored without answer.
+ * a room may speak to it. A "NEW_BOOKING_EVENT" says which of `plans` and `comments` changed;
+ * the whole room, the sender included, gets those fields as the server holds them, as
+ * "NEW_BOOKING_DATA" with the booking's `_id`. What the sender wrote is never passed on: a frame
+ * of arbitrary nesting goes no further than the parser. Anything else is ignored without answer.
  */
 export function openBookingRooms(httpServer: HttpServer, backend: Backend): BookingRooms {
-  const io = new Server(httpServer, { cors: { origin: '*' }, serveClient: false });
+  const io = new Server(httpServer, {
+    cors: { origin: '*' },
+    serveClient: false,
+    maxHttpBufferSize: MAX_FRAME_BYTES,
+  });
   const { data, sessions } = backend;
   const connectionListeners: ((query: Record<string, unknown>) => void)[] = [];
 
@@ -36,28 +57,44 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
     const auth: unknown = socket.handshake.auth;
     const token = isDataObject(auth) && typeof auth.token === 'string' ? auth.token : undefined;
 
-    socket.on('JOIN_BOOKING_ROOM', (bookingId: unknown) => {
-      if (typeof bookingId !== 'string') return;
-      // The token is checked at each join, so a session that ended no longer opens rooms.
-      const userId = sessions.userIdOf(token);
-      if (data.isBookingParty(userId, data.bookings.get(bookingId)))
-        void socket.join(roomOf(bookingId));
-    });
+    // The token is checked at each join and event, so a session that ended no longer counts.
+    const partyOf = (bookingId: string) => {
+      const booking = data.bookings.get(bookingId);
+      return data.isBookingParty(sessions.userIdOf(token), booking) ? booking : undefined;
+    };
 
-    socket.on('LEAVE_BOOKING_ROOM', (bookingId: unknown) => {
-      if (typeof bookingId === 'string') void socket.leave(roomOf(bookingId));
-    });
+    socket.on(
+      'JOIN_BOOKING_ROOM',
+      guarded((bookingId: unknown) => {
+        if (isBookingId(bookingId) && partyOf(bookingId)) void socket.join(roomOf(bookingId));
+      }),
+    );
 
-    socket.on('NEW_BOOKING_EVENT', (bookingId: unknown, fields: unknown) => {
-      if (typeof bookingId !== 'string' || !isDataObject(fields)) return;
-      if (!socket.rooms.has(roomOf(bookingId))) return;
-      io.to(roomOf(bookingId)).emit('NEW_BOOKING_DATA', fields);
-    });
+    socket.on(
+      'LEAVE_BOOKING_ROOM',
+      guarded((bookingId: unknown) => {
+        if (isBookingId(bookingId)) void socket.leave(roomOf(bookingId));
+      }),
+    );
+
+    socket.on(
+      'NEW_BOOKING_EVENT',
+      guarded((bookingId: unknown, fields: unknown) => {
+        if (!isBookingId(bookingId) || !socket.rooms.has(roomOf(bookingId))) return;
+        const change = roomChangeOf(fields);
+        const booking = change && partyOf(bookingId);
+        if (!change || !booking) return;
+        io.to(roomOf(bookingId)).emit(
+          'NEW_BOOKING_DATA',
+          storedRoomFields(data, backend.publicUrl, booking, change),
+        );
+      }),
+    );
   });
 
   return {
     announce(bookingId, fields) {
-      io.to(roomOf(bookingId)).emit('NEW_BOOKING_DATA', fields);
+      io.to(roomOf(bookingId)).emit('NEW_BOOKING_DATA', { ...fields, _id: bookingId });
     },
     membersOf: (bookingId) => io.of('/').adapter.rooms.get(roomOf(bookingId))?.size ?? 0,
     onConnection(listener) {
