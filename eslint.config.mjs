@@ -1,6 +1,39 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// Metro picks a `.web` twin for the browser and the plain file for phones: each twin is checked
+// against the graph it is bundled into.
+const resolverFor = (platformExtensions) => ({
+  'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [
+    createTypeScriptImportResolver({
+      extensions: [...platformExtensions, '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+    }),
+  ],
+});
+const phoneExtensions = ['.native.ts', '.native.tsx'];
+const webExtensions = ['.web.ts', '.web.tsx'];
+
+// Lower layers never reach up: each zone names who may not import from whom.
+const layer = (target, from, message) => ({
+  target: `./src/${target}`,
+  from: from.map((name) => `./src/${name}`),
+  message,
+});
+const layers = [
+  layer(
+    'platform',
+    ['app', 'widgets', 'screens', 'services'],
+    'Platform ports know nothing of the app: it hands them what they need (see platform/look).',
+  ),
+  layer('records', ['services'], 'Records are plain data: no clients.'),
+  layer('services', ['screens', 'widgets'], 'Services serve screens; they never draw.'),
+  layer('widgets', ['screens'], 'Shared widgets never depend on a screen.'),
+];
 
 export default tseslint.config(
   {
@@ -46,6 +79,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: resolverFor(phoneExtensions),
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layers }],
+    },
+  },
+  {
+    // A test may wire a port to the app's own widgets; it is never bundled.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['src/**/*.web.{ts,tsx}'],
+    settings: resolverFor(webExtensions),
   },
   {
     files: ['**/*.{js,mjs,cjs}', 'scripts/**', 'server/**', 'e2e/**'],

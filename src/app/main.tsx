@@ -8,6 +8,7 @@ import { DialogHost } from '../platform/dialogs';
 import { navigation, NavigationRoot } from '../platform/navigation';
 import { PushBanner } from '../platform/push';
 import { ModalHost } from '../widgets/ModalWrapper';
+import { installPlatformLook } from './platformLook';
 import { registerScreens } from './registerScreens';
 import { defaultStartUpDeps, startUp } from './startUp';
 import { getAsyncInjectors } from './utils/asyncInjectors';
@@ -32,6 +33,7 @@ function Root() {
  * Returns the root component to mount.
  */
 export function main() {
+  installPlatformLook();
   const store = configureStore();
   getAsyncInjectors(store).injectSagas(rootSagas);
   registerScreens(store);

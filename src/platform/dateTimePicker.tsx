@@ -2,8 +2,7 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../app/theme';
-import { AppText } from '../widgets/AppText';
+import { platformLook } from './look';
 import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
@@ -88,24 +87,33 @@ function DateTimeSheet({
 }: DateTimePickerProps) {
   const [draft, setDraft] = useState(() => notBefore(value, minimumDate));
   const insets = useSafeAreaInsets();
+  const { Text, colors } = platformLook();
+  const ink = { color: colors.text };
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
-        <View style={[styles.panel, { paddingBottom: insets.bottom + 10 }]}>
+        <View
+          style={[
+            styles.panel,
+            { paddingBottom: insets.bottom + 10, backgroundColor: colors.surface },
+          ]}
+        >
           <View style={styles.bar}>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel}>
-              <AppText style={styles.cancel}>{cancelText}</AppText>
+              <Text style={[styles.action, ink]}>{cancelText}</Text>
             </Pressable>
-            <AppText style={styles.title} numberOfLines={1}>
+            <Text weight="medium" style={[styles.title, ink]} numberOfLines={1}>
               {title}
-            </AppText>
+            </Text>
             <Pressable
               testID={`${testID}-confirm`}
               accessibilityRole="button"
               onPress={() => onConfirm(notBefore(draft, minimumDate))}
             >
-              <AppText style={styles.confirm}>{confirmText}</AppText>
+              <Text weight="bold" style={[styles.action, { color: colors.accent }]}>
+                {confirmText}
+              </Text>
             </Pressable>
           </View>
           <RNDateTimePicker
@@ -116,7 +124,7 @@ function DateTimeSheet({
             minimumDate={minimumDate}
             locale={locale}
             themeVariant="light"
-            textColor={BLACK_COLOR}
+            textColor={colors.text}
             onValueChange={(_event, date) => setDraft(date)}
           />
         </View>
@@ -127,7 +135,7 @@ function DateTimeSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { backgroundColor: WHITE_COLOR, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,14 +145,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: FONTS.medium,
-    fontSize: 16,
-    color: BLACK_COLOR,
-    marginHorizontal: 8,
-  },
-  cancel: { fontFamily: FONTS.book, fontSize: 16, color: BLACK_COLOR },
-  confirm: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 16, color: MAIN_COLOR },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, marginHorizontal: 8 },
+  action: { fontSize: 16 },
 });

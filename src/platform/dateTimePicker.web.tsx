@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../app/theme';
-import { AppText } from '../widgets/AppText';
+import { platformLook } from './look';
 import { useWebBack } from './webBack';
 import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 
@@ -48,12 +47,16 @@ function DateTimeDialog({
   useWebBack(onCancel);
   // The field's `min` only guides the browser's picker: typed text is checked again here.
   const onDone = () => onConfirm(notBefore(fromLocalInputValue(text) ?? value, minimumDate));
+  const { Text, colors } = platformLook();
+  const ink = { color: colors.text };
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={testID}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
-        <View style={styles.card}>
-          <AppText style={styles.title}>{title}</AppText>
+        <View style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Text weight="bold" style={[styles.title, ink]}>
+            {title}
+          </Text>
           {React.createElement('input', {
             type: 'datetime-local',
             value: text,
@@ -62,7 +65,7 @@ function DateTimeDialog({
             'aria-label': title,
             'data-testid': `${testID}-input`,
             onChange: (event: { target: { value: string } }) => setText(event.target.value),
-            style: inputStyle,
+            style: { ...inputStyle, color: colors.text },
           })}
           <View style={styles.buttons}>
             <Pressable
@@ -71,7 +74,7 @@ function DateTimeDialog({
               onPress={onCancel}
               style={styles.button}
             >
-              <AppText style={styles.cancel}>{cancelText}</AppText>
+              <Text style={[styles.action, ink]}>{cancelText}</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
@@ -79,7 +82,9 @@ function DateTimeDialog({
               onPress={onDone}
               style={styles.button}
             >
-              <AppText style={styles.confirm}>{confirmText}</AppText>
+              <Text weight="bold" style={[styles.action, { color: colors.accent }]}>
+                {confirmText}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -94,7 +99,6 @@ const inputStyle = {
   marginTop: 16,
   border: '1px solid #ddd',
   borderRadius: 3,
-  color: BLACK_COLOR,
 };
 
 const styles = StyleSheet.create({
@@ -107,13 +111,11 @@ const styles = StyleSheet.create({
   card: {
     width: 320,
     maxWidth: '90%',
-    backgroundColor: WHITE_COLOR,
     borderRadius: 12,
     padding: 20,
   },
-  title: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 17, color: BLACK_COLOR },
+  title: { fontSize: 17 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  cancel: { fontFamily: FONTS.book, fontSize: 16, color: BLACK_COLOR },
-  confirm: { fontFamily: FONTS.bold, fontWeight: '700', fontSize: 16, color: MAIN_COLOR },
+  action: { fontSize: 16 },
 });

@@ -1,7 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
-import { AppText } from '../../widgets/AppText';
+import { platformLook } from '../look';
 import { createObservable } from '../navigation/events';
 import { useWebBack } from '../webBack';
 import type { DialogButton, DialogRequest } from './types';
@@ -31,16 +30,18 @@ export function DialogHost() {
   // A phone's alert keeps the back button to itself: Escape must not close the sheet below.
   useWebBack(ignoreBack, current !== undefined);
   if (!current) return null;
+  const { Text, colors } = platformLook();
+  const ink = { color: colors.text };
   return (
     <View style={styles.backdrop} testID="dialog">
-      <View style={styles.card} accessibilityRole="alert">
-        <AppText style={styles.title} testID="dialog-title">
+      <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
+        <Text weight="bold" style={[styles.title, ink]} testID="dialog-title">
           {current.title}
-        </AppText>
+        </Text>
         {current.message ? (
-          <AppText style={styles.message} testID="dialog-message">
+          <Text style={[styles.message, ink]} testID="dialog-message">
             {current.message}
-          </AppText>
+          </Text>
         ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
@@ -51,9 +52,15 @@ export function DialogHost() {
               onPress={() => close(current, button)}
               style={styles.button}
             >
-              <AppText style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>
+              <Text
+                weight="medium"
+                style={[
+                  styles.buttonText,
+                  { color: button.style === 'cancel' ? colors.text : colors.accent },
+                ]}
+              >
                 {button.text}
-              </AppText>
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -77,20 +84,12 @@ const styles = StyleSheet.create({
   card: {
     width: 300,
     maxWidth: '90%',
-    backgroundColor: WHITE_COLOR,
     borderRadius: 12,
     padding: 20,
   },
-  title: {
-    fontSize: 17,
-    fontWeight: '700',
-    color: BLACK_COLOR,
-    marginBottom: 8,
-    textAlign: 'center',
-  },
-  message: { fontSize: 14, color: BLACK_COLOR, textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: 17, marginBottom: 8, textAlign: 'center' },
+  message: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: MAIN_COLOR, fontSize: 15, fontWeight: '600' },
-  cancel: { color: BLACK_COLOR },
+  buttonText: { fontSize: 15 },
 });

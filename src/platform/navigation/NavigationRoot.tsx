@@ -6,8 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
-import { AppText } from '../../widgets/AppText';
+import { platformLook } from '../look';
 import {
   navigation,
   navigationRef,
@@ -32,6 +31,7 @@ interface TopBarButtonsProps {
 
 function TopBarButtons({ componentId, buttons, color }: TopBarButtonsProps) {
   if (!buttons?.length) return null;
+  const { Text } = platformLook();
   return (
     <View style={styles.buttons}>
       {buttons.map((button) => (
@@ -46,7 +46,7 @@ function TopBarButtons({ componentId, buttons, color }: TopBarButtonsProps) {
           {button.icon ? (
             <Feather name={button.icon} size={24} color={color} allowFontScaling={false} />
           ) : (
-            <AppText style={[styles.buttonText, { color }]}>{button.text}</AppText>
+            <Text style={[styles.buttonText, { color }]}>{button.text}</Text>
           )}
         </Pressable>
       ))}
@@ -66,16 +66,17 @@ function ModalScreen({ route }: { route: RouteProp<Record<string, ModalParams>, 
   const { top } = useSafeAreaInsets();
   const hasBar = !!(topBar.title || topBar.leftButtons?.length || topBar.rightButtons?.length);
   // Buttons are white on the main colour, dark on the plain white bar.
-  const buttonColor = topBar.coloured ? WHITE_COLOR : BLACK_COLOR;
+  const { Text, colors } = platformLook();
+  const buttonColor = topBar.coloured ? colors.surface : colors.text;
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
       {hasBar ? (
         // The bar reaches under the status bar, so the status bar shows the bar's colour.
         <View
           style={[
             styles.bar,
             { paddingTop: top, height: BAR_HEIGHT + top },
-            topBar.coloured && styles.barColoured,
+            { backgroundColor: topBar.coloured ? colors.accent : colors.surface },
           ]}
           testID="modal-top-bar"
         >
@@ -85,12 +86,9 @@ function ModalScreen({ route }: { route: RouteProp<Record<string, ModalParams>, 
             buttons={topBar.leftButtons}
             color={buttonColor}
           />
-          <AppText
-            style={[styles.title, topBar.coloured && styles.titleColoured]}
-            numberOfLines={1}
-          >
+          <Text weight="medium" style={[styles.title, { color: buttonColor }]} numberOfLines={1}>
             {topBar.title ?? ''}
-          </AppText>
+          </Text>
           <TopBarButtons
             componentId={componentId}
             buttons={topBar.rightButtons}
@@ -108,7 +106,10 @@ function FadeIn({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+  const backgroundColor = platformLook().colors.surface;
+  return (
+    <Animated.View style={[styles.fill, { opacity, backgroundColor }]}>{children}</Animated.View>
+  );
 }
 
 function SlideDown({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -118,7 +119,13 @@ function SlideDown({ children, testID }: { children: React.ReactNode; testID?: s
     Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
   }, [offset]);
   return (
-    <Animated.View style={[styles.fill, { transform: [{ translateY: offset }] }]} testID={testID}>
+    <Animated.View
+      style={[
+        styles.fill,
+        { transform: [{ translateY: offset }], backgroundColor: platformLook().colors.surface },
+      ]}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );
@@ -129,8 +136,9 @@ function TabRoot({ route }: { route: { name: string } }) {
   return Component ? <Component componentId={route.name} /> : null;
 }
 
-function TabsLayout({ tabs }: { tabs: TabDefinition[] }) {
+function TabsLayout({ tabs }: { tabs: TabDefinition<string>[] }) {
   const badges = useSyncExternalStore(tabBadges.subscribe, tabBadges.get);
+  const { colors } = platformLook();
   return (
     <FadeIn>
       <StatusBar style="dark" />
@@ -140,11 +148,11 @@ function TabsLayout({ tabs }: { tabs: TabDefinition[] }) {
           tabBarShowLabel: false,
           // Keeps the badge at its designed size whatever the system font size.
           tabBarAllowFontScaling: false,
-          tabBarActiveTintColor: MAIN_COLOR,
-          tabBarInactiveTintColor: BLACK_COLOR,
-          tabBarStyle: { backgroundColor: WHITE_COLOR },
-          tabBarBadgeStyle: { backgroundColor: MAIN_COLOR, color: WHITE_COLOR },
-          sceneStyle: { backgroundColor: WHITE_COLOR },
+          tabBarActiveTintColor: colors.accent,
+          tabBarInactiveTintColor: colors.text,
+          tabBarStyle: { backgroundColor: colors.surface },
+          tabBarBadgeStyle: { backgroundColor: colors.accent, color: colors.surface },
+          sceneStyle: { backgroundColor: colors.surface },
         }}
       >
         {tabs.map((tab, index) => (
@@ -174,7 +182,9 @@ export function NavigationRoot() {
     () => (layout.kind === 'tabs' ? [...screens.keys()] : []),
     [layout.kind],
   );
-  if (layout.kind === 'launching') return <View style={styles.fill} />;
+  if (layout.kind === 'launching') {
+    return <View style={[styles.fill, { backgroundColor: platformLook().colors.surface }]} />;
+  }
 
   if (layout.kind === 'error') {
     const ErrorScreen = screens.get(layout.screen);
@@ -214,16 +224,9 @@ export function NavigationRoot() {
 const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: WHITE_COLOR },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: WHITE_COLOR,
-  },
-  barColoured: { backgroundColor: MAIN_COLOR },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: BLACK_COLOR },
-  titleColoured: { color: WHITE_COLOR },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17 },
   buttons: { flexDirection: 'row', minWidth: 44 },
   button: { padding: 8 },
   buttonText: { fontSize: 16 },

@@ -1,7 +1,6 @@
 import React, { memo, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../app/theme';
-import { AppText } from '../../widgets/AppText';
+import { platformLook } from '../look';
 import { webNotifications, type BannerEntry } from './webNotifications';
 
 /** How long a banner stays on a visible page, like a phone's heads-up notification. */
@@ -31,24 +30,31 @@ function useHideWhenSeen(key: string) {
 const Banner = memo(function Banner({ entry }: { entry: BannerEntry }) {
   useHideWhenSeen(entry.key);
   const { title, body } = entry.notification;
+  const { Text, colors } = platformLook();
+  const ink = { color: colors.text };
   return (
     <Pressable
       testID="push-banner"
       accessibilityRole="button"
       onPress={() => webNotifications.open(entry.key)}
-      style={styles.banner}
+      style={[styles.banner, { backgroundColor: colors.surface, shadowColor: colors.text }]}
     >
-      <View style={styles.mark} />
+      <View style={[styles.mark, { backgroundColor: colors.accent }]} />
       <View style={styles.texts}>
         {title ? (
-          <AppText style={styles.title} numberOfLines={1} testID="push-banner-title">
+          <Text
+            weight="bold"
+            style={[styles.title, ink]}
+            numberOfLines={1}
+            testID="push-banner-title"
+          >
             {title}
-          </AppText>
+          </Text>
         ) : null}
         {body ? (
-          <AppText style={styles.body} numberOfLines={2} testID="push-banner-body">
+          <Text style={[styles.body, ink]} numberOfLines={2} testID="push-banner-body">
             {body}
-          </AppText>
+          </Text>
         ) : null}
       </View>
     </Pressable>
@@ -79,19 +85,17 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: WHITE_COLOR,
     borderRadius: 12,
     paddingVertical: 10,
     paddingHorizontal: 12,
     marginBottom: 8,
-    shadowColor: BLACK_COLOR,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  mark: { width: 8, height: 8, borderRadius: 4, backgroundColor: MAIN_COLOR, marginRight: 10 },
+  mark: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
   texts: { flex: 1 },
-  title: { color: BLACK_COLOR, fontSize: 15, fontWeight: '700' },
-  body: { color: BLACK_COLOR, fontSize: 14, marginTop: 2 },
+  title: { fontSize: 15 },
+  body: { fontSize: 14, marginTop: 2 },
 });
