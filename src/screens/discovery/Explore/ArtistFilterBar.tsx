@@ -1,7 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useIntl } from 'react-intl';
-import { BLACK_COLOR, FONTS, SECOND_COLOR, WHITE_COLOR } from '../../../app/theme';
+import {
+  BLACK_COLOR,
+  BORDER_COLOR,
+  font,
+  SECOND_COLOR,
+  SPACING,
+  WHITE_COLOR,
+} from '../../../app/theme';
 import type { City } from '../../../app/utils/types';
 import { formatMoney, useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
@@ -133,18 +140,18 @@ function FilterButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 15, paddingVertical: 8 },
+  bar: { paddingHorizontal: SPACING.base, paddingVertical: SPACING.sm },
   button: {
     height: 36,
-    marginRight: 8,
-    paddingHorizontal: 14,
+    marginRight: SPACING.sm,
+    paddingHorizontal: SPACING.base,
     justifyContent: 'center',
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: BORDER_COLOR,
     backgroundColor: WHITE_COLOR,
   },
   active: { backgroundColor: SECOND_COLOR, borderColor: SECOND_COLOR },
-  text: { fontFamily: FONTS.medium, fontSize: 14, color: BLACK_COLOR },
+  text: { ...font('medium', 'body'), color: BLACK_COLOR },
   activeText: { color: WHITE_COLOR },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, FONTS, MAIN_COLOR } from '../../../app/theme';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
 
 interface Props {
   isFiltered: boolean;
@@ -29,15 +30,24 @@ export function ArtistListHeading({ isFiltered, isLoading, count, onCancelSearch
       <AppText testID="explore-heading" style={styles.title}>
         {`${label('app.global.labels.searchResults')}${total}`}
       </AppText>
-      <Pressable testID="explore-cancel-search" accessibilityRole="link" onPress={onCancelSearch}>
-        <AppText style={styles.cancel}>{label('app.global.labels.cancelSearch')}</AppText>
-      </Pressable>
+      <Button
+        testID="explore-cancel-search"
+        variant="link"
+        color={MAIN_COLOR}
+        title={label('app.global.labels.cancelSearch')}
+        onPress={onCancelSearch}
+        style={styles.cancel}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
-  title: { fontFamily: FONTS.bold, fontSize: 22, color: BLACK_COLOR },
-  cancel: { marginTop: 4, fontFamily: FONTS.medium, fontSize: 14, color: MAIN_COLOR },
+  container: {
+    paddingHorizontal: SPACING.base,
+    paddingTop: SPACING.base,
+    paddingBottom: SPACING.md,
+  },
+  title: { ...font('bold', 'headline'), color: BLACK_COLOR },
+  cancel: { alignSelf: 'flex-start', paddingVertical: SPACING.xs },
 });

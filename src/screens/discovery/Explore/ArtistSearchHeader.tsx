@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, FONTS } from '../../../app/theme';
+import { BLACK_COLOR, clampedFont, SPACING, SURFACE_COLOR } from '../../../app/theme';
 import type { ArtStyle } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
 import { ModalWrapper } from '../../../widgets/ModalWrapper';
 import type { ChangeSearchData, SearchData } from './exploreState';
 import { SelectionList } from './SelectionList';
-import { SectionCaption, SheetButton, SheetInput } from './SheetControls';
+import { Button } from '../../../widgets/Button';
+import { SectionCaption, SheetInput } from './SheetControls';
 
 interface Props {
   artStyles: ArtStyle[];
@@ -80,9 +81,9 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
           title={label('app.global.labels.search')}
           onClose={() => setShowModalSelections(false)}
           actionNodes={
-            <SheetButton
+            <Button
               testID="explore-search-submit"
-              text={label('app.global.labels.search')}
+              title={label('app.global.labels.search')}
               onPress={onSearchButtonClick}
             />
           }
@@ -134,14 +135,15 @@ function headerText(
 }
 
 const styles = StyleSheet.create({
-  container: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 5 },
+  container: { paddingHorizontal: SPACING.base, paddingTop: SPACING.md, paddingBottom: SPACING.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    paddingHorizontal: 15,
+    paddingHorizontal: SPACING.base,
     borderRadius: 3,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: SURFACE_COLOR,
   },
-  text: { flex: 1, marginLeft: 10, fontFamily: FONTS.medium, fontSize: 16, color: BLACK_COLOR },
+  // One line, cut: room above it for a style's stacked marks.
+  text: { ...clampedFont('medium', 'large'), flex: 1, marginLeft: SPACING.md, color: BLACK_COLOR },
 });

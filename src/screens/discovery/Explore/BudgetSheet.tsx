@@ -4,7 +4,8 @@ import type { ArtStyle } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { ModalWrapper } from '../../../widgets/ModalWrapper';
 import type { BudgetValues } from './budget';
-import { SectionCaption, SheetButton, SheetInput } from './SheetControls';
+import { Button } from '../../../widgets/Button';
+import { SectionCaption, SheetInput } from './SheetControls';
 
 interface Props {
   /** The chosen style: its budget field and unit caption; without one there is nothing to ask. */
@@ -46,18 +47,18 @@ export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onC
             onChangeText={(text) => onChangeBudget('budgetFilterValue', text)}
           />
           <View style={styles.submit}>
-            <SheetButton
+            <Button
               testID="explore-budget-submit"
-              text={label('app.global.labels.search')}
+              title={label('app.global.labels.search')}
               onPress={onSubmitBudget}
             />
           </View>
         </View>
       ) : (
         <View style={styles.submit}>
-          <SheetButton
+          <Button
             testID="explore-budget-choose-style"
-            text={label('app.global.labels.pleaseChooseArtistStyle')}
+            title={label('app.global.labels.pleaseChooseArtistStyle')}
             onPress={onClose}
           />
         </View>

@@ -3,7 +3,7 @@ import type { City } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { ModalWrapper } from '../../../widgets/ModalWrapper';
 import { SelectionList } from './SelectionList';
-import { SheetButton } from './SheetControls';
+import { Button } from '../../../widgets/Button';
 
 interface Props {
   cities: City[];
@@ -21,9 +21,9 @@ export function CitySheet({ cities, selectedCity, onSelectCity, onClose }: Props
       description={label('app.global.labels.selectCityDesc')}
       onClose={onClose}
       actionNodes={
-        <SheetButton
+        <Button
           testID="explore-city-submit"
-          text={label('app.global.labels.search')}
+          title={label('app.global.labels.search')}
           onPress={() => onSelectCity(selectedCity)}
         />
       }

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, FONTS, MAIN_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, FONTS, MAIN_COLOR } from '../../../app/theme';
 import { AppText } from '../../../widgets/AppText';
 import { SectionCaption } from './SheetControls';
 
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: BORDER_COLOR,
   },
-  label: { fontFamily: FONTS.book, fontSize: 16, color: BLACK_COLOR },
+  label: { ...font('book', 'large'), color: BLACK_COLOR },
   selected: { fontFamily: FONTS.medium, color: MAIN_COLOR },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
 
 interface Props {
   onCheckUpdate: () => void;
@@ -18,24 +19,21 @@ export function UpdatePrompt({ onCheckUpdate, onCloseCheckUpdate }: Props) {
         {label('app.global.labels.appAvailableToUpdateDescription')}
       </AppText>
       <View style={styles.actions}>
-        <Pressable
+        <Button
           testID="update-now"
-          accessibilityRole="button"
+          size="small"
+          title={label('app.global.labels.updateNow')}
           onPress={onCheckUpdate}
-          style={[styles.button, styles.primary]}
-        >
-          <AppText style={[styles.buttonText, styles.primaryText]}>
-            {label('app.global.labels.updateNow')}
-          </AppText>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+        />
+        <Button
           testID="update-later"
-          accessibilityRole="button"
+          variant="outline"
+          size="small"
+          title={label('app.global.labels.later')}
           onPress={onCloseCheckUpdate}
           style={styles.button}
-        >
-          <AppText style={styles.buttonText}>{label('app.global.labels.later')}</AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -43,25 +41,14 @@ export function UpdatePrompt({ onCheckUpdate, onCloseCheckUpdate }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: SPACING.base,
+    marginTop: SPACING.md,
+    padding: SPACING.md,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: BORDER_COLOR,
     borderRadius: 3,
   },
-  text: { fontFamily: FONTS.book, fontSize: 14, lineHeight: 20, color: BLACK_COLOR },
-  actions: { flexDirection: 'row', marginTop: 10 },
-  button: {
-    height: 30,
-    marginRight: 8,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: MAIN_COLOR,
-  },
-  primary: { backgroundColor: MAIN_COLOR },
-  buttonText: { fontFamily: FONTS.medium, fontSize: 13, color: MAIN_COLOR },
-  primaryText: { color: WHITE_COLOR },
+  text: { ...font('book', 'body'), color: BLACK_COLOR },
+  actions: { flexDirection: 'row', marginTop: SPACING.md },
+  button: { marginRight: SPACING.sm },
 });
