@@ -8,6 +8,7 @@ import { until } from '../testing/until';
 
 let backend: TestBackend;
 let bookingId: string;
+let otherBookingId: string;
 let peer: Socket;
 
 const connected = () => until(() => RealtimeChannel.socket?.connected === true);
@@ -16,9 +17,9 @@ beforeAll(async () => {
   backend = await startTestBackend();
   useBackend(backend.url);
   const organiser = backend.server.accounts.organiser;
-  bookingId = [...backend.server.data.bookings.values()].find(
-    (b) => b.createdBy === organiser._id,
-  )!._id;
+  [bookingId, otherBookingId] = [...backend.server.data.bookings.values()]
+    .filter((b) => b.createdBy === organiser._id)
+    .map((b) => b._id);
   Auth.setAuth({ _id: organiser._id });
   Auth.setToken(backend.tokenOf('organiser'));
   // A second phone of the same organiser, already in the booking's room.
@@ -63,14 +64,19 @@ describe('RealtimeChannel against the local backend', () => {
     // The echo reaches every phone in the room, the sender included.
     RealtimeChannel.emitNewBookingEvent(bookingId, { plans: [{ _id: 'p1' }] });
     await until(() => first.mock.calls.length === 1);
-    expect(first).toHaveBeenCalledWith({ plans: [{ _id: 'p1' }] });
+    // The backend answers with the plan as it stores it.
+    const stored = backend.server.data.bookings.get(bookingId)!.plans;
+    expect(first).toHaveBeenCalledWith({
+      _id: bookingId,
+      plans: stored.map((plan) => expect.objectContaining({ _id: plan._id })),
+    });
     expect(second).not.toHaveBeenCalled();
 
     RealtimeChannel.removeListener('NEW_BOOKING_DATA');
     RealtimeChannel.removeListener('NOT_LISTENED');
     expect(RealtimeChannel.listenedEvents).toEqual([]);
     RealtimeChannel.listen('NEW_BOOKING_DATA', second);
-    peer.emit('NEW_BOOKING_EVENT', bookingId, { done: true });
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
     await until(() => second.mock.calls.length === 1);
     expect(first).toHaveBeenCalledTimes(1);
   });
@@ -85,7 +91,7 @@ describe('RealtimeChannel against the local backend', () => {
     await until(() => RealtimeChannel.socket?.connected === false);
     await connected();
     await until(() => backend.server.rooms.membersOf(bookingId) === 2);
-    peer.emit('NEW_BOOKING_EVENT', bookingId, { paid: true });
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
     await until(() => received.mock.calls.length === 1);
 
     RealtimeChannel.leaveBookingRoom(bookingId);
@@ -96,5 +102,24 @@ describe('RealtimeChannel against the local backend', () => {
     await until(() => backend.server.rooms.membersOf(bookingId) === 1);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(backend.server.rooms.membersOf(bookingId)).toBe(1);
+  });
+
+  it('joins again every room still joined, when a second screen was opened over a first', async () => {
+    const members = () => [bookingId, otherBookingId].map(backend.server.rooms.membersOf);
+    RealtimeChannel.joinBookingRoom(bookingId);
+    RealtimeChannel.joinBookingRoom(otherBookingId);
+    await until(() => members().join() === '2,1');
+
+    backend.server.rooms.dropAll();
+    await until(() => RealtimeChannel.socket?.connected === false);
+    await connected();
+    await until(() => members().join() === '2,1');
+
+    RealtimeChannel.leaveBookingRoom(otherBookingId);
+    await until(() => members().join() === '2,0');
+    backend.server.rooms.dropAll();
+    await until(() => RealtimeChannel.socket?.connected === false);
+    await connected();
+    await until(() => members().join() === '2,0');
   });
 });

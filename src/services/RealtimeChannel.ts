@@ -15,14 +15,19 @@ class Channel {
   socket: Socket | undefined;
   listenedEvents: string[] = [];
   latestBookingRoomId: string | undefined;
+  /** Every room joined and not left since: two detail screens can be open, one over the other. */
+  private readonly joinedBookingRoomIds = new Set<string>();
 
   connect(onConnect: OnConnect = () => undefined): void {
     const userId = Auth.getAuth()?._id;
-    const token = Auth.getToken();
     const socket = io(buildConfig.SERVER_API_URL, {
       query: userId ? { authId: userId } : {},
-      // The backend may check the sender; the id alone proves nothing.
-      auth: token ? { token } : {},
+      // The backend may check the sender; the id alone proves nothing. Read at every handshake,
+      // so a connection that comes back (after a server restart too) carries a renewed token.
+      auth: (send) => {
+        const token = Auth.getToken();
+        send(token ? { token } : {});
+      },
       transports: ['websocket'],
       secure: buildConfig.NODE_ENV === 'production',
       forceNew: true,
@@ -30,7 +35,7 @@ class Channel {
     socket.on('connect', onConnect);
     // Socket.IO announces a restored connection on its manager.
     socket.io.on('reconnect', () => {
-      if (this.latestBookingRoomId) this.joinBookingRoom(this.latestBookingRoomId);
+      this.joinedBookingRoomIds.forEach((bookingId) => socket.emit(JOIN_BOOKING_ROOM, bookingId));
     });
     this.socket = socket;
   }
@@ -49,11 +54,13 @@ class Channel {
 
   joinBookingRoom(bookingId: string): void {
     this.latestBookingRoomId = bookingId;
+    this.joinedBookingRoomIds.add(bookingId);
     this.socket?.emit(JOIN_BOOKING_ROOM, bookingId);
   }
 
   leaveBookingRoom(bookingId: string): void {
     this.latestBookingRoomId = undefined;
+    this.joinedBookingRoomIds.delete(bookingId);
     this.socket?.emit(LEAVE_BOOKING_ROOM, bookingId);
   }
 
@@ -80,6 +87,7 @@ class Channel {
     this.socket = undefined;
     this.listenedEvents = [];
     this.latestBookingRoomId = undefined;
+    this.joinedBookingRoomIds.clear();
   }
 }
 
