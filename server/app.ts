@@ -10,8 +10,10 @@ import type { Marketplace } from './data/marketplace';
 import { openMarketplace } from './data/openMarketplace';
 import type { SeededMarketplace } from './data/seed';
 import { graphqlEndpoint } from './graphql/endpoint';
+import { answerClientErrors, MAX_HEADER_BYTES } from './http/clientError';
 import { cors } from './http/cors';
 import { refuse } from './http/envelope';
+import { securityHeaders } from './http/securityHeaders';
 import { webApp } from './http/webApp';
 import { languageOf } from './i18n/language';
 import { checkedPublicUrl } from './images/publicAddress';
@@ -92,6 +94,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const app = express();
   app.disable('x-powered-by');
+  app.use(securityHeaders(publicUrl));
   app.use(cors);
   // Before the body parser: a read carries no body, and one that does is refused unread.
   app.all('/graphql', graphqlEndpoint(backend));
@@ -105,7 +108,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.use(notFound);
   app.use(failed);
 
-  const httpServer = createServer(app);
+  const httpServer = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, app);
+  answerClientErrors(httpServer);
   const openRooms = openBookingRooms(httpServer, backend);
   devPush?.attach(httpServer);
   await new Promise<void>((resolve, reject) => {

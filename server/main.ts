@@ -2,19 +2,12 @@ import { join } from 'node:path';
 import { startServer } from './app';
 import { settings } from './settings';
 
-function devMode(): boolean {
-  const flag = process.env.GIGVANE_DEV;
-  if (flag === '1') return true;
-  if (flag !== undefined && flag !== '') return false;
-  return process.env.NODE_ENV !== 'production';
-}
-
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 4000);
   const server = await startServer({
     port: Number.isInteger(port) && port >= 0 ? port : 4000,
-    host: process.env.HOST || '0.0.0.0',
-    dev: devMode(),
+    host: settings.host,
+    dev: settings.dev,
     webRoot: process.env.WEB_ROOT || join(__dirname, '..', 'dist'),
     dataDir: settings.dataDir,
     reseed: settings.reseed,

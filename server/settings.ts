@@ -15,4 +15,11 @@ export const settings = {
    * picture addresses are built; by default the address the server listens on.
    */
   publicUrl: process.env.PUBLIC_URL,
+  /** The interface to listen on: this machine only unless told otherwise (HOST=0.0.0.0). */
+  host: process.env.HOST || '127.0.0.1',
+  /**
+   * Development mode (GIGVANE_DEV=1, which `npm start` sets): the browser push and the social
+   * sign-in test identity are reachable, from this machine only. Off unless asked for.
+   */
+  dev: process.env.GIGVANE_DEV === '1',
 };
