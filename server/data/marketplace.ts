@@ -1,6 +1,7 @@
 import { PictureCatalog } from '../images/catalog';
 import { Table, type Store } from './database';
 import { DeviceTokens } from './deviceTokens';
+import { bookingRolesOf, isArtistStaff, isParty } from '../domain/roles';
 import { IdMaker } from './ids';
 import { foldText } from './text';
 import type {
@@ -138,19 +139,15 @@ export class Marketplace {
     return this.countries.find((country) => country.code === code);
   }
 
-  /** The owner and managers of an artist act for it. */
+  /** The owner and managers of an artist act for it (the rule is the domain's). */
   isArtistStaff(userId: string | undefined, artist: ArtistRecord | undefined): boolean {
-    if (!userId || !artist) return false;
-    return artist.ownerId === userId || artist.managerIds.includes(userId);
+    return isArtistStaff(userId, artist);
   }
 
   /** A booking concerns its creator and the booked artist's owner and managers. */
   isBookingParty(userId: string | undefined, booking: BookingRecord | undefined): boolean {
     if (!userId || !booking) return false;
-    return (
-      booking.createdBy === userId ||
-      this.isArtistStaff(userId, this.artists.get(booking.toArtistId))
-    );
+    return isParty(bookingRolesOf(userId, booking, this.artists.get(booking.toArtistId)));
   }
 
   artistsManagedBy(userId: string): ArtistRecord[] {

@@ -23,6 +23,62 @@ export const MESSAGES = {
   bookingNotFound: { vi: 'Không tìm thấy show này.', en: 'This show was not found.' },
   artistNotFound: { vi: 'Không tìm thấy nghệ sĩ này.', en: 'This artist was not found.' },
 
+  // The rules of a booking's life (server/domain).
+  bookingCancelled: {
+    vi: 'Show này đã bị hủy, không thể thay đổi.',
+    en: 'This show was cancelled and can no longer be changed.',
+  },
+  bookingDone: {
+    vi: 'Show này đã hoàn thành, không thể thay đổi.',
+    en: 'This show is done and can no longer be changed.',
+  },
+  bookingNotAccepted: {
+    vi: 'Nghệ sĩ chưa nhận show này.',
+    en: 'The artist has not taken this show yet.',
+  },
+  bookingAlreadyAccepted: {
+    vi: 'Show này đã được nhận.',
+    en: 'This show has already been taken.',
+  },
+  bookingNotPaid: { vi: 'Show này chưa được thanh toán.', en: 'This show has not been paid yet.' },
+  bookingAlreadyPaid: {
+    vi: 'Show này đã được thanh toán, không thể thay đổi.',
+    en: 'This show has been paid and this can no longer be changed.',
+  },
+  bookingNotFromPriceList: {
+    vi: 'Show này không được đặt theo bảng giá.',
+    en: 'This show was not booked from the price list.',
+  },
+  discountAlreadyApplied: {
+    vi: 'Show này đã áp dụng một mã giảm giá.',
+    en: 'A discount code has already been applied to this show.',
+  },
+  nothingToPay: {
+    vi: 'Show này chưa có số tiền cần thanh toán.',
+    en: 'There is no amount to pay for this show yet.',
+  },
+  dealNotFound: { vi: 'Không tìm thấy giá đề xuất này.', en: 'This offer was not found.' },
+  dealLocked: {
+    vi: 'Giá đề xuất đã được chọn, không thể thay đổi.',
+    en: 'This offer has been taken and can no longer be changed.',
+  },
+  dealAlreadyTaken: {
+    vi: 'Show này đã chọn một giá đề xuất khác.',
+    en: 'Another offer has already been taken for this show.',
+  },
+  costNotFound: {
+    vi: 'Không tìm thấy chi phí phát sinh này.',
+    en: 'This additional cost was not found.',
+  },
+  costAccepted: {
+    vi: 'Chi phí phát sinh đã được chấp nhận, không thể thay đổi.',
+    en: 'This additional cost has been accepted and can no longer be changed.',
+  },
+  notTheAuthor: {
+    vi: 'Chỉ người tạo mới có thể thay đổi nội dung này.',
+    en: 'Only its author can change this.',
+  },
+
   // Fields of a command's body.
   fieldMissing: {
     vi: 'Thiếu thông tin "{field}".',

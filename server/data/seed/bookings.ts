@@ -1,3 +1,4 @@
+import { bookingTotal } from '../../domain/totals';
 import type { ArtistRecord, BookingRecord, SelectedPriceRecord, UserRecord } from '../types';
 import { DAY, dayAt, type SeedContext } from './context';
 import { addRandomPerson } from './people';
@@ -82,9 +83,7 @@ export function addBooking(ctx: SeedContext, outline: BookingOutline): BookingRe
         taken: accepted && index === 0,
       }))
     : [];
-  const totalAmount = negotiated
-    ? (deals.find((deal) => deal.taken)?.price ?? 0)
-    : selectedPrices.reduce((sum, item) => sum + item.price * (item.quantity ?? 1), 0);
+  const totalAmount = bookingTotal({ deals, selectedPrices });
   const participants = [creator._id, staffId];
   const at = (offsetDays: number): number =>
     createdAt + offsetDays * DAY + random.int(0, 600) * 60 * 1000;

@@ -1,6 +1,8 @@
 import type { BookingRecord } from '../../data/types';
 import { matchesKeyword } from '../../data/text';
 import { vietnamDate } from '../../data/time';
+import { stageOf, type BookingStage } from '../../domain/bookingLife';
+import { bookingRolesOf, isArtistStaff, isParty } from '../../domain/roles';
 import { refuseRead, requireUser, type ReadContext } from '../context';
 import { bookingView } from '../views/booking';
 import { calendarView } from '../views/inbox';
@@ -11,11 +13,11 @@ interface ShowsArgs extends PageArgs {
   filteredBy?: string | null;
 }
 
-/** The status filters of the show lists; cancelled shows belong to none of them. */
-const STATUS_FILTERS: Record<string, (booking: BookingRecord) => boolean> = {
-  WAIT_FOR_ACCEPT: (booking) => !booking.accepted,
-  WAIT_FOR_PAY: (booking) => booking.accepted && !booking.paid,
-  PAID: (booking) => booking.paid,
+/** The status filters of the show lists, by stage; cancelled shows belong to none of them. */
+const STATUS_FILTERS: Record<string, readonly BookingStage[]> = {
+  WAIT_FOR_ACCEPT: ['created'],
+  WAIT_FOR_PAY: ['accepted'],
+  PAID: ['paid', 'done'],
 };
 
 function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRecord) => boolean) {
@@ -28,7 +30,7 @@ function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRec
   const { q } = args;
   const bookings = [...ctx.data.bookings.values()].filter((booking) => {
     if (!keep(booking)) return false;
-    if (status && (booking.cancelled || !status(booking))) return false;
+    if (status && !status.includes(stageOf(booking))) return false;
     if (!q) return true;
     const artist = ctx.data.artists.get(booking.toArtistId);
     return matchesKeyword(`${booking.name} ${artist?.name ?? ''} ${booking.address}`, q);
@@ -48,7 +50,7 @@ export function ArtistShows(args: ShowsArgs & { artistId?: string | null }, ctx:
   if (!args.artistId) refuseRead(ctx, 'badRequest');
   const artist = ctx.data.artists.get(args.artistId);
   if (!artist) refuseRead(ctx, 'artistNotFound');
-  if (!ctx.data.isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
+  if (!isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
   return showsPage(ctx, args, (booking) => booking.toArtistId === artist._id);
 }
 
@@ -57,7 +59,8 @@ export function Booking(args: { bookingId: string }, ctx: ReadContext) {
   const user = requireUser(ctx);
   const booking = ctx.data.bookings.get(args.bookingId);
   if (!booking) return null;
-  if (!ctx.data.isBookingParty(user._id, booking)) refuseRead(ctx, 'forbidden');
+  const roles = bookingRolesOf(user._id, booking, ctx.data.artists.get(booking.toArtistId));
+  if (!isParty(roles)) refuseRead(ctx, 'forbidden');
   return bookingView(ctx, booking);
 }
 
@@ -72,7 +75,7 @@ export function Calendars(
   if (args.artistId) {
     const artist = data.artists.get(args.artistId);
     if (!artist) refuseRead(ctx, 'artistNotFound');
-    if (!data.isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
+    if (!isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
     artistIds = new Set([artist._id]);
   } else {
     artistIds = new Set(data.artistsManagedBy(user._id).map((artist) => artist._id));

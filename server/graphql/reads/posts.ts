@@ -19,7 +19,8 @@ export function Posts(
   const { refId, publishAs } = args;
   const posts = publishedPosts(ctx, (post) => {
     if (publishAs && post.publishAs !== publishAs) return false;
-    if (!refId) return true;
+    // Absent: every post. Empty: no post has an empty reference.
+    if (refId === undefined || refId === null) return true;
     return post.artistId === refId || (post.publishAs === 'user' && post.publisherId === refId);
   });
   return pageOf(posts, args, (post) => postView(ctx, post));

@@ -1,4 +1,5 @@
 import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
+import { bookingTotal } from '../../domain/totals';
 import { inLanguage } from '../../i18n/language';
 import type { ReadContext } from '../context';
 import { commentView } from './content';
@@ -31,7 +32,7 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
     cancelReason: booking.cancelReason,
     currentStep: booking.currentStep,
     dealLatestPrice: booking.dealLatestPrice,
-    totalAmount: booking.totalAmount,
+    totalAmount: bookingTotal(booking),
     accepted: booking.accepted,
     acceptedAt: isoDate(booking.acceptedAt),
     appliedDiscountCode: booking.appliedDiscountCode ?? null,

@@ -6,6 +6,8 @@ import type {
   UserRecord,
 } from '../../data/types';
 import { stripTags } from '../../data/text';
+import { mayReviewArtist } from '../../domain/reviews';
+import { mayReadArtistContact } from '../../domain/roles';
 import { inLanguage } from '../../i18n/language';
 import type { ReadContext } from '../context';
 import { isoDate, descendingBy, pageOf, pictureUrl, thumbs, type PageArgs } from './shared';
@@ -71,38 +73,16 @@ export function priceView(ctx: ReadContext, price: PriceRecord) {
   };
 }
 
-/**
- * Only a signed-in organiser with a show done by the artist, who has not reviewed it yet, may
- * add a review; the app offers the button only when this is false.
- */
-function mayNotAddReview(ctx: ReadContext, artist: ArtistRecord): boolean {
-  const userId = ctx.user?._id;
-  if (!userId) return true;
-  for (const review of ctx.data.reviews.values()) {
-    if (review.refId === artist._id && review.createdBy === userId) return true;
-  }
-  for (const booking of ctx.data.bookings.values()) {
-    if (
-      booking.toArtistId === artist._id &&
-      booking.createdBy === userId &&
-      booking.done &&
-      !booking.cancelled
-    ) {
-      return false;
-    }
-  }
-  return true;
-}
-
 export function artistView(ctx: ReadContext, artist: ArtistRecord) {
   const { data, lang } = ctx;
   const city = data.city(artist.cityId);
   const country = data.country(artist.countryCode);
   const about = inLanguage(artist.about, lang);
+  const contact = mayReadArtistContact(ctx.user?._id, artist);
   return {
     _id: artist._id,
     name: artist.name,
-    email: artist.email,
+    email: contact ? artist.email : null,
     slug: artist.slug,
     logo: pictureUrl(ctx, artist.logo),
     cover: pictureUrl(ctx, artist.cover),
@@ -121,7 +101,7 @@ export function artistView(ctx: ReadContext, artist: ArtistRecord) {
     logoThumbs: thumbs(ctx, artist.logo),
     coverThumbs: thumbs(ctx, artist.cover),
     city: city ? { _id: city._id, name: inLanguage(city.name, lang) } : null,
-    bankAccount: artist.bankAccount,
+    bankAccount: contact ? artist.bankAccount : null,
     prices: artist.prices.map((price) => priceView(ctx, price)),
     socialLink: artist.socialLink,
     statistics: artist.statistics,
@@ -138,12 +118,14 @@ export function artistView(ctx: ReadContext, artist: ArtistRecord) {
     styles: artist.styles,
     createdAt: isoDate(artist.createdAt),
     updatedAt: isoDate(artist.updatedAt),
-    phone: artist.phone,
+    phone: contact ? artist.phone : null,
     members: () =>
       artist.memberIds.map((id) => userViewById(ctx, id)).filter((member) => member !== null),
     liked: () => Boolean(ctx.user && artist.likes.includes(ctx.user._id)),
     bookmarked: () => Boolean(ctx.user && artist.bookmarks.includes(ctx.user._id)),
-    userAlreadyAddedReview: () => mayNotAddReview(ctx, artist),
+    // The app offers to review only when this is false; so it is true when signed out.
+    userAlreadyAddedReview: () =>
+      !mayReviewArtist(ctx.user?._id, artist._id, data.bookings.values(), data.reviews.values()),
     reviews: (args: PageArgs) => {
       const reviews = [...data.reviews.values()].filter((review) => review.refId === artist._id);
       return pageOf(reviews.sort(descendingBy((review) => review.createdAt)), args, (review) =>
