@@ -1,4 +1,7 @@
+import { settings } from '../config';
+import { Auth } from '../services/Auth';
 import { startUp, type StartUpDeps } from './startUp';
+import { fetchCommonData } from './utils/commonData';
 import { configureStore } from './utils/store';
 
 const common = { cities: [{ _id: 'c1', name: 'Huế' }], countries: [], styles: [] };
@@ -122,5 +125,47 @@ describe('start-up', () => {
     expect(calls[calls.length - 1]).toBe('error GigvaneApp.Errors');
     if (!calls.includes('dispatch CHANGE_LANGUAGE'))
       expect(store.getState().App.language).toBe('vi');
+  });
+
+  describe('when the backend never answers', () => {
+    const realFetch = global.fetch;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      // Only the request's own abort ends it.
+      global.fetch = jest.fn(
+        (_url: unknown, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+            );
+          }),
+      ) as typeof fetch;
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+      jest.useRealTimers();
+    });
+
+    it.each([
+      ['the token renewal', { token: 'old', user: '{"_id":"u1"}' }, 'refreshToken old'],
+      ['the common data request', { token: '', user: '' }, 'setLanguage en'],
+    ])('ends on the error screen once %s times out', async (_name, stored, lastStep) => {
+      const { deps, calls } = makeDeps({ getAuthFromStorage: stored });
+      // The real clients, down to the fetch that never answers.
+      deps.auth.refreshToken = (token) => {
+        calls.push(`refreshToken ${token}`);
+        return Auth.refreshToken(token);
+      };
+      deps.fetchCommonData = fetchCommonData;
+      let outcome: string | undefined;
+      void startUp(deps).then((result) => (outcome = result));
+
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(outcome).toBeUndefined();
+      expect(calls.at(-1)).toBe(lastStep);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('error');
+      expect(calls.at(-1)).toBe('error GigvaneApp.Errors');
+    });
   });
 });

@@ -12,11 +12,13 @@ import type { Action } from '../../../app/utils/types';
 import { dialogs, type DialogButton } from '../../../platform/dialogs';
 import { onKeyboardVisibility } from '../../../platform/keyboard';
 import { navigation } from '../../../platform/navigation';
+import { settings } from '../../../config';
 import { ApiClient } from '../../../services/ApiClient';
 import { PushService } from '../../../services/push/PushService';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import { renderWithProviders } from '../../../testing/render';
 import { Authentication } from './index';
+import { localSignInWorker } from './workers';
 
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../../platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
@@ -265,6 +267,80 @@ describe('Authentication screen', () => {
       await act(async () => press('forgot-password-submit'));
       expect(lastAlert()[0]).toBe('Warning');
       expect(lastAlert()[1]).toBe('Captcha rejected');
+    });
+  });
+
+  describe('a request that gets no reply in time', () => {
+    const realFetch = global.fetch;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      // The backend never answers: only the request's own abort ends it.
+      global.fetch = jest.fn(
+        (_url: unknown, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+            );
+          }),
+      ) as typeof fetch;
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+      jest.useRealTimers();
+    });
+
+    it.each([
+      [
+        'sign-in',
+        () => {
+          type('login-username', 'lan');
+          type('login-password', 'secret');
+          press('login-submit');
+        },
+        'login-submit',
+        ['Logging in', 'Continue'],
+      ],
+      [
+        'registration',
+        () => {
+          press('auth-mode-link');
+          type('register-first-name', 'Lan');
+          type('register-last-name', 'Trần');
+          type('register-email', 'lan@x.vn');
+          type('register-password', 'secret');
+          press('register-submit');
+        },
+        'register-submit',
+        ['Registering', 'Sign Up'],
+      ],
+      [
+        'password reset',
+        () => {
+          press('login-forgot-password');
+          type('forgot-password-email', 'lan@x.vn');
+          press('forgot-password-submit');
+        },
+        'forgot-password-submit',
+        ['Processing...', 'Reset password'],
+      ],
+    ])('%s: frees its form and says that it failed', async (_form, submit, button, captions) => {
+      const store = configureStore();
+      store.runSaga(localSignInWorker);
+      setUp(store);
+      submit();
+      expect(screen.getByTestId(button)).toHaveTextContent(captions[0]);
+      await act(async () => {
+        jest.advanceTimersByTime(settings.requestTimeoutMs - 1);
+      });
+      expect(alert).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith('Failed', 'An unknown error occurred, please try again.', [
+        { text: 'OK' },
+      ]);
+      expect(screen.getByTestId(button)).toHaveTextContent(captions[1]);
     });
   });
 

@@ -11,11 +11,11 @@ import { FORGOT_PASSWORD, LOGIN_LOCAL, LOGIN_SOCIAL, REGISTER } from '../../../a
 import { makeSelectLocale } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
 import { latestWorker } from '../../../app/utils/workers';
-import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages } from '../../../i18n';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } from '../../../i18n';
+import { ApiClient, isRequestTimeout, type ApiReply } from '../../../services/ApiClient';
 import { Auth } from '../../../services/Auth';
 import { cleanUserAttributes } from '../../../services/userSummary';
-import { showWarning } from './alerts';
+import { showFailure, showWarning } from './alerts';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
 import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
 
@@ -28,12 +28,27 @@ interface SignInData {
 const selectLocale = makeSelectLocale();
 
 /** Sends a request; a failure without an answer (no connection, no JSON) reads as undefined. */
-function* send<T>(request: () => Promise<T>): Generator<unknown, T | undefined, unknown> {
+function* send<T>(
+  request: () => Promise<T>,
+  onTimeout: () => Generator<unknown, void, unknown> = function* () {},
+): Generator<unknown, T | undefined, unknown> {
   try {
     return (yield call(request)) as T;
-  } catch {
+  } catch (error) {
+    if (isRequestTimeout(error)) yield* onTimeout();
     return undefined;
   }
+}
+
+function* labels(): Generator<unknown, (key: LabelKey) => string, unknown> {
+  const language = yield select(selectLocale);
+  const table = translationMessages[isAppLanguage(language) ? language : DEFAULT_LANGUAGE];
+  return (key) => table[key];
+}
+
+// The user waited for the sign-in: say that it failed rather than only ending "Logging in".
+function* sayFailed(): Generator<unknown, void, unknown> {
+  showFailure(yield* labels());
 }
 
 // Keeping the sign-in on the device is best effort: this run stays signed in either way.
@@ -50,19 +65,16 @@ export function* postLoginToServer(action: Action): Generator<unknown, void, unk
   if (payload.source === FACEBOOK_LOGIN_SERVICE) yield put(loggingInWithFacebook());
   if (payload.source === LOCAL_LOGIN_SERVICE) yield put(loggingInWithLocal());
 
-  const reply = (yield* send(() => ApiClient.post<SignInData>('auth/login', payload))) as
-    ApiReply<SignInData> | undefined;
+  const reply = (yield* send(
+    () => ApiClient.post<SignInData>('auth/login', payload),
+    sayFailed,
+  )) as ApiReply<SignInData> | undefined;
   if (!reply || typeof reply !== 'object') {
     yield put(loginFailed());
     return;
   }
   if (reply.success !== true) {
-    const language = yield select(selectLocale);
-    const labels = translationMessages[isAppLanguage(language) ? language : DEFAULT_LANGUAGE];
-    showWarning(
-      (key) => labels[key],
-      typeof reply.message === 'string' ? reply.message : undefined,
-    );
+    showWarning(yield* labels(), typeof reply.message === 'string' ? reply.message : undefined);
     yield put(loginFailed());
     return;
   }
