@@ -17,6 +17,7 @@ export const changeLanguage = creator<string>(T.CHANGE_LANGUAGE);
 export const getArtists = creator<ArtistSearchArgs>(T.GET_ARTISTS);
 export const getArtistsSuccess = creator<ArtistList>(T.GET_ARTISTS_SUCCESS);
 export const getMoreArtistsSuccess = creator<ArtistList>(T.GET_MORE_ARTISTS_SUCCESS);
+export const getArtistsFailed = creator(T.GET_ARTISTS_FAILED);
 export const loginLocal = creator(T.LOGIN_LOCAL);
 export const loginSocial = creator(T.LOGIN_SOCIAL);
 export const register = creator(T.REGISTER);

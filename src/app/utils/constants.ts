@@ -2,6 +2,8 @@ export const CHANGE_LANGUAGE = 'CHANGE_LANGUAGE';
 export const GET_ARTISTS = 'GET_ARTISTS';
 export const GET_ARTISTS_SUCCESS = 'GET_ARTISTS_SUCCESS';
 export const GET_MORE_ARTISTS_SUCCESS = 'GET_MORE_ARTISTS_SUCCESS';
+/** The artist search got no list: the list stays, the screen says so. */
+export const GET_ARTISTS_FAILED = 'GET_ARTISTS_FAILED';
 export const LOGIN_LOCAL = 'LOGIN_LOCAL';
 export const LOGIN_SOCIAL = 'LOGIN_SOCIAL';
 export const FORGOT_PASSWORD = 'FORGOT_PASSWORD';

@@ -1,3 +1,4 @@
+import { appendNew } from '../../records/page';
 import * as T from './constants';
 import type { Action, AppState, ArtistList, CommonData } from './types';
 import type { LoginSuccessPayload } from './actions';
@@ -63,7 +64,8 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
       const list = action.payload as Partial<ArtistList> | undefined;
       return {
         ...state,
-        artists: { count: state.artists.count, edges: [...state.artists.edges, ...edgesOf(list)] },
+        // A later page can repeat artists already listed when artists were added since page 1.
+        artists: { count: state.artists.count, edges: appendNew(state.artists.edges, edgesOf(list)) },
       };
     }
     default:

@@ -1,7 +1,8 @@
 import { createSelector } from 'reselect';
-import type { AppState, RootState } from './types';
+import type { AppState, ArtistList, RootState } from './types';
 
 const selectApp = (state: RootState) => state.App;
+
 const field =
   <K extends keyof AppState>(name: K) =>
   (state: RootState): AppState[K] =>
@@ -11,22 +12,66 @@ const field =
 const isRecord = <T>(entry: T): entry is NonNullable<T> =>
   typeof entry === 'object' && entry !== null;
 
-// List and record selectors hand out copies, so a screen may keep and change what it gets. Each
-// copy is remade only when its own field changes, so an unrelated dispatch redraws nothing. Lists
-// leave out entries that are not records, so no screen has to guard each row.
+/** A deep copy of received data: records and lists are copied, other values kept. */
+function plainCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(plainCopy) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) copy[key] = plainCopy(member);
+  return copy as T;
+}
+
+/**
+ * Copies records once each: the same stored record gives the same copy until the store holds
+ * another, so a memoised row sees a new record only when its own record changed.
+ */
+function recordCopier() {
+  const copies = new WeakMap<object, unknown>();
+  return <T extends object>(record: T): T => {
+    let copy = copies.get(record) as T | undefined;
+    if (!copy) {
+      copy = plainCopy(record);
+      copies.set(record, copy);
+    }
+    return copy;
+  };
+}
+
+const recordsOf = <T extends object>(
+  copyOf: ReturnType<typeof recordCopier>,
+  list: (T | null | undefined)[],
+): T[] => list.filter(isRecord).map((entry) => copyOf(entry));
+
+// List and record selectors hand out copies, so a screen may keep and change what it gets
+// without changing the store. Each selector remakes a copy only when its stored record changes,
+// so an unrelated dispatch redraws nothing. Lists leave out entries that are not records, so no
+// screen has to guard each row.
 export const makeSelectLocale = () => createSelector(selectApp, (app) => app.language);
+
 export const makeSelectAuthenticated = () => createSelector(selectApp, (app) => app.authenticated);
-export const makeSelectAuth = () => createSelector(field('auth'), (auth) => ({ ...auth }));
-export const makeSelectCities = () =>
-  createSelector(field('cities'), (cities) => cities.filter(isRecord));
-export const makeSelectStyles = () =>
-  createSelector(field('styles'), (styles) => styles.filter(isRecord));
+
+export const makeSelectAuth = () => createSelector(field('auth'), (auth) => plainCopy(auth));
+
+export const makeSelectCities = () => {
+  const copyOf = recordCopier();
+  return createSelector(field('cities'), (cities) => recordsOf(copyOf, cities));
+};
+
+export const makeSelectStyles = () => {
+  const copyOf = recordCopier();
+  return createSelector(field('styles'), (styles) => recordsOf(copyOf, styles));
+};
+
 export const makeSelectLoggingInWithFacebook = () =>
   createSelector(selectApp, (app) => app.loggingInWithFacebook);
+
 export const makeSelectLoggingInWithLocal = () =>
   createSelector(selectApp, (app) => app.loggingInWithLocal);
-export const makeSelectArtists = () =>
-  createSelector(field('artists'), (artists) => ({
+
+export const makeSelectArtists = () => {
+  const copyOf = recordCopier();
+  return createSelector(field('artists'), (artists): ArtistList => ({
     count: artists.count,
-    edges: artists.edges.filter(isRecord),
+    edges: recordsOf(copyOf, artists.edges),
   }));
+};

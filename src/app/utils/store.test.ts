@@ -44,6 +44,14 @@ describe('App slice', () => {
     expect(next.artists.edges.map((a) => a._id)).toEqual(['a1', 'a2', 'a3']);
   });
 
+  it('appends only the artists not listed yet', () => {
+    const next = reduce(
+      [A.getMoreArtistsSuccess({ count: 9, edges: [artist('a1'), artist('a2'), artist('a2')] })],
+      signedIn,
+    );
+    expect(next.artists.edges.map((a) => a._id)).toEqual(['a1', 'a2']);
+  });
+
   it('logs out keeping language, common data and artists', () => {
     const out = reduce([A.logout()], signedIn);
     expect(out).toEqual({ ...signedIn, authenticated: false, auth: {} });
@@ -101,6 +109,33 @@ describe('selectors', () => {
     expect(S.makeSelectStyles()(store.getState())).toEqual([{ _id: 'c1' }]);
     expect(S.makeSelectArtists()(store.getState())).toEqual({ count: 3, edges: [{ _id: 'c1' }] });
     expect(store.getState().App.cities).toHaveLength(3);
+  });
+
+  it('hand out records a screen may change without changing the store', () => {
+    const store = configureStore();
+    store.dispatch(A.loginSuccess({ user: { _id: 'u1', fullName: 'Lan' }, token: 't' }));
+    store.dispatch(A.getArtistsSuccess({ count: 1, edges: [{ ...artist('a1'), styles: ['dj'] }] }));
+    const artists = S.makeSelectArtists()(store.getState());
+    artists.edges[0].name = 'Changed';
+    (artists.edges[0].styles as string[]).push('band');
+    S.makeSelectAuth()(store.getState()).fullName = 'Changed';
+    expect(store.getState().App.artists.edges[0]).toEqual({ ...artist('a1'), styles: ['dj'] });
+    expect(store.getState().App.auth.fullName).toBe('Lan');
+  });
+
+  it('keep the copy of a record until the store holds another, so rows see the same record', () => {
+    const store = configureStore();
+    const selectArtists = S.makeSelectArtists();
+    store.dispatch(A.getArtistsSuccess({ count: 9, edges: [artist('a1'), artist('a2')] }));
+    const first = selectArtists(store.getState()).edges;
+    store.dispatch(A.getMoreArtistsSuccess({ count: 9, edges: [artist('a3')] }));
+    const appended = selectArtists(store.getState()).edges;
+    expect(appended[0]).toBe(first[0]);
+    expect(appended[1]).toBe(first[1]);
+    store.dispatch(A.getArtistsSuccess({ count: 9, edges: [{ ...artist('a1'), name: 'New' }] }));
+    const refreshed = selectArtists(store.getState()).edges;
+    expect(refreshed[0]).not.toBe(first[0]);
+    expect(refreshed[0].name).toBe('New');
   });
 
   it('hand out the same copy until their own field changes', () => {

@@ -30,6 +30,8 @@ export interface RootState {
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
+  /** Ties a worker's answer to the request it answers. */
+  meta?: { requestId?: number };
 }
 
 /** Arguments of the artist search, in the order they are sent. */
