@@ -2,8 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { navigation } from './navigator';
+import { CLOSE_BUTTON_ID } from './types';
 
-export { navigation, type TabDefinition } from './navigator';
+export { navigation, sameProperties, type Navigation, type TabDefinition } from './navigator';
 export { NavigationRoot } from './NavigationRoot';
 export type * from './types';
 export { CLOSE_BUTTON_ID, closeButton } from './types';
@@ -43,4 +44,11 @@ export function useHoldBackButton() {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
+}
+
+/** A modal closes itself when its top-bar button with the id "close" is pressed. */
+export function useCloseButton(componentId: string) {
+  useNavigationButtonPressed(componentId, (buttonId) => {
+    if (buttonId === CLOSE_BUTTON_ID) navigation.dismissModal(componentId);
+  });
 }

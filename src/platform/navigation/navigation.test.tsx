@@ -3,13 +3,23 @@ import React from 'react';
 import { AppText } from '../../widgets/AppText';
 import {
   closeButton,
-  navigation,
+  navigation as appNavigation,
   NavigationRoot,
+  sameProperties,
   useNavigationButtonPressed,
   useScreenAppear,
+  type Navigation,
   type ScreenProps,
 } from './index';
-import { topBars } from './navigator';
+import { navigationRef, topBars } from './navigator';
+
+// The port over screens of its own, in place of the app's.
+type TestScreens = {
+  'Test.A': undefined;
+  'Test.B': undefined;
+  'Test.Sheet': { label: string; record?: { _id?: string; name?: string } };
+};
+const navigation = appNavigation as unknown as Navigation<TestScreens>;
 
 const appearances: string[] = [];
 const pressed: string[] = [];
@@ -21,14 +31,14 @@ function tabRoot(name: string) {
   };
 }
 
-function Sheet({ componentId, label }: ScreenProps & { label?: string }) {
+function Sheet({ componentId, label }: ScreenProps & TestScreens['Test.Sheet']) {
   useNavigationButtonPressed(componentId, (id) => pressed.push(id));
   return <AppText testID={`sheet-${label}`}>{label}</AppText>;
 }
 
 navigation.registerScreen('Test.A', tabRoot('A'));
 navigation.registerScreen('Test.B', tabRoot('B'));
-navigation.registerScreen('Test.Sheet', Sheet as never);
+navigation.registerScreen('Test.Sheet', Sheet);
 
 const TABS = [
   { screen: 'Test.A', icon: 'search', testID: 'tab-a' },
@@ -42,12 +52,12 @@ const settle = (call?: () => unknown, ms = 100) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
-async function openSheet(label: string) {
+async function openSheet(label: string, record?: TestScreens['Test.Sheet']['record']) {
   let id = '';
   await settle(() => {
     id = navigation.showModal({
       screen: 'Test.Sheet',
-      passProps: { label },
+      passProps: { label, record },
       topBar: { title: label, leftButtons: [closeButton('Close')] },
     });
   });
@@ -66,7 +76,7 @@ describe('navigation port', () => {
 
   it('refuses a tab layout with an unknown screen', () => {
     expect(() =>
-      navigation.setTabsRoot([{ screen: 'Test.Nope', icon: 'user', testID: 'x' }]),
+      navigation.setTabsRoot([{ screen: 'Test.Nope' as 'Test.A', icon: 'user', testID: 'x' }]),
     ).toThrow(/refused/);
   });
 
@@ -99,5 +109,64 @@ describe('navigation port', () => {
     expect(screen.getByText('3')).toBeTruthy();
     act(() => navigation.setTabBadge(1, null));
     expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('opens a screen once on a double tap, and again for other properties or once closed', async () => {
+    const artist = { _id: 'a1', name: 'One' };
+    let first = '';
+    let second = '';
+    await settle(() => {
+      first = navigation.showModal({
+        screen: 'Test.Sheet',
+        passProps: { label: 'x', record: artist },
+      });
+      // The same record read again is still the same record.
+      second = navigation.showModal({
+        screen: 'Test.Sheet',
+        passProps: { label: 'x', record: { ...artist, name: 'One again' } },
+      });
+    });
+    expect(second).toBe(first);
+    expect(screen.getAllByTestId('sheet-x')).toHaveLength(1);
+    expect(navigation.isModal(first)).toBe(true);
+
+    let other = '';
+    await settle(() => {
+      other = navigation.showModal({
+        screen: 'Test.Sheet',
+        passProps: { label: 'x', record: { _id: 'a2' } },
+      });
+    });
+    expect(other).not.toBe(first);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(3);
+
+    await settle(() => navigation.dismissAllModals());
+    expect(navigation.isModal(first)).toBe(false);
+    const again = await openSheet('x', artist);
+    expect(again).not.toBe(first);
+    expect(screen.getAllByTestId('sheet-x')).toHaveLength(1);
+    await settle(() => navigation.dismissAllModals());
+  });
+
+  it('knows a tab root from a modal', () => {
+    expect(navigation.isModal('Test.A')).toBe(false);
+  });
+});
+
+describe('same properties', () => {
+  const record = { _id: 'b1', name: 'Show' };
+  it.each([
+    ['nothing and nothing', undefined, undefined, true],
+    ['nothing and an empty record', undefined, {}, true],
+    ['the same values', { a: 1, record }, { a: 1, record }, true],
+    ['a copy of the record', { record }, { record: { ...record, name: 'Renamed' } }, true],
+    ['another record', { record }, { record: { _id: 'b2' } }, false],
+    ['records without ids', { record: {} }, { record: {} }, false],
+    ['empty ids', { record: { _id: '' } }, { record: { _id: '' } }, false],
+    ['another value', { a: 1 }, { a: 2 }, false],
+    ['one more key', { a: 1 }, { a: 1, b: undefined }, false],
+    ['other keys', { a: 1 }, { b: 1 }, false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameProperties(a, b)).toBe(same);
   });
 });

@@ -4,39 +4,57 @@ import {
   StackActions,
   TabActions,
 } from '@react-navigation/native';
-import type { IconName } from '../../app/icons';
+import type { ComponentType } from 'react';
 import { createEmitter, createObservable } from './events';
-import type { NavButton, ScreenComponent, ShowModalOptions, TopBarOptions } from './types';
+import type {
+  GlyphName,
+  NavButton,
+  ParamsMap,
+  RegisteredParams,
+  ScreenComponentOf,
+  ScreenProps,
+  ShowModalOptions,
+  TopBarOptions,
+} from './types';
 
-export interface TabDefinition {
-  screen: string;
-  icon: IconName;
+export interface TabDefinition<Screen extends string = ScreenName> {
+  screen: Screen;
+  icon: GlyphName;
   testID: string;
   accessibilityLabel?: string;
 }
 
+type ScreenName = keyof RegisteredParams & string;
+
 export type RootLayout =
   | { kind: 'launching' }
-  | { kind: 'tabs'; tabs: TabDefinition[] }
+  | { kind: 'tabs'; tabs: TabDefinition<string>[] }
   | { kind: 'error'; screen: string };
 
 export interface ModalParams {
   componentId: string;
-  passProps: Record<string, unknown>;
+  passProps: object | undefined;
   topBar: TopBarOptions;
   [key: string]: unknown;
 }
 
+/** The registry holds screens of every kind; each was checked against its own properties. */
+type StoredScreen = ComponentType<ScreenProps & object>;
+
 export const TABS_ROUTE = 'Tabs';
 
 export const navigationRef = createNavigationContainerRef();
-export const screens = new Map<string, ScreenComponent>();
+export const screens = new Map<string, StoredScreen>();
 export const rootLayout = createObservable<RootLayout>({ kind: 'launching' });
 export const tabBadges = createObservable<Record<number, string | undefined>>({});
 export const topBars = createObservable<Record<string, TopBarOptions>>({});
 export const buttonPresses = createEmitter<string>();
 
 let modalCount = 0;
+// Modals opened by id; the ids are never reused, so a modal closed some other way does no harm.
+const modalIds = new Set<string>();
+// Modals asked for before the navigator could take them, in order.
+const pendingModals: (ModalParams & { screen: string })[] = [];
 
 const modalIdOf = (route: { params?: object }) =>
   (route.params as ModalParams | undefined)?.componentId;
@@ -48,37 +66,101 @@ function forgetTopBars(componentIds: (string | undefined)[]) {
   topBars.set(bars);
 }
 
-function whenReady(action: () => void) {
+function whenReady(action: () => void, onDropped?: () => void) {
   if (navigationRef.isReady()) {
     action();
     return;
   }
   const timer = setInterval(() => {
     // The error layout has no navigator to wait for: the request is dropped.
-    if (rootLayout.get().kind === 'error') clearInterval(timer);
+    if (rootLayout.get().kind === 'error') {
+      clearInterval(timer);
+      onDropped?.();
+      return;
+    }
     if (!navigationRef.isReady()) return;
     clearInterval(timer);
     action();
   }, 16);
 }
 
-function currentTabs(): TabDefinition[] {
+function currentTabs(): TabDefinition<string>[] {
   const layout = rootLayout.get();
   return layout.kind === 'tabs' ? layout.tabs : [];
 }
 
-/** Our navigation facility: screens by id, modals over the tabs, tab badges, top-bar buttons. */
-export const navigation = {
-  registerScreen(id: string, component: ScreenComponent) {
-    screens.set(id, component);
+/** The modal on top, or the last one still waiting to be shown; none over the bare tabs. */
+function topModal(): { screen: string; componentId: string; passProps: object | undefined } | null {
+  const pending = pendingModals[pendingModals.length - 1];
+  if (pending) return pending;
+  if (!navigationRef.isReady()) return null;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  const params = top?.params as ModalParams | undefined;
+  if (!top || top.name === TABS_ROUTE || !params?.componentId) return null;
+  return { screen: top.name, componentId: params.componentId, passProps: params.passProps };
+}
+
+const hasId = (value: unknown): value is { _id: string } =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { _id?: unknown })._id === 'string' &&
+  (value as { _id: string })._id !== '';
+
+/** The same properties: each value the same, or the same record (equal `_id`). */
+export function sameProperties(a: object | undefined, b: object | undefined): boolean {
+  const left: Record<string, unknown> = { ...a };
+  const right: Record<string, unknown> = { ...b };
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(right, key) &&
+      (Object.is(left[key], right[key]) ||
+        (hasId(left[key]) && hasId(right[key]) && left[key]._id === right[key]._id)),
+  );
+}
+
+/** Our navigation facility over the app's map `P` of screen ids to properties. */
+export interface Navigation<P extends ParamsMap> {
+  registerScreen<Id extends keyof P & string>(id: Id, component: ScreenComponentOf<P, Id>): void;
+  /** The launch check: answers once the JS side is running. */
+  onAppLaunched(callback: () => void): void;
+  setTabsRoot(tabs: TabDefinition<keyof P & string>[]): void;
+  setErrorRoot(screen: keyof P & string): void;
+  /**
+   * Shows a registered screen as a modal, back button hidden; returns its component id. The
+   * same screen with the same properties already on top is not opened twice (a double tap).
+   */
+  showModal<Id extends keyof P & string>(options: ShowModalOptions<P, Id>): string;
+  dismissModal(componentId: string): void;
+  dismissAllModals(): void;
+  /** Whether the component was opened as a modal (and so may close itself). */
+  isModal(componentId: string): boolean;
+  switchTab(index: number): void;
+  /** An empty or absent badge clears it. */
+  setTabBadge(index: number, badge: string | number | null | undefined): void;
+  setTopBar(componentId: string, topBar: TopBarOptions): void;
+  setTitle(componentId: string, title: string): void;
+  setButtons(
+    componentId: string,
+    buttons: { leftButtons?: NavButton[]; rightButtons?: NavButton[] },
+  ): void;
+  /** Runs the handler with the button id whenever a top-bar button of the screen is pressed. */
+  onNavigationButtonPressed(componentId: string, handler: (buttonId: string) => void): () => void;
+  pressNavigationButton(componentId: string, buttonId: string): void;
+}
+
+const navigator: Navigation<ParamsMap> = {
+  registerScreen(id, component) {
+    screens.set(id, component as StoredScreen);
   },
 
-  /** The launch check: answers once the JS side is running. */
-  onAppLaunched(callback: () => void) {
+  onAppLaunched(callback) {
     Promise.resolve().then(callback);
   },
 
-  setTabsRoot(tabs: TabDefinition[]) {
+  setTabsRoot(tabs) {
     const missing = tabs.filter((tab) => !screens.has(tab.screen));
     if (tabs.length === 0 || missing.length > 0) {
       throw new Error(`Tab layout refused: unknown screens ${missing.map((t) => t.screen)}`);
@@ -86,22 +168,35 @@ export const navigation = {
     rootLayout.set({ kind: 'tabs', tabs });
   },
 
-  setErrorRoot(screen: string) {
+  setErrorRoot(screen) {
     rootLayout.set({ kind: 'error', screen });
   },
 
-  /** Shows a registered screen as a modal, back button hidden; returns its component id. */
-  showModal({ screen, passProps = {}, topBar = {} }: ShowModalOptions): string {
+  showModal({ screen, passProps, topBar = {} }) {
     if (!screens.has(screen)) throw new Error(`Unknown screen ${screen}`);
+    const top = topModal();
+    if (top && top.screen === screen && sameProperties(top.passProps, passProps)) {
+      return top.componentId;
+    }
     modalCount += 1;
     const componentId = `${screen}#${modalCount}`;
+    modalIds.add(componentId);
     topBars.set({ ...topBars.get(), [componentId]: topBar });
-    const params: ModalParams = { componentId, passProps, topBar };
-    whenReady(() => navigationRef.dispatch(StackActions.push(screen, params)));
+    const params: ModalParams = { componentId, passProps: passProps ?? {}, topBar };
+    const request = { ...params, screen };
+    const forget = () => pendingModals.splice(pendingModals.indexOf(request), 1);
+    if (!navigationRef.isReady()) pendingModals.push(request);
+    whenReady(() => {
+      if (pendingModals.includes(request)) forget();
+      navigationRef.dispatch(StackActions.push(screen, params));
+    }, forget);
     return componentId;
   },
 
-  dismissModal(componentId: string) {
+  dismissModal(componentId) {
+    modalIds.delete(componentId);
+    const waiting = pendingModals.findIndex((request) => request.componentId === componentId);
+    if (waiting >= 0) pendingModals.splice(waiting, 1);
     whenReady(() => {
       const state = navigationRef.getRootState();
       if (!state) return;
@@ -115,6 +210,8 @@ export const navigation = {
   },
 
   dismissAllModals() {
+    modalIds.clear();
+    pendingModals.length = 0;
     whenReady(() => {
       const state = navigationRef.getRootState();
       if (!state || state.routes.length <= 1) return;
@@ -124,7 +221,11 @@ export const navigation = {
     });
   },
 
-  switchTab(index: number) {
+  isModal(componentId) {
+    return modalIds.has(componentId);
+  },
+
+  switchTab(index) {
     const tab = currentTabs()[index];
     if (!tab) return;
     whenReady(() => {
@@ -141,35 +242,31 @@ export const navigation = {
     });
   },
 
-  /** An empty or absent badge clears it. */
-  setTabBadge(index: number, badge: string | number | null | undefined) {
+  setTabBadge(index, badge) {
     const text = badge === null || badge === undefined || badge === '' ? undefined : String(badge);
     tabBadges.set({ ...tabBadges.get(), [index]: text });
   },
 
-  setTopBar(componentId: string, topBar: TopBarOptions) {
+  setTopBar(componentId, topBar) {
     topBars.set({ ...topBars.get(), [componentId]: { ...topBars.get()[componentId], ...topBar } });
   },
 
-  setTitle(componentId: string, title: string) {
-    navigation.setTopBar(componentId, { title });
+  setTitle(componentId, title) {
+    navigator.setTopBar(componentId, { title });
   },
 
-  setButtons(
-    componentId: string,
-    buttons: { leftButtons?: NavButton[]; rightButtons?: NavButton[] },
-  ) {
-    navigation.setTopBar(componentId, buttons);
+  setButtons(componentId, buttons) {
+    navigator.setTopBar(componentId, buttons);
   },
 
-  /** Runs the handler with the button id whenever a top-bar button of the screen is pressed. */
-  onNavigationButtonPressed(componentId: string, handler: (buttonId: string) => void) {
+  onNavigationButtonPressed(componentId, handler) {
     return buttonPresses.on(componentId, handler);
   },
 
-  pressNavigationButton(componentId: string, buttonId: string) {
+  pressNavigationButton(componentId, buttonId) {
     buttonPresses.emit(componentId, buttonId);
   },
 };
 
-export type Navigation = typeof navigation;
+/** The one navigator, checked against the screens the app declares (see `ScreenRegistry`). */
+export const navigation: Navigation<RegisteredParams> = navigator;

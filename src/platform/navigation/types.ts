@@ -1,10 +1,13 @@
-import type { ComponentType } from 'react';
-import type { IconName } from '../../app/icons';
+import type Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ComponentType } from 'react';
+
+/** A glyph of the icon set that top bars and tabs draw. */
+export type GlyphName = ComponentProps<typeof Feather>['name'];
 
 export interface NavButton {
   id: string;
   text?: string;
-  icon?: IconName;
+  icon?: GlyphName;
   testID?: string;
 }
 
@@ -16,18 +19,43 @@ export interface TopBarOptions {
   coloured?: boolean;
 }
 
-export interface ShowModalOptions {
-  screen: string;
-  passProps?: Record<string, unknown>;
-  topBar?: TopBarOptions;
-}
+/** Screen ids and what each screen is opened with; `undefined` for a screen that takes nothing. */
+export type ParamsMap = { [screen: string]: object | undefined };
 
-/** Every registered screen gets its id on the navigator and the properties it was opened with. */
+/**
+ * The app declares its screens here, so that every opening, registration and screen of the app
+ * is checked against one map while this port knows no screen of its own:
+ *
+ *     declare module '../platform/navigation/types' {
+ *       interface ScreenRegistry { params: ScreenParams }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
+export interface ScreenRegistry {}
+
+/** The app's map, or any screen with any properties while none is declared. */
+export type RegisteredParams = ScreenRegistry extends { params: infer P extends ParamsMap }
+  ? P
+  : ParamsMap;
+
+/** Every registered screen gets its id on the navigator. */
 export interface ScreenProps {
   componentId: string;
 }
 
-export type ScreenComponent = ComponentType<ScreenProps & Record<string, unknown>>;
+/** What a screen receives: its id on the navigator and the properties it was opened with. */
+export type ScreenPropsOf<P extends ParamsMap, Id extends keyof P> = ScreenProps &
+  (P[Id] extends object ? P[Id] : unknown);
+
+export type ScreenComponentOf<P extends ParamsMap, Id extends keyof P> = ComponentType<
+  ScreenPropsOf<P, Id>
+>;
+
+/** A screen that takes nothing is opened without properties; any other with exactly its own. */
+export type ShowModalOptions<P extends ParamsMap, Id extends keyof P & string> = {
+  screen: Id;
+  topBar?: TopBarOptions;
+} & (P[Id] extends object ? { passProps: P[Id] } : { passProps?: undefined });
 
 export type Layout = 'launching' | 'tabs' | 'error';
 

@@ -1,27 +1,15 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  CLOSE_BUTTON_ID,
-  navigation,
-  useNavigationButtonPressed,
-  type ScreenProps,
-} from '../../platform/navigation';
+import type { SCREENS } from '../../app/screenIds';
+import type { ScreenPropsFor } from '../../app/screenParams';
+import { useCloseButton } from '../../platform/navigation';
 import { WebPage } from '../../platform/webView';
 
-interface Props extends ScreenProps {
-  webUrl?: string;
-  injectedJavaScript?: string;
-}
+type Props = ScreenPropsFor<typeof SCREENS.CommonWebView>;
 
 /** One web page inside the app; the opener sets the title and the "close" button. */
 export function CommonWebView({ componentId, webUrl, injectedJavaScript }: Props) {
-  const onNavigationButtonPressed = useCallback(
-    (buttonId: string) => {
-      if (buttonId === CLOSE_BUTTON_ID) navigation.dismissModal(componentId);
-    },
-    [componentId],
-  );
-  useNavigationButtonPressed(componentId, onNavigationButtonPressed);
+  useCloseButton(componentId);
   return (
     <View style={styles.fill}>
       <WebPage

@@ -2,11 +2,12 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
+import type { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
 import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
 import { makeSelectCities } from '../../../app/utils/selectors';
 import type { ArtistRecord } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
-import type { ScreenProps } from '../../../platform/navigation';
 import { remainingCount } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
 import { ArtistCardSkeleton } from './ArtistCardSkeleton';
@@ -21,7 +22,7 @@ const NO_ARTISTS: ArtistRecord[] = [];
 const keyOf = (artist: ArtistRecord, index: number) => artist._id ?? `artist-${index}`;
 
 /** The Explore tab: popular artists, page by page, and the artist search. */
-export function ExploreScreen(_props: ScreenProps) {
+export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   const label = useLabel();
   const insets = useSafeAreaInsets();
   const selectCities = useMemo(makeSelectCities, []);
