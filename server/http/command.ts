@@ -130,7 +130,19 @@ export interface CommandSpec<F extends Fields, S extends boolean> {
 
 /**
  * One REST command: the sign-in check, the typed body and the envelope, so that a handler only
- * says what the command does.
+ * says what the command does. For example:
+ *
+ *   router.put('/booking/mark-as-done/:id', command(backend, {
+ *     signedIn: true,
+ *     body: { note: optional('text', { max: 500 }) },
+ *     handle({ user, params, body, backend }) {
+ *       const booking = backend.data.bookings.get(params.id);
+ *       if (!booking) return refusal(404, 'bookingNotFound');
+ *       ...; backend.data.bookings.set(booking._id, booking);
+ *       backend.announce(booking._id, { markAsDoneAt: booking.markAsDoneAt });
+ *       return done(booking);
+ *     },
+ *   }));
  */
 export function command<F extends Fields = Record<never, never>, S extends boolean = boolean>(
   backend: Backend,
