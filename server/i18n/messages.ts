@@ -74,6 +74,14 @@ export const MESSAGES = {
     vi: 'Chi phí phát sinh đã được chấp nhận, không thể thay đổi.',
     en: 'This additional cost has been accepted and can no longer be changed.',
   },
+  unknownPriceTag: {
+    vi: 'Mức giá đã chọn không có trong bảng giá của nghệ sĩ.',
+    en: "A chosen price is not on the artist's price list.",
+  },
+  badQuantity: {
+    vi: 'Số lượng phải là số nguyên từ 1 trở lên.',
+    en: 'A quantity must be a whole number of at least 1.',
+  },
   notTheAuthor: {
     vi: 'Chỉ người tạo mới có thể thay đổi nội dung này.',
     en: 'Only its author can change this.',

@@ -1,0 +1,44 @@
+import type { PriceRecord, SelectedPriceRecord } from '../data/types';
+
+/** What the app asks for: a price of the artist's list by `tag`, and how many. */
+export interface PriceChoice {
+  tag: unknown;
+  quantity: unknown;
+}
+
+export type PricingRefusal = 'unknownPriceTag' | 'badQuantity';
+
+/** Quantities are whole and at least 1; 10,000 of anything is no show. */
+export function isQuantity(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 && value <= 10_000;
+}
+
+/**
+ * The selected prices to store for the choices: each from the artist's own list, so the price,
+ * unit and description are the artist's, never the request's. A tag chosen twice (two rows of
+ * one tag share a quantity in the app) is stored once.
+ */
+export function selectedPricesFor(
+  prices: readonly PriceRecord[],
+  choices: readonly PriceChoice[],
+  newId: () => string,
+): { selected: SelectedPriceRecord[] } | { refusal: PricingRefusal } {
+  const selected: SelectedPriceRecord[] = [];
+  const seen = new Set<string>();
+  for (const choice of choices) {
+    const price = prices.find((item) => item.tag === choice.tag);
+    if (!price) return { refusal: 'unknownPriceTag' };
+    if (!isQuantity(choice.quantity)) return { refusal: 'badQuantity' };
+    if (seen.has(price.tag)) continue;
+    seen.add(price.tag);
+    selected.push({
+      _id: newId(),
+      quantity: choice.quantity,
+      price: price.price,
+      tag: price.tag,
+      calculatedBy: price.calculatedBy,
+      description: price.description,
+    });
+  }
+  return { selected };
+}
