@@ -81,4 +81,70 @@ describe('BadgeService', () => {
     BadgeService.updateAppBadge();
     expect(tabs.setTabBadge).toHaveBeenLastCalledWith(4, '1');
   });
+
+  describe('across sign-ins', () => {
+    const signedOut = { errors: [{ message: 'Unauthorized' }], data: null };
+
+    // The app's own wiring: the root worker tells the badge of each sign-in and sign-out.
+    function withStore(answers: unknown[]) {
+      const loaded = load(answers);
+      const { configureStore } =
+        require('../app/utils/store') as typeof import('../app/utils/store');
+      const { unreadBadgeWorker } =
+        require('../app/utils/unreadBadgeWorker') as typeof import('../app/utils/unreadBadgeWorker');
+      const actions = require('../app/utils/actions') as typeof import('../app/utils/actions');
+      const store = configureStore();
+      store.runSaga(unreadBadgeWorker);
+      const signIn = () => store.dispatch(actions.loginSuccess({ token: 't', user: { _id: 'u' } }));
+      const signOut = () => store.dispatch(actions.logout());
+      return { ...loaded, signIn, signOut };
+    }
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('reads the count again for a user who signs in after the first read', async () => {
+      const { BadgeService, request, tabs, signIn } = withStore([signedOut, unread(5)]);
+      await BadgeService.init(tabs);
+      expect(tabs.setTabBadge).not.toHaveBeenCalled();
+      signIn();
+      await flush();
+      expect(request).toHaveBeenCalledTimes(2);
+      expect(tabs.setTabBadge).toHaveBeenCalledWith(4, '5');
+    });
+
+    it("drops a signed-out read that answers after the sign-in's own", async () => {
+      const { BadgeService, request, tabs, signIn } = withStore([]);
+      let answerFirst!: (reply: unknown) => void;
+      request
+        .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+        .mockResolvedValueOnce(unread(2));
+      const first = BadgeService.init(tabs);
+      signIn();
+      await flush();
+      answerFirst(unread(0));
+      await first;
+      expect(tabs.setTabBadge.mock.calls).toEqual([[4, '2']]);
+    });
+
+    it("makes no second read for start-up's sign-in: the first init reads for that user", async () => {
+      const { BadgeService, request, tabs, signIn } = withStore([unread(1)]);
+      signIn();
+      await flush();
+      expect(request).not.toHaveBeenCalled();
+      await BadgeService.init(tabs);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(tabs.setTabBadge).toHaveBeenCalledWith(4, '1');
+    });
+
+    it("clears the last user's badge at sign-out and shows none for a user with nothing unread", async () => {
+      const { BadgeService, tabs, signIn, signOut } = withStore([unread(3), unread(0)]);
+      await BadgeService.init(tabs);
+      signOut();
+      expect(tabs.setTabBadge).toHaveBeenLastCalledWith(4, null);
+      BadgeService.updateAppBadge();
+      expect(tabs.setTabBadge).toHaveBeenLastCalledWith(4, '1');
+      signIn();
+      await flush();
+      expect(tabs.setTabBadge).toHaveBeenLastCalledWith(4, null);
+    });
+  });
 });

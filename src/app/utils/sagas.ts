@@ -6,10 +6,11 @@ import {
   socialSignInWorker,
 } from '../../screens/account/Authentication/workers';
 import { artistSearchWorker } from '../../screens/discovery/Explore/artistSearchWorker';
+import { unreadBadgeWorker } from './unreadBadgeWorker';
 
 /**
  * Root workers, started once at launch in this order: social sign-in, local sign-in,
- * registration, password reset, artist search. Each joins as its screen is built.
+ * registration, password reset, artist search, and the unread badge that follows the user.
  */
 export const rootSagas: Saga[] = [
   socialSignInWorker,
@@ -17,4 +18,5 @@ export const rootSagas: Saga[] = [
   registerWorker,
   resetPasswordWorker,
   artistSearchWorker,
+  unreadBadgeWorker,
 ];
