@@ -1,6 +1,7 @@
 // The app's benchmark (not a test): builds the web app, starts the local backend, drives
 // headless Chromium and prints one JSON object of figures on stdout. Progress goes to stderr.
-// Run with `npm run bench`; BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST.
+// Run with `npm run bench`; BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST,
+// BENCH_SKIP_FLOOR=1 leaves out the floor app, BENCH_SKIP_SERVER=1 the server section.
 // Functions handed to page.evaluate and addInitScript run in the page, with its globals.
 /* global window, document, localStorage, MutationObserver */
 import { spawnSync } from 'node:child_process';
@@ -12,10 +13,12 @@ import { gzipSync } from 'node:zlib';
 import { io } from 'socket.io-client';
 import { startServer } from '../server/app.ts';
 import { settings } from '../server/settings.ts';
-import { chromiumHelp, findChromium, launchChromium } from './chromium.mjs';
+import { buildFloor, serveFloor } from './bench/floor.mjs';
+import { measureServer } from './bench/server.mjs';
+import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const STARTUP_RUNS = 3;
+const STARTUP_RUNS = 5;
 const LONG_LIST = 300;
 const REALTIME_SAMPLES = 50;
 const VIEWPORT = { width: 390, height: 844 };
@@ -52,38 +55,65 @@ function buildWeb() {
   return { dist, workDir };
 }
 
-function bundleSize(dist) {
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+/** Sizes of some files of a build, as written and gzip-compressed. */
+function sizeOf(paths) {
   let rawBytes = 0;
   let gzipBytes = 0;
-  for (const name of files) {
-    const content = readFileSync(join(dir, name));
+  for (const path of paths) {
+    const content = readFileSync(path);
     rawBytes += content.length;
     gzipBytes += gzipSync(content).length;
   }
-  return { files: files.length, rawBytes, gzipBytes };
+  return { files: paths.length, rawBytes, gzipBytes };
+}
+
+/** Every JavaScript file of a web build. */
+function bundleSize(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return sizeOf(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => join(dir, name)),
+  );
+}
+
+/** The JavaScript a page had received (addresses from the page's resource timings). */
+function downloadedSize(dist, addresses) {
+  const paths = addresses.map((address) =>
+    join(dist, decodeURIComponent(new URL(address).pathname)),
+  );
+  return { ...sizeOf(paths), names: paths.map((path) => path.split('/').pop()) };
 }
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes, installed before the app's scripts run.
 
-/** Records when the tab layout and the first artist card first appear, from navigation start. */
-function markFirstAppearance() {
+/**
+ * Records when each wanted element first appears, from navigation start, and at the tab
+ * layout's appearance the JavaScript files received so far (the first download).
+ */
+function markFirstAppearance(wanted) {
   const marks = {};
   window.__benchMarks = marks;
-  const wanted = {
-    tabs: '[data-testid="tab-explore"]',
-    firstCard: '[data-testid="artist-card-name"]',
-  };
   const check = () => {
     for (const [name, selector] of Object.entries(wanted)) {
-      if (marks[name] === undefined && document.querySelector(selector))
-        marks[name] = performance.now();
+      if (marks[name] !== undefined || !document.querySelector(selector)) continue;
+      marks[name] = performance.now();
+      if (name === 'tabs')
+        marks.scriptsBeforeTabs = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= marks.tabs)
+          .map((entry) => entry.name);
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
+const APP_MARKS = {
+  tabs: '[data-testid="tab-explore"]',
+  firstCard: '[data-testid="artist-card-name"]',
+};
+const FLOOR_MARKS = { tabs: '[role="tab"]' };
 
 /**
  * Counts renders of the artist cards through React's developer-tools hook: nothing in the app
@@ -188,29 +218,72 @@ async function signedInPage(browser, stored, ...probes) {
   await context.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, stored);
-  for (const probe of probes) await context.addInitScript(probe);
+  for (const probe of probes) {
+    if (Array.isArray(probe)) await context.addInitScript(...probe);
+    else await context.addInitScript(probe);
+  }
   return { context, page: await context.newPage() };
 }
 
 const cards = (page) => page.locator('[data-testid="artist-card-name"]');
 
-async function measureStartup(browser, url, stored) {
-  const tabs = [];
-  const firstCard = [];
-  for (let run = 0; run < STARTUP_RUNS; run += 1) {
-    const { context, page } = await signedInPage(browser, stored, markFirstAppearance);
+/** One fresh visit: the marks of `wanted`, once `until` is in the page. */
+async function visit(browser, url, stored, wanted, until, onRequest) {
+  const { context, page } = await signedInPage(browser, stored, [markFirstAppearance, wanted]);
+  if (onRequest) page.on('request', onRequest);
+  try {
     await page.goto(url);
-    await cards(page).first().waitFor({ timeout: 30000 });
-    const marks = await page.evaluate(() => window.__benchMarks);
-    tabs.push(marks.tabs);
-    firstCard.push(marks.firstCard);
+    await page.locator(until).first().waitFor({ timeout: 30000 });
+    return await page.evaluate(() => window.__benchMarks);
+  } finally {
     await context.close();
   }
-  return {
-    runs: STARTUP_RUNS,
-    tabLayoutMs: round(median(tabs)),
-    firstArtistCardMs: round(median(firstCard)),
+}
+
+/** The app's first GraphQL `Artists` read, as the page sent it: the server section repeats it. */
+function artistsReadOf(request) {
+  const address = new URL(request.url());
+  if (address.pathname !== '/graphql') return undefined;
+  if (!/^\{?\s*Artists\(/.test(address.searchParams.get('query') ?? '')) return undefined;
+  const headers = request.headers();
+  const kept = Object.fromEntries(
+    ['authorization', 'language', 'accept', 'content-type']
+      .filter((name) => headers[name] !== undefined)
+      .map((name) => [name, headers[name]]),
+  );
+  return { path: `${address.pathname}${address.search}`, method: request.method(), headers: kept };
+}
+
+/**
+ * Fresh loads of the app and of the floor, in turns so that both meet the same machine load:
+ * the tab layout's time, the first artist card's, and the JavaScript downloaded before the tabs.
+ */
+async function measureStartup(browser, app, floor) {
+  const runs = { app: [], floor: [] };
+  let artistsRead;
+  const noteRead = (request) => {
+    artistsRead ??= artistsReadOf(request);
   };
+  for (let run = 0; run < STARTUP_RUNS; run += 1) {
+    runs.app.push(
+      await visit(browser, app.url, app.stored, APP_MARKS, APP_MARKS.firstCard, noteRead),
+    );
+    if (floor) runs.floor.push(await visit(browser, floor.url, {}, FLOOR_MARKS, FLOOR_MARKS.tabs));
+  }
+  const firstDownload = (dist, marks) =>
+    downloadedSize(dist, marks[marks.length - 1].scriptsBeforeTabs ?? []);
+  const startup = {
+    runs: STARTUP_RUNS,
+    tabLayoutMs: round(median(runs.app.map((marks) => marks.tabs))),
+    firstArtistCardMs: round(median(runs.app.map((marks) => marks.firstCard))),
+    firstDownload: firstDownload(app.dist, runs.app),
+  };
+  const floorStartup = floor && {
+    runs: STARTUP_RUNS,
+    tabLayoutMs: round(median(runs.floor.map((marks) => marks.tabs))),
+    firstDownload: firstDownload(floor.dist, runs.floor),
+  };
+  return { startup, floorStartup, artistsRead };
 }
 
 async function measureAppend(browser, url, stored) {
@@ -323,12 +396,18 @@ function connect(url, user, token) {
   });
 }
 
-/** Resolves when `socket` receives a "NEW_BOOKING_DATA" whose `benchSample` is `sample`. */
-function arrival(socket, sample) {
+// A booking field that the rooms pass on. The server may send back the plan it holds rather than
+// what was sent, so the samples go one at a time and each is the next "NEW_BOOKING_DATA".
+const PLAN_CHANGE = { plans: [{ content: 'bench', done: false }] };
+
+/** Resolves with the time of the next "NEW_BOOKING_DATA" that `socket` receives. */
+function nextArrival(socket, ms = 5000) {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`sample ${sample} never arrived`)), 5000);
-    const onData = (fields) => {
-      if (fields?.benchSample !== sample) return;
+    const timer = setTimeout(() => {
+      socket.off('NEW_BOOKING_DATA', onData);
+      reject(new Error('a booking event never arrived'));
+    }, ms);
+    const onData = () => {
       clearTimeout(timer);
       socket.off('NEW_BOOKING_DATA', onData);
       resolve(performance.now());
@@ -356,20 +435,21 @@ async function measureRealtime(server) {
     receiver.emit('JOIN_BOOKING_ROOM', booking._id);
     // Joining is not answered: a first event that gets through shows both are in the room.
     for (let attempt = 0; ; attempt += 1) {
-      const warmUp = arrival(receiver, -1 - attempt);
-      sender.emit('NEW_BOOKING_EVENT', booking._id, { benchSample: -1 - attempt });
-      const joined = await Promise.race([
-        warmUp.then(() => true),
-        new Promise((r) => setTimeout(() => r(false), 200)),
-      ]);
-      if (joined) break;
+      const warmUp = nextArrival(receiver, 200).then(
+        () => true,
+        () => false,
+      );
+      sender.emit('NEW_BOOKING_EVENT', booking._id, PLAN_CHANGE);
+      if (await warmUp) break;
       if (attempt > 20) throw new Error('could not join the booking room');
     }
+    // Late answers to the warm-up go by before the samples start.
+    await new Promise((resolve) => setTimeout(resolve, 300));
     const times = [];
     for (let sample = 0; sample < REALTIME_SAMPLES; sample += 1) {
-      const arrived = arrival(receiver, sample);
+      const arrived = nextArrival(receiver);
       const sent = performance.now();
-      sender.emit('NEW_BOOKING_EVENT', booking._id, { benchSample: sample });
+      sender.emit('NEW_BOOKING_EVENT', booking._id, PLAN_CHANGE);
       times.push((await arrived) - sent);
     }
     return {
@@ -386,32 +466,86 @@ async function measureRealtime(server) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  // Fail on a missing browser before the minute-long build.
-  if (!findChromium()) throw new Error(chromiumHelp);
-  const { dist, workDir } = buildWeb();
-  const webBundle = bundleSize(dist);
-  const server = await startServer({ port: 0, host: '127.0.0.1', dev: true, webRoot: dist });
-  const browser = await launchChromium();
+const ratio = (app, floor) => (floor ? Math.round((app / floor) * 100) / 100 : null);
+
+/** The floor built and served, or why it is left out. */
+function floorBuild() {
+  if (process.env.BENCH_SKIP_FLOOR) return { skipped: 'BENCH_SKIP_FLOOR is set' };
   try {
-    const stored = await signIn(server.url);
-    log('start-up');
-    const startup = await measureStartup(browser, server.url, stored);
-    log('appending a second page');
-    const appendSecondPage = await measureAppend(browser, server.url, stored);
-    log('real-time round trip');
-    const realtime = await measureRealtime(server);
-    log(`a list of ${LONG_LIST} artists`);
-    const longList = await measureLongList(browser, server.url, stored, server.data);
-    process.stdout.write(
-      `${JSON.stringify({ webBundle, startup, appendSecondPage, longList, realtime }, null, 2)}\n`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-    if (workDir) rmSync(workDir, { recursive: true, force: true });
+    return buildFloor();
+  } catch (error) {
+    log(`the floor app could not be built (${error.message}); BENCH_SKIP_FLOOR=1 leaves it out`);
+    return { skipped: error.message };
   }
 }
+
+async function main() {
+  // Fail on a missing browser before the minute-long build.
+  if (!(await resolveChromium())) throw new Error(chromiumHelp);
+  const { dist, workDir } = buildWeb();
+  const webBundle = bundleSize(dist);
+  const floorBuilt = floorBuild();
+  const floorServer = floorBuilt.skipped ? undefined : await serveFloor(floorBuilt);
+  const server = await startServer({ port: 0, host: '127.0.0.1', dev: true, webRoot: dist });
+  const browser = await launchChromium();
+  let serverOpen = true;
+  const closeBrowserSide = async () => {
+    await browser.close().catch(() => undefined);
+    if (serverOpen) await server.close();
+    serverOpen = false;
+  };
+  const figures = { webBundle };
+  try {
+    const stored = await signIn(server.url);
+    log('start-up, beside the floor app');
+    const { startup, floorStartup, artistsRead } = await measureStartup(
+      browser,
+      { url: server.url, stored, dist },
+      floorServer && { url: floorServer.url, dist: floorBuilt.dist },
+    );
+    figures.startup = startup;
+    figures.floor = floorStartup
+      ? { webBundle: bundleSize(floorBuilt.dist), startup: floorStartup }
+      : { skipped: floorBuilt.skipped };
+    figures.versusFloor = floorStartup
+      ? {
+          firstDownloadGzip: ratio(
+            startup.firstDownload.gzipBytes,
+            floorStartup.firstDownload.gzipBytes,
+          ),
+          tabLayout: ratio(startup.tabLayoutMs, floorStartup.tabLayoutMs),
+          goals: { firstDownloadGzip: 1.2, tabLayout: 1.3 },
+        }
+      : null;
+    log('appending a second page');
+    figures.appendSecondPage = await measureAppend(browser, server.url, stored);
+    log('real-time round trip');
+    figures.realtime = await measureRealtime(server);
+    log(`a list of ${LONG_LIST} artists`);
+    figures.longList = await measureLongList(browser, server.url, stored, server.data);
+    // The server section starts backends of its own, with nothing else running.
+    await closeBrowserSide();
+    if (!process.env.BENCH_SKIP_SERVER) {
+      figures.server = await measureServer({
+        read: artistsRead ?? FALLBACK_ARTISTS_READ,
+        password: settings.seedPassword,
+      });
+    }
+    process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+  } finally {
+    await closeBrowserSide();
+    await floorServer?.close();
+    if (workDir) rmSync(workDir, { recursive: true, force: true });
+    if (floorBuilt.workDir) rmSync(floorBuilt.workDir, { recursive: true, force: true });
+  }
+}
+
+// Used only if the app's own read was not seen in the start-up runs.
+const FALLBACK_ARTISTS_READ = {
+  path: `/graphql?query=${encodeURIComponent('{Artists(limit: 6, page: 1){count edges{_id name slug logo}}}')}`,
+  method: 'POST',
+  headers: { language: 'vi' },
+};
 
 main().catch((error) => {
   console.error(error);
