@@ -203,15 +203,39 @@ export class Table<V> implements Iterable<[string, V]> {
     });
   }
 
+  /** Every value whose indexed text column starts with `prefix`, through the index. */
+  filterByPrefix(column: string, prefix: string): V[] {
+    this.checkColumn(column);
+    let statement = this.prefixLookups.get(column);
+    if (!statement) {
+      statement = this.store.db.prepare(
+        `SELECT id FROM ${this.name} WHERE ${column} >= ? AND ${column} < ? ORDER BY rowid`,
+      );
+      this.prefixLookups.set(column, statement);
+    }
+    // Every text that starts with the prefix sorts between it and the prefix with the largest
+    // character after it.
+    const ids = statement.all(prefix, `${prefix}\u{10ffff}`) as { id: string }[];
+    return ids.flatMap(({ id }) => {
+      const found = this.rows.get(id);
+      return found === undefined ? [] : [found];
+    });
+  }
+
   /** Writes every value again: for seeding, where records are completed after being added. */
   saveAll(): void {
     for (const [key, value] of this.rows) this.set(key, value);
   }
 
   private readonly lookups = new Map<string, Database.Statement>();
+  private readonly prefixLookups = new Map<string, Database.Statement>();
+
+  private checkColumn(column: string): void {
+    if (!this.columnNames.includes(column)) throw new Error(`${this.name}.${column} is no index`);
+  }
 
   private keysWhere(column: string, value: SqlValue, limit = -1): string[] {
-    if (!this.columnNames.includes(column)) throw new Error(`${this.name}.${column} is no index`);
+    this.checkColumn(column);
     let statement = this.lookups.get(column);
     if (!statement) {
       statement = this.store.db.prepare(

@@ -159,8 +159,10 @@ export class Marketplace {
       foldText(base)
         .replace(/[^a-z0-9]+/g, '.')
         .replace(/^\.+|\.+$/g, '') || 'user';
+    // One indexed read of the names taken with this stem, rather than one per try.
+    const taken = new Set(this.users.filterByPrefix('username', stem).map((user) => user.username));
     let candidate = stem;
-    for (let n = 2; this.userByUsername(candidate); n += 1) candidate = `${stem}${n}`;
+    for (let n = 2; taken.has(candidate); n += 1) candidate = `${stem}${n}`;
     return candidate;
   }
 }
