@@ -105,6 +105,25 @@ describe('start-up', () => {
     await expect(run).resolves.toBe('tabs');
   });
 
+  it.each([
+    ['en', ['Explore', 'Videos', 'Shows', 'Profile', 'Notifications']],
+    ['vi', ['Khám phá', 'Video', 'Show diễn', 'Tài khoản', 'Thông báo']],
+    ['', ['Khám phá', 'Video', 'Show diễn', 'Tài khoản', 'Thông báo']],
+  ])('reads the tabs aloud in the language "%s"', async (language, labels) => {
+    const { deps } = makeDeps({ getLanguageFromStorage: language });
+    const setTabsRoot = jest.spyOn(deps.navigation, 'setTabsRoot');
+    await startUp(deps);
+    const [tabs] = setTabsRoot.mock.calls[0];
+    expect(tabs.map((tab) => tab.accessibilityLabel)).toEqual(labels);
+    expect(tabs.map((tab) => tab.testID)).toEqual([
+      'tab-explore',
+      'tab-videos',
+      'tab-shows',
+      'tab-profile',
+      'tab-notifications',
+    ]);
+  });
+
   it('starts in Vietnamese without a stored language', async () => {
     const { deps, store } = makeDeps({ getLanguageFromStorage: '' });
     await startUp(deps);

@@ -7,7 +7,7 @@ import { navigation } from '../platform/navigation';
 import { fontsLoaded } from './fonts';
 import { iconsLoaded } from './icons';
 import { SCREENS } from './screenIds';
-import { TABS } from './tabs';
+import { tabsIn } from './tabs';
 
 export interface StartUpDeps {
   store: Pick<AppStore, 'dispatch'>;
@@ -55,7 +55,7 @@ export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
     store.dispatch(changeLanguage(language));
 
     deps.realtime.connect(() => undefined);
-    deps.navigation.setTabsRoot(TABS);
+    deps.navigation.setTabsRoot(tabsIn(language));
     return 'tabs';
   } catch {
     deps.navigation.setErrorRoot(SCREENS.Errors);

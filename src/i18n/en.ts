@@ -271,6 +271,10 @@ const en = {
   'app.global.labels.artistVerified':
     'This artist has verified and became official artist at Gigvane.',
   'app.global.labels.removeThisCost': 'Delete costs',
+  'app.global.labels.tabExplore': 'Explore',
+  'app.global.labels.tabVideos': 'Videos',
+  'app.global.labels.tabShows': 'Shows',
+  'app.global.labels.tabProfile': 'Profile',
 };
 
 export type LabelKey = keyof typeof en;

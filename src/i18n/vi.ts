@@ -270,6 +270,10 @@ const vi: Translations = {
   'app.global.labels.artistVerified':
     'Nghệ sĩ đã được xác thực và là nghệ sĩ chính thức tại Gigvane.',
   'app.global.labels.removeThisCost': 'Xóa chi phí',
+  'app.global.labels.tabExplore': 'Khám phá',
+  'app.global.labels.tabVideos': 'Video',
+  'app.global.labels.tabShows': 'Show diễn',
+  'app.global.labels.tabProfile': 'Tài khoản',
 };
 
 export default vi;
