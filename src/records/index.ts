@@ -11,6 +11,7 @@ export * from './query';
 export * from './review';
 export * from './saved';
 export * from './scalars';
+export * from './search';
 export * from './selection';
 export * from './statistics';
 export * from './transaction';

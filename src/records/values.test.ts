@@ -4,6 +4,7 @@ import {
   listOf,
   parseDateTime,
   quantityOf,
+  readWholeNumber,
   remainingCount,
   type Artist,
   type Booking,
@@ -93,5 +94,32 @@ describe('records lacking fields', () => {
     ['no page at all', null, 0, 0],
   ])('tells how many records are still to load: %s', (_label, page, loaded, expected) => {
     expect(remainingCount(page, loaded)).toBe(expected);
+  });
+});
+
+describe('readWholeNumber', () => {
+  it.each<[string, string | null | undefined, number | undefined]>([
+    ['plain digits', '5000000', 5000000],
+    ['dots between groups', '5.000.000', 5000000],
+    ['commas between groups', '5,000,000', 5000000],
+    ['blanks between groups', '5 000 000', 5000000],
+    ['no-break blanks between groups', '5\u00a0000\u00a0000', 5000000],
+    ['one group', '12.500', 12500],
+    ['a currency after it', '1200000 đ', 1200000],
+    ['grouped with a currency after it', '1.200.000đ', 1200000],
+    ['a unit after it', '4 people', 4],
+    ['leading blanks', '  7', 7],
+    ['a decimal mark', '2.5', 2],
+    ['a short last group', '5.000.00', 5000],
+    ['a long first group', '5000.000', 5000],
+    ['two kinds of mark', '5.000,000', 5000],
+    ['zero', '0', 0],
+    ['no digit first', 'about 5', undefined],
+    ['empty text', '', undefined],
+    ['nothing', undefined, undefined],
+    ['null', null, undefined],
+    ['too large to hold exactly', '99999999999999999999', undefined],
+  ])('reads %s', (_case, text, expected) => {
+    expect(readWholeNumber(text)).toBe(expected);
   });
 });

@@ -56,3 +56,25 @@ export function artistStatistics(
   for (const name of artistStatisticsFields) counters[name] = countOf(statistics?.[name]);
   return counters;
 }
+
+// One to three digits, then groups of three after one kind of mark: dots, commas, blanks or
+// apostrophes.
+const GROUPED_NUMBER = /^\s*(\d{1,3})([.,\s\u00a0\u202f'])(\d{3}(?:\2\d{3})*)(?!\d)/;
+const PLAIN_NUMBER = /^\s*(\d+)/;
+
+/**
+ * The whole number a person typed at the start of a text, with or without grouping marks:
+ * "5.000.000", "5,000,000" and "5 000 000" read five million, "1200000 đ" and "4 people" their
+ * leading number. A mark not followed by groups of three digits ends the number ("2.5" reads 2).
+ * Nothing when the text does not start with a digit, or the number is too large to hold exactly.
+ */
+export function readWholeNumber(text: string | null | undefined): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const grouped = GROUPED_NUMBER.exec(text);
+  const digits = grouped
+    ? `${grouped[1]}${grouped[3].replace(/\D/g, '')}`
+    : PLAIN_NUMBER.exec(text)?.[1];
+  if (digits === undefined) return undefined;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) ? value : undefined;
+}

@@ -8,8 +8,14 @@ import { Button } from './Button';
 import { Spinner } from './Spinner';
 import type { PagedList } from './usePagedList';
 
+/** What the footer reads of a paged list. */
+export type PagedListFooterState = Pick<
+  PagedList<unknown>,
+  'loading' | 'failed' | 'canLoadMore' | 'remaining' | 'loadMore' | 'retry'
+>;
+
 interface Props {
-  list: PagedList<unknown>;
+  list: PagedListFooterState;
   /** Prefix of the controls' ids: `${testID}-view-more`, `${testID}-retry`. */
   testID: string;
   /** Shown while a later page loads; a spinner by default. */

@@ -2,8 +2,8 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import React from 'react';
 import type { RecordPage } from '../records';
 import { renderWithProviders } from '../testing/render';
-import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
-import { ViewMoreFooter } from './ViewMoreFooter';
+import { usePagedList, type PagedListOptions } from './usePagedList';
+import { ViewMoreFooter, type PagedListFooterState } from './ViewMoreFooter';
 
 interface Row {
   _id: string;
@@ -222,25 +222,19 @@ describe('usePagedList', () => {
 });
 
 describe('ViewMoreFooter', () => {
-  function Footer({ list }: { list: PagedList<unknown> }) {
+  function Footer({ list }: { list: PagedListFooterState }) {
     return <ViewMoreFooter list={list} testID="things" />;
   }
-  const base: PagedList<unknown> = {
-    rows: [],
-    count: 0,
+  const base: PagedListFooterState = {
     remaining: 0,
     canLoadMore: false,
     loading: null,
     failed: null,
-    pagesLoaded: 1,
-    reload: jest.fn(),
-    refresh: jest.fn(),
     loadMore: jest.fn(),
     retry: jest.fn(),
-    setRows: jest.fn(),
   };
 
-  it.each<[string, Partial<PagedList<unknown>>, string | null]>([
+  it.each<[string, Partial<PagedListFooterState>, string | null]>([
     ['the rows not loaded yet', { canLoadMore: true, remaining: 12 }, 'View more (12+)'],
     ['no count for a list without one', { canLoadMore: true }, 'View more'],
     ['nothing once every row is loaded', {}, null],

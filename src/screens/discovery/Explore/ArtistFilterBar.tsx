@@ -13,7 +13,8 @@ import type { City } from '../../../app/utils/types';
 import { formatMoney, useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
 import { BudgetSheet } from './BudgetSheet';
-import { budgetPerUnit, readWholeNumber, type BudgetValues } from './budget';
+import { readWholeNumber } from '../../../records/values';
+import { budgetPerUnit, type BudgetValues } from './budget';
 import { CitySheet } from './CitySheet';
 import type { ChangeSearchData, SearchData } from './exploreState';
 

@@ -1,11 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, clampedFont, SPACING, SURFACE_COLOR } from '../../../app/theme';
+import {
+  BLACK_COLOR,
+  clampedFont,
+  font,
+  MUTED_COLOR,
+  SPACING,
+  SURFACE_COLOR,
+} from '../../../app/theme';
 import type { ArtStyle } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
 import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '../../../records/search';
 import type { ChangeSearchData, SearchData } from './exploreState';
 import { SelectionList } from './SelectionList';
 import { Button } from '../../../widgets/Button';
@@ -36,6 +44,13 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
     setFilteredBy(style);
     setShowModalSelections(false);
     onChangeSearchData('style', style, style?.value, searchValue.current);
+  };
+
+  // The field redraws only when the cap is reached or left, not with every key.
+  const [atKeywordLimit, setAtKeywordLimit] = useState(false);
+  const onChangeKeyword = (text: string) => {
+    searchValue.current = text;
+    setAtKeywordLimit(text.length >= SEARCH_KEYWORD_MAX_LENGTH);
   };
 
   const onSearchButtonClick = () => {
@@ -95,10 +110,16 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
             autoCapitalize="none"
             defaultValue={searchValue.current}
             placeholder={label('app.global.labels.enterSearchKeyword')}
-            onChangeText={(text) => {
-              searchValue.current = text;
-            }}
+            maxLength={SEARCH_KEYWORD_MAX_LENGTH}
+            returnKeyType="search"
+            onSubmitEditing={onSearchButtonClick}
+            onChangeText={onChangeKeyword}
           />
+          {atKeywordLimit ? (
+            <AppText testID="explore-search-input-limit" style={styles.limit}>
+              {label('app.global.labels.keywordMaxLength', { max: SEARCH_KEYWORD_MAX_LENGTH })}
+            </AppText>
+          ) : null}
           <SelectionList
             caption={label('app.global.labels.searchByArtisticStyles')}
             testIDPrefix="explore-style"
@@ -146,4 +167,5 @@ const styles = StyleSheet.create({
   },
   // One line, cut: room above it for a style's stacked marks.
   text: { ...clampedFont('medium', 'large'), flex: 1, marginLeft: SPACING.md, color: BLACK_COLOR },
+  limit: { ...font('book', 'small'), marginTop: SPACING.xs, color: MUTED_COLOR },
 });

@@ -1,20 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
-import {
-  getArtistsSuccess,
-  getMoreArtistsSuccess,
-  loginSuccess,
-  setCommonData,
-} from '../../../app/utils/actions';
+import { loginSuccess, setCommonData } from '../../../app/utils/actions';
 import { GET_ARTISTS } from '../../../app/utils/constants';
 import { configureStore } from '../../../app/utils/store';
 import type { Action, ArtistSearchArgs } from '../../../app/utils/types';
 import { navigation } from '../../../platform/navigation';
 import { updates } from '../../../platform/updates';
 import { BadgeService } from '../../../services/BadgeService';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '../../../records';
 import { PushService } from '../../../services/push/PushService';
+import { QueryClient } from '../../../services/QueryClient';
 import { renderWithProviders } from '../../../testing/render';
+import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
 let mockAppear: () => void = () => undefined;
@@ -70,14 +68,23 @@ const CITIES = [
 ];
 const USER = { _id: 'u1', fullName: 'Lan Organiser' };
 
-const artists = (from: number, to: number) =>
+const artists = (from: number, to: number, name = 'Artist') =>
   Array.from({ length: to - from + 1 }, (_, n) => ({
     _id: `a${from + n}`,
-    name: `Artist ${from + n}`,
+    name: `${name} ${from + n}`,
   }));
 
-function setUp({ signedIn = true } = {}) {
+type Reply = Awaited<ReturnType<typeof QueryClient.request>>;
+const request = jest.spyOn(QueryClient, 'request');
+
+function setUp({ signedIn = true, language = 'en' as 'en' | 'vi' } = {}) {
+  // The backend's answers, in the order the reads are sent; the test gives each.
+  const replies: { resolve: (reply: Reply) => void; reject: (error: Error) => void }[] = [];
+  request.mockImplementation(
+    () => new Promise((resolve, reject) => replies.push({ resolve, reject })),
+  );
   const store = configureStore();
+  store.runSaga(artistSearchWorker);
   store.dispatch(setCommonData({ cities: CITIES, countries: [], styles: STYLES }));
   if (signedIn) store.dispatch(loginSuccess({ user: USER, token: 'token-1' }));
   // Every artist search the screen asks for, in order.
@@ -87,14 +94,20 @@ function setUp({ signedIn = true } = {}) {
     if (action.type === GET_ARTISTS) sent.push(action.payload as ArtistSearchArgs);
     return dispatch(action);
   }) as typeof store.dispatch;
-  renderWithProviders(<ExploreScreen componentId="GigvaneApp.Home" />, { store, language: 'en' });
-  return { store, sent, last: () => sent[sent.length - 1] };
+  renderWithProviders(<ExploreScreen componentId="GigvaneApp.Home" />, { store, language });
+  /** Answers the n-th read (the latest by default) with a page of artists. */
+  const answer = (edges: { _id: string; name: string }[], count: number, n = replies.length - 1) =>
+    act(async () => replies[n].resolve({ data: { Artists: { count, edges } } }));
+  const fail = (n = replies.length - 1) =>
+    act(async () => replies[n].reject(new TypeError('Network request failed')));
+  return { store, sent, last: () => sent[sent.length - 1], answer, fail, replies };
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const cards = () => screen.queryAllByTestId(/^card-/);
+const cardNames = () => cards().map((card) => card.props.children as string);
 // The list draws its rows in batches after layout, which tests do not have: read what it holds.
 const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 const skeletons = () => screen.queryAllByTestId('artist-card-skeleton');
@@ -103,11 +116,17 @@ const viewMore = () => screen.queryByTestId('explore-view-more');
 /** Signed in, the first six of `count` artists loaded and shown. */
 async function loaded(count = 14) {
   const setup = setUp();
-  act(() => {
-    setup.store.dispatch(getArtistsSuccess({ count, edges: artists(1, Math.min(6, count)) }));
-  });
-  await wait(2500);
+  await setup.answer(artists(1, Math.min(6, count)), count);
+  await wait(500);
   return setup;
+}
+
+/** Chooses a style in the search sheet; its search answers with `found` artists. */
+async function searchStyle(setup: Awaited<ReturnType<typeof loaded>>, value: string, found = 14) {
+  press('explore-search-open');
+  press(`explore-style-${value}`);
+  await setup.answer(artists(1, Math.min(6, found), value), found);
+  await wait(500);
 }
 
 beforeEach(() => {
@@ -132,15 +151,14 @@ describe('Explore: coming into view', () => {
     expect(BadgeService.init).toHaveBeenCalledTimes(2);
   });
 
-  it('loads page 1 and shows it 2500 ms after the request, even when the answer comes later', async () => {
-    const { store, sent } = setUp();
+  it('loads page 1 and shows it 500 ms after the answer, however late the answer comes', async () => {
+    const { sent, answer } = setUp();
     expect(sent).toEqual([{ limit: 6, page: 1 }]);
+    await wait(5000);
     expect(skeletons()).toHaveLength(2);
-    await wait(1000);
-    act(() => {
-      store.dispatch(getArtistsSuccess({ count: 14, edges: artists(1, 6) }));
-    });
-    await wait(1499);
+    expect(screen.queryByTestId('explore-not-found')).toBeNull();
+    await answer(artists(1, 6), 14);
+    await wait(499);
     expect(cards()).toHaveLength(0);
     expect(skeletons()).toHaveLength(2);
     await wait(1);
@@ -151,6 +169,8 @@ describe('Explore: coming into view', () => {
 
   it('starts push one second later with the signed-in user, and does not load a loaded list again', async () => {
     const { sent } = await loaded();
+    expect(PushService.init).not.toHaveBeenCalled();
+    await wait(500);
     expect(PushService.init).toHaveBeenCalledTimes(1);
     expect(PushService.init).toHaveBeenCalledWith(navigation, USER);
     act(() => mockAppear());
@@ -162,15 +182,30 @@ describe('Explore: coming into view', () => {
   });
 
   it('shows the not-found text when the first answer holds no artist', async () => {
-    const { store } = setUp();
-    act(() => {
-      store.dispatch(getArtistsSuccess({ count: 0, edges: [] }));
-    });
-    await wait(2500);
+    const { answer } = setUp();
+    await answer([], 0);
+    await wait(500);
     expect(screen.getByTestId('explore-not-found').props.children).toBe(
       'No artist found at your request, please try again.',
     );
     expect(viewMore()).toBeNull();
+  });
+
+  it('says a first load failed, in Vietnamese too, and loads again on "Try again"', async () => {
+    const { fail, answer, sent } = setUp({ language: 'vi' });
+    await fail();
+    expect(screen.getByTestId('explore-failed')).toHaveTextContent(
+      'Tìm kiếm không thành công, vui lòng thử lại.',
+    );
+    expect(skeletons()).toHaveLength(0);
+    expect(screen.queryByTestId('explore-not-found')).toBeNull();
+    press('explore-retry');
+    expect(sent).toHaveLength(2);
+    expect(skeletons()).toHaveLength(2);
+    await answer(artists(1, 6), 14);
+    await wait(500);
+    expect(cards()).toHaveLength(6);
+    expect(screen.queryByTestId('explore-failed')).toBeNull();
   });
 
   it('offers an update the service reports; "Later" hides it and "Update now" installs', async () => {
@@ -194,95 +229,157 @@ describe('Explore: coming into view', () => {
 
 describe('Explore: paging and refresh', () => {
   it('pages through 14 artists: View more (8+), then (2+), then no button', async () => {
-    const { store, sent } = await loaded(14);
+    const { sent, answer } = await loaded(14);
     expect(text('explore-view-more-text')).toBe('View more (8+)');
 
     press('explore-view-more');
     expect(viewMore()).toBeNull();
     expect(skeletons()).toHaveLength(2);
-    await wait(999);
-    expect(sent).toHaveLength(1);
-    await wait(1);
     expect(sent[1]).toEqual({ limit: 6, page: 2 });
-    act(() => {
-      store.dispatch(getMoreArtistsSuccess({ count: 14, edges: artists(7, 12) }));
-    });
-    await wait(1000);
+    await answer(artists(7, 12), 14);
     expect(listed()).toBe(12);
+    expect(skeletons()).toHaveLength(0);
     expect(text('explore-view-more-text')).toBe('View more (2+)');
 
     press('explore-view-more');
-    await wait(1000);
     expect(sent[2]).toEqual({ limit: 6, page: 3 });
-    act(() => {
-      store.dispatch(getMoreArtistsSuccess({ count: 14, edges: artists(13, 14) }));
-    });
-    await wait(1000);
+    await answer(artists(13, 14), 14);
     expect(listed()).toBe(14);
     expect(viewMore()).toBeNull();
   });
 
-  it('refreshes from page 1 with the search in effect', async () => {
-    const { last } = await loaded();
+  it('asks for one page on a double "View more", and offers a failed page again', async () => {
+    const { sent, answer, fail } = await loaded(14);
+    // Two presses before the list redraws without the button.
+    const button = screen.getByTestId('explore-view-more');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(sent.filter((search) => search.page === 2)).toHaveLength(1);
+    await fail();
+    expect(listed()).toBe(6);
+    expect(screen.getByTestId('explore-failed')).toHaveTextContent(
+      'Loading failed, please check your connection and try again.',
+    );
+    press('explore-retry');
+    expect(sent[2]).toEqual({ limit: 6, page: 2 });
+    await answer(artists(7, 12), 14);
+    expect(listed()).toBe(12);
+    expect(text('explore-view-more-text')).toBe('View more (2+)');
+  });
+
+  it('refreshes from page 1 with the search in effect, and shows the records as they are now', async () => {
+    const setup = await loaded();
     press('explore-view-more');
-    await wait(2000);
-    press('explore-search-open');
-    press('explore-style-band');
-    await wait(2000);
-    expect(last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
+    await setup.answer(artists(7, 12), 14);
+    await searchStyle(setup, 'band');
+    expect(setup.last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
 
     fireEvent(screen.getByTestId('explore-list'), 'refresh');
+    expect(setup.last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
     expect(skeletons()).toHaveLength(2);
     expect(cards()).toHaveLength(0);
-    await wait(1000);
-    expect(last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
-    await wait(1000);
-    expect(cards().length).toBeGreaterThan(0);
+    await setup.answer(artists(1, 6, 'Renamed'), 14);
+    await wait(500);
+    expect(cardNames()[0]).toBe('Renamed 1');
     expect(text('explore-heading')).toBe('Search results (14)');
+  });
+
+  it('drops a page that a refresh took the place of', async () => {
+    const setup = await loaded();
+    press('explore-view-more');
+    fireEvent(screen.getByTestId('explore-list'), 'refresh');
+    await setup.answer(artists(1, 6, 'Fresh'), 14, 2);
+    await setup.answer(artists(7, 12), 14, 1);
+    await wait(500);
+    expect(listed()).toBe(6);
+    expect(cardNames()[0]).toBe('Fresh 1');
+    expect(text('explore-view-more-text')).toBe('View more (8+)');
   });
 });
 
 describe('Explore: searching', () => {
+  it('shows the skeletons, not the old list, while a new search is on the way', async () => {
+    const setup = await loaded();
+    press('explore-search-open');
+    press('explore-style-band');
+    expect(cards()).toHaveLength(0);
+    expect(skeletons()).toHaveLength(2);
+    expect(text('explore-heading')).toBe('Search results');
+    await setup.answer(artists(1, 3, 'band'), 3);
+    await wait(500);
+    expect(cardNames()).toEqual(['band 1', 'band 2', 'band 3']);
+    expect(text('explore-heading')).toBe('Search results (3)');
+  });
+
+  it('says a failed search failed instead of showing the previous results', async () => {
+    const setup = await loaded();
+    press('explore-search-open');
+    press('explore-style-band');
+    await setup.fail();
+    expect(cards()).toHaveLength(0);
+    expect(viewMore()).toBeNull();
+    expect(screen.getByTestId('explore-failed')).toHaveTextContent(
+      'The search failed, please try again.',
+    );
+    expect(text('explore-heading')).toBe('Search results');
+    press('explore-retry');
+    expect(setup.last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
+  });
+
+  it('shows only the latest of two quick searches', async () => {
+    const setup = await loaded();
+    press('explore-search-open');
+    press('explore-style-band');
+    press('explore-search-open');
+    press('explore-style-singer');
+    await setup.answer(artists(1, 2, 'singer'), 2, 2);
+    await setup.answer(artists(1, 6, 'band'), 14, 1);
+    await wait(500);
+    expect(cardNames()).toEqual(['singer 1', 'singer 2']);
+  });
+
   it('narrows by a city, and choosing "All" styles with no keyword or budget clears the city too', async () => {
-    const { last, sent } = await loaded();
+    const setup = await loaded();
     press('explore-city-button');
     press('explore-city-c1');
-    await wait(200);
-    expect(last()).toEqual({ limit: 6, page: 1, cityId: 'c1', q: undefined });
+    expect(setup.last()).toEqual({ limit: 6, page: 1, cityId: 'c1', q: undefined });
     // Without a style the bar forgets the city it shows; the search keeps it.
     expect(text('explore-city-button-text')).toBe('City');
     expect(text('explore-heading')).toBe('Search results');
 
     press('explore-search-open');
     press('explore-style-all');
-    await wait(299);
-    expect(sent).toHaveLength(2);
-    await wait(1);
-    expect(last()).toEqual({ limit: 6, page: 1 });
-    await wait(2000);
+    expect(setup.last()).toEqual({ limit: 6, page: 1 });
+    await setup.answer(artists(1, 6), 14);
+    await wait(500);
     expect(text('explore-heading')).toBe('Popular artists');
     expect(screen.queryByTestId('explore-cancel-search')).toBeNull();
   });
 
   it('keeps the city while the style changes, and "Cancel search" returns to popular artists', async () => {
-    const { last } = await loaded();
-    press('explore-search-open');
-    press('explore-style-singer');
-    await wait(2000);
+    const setup = await loaded();
+    await searchStyle(setup, 'singer');
     press('explore-city-button');
     press('explore-city-c2');
-    await wait(2000);
+    await setup.answer(artists(1, 2), 2);
+    await wait(500);
     expect(text('explore-city-button-text')).toBe('City: Da Nang');
     press('explore-search-open');
     press('explore-style-band');
-    await wait(200);
-    expect(last()).toEqual({ limit: 6, page: 1, style: 'band', cityId: 'c2', q: undefined });
+    expect(setup.last()).toEqual({
+      limit: 6,
+      page: 1,
+      style: 'band',
+      cityId: 'c2',
+      q: undefined,
+    });
+    await setup.answer(artists(1, 2), 2);
+    await wait(500);
 
-    await wait(1800);
     press('explore-cancel-search');
-    await wait(300);
-    expect(last()).toEqual({ limit: 6, page: 1 });
-    await wait(1700);
+    expect(setup.last()).toEqual({ limit: 6, page: 1 });
+    await setup.answer(artists(1, 6), 14);
+    await wait(500);
     expect(text('explore-search-text')).toBe('Try "Band"');
     expect(text('explore-city-button-text')).toBe('City');
   });
@@ -290,21 +387,20 @@ describe('Explore: searching', () => {
   it.each([
     ['5000000', '5', 1000000],
     ['5000000', '3', 1666667],
+    ['5.000.000', '2', 2500000],
+    ['5,000,000', '2', 2500000],
     ['5', '2', 3],
     ['1200000 đ', '4 people', 300000],
   ])(
     'searches a total budget of %s for %s units at %d per unit, with the style field',
     async (total, units, perUnit) => {
-      const { last } = await loaded();
-      press('explore-search-open');
-      press('explore-style-band');
-      await wait(2000);
+      const setup = await loaded();
+      await searchStyle(setup, 'band');
       press('explore-budget-button');
       fireEvent.changeText(screen.getByTestId('explore-budget-total'), total);
       fireEvent.changeText(screen.getByTestId('explore-budget-units'), units);
       press('explore-budget-submit');
-      await wait(200);
-      expect(last()).toEqual({
+      expect(setup.last()).toEqual({
         limit: 6,
         page: 1,
         style: 'band',
@@ -317,16 +413,13 @@ describe('Explore: searching', () => {
   );
 
   it('sends no budget search without a usable unit count', async () => {
-    const { sent } = await loaded();
-    press('explore-search-open');
-    press('explore-style-band');
-    await wait(2000);
+    const setup = await loaded();
+    await searchStyle(setup, 'band');
     press('explore-budget-button');
     fireEvent.changeText(screen.getByTestId('explore-budget-total'), '5000000');
     fireEvent.changeText(screen.getByTestId('explore-budget-units'), 'none');
     press('explore-budget-submit');
-    await wait(2000);
-    expect(sent).toHaveLength(2);
+    expect(setup.sent).toHaveLength(2);
     expect(screen.queryByTestId('explore-budget-total')).toBeNull();
   });
 
@@ -347,7 +440,6 @@ describe('Explore: searching', () => {
     fireEvent.changeText(screen.getByTestId('explore-search-input'), 'gió "x"');
     press('explore-search-submit');
     expect(text('explore-search-text')).toBe('All - gió "x"');
-    await wait(200);
     expect(last()).toEqual({ limit: 6, page: 1, style: undefined, q: 'gió "x"' });
 
     press('explore-search-open');
@@ -356,11 +448,34 @@ describe('Explore: searching', () => {
 
     press('explore-search-clear');
     expect(text('explore-search-text')).toBe('Try "Band"');
-    await wait(300);
     expect(last()).toEqual({ limit: 6, page: 1 });
 
     press('explore-search-open');
     press('explore-style-singer');
     expect(text('explore-search-text')).toBe('Singer');
+  });
+
+  it("runs the keyword search from the keyboard's go key", async () => {
+    const { last } = await loaded();
+    press('explore-search-open');
+    const input = screen.getByTestId('explore-search-input');
+    fireEvent.changeText(input, 'acoustic');
+    fireEvent(input, 'submitEditing');
+    expect(last()).toEqual({ limit: 6, page: 1, style: undefined, q: 'acoustic' });
+    expect(screen.queryByTestId('explore-search-input')).toBeNull();
+  });
+
+  it('caps the keyword at the length the backend accepts and says so when it is reached', async () => {
+    await loaded();
+    press('explore-search-open');
+    const input = screen.getByTestId('explore-search-input');
+    expect(input.props.maxLength).toBe(SEARCH_KEYWORD_MAX_LENGTH);
+    expect(screen.queryByTestId('explore-search-input-limit')).toBeNull();
+    fireEvent.changeText(input, 'x'.repeat(SEARCH_KEYWORD_MAX_LENGTH));
+    expect(screen.getByTestId('explore-search-input-limit')).toHaveTextContent(
+      `Keywords can be at most ${SEARCH_KEYWORD_MAX_LENGTH} characters long.`,
+    );
+    fireEvent.changeText(input, 'x');
+    expect(screen.queryByTestId('explore-search-input-limit')).toBeNull();
   });
 });

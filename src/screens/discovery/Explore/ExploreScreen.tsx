@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, FONTS, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, FONTS, WHITE_COLOR } from '../../../app/theme';
 import { makeSelectCities } from '../../../app/utils/selectors';
 import type { ArtistRecord } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
-import { remainingCount } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
+import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { ArtistCardSkeleton } from './ArtistCardSkeleton';
 import { ArtistFilterBar } from './ArtistFilterBar';
 import { ArtistListHeading } from './ArtistListHeading';
@@ -29,22 +29,30 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   const cities = useSelector(selectCities, shallowEqual);
   const {
     state,
-    artists,
+    list,
     styles: artStyles,
-    onLoadMoreArtists,
     onRefresh,
+    onRetry,
     onChangeSearchData,
     onCheckUpdate,
     onCloseCheckUpdate,
   } = useExploreScreen();
-  const { isLoading, isScreenLoading, isFiltered, searchData } = state;
+  const { isFiltered, searchData } = state;
+  // A new search or a refresh shows the skeletons, not the list it replaces; a failed one says
+  // so instead of showing that list.
+  const isScreenLoading =
+    list.loading === 'first' ||
+    list.loading === 'refresh' ||
+    (list.pagesLoaded === 0 && list.failed === null);
+  const firstPageFailed =
+    list.loading === null && (list.failed === 'first' || list.failed === 'refresh');
+  const hideRows = isScreenLoading || firstPageFailed;
 
   const renderItem = useCallback(
     ({ item }: { item: ArtistRecord }) => <ArtistRow artist={item} artistStyles={artStyles} />,
     [artStyles],
   );
   const onCancelSearch = useCallback(() => onChangeSearchData('cancel'), [onChangeSearchData]);
-  const remaining = remainingCount(artists, artists.edges.length);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Home">
@@ -56,13 +64,14 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
         />
         <FlatList
           testID="explore-list"
-          data={isScreenLoading ? NO_ARTISTS : artists.edges}
+          data={hideRows ? NO_ARTISTS : list.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={7}
-          refreshing={state.isRefreshing}
+          // The skeletons are the loading sign, not the pull-to-refresh indicator.
+          refreshing={false}
           onRefresh={onRefresh}
           ListHeaderComponent={
             <>
@@ -79,45 +88,45 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
               ) : null}
               <ArtistListHeading
                 isFiltered={isFiltered}
-                isLoading={isLoading}
-                count={artists.count}
+                isLoading={hideRows || list.loading !== null}
+                count={list.count}
                 onCancelSearch={onCancelSearch}
               />
             </>
           }
           ListEmptyComponent={
-            isScreenLoading ? null : (
+            isScreenLoading ? null : firstPageFailed ? (
+              <LoadFailure
+                testID="explore"
+                message="app.global.labels.searchArtistsFailed"
+                onRetry={onRetry}
+              />
+            ) : (
               <AppText testID="explore-not-found" style={styles.notFound}>
                 {label('app.global.labels.searchArtistResultsNotFound')}
               </AppText>
             )
           }
           ListFooterComponent={
-            <>
-              {isLoading ? (
-                <>
-                  <ArtistCardSkeleton />
-                  <ArtistCardSkeleton />
-                </>
-              ) : null}
-              {!isLoading && remaining > 0 ? (
-                <Pressable
-                  testID="explore-view-more"
-                  accessibilityRole="button"
-                  onPress={onLoadMoreArtists}
-                  style={styles.viewMore}
-                >
-                  <AppText testID="explore-view-more-text" style={styles.viewMoreText}>
-                    {`${label('app.global.labels.viewMore')} (${remaining}+)`}
-                  </AppText>
-                </Pressable>
-              ) : null}
-            </>
+            isScreenLoading ? (
+              <Skeletons />
+            ) : firstPageFailed ? null : (
+              <ViewMoreFooter list={list} testID="explore" loadingIndicator={<Skeletons />} />
+            )
           }
           contentContainerStyle={styles.content}
         />
       </FadeInUp>
     </View>
+  );
+}
+
+function Skeletons() {
+  return (
+    <>
+      <ArtistCardSkeleton />
+      <ArtistCardSkeleton />
+    </>
   );
 }
 
@@ -150,15 +159,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: BLACK_COLOR,
   },
-  viewMore: {
-    height: 48,
-    marginHorizontal: 15,
-    marginTop: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: MAIN_COLOR,
-  },
-  viewMoreText: { fontFamily: FONTS.bold, fontSize: 16, color: MAIN_COLOR },
 });

@@ -3,6 +3,7 @@ import type { ArtistSearchArgs } from '../../../app/utils/types';
 import { configureStore } from '../../../app/utils/store';
 import { QueryClient } from '../../../services/QueryClient';
 import { artistSearchWorker } from './artistSearchWorker';
+import { requestArtists } from './requestArtists';
 
 const request = jest.spyOn(QueryClient, 'request');
 
@@ -90,17 +91,45 @@ describe('artist search worker', () => {
     ['a refused read', () => Promise.resolve({ data: null, errors: [{ message: 'bad' }] })],
     ['a reply without Artists', () => Promise.resolve({ data: {} })],
     ['no answer at all', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('leaves the list as it was after %s', async (_name, reply) => {
+  ])(
+    'leaves the list as it was after %s, and answers the request with a failure',
+    async (_name, reply) => {
+      const store = startStore();
+      store.dispatch(getArtistsSuccess(page(['kept'], 1)));
+      const before = store.getState().App.artists;
+      request.mockImplementationOnce(reply as never);
+      const answer = requestArtists(store, { limit: 6, page: 1 });
+      await flush();
+      expect(store.getState().App.artists).toBe(before);
+      await expect(answer).resolves.toBeNull();
+    },
+  );
+
+  it('answers each request with the page it put into the store', async () => {
     const store = startStore();
-    store.dispatch(getArtistsSuccess(page(['kept'], 1)));
-    const before = store.getState().App.artists;
-    const dispatched: string[] = [];
-    store.subscribe(() => dispatched.push('changed'));
-    request.mockImplementationOnce(reply as never);
-    store.dispatch(getArtists({ limit: 6, page: 1 }));
-    await flush();
-    expect(store.getState().App.artists).toBe(before);
-    expect(dispatched).toEqual(['changed']); // only GET_ARTISTS itself
+    request.mockResolvedValueOnce({ data: { Artists: page(['a', 'b'], 14) } });
+    await expect(requestArtists(store, { limit: 2, page: 1 })).resolves.toEqual(
+      page(['a', 'b'], 14),
+    );
+    request.mockResolvedValueOnce({ data: { Artists: page(['b', 'c'], 14) } });
+    await expect(requestArtists(store, { limit: 2, page: 2 })).resolves.toEqual(
+      page(['b', 'c'], 14),
+    );
+    // The repeated artist is listed once.
+    expect(store.getState().App.artists).toEqual(page(['a', 'b', 'c'], 14));
+  });
+
+  it('answers a request that a newer one took the place of with nothing', async () => {
+    const store = startStore();
+    const replies: ((value: Awaited<ReturnType<typeof QueryClient.request>>) => void)[] = [];
+    request.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const older = requestArtists(store, { limit: 6, page: 1, style: 'band' });
+    const newer = requestArtists(store, { limit: 6, page: 1, style: 'dj' });
+    replies[0]({ data: { Artists: page(['band-1']) } });
+    replies[1]({ data: { Artists: page(['dj-1']) } });
+    await expect(older).resolves.toBeNull();
+    await expect(newer).resolves.toEqual(page(['dj-1']));
+    expect(store.getState().App.artists).toEqual(page(['dj-1']));
   });
 
   it('acts only on the reply to the latest of two quick searches', async () => {

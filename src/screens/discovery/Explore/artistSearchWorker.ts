@@ -1,5 +1,9 @@
 import { call, put } from 'redux-saga/effects';
-import { getArtistsSuccess, getMoreArtistsSuccess } from '../../../app/utils/actions';
+import {
+  getArtistsFailed,
+  getArtistsSuccess,
+  getMoreArtistsSuccess,
+} from '../../../app/utils/actions';
 import { GET_ARTISTS } from '../../../app/utils/constants';
 import type { Action, ArtistList, ArtistSearchArgs } from '../../../app/utils/types';
 import { latestWorker } from '../../../app/utils/workers';
@@ -8,9 +12,14 @@ import { QueryClient, type GraphQLReply } from '../../../services/QueryClient';
 
 type ArtistsReply = GraphQLReply<{ Artists?: ArtistList | null }>;
 
-/** One artist search: page 1 replaces the Explore list, later pages are appended. */
+/**
+ * One artist search: page 1 replaces the Explore list, later pages are appended. Without a list
+ * in the answer the list stays as it was and the failure is put, so the screen can say so. The
+ * answer carries the request's `meta`, so its sender knows which request it answers.
+ */
 export function* searchArtists(action: Action) {
   const search = (action.payload ?? {}) as Partial<ArtistSearchArgs>;
+  const answer = (result: Action) => put(action.meta ? { ...result, meta: action.meta } : result);
   let reply: ArtistsReply | undefined;
   try {
     reply = (yield call(
@@ -18,12 +27,17 @@ export function* searchArtists(action: Action) {
       toRequest(artistsQuery(search)),
     )) as ArtistsReply;
   } catch {
-    // No answer: the list stays as it is, without a message.
+    yield answer(getArtistsFailed(search));
     return;
   }
   const artists = reply?.data?.Artists;
-  if (!artists) return;
-  yield put(Number(search.page) > 1 ? getMoreArtistsSuccess(artists) : getArtistsSuccess(artists));
+  if (!artists || typeof artists !== 'object') {
+    yield answer(getArtistsFailed(search));
+    return;
+  }
+  yield answer(
+    Number(search.page) > 1 ? getMoreArtistsSuccess(artists) : getArtistsSuccess(artists),
+  );
 }
 
 export const artistSearchWorker = latestWorker(GET_ARTISTS, searchArtists);

@@ -4,12 +4,6 @@ export interface BudgetValues {
   budgetFilterValue?: number;
 }
 
-/** The leading digits of a typed text as a whole number; none when it starts otherwise. */
-export function readWholeNumber(text: string): number | undefined {
-  const digits = /^\s*(\d+)/.exec(text);
-  return digits ? Number(digits[1]) : undefined;
-}
-
 /**
  * The budget per unit, rounded to the nearest whole dong (halves up). Without a positive total
  * and a positive unit count there is no usable number.

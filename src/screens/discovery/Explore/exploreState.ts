@@ -20,10 +20,9 @@ export type ChangeSearchData = (
   keyword?: string,
 ) => void;
 
+/** The screen's own record; the list's loading and paging state is the paged list's. */
 export interface ExploreState {
-  isLoading: boolean;
-  isScreenLoading: boolean;
-  isRefreshing: boolean;
+  /** The search arguments; the paged list adds the page it asks for. */
   pagination: ArtistSearchArgs;
   isFiltered: boolean;
   appAvailableForUpdate: boolean;
@@ -33,9 +32,6 @@ export interface ExploreState {
 export const firstPage = (): ArtistSearchArgs => ({ limit: PAGE_SIZE, page: 1 });
 
 export const initialExploreState: ExploreState = {
-  isLoading: true,
-  isScreenLoading: true,
-  isRefreshing: false,
   pagination: firstPage(),
   isFiltered: false,
   appAvailableForUpdate: false,

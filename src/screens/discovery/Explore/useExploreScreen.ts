@@ -1,43 +1,37 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { SCREENS } from '../../../app/screenIds';
-import { getArtists } from '../../../app/utils/actions';
 import {
   makeSelectArtists,
   makeSelectAuth,
   makeSelectAuthenticated,
   makeSelectStyles,
 } from '../../../app/utils/selectors';
-import type { Action } from '../../../app/utils/types';
+import type { AppStore } from '../../../app/utils/store';
+import type { ArtistRecord } from '../../../app/utils/types';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
 import { updates } from '../../../platform/updates';
 import { BadgeService } from '../../../services/BadgeService';
 import { PushService } from '../../../services/push/PushService';
+import { usePagedList } from '../../../widgets/usePagedList';
 import {
   changedSearch,
   initialExploreState,
+  PAGE_SIZE,
   type ChangeSearchData,
   type ExploreState,
 } from './exploreState';
+import { requestArtists } from './requestArtists';
 
-/** The fixed delays of the screen, in ms: the loading signs follow these, not the replies. */
-const DELAYS = {
-  firstLoad: 2500,
-  push: 1000,
-  request: 1000,
-  loading: 2000,
-  resetSearch: 300,
-  search: 200,
-} as const;
+/** Push starts this long after the screen comes into view, in ms. */
+const PUSH_DELAY_MS = 1000;
 
-const later = (ms: number, action: () => void) => {
-  setTimeout(action, ms);
-};
-
-/** The Explore screen's state record, its store values and its `on…` handlers. */
+/**
+ * The Explore screen's state record, its store values and its `on…` handlers. The artist list
+ * lives in the store, filled by the artist search worker; the paged list keeps its paging.
+ */
 export function useExploreScreen() {
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useStore() as AppStore;
   const selectArtists = useMemo(makeSelectArtists, []);
   const selectAuth = useMemo(makeSelectAuth, []);
   const selectAuthenticated = useMemo(makeSelectAuthenticated, []);
@@ -49,7 +43,7 @@ export function useExploreScreen() {
   const styles = useSelector(selectStyles, shallowEqual);
 
   const [state, setState] = useState<ExploreState>(initialExploreState);
-  // Timers and handlers read the record as it is when they run, not as it was when set.
+  // Handlers read the record as it is when they run, not as it was when made.
   const current = useRef(state);
   const latest = useRef({ artists, auth, authenticated });
   latest.current = { artists, auth, authenticated };
@@ -60,17 +54,17 @@ export function useExploreScreen() {
   }, []);
 
   const onGetArtists = useCallback(
-    (refreshed = false) => {
-      dispatch(getArtists(current.current.pagination));
-      if (refreshed) update({ isRefreshing: false });
-    },
-    [dispatch, update],
+    (page: number, limit: number) =>
+      requestArtists(store, { ...current.current.pagination, limit, page }),
+    [store],
   );
-
-  const showList = useCallback(
-    () => update({ isLoading: false, isScreenLoading: false }),
-    [update],
-  );
+  const list = usePagedList<ArtistRecord>({
+    load: onGetArtists,
+    pageSize: PAGE_SIZE,
+    held: artists,
+  });
+  const listNow = useRef(list);
+  listNow.current = list;
 
   const onInit = useCallback(() => {
     void BadgeService.init(navigation);
@@ -78,62 +72,34 @@ export function useExploreScreen() {
       navigation.showModal({ screen: SCREENS.Authentication });
       return;
     }
-    if (latest.current.artists.edges.length === 0) {
-      update({ pagination: { ...current.current.pagination, page: 1 } });
-      onGetArtists();
-      later(DELAYS.firstLoad, showList);
-    }
-    later(DELAYS.push, () => {
+    // A list already loaded is not asked for again; an empty or failed one is.
+    const { rows, loading, failed } = listNow.current;
+    if (loading === null && (rows.length === 0 || failed === 'first' || failed === 'refresh'))
+      listNow.current.reload();
+    setTimeout(() => {
       void PushService.init(navigation, latest.current.auth);
-    });
+    }, PUSH_DELAY_MS);
     updates
       .checkForUpdate()
       .then((available) => {
         if (available) update({ appAvailableForUpdate: true });
       })
       .catch(() => undefined);
-  }, [onGetArtists, showList, update]);
+  }, [update]);
 
   useScreenAppear(onInit);
-
-  // The first non-empty answer shows the list after the same wait as the first request.
-  const previousCount = useRef(artists.count);
-  useEffect(() => {
-    if (previousCount.current === 0 && artists.count > 0) later(DELAYS.firstLoad, showList);
-    previousCount.current = artists.count;
-  }, [artists.count, showList]);
-
-  const onLoadMoreArtists = useCallback(() => {
-    const { pagination } = current.current;
-    update({ isLoading: true, pagination: { ...pagination, page: pagination.page + 1 } });
-    later(DELAYS.request, () => onGetArtists());
-    later(DELAYS.loading, () => update({ isLoading: false }));
-  }, [onGetArtists, update]);
-
-  const onRefresh = useCallback(() => {
-    update({
-      isLoading: true,
-      isScreenLoading: true,
-      pagination: { ...current.current.pagination, page: 1 },
-    });
-    later(DELAYS.request, () => onGetArtists(true));
-    later(DELAYS.loading, showList);
-  }, [onGetArtists, showList, update]);
 
   const onChangeSearchData: ChangeSearchData = useCallback(
     (field, value, argument, keyword) => {
       const next = changedSearch(current.current, field, value, argument, keyword);
       update({
-        isLoading: true,
-        isScreenLoading: true,
         isFiltered: next.isFiltered,
         searchData: next.searchData,
         pagination: next.pagination,
       });
-      later(DELAYS.loading, showList);
-      later(next.reset ? DELAYS.resetSearch : DELAYS.search, () => onGetArtists());
+      listNow.current.reload();
     },
-    [onGetArtists, showList, update],
+    [update],
   );
 
   const onCheckUpdate = useCallback(() => {
@@ -144,17 +110,18 @@ export function useExploreScreen() {
 
   return {
     state,
-    artists,
+    list,
     styles,
-    onLoadMoreArtists,
-    onRefresh,
+    onLoadMoreArtists: list.loadMore,
+    onRefresh: list.refresh,
+    onRetry: list.retry,
     onChangeSearchData,
     onCheckUpdate,
     onCloseCheckUpdate,
   };
 }
 
-// The selector copies the list on every App change; the same count and records are no change.
+// The same count and records are no change.
 function artistListEqual(a: { count: number; edges: unknown[] }, b: typeof a): boolean {
   return a.count === b.count && shallowEqual(a.edges, b.edges);
 }
