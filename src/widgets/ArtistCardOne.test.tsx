@@ -183,21 +183,43 @@ describe('ArtistCardOne redraws', () => {
     );
   }
 
-  it('keeps its parts when the list hands it a new record of the same artist', () => {
+  it('keeps its parts when the list hands it a new record with the same content', () => {
     const first = makeArtist({ _id: 'same', name: 'Before', verified: true });
     const other = makeArtist();
     renderWithProviders(<List initial={[first, other]} />, { language: 'en' });
     const before = textDraws();
     expect(before).toBeGreaterThan(0);
 
-    const renamed = { ...first, name: 'After', pricePerSong: 10, statistics: { totalPost: 99 } };
-    showArtists([renamed, { ...other }]);
+    const copy = { ...first, statistics: { ...first.statistics }, about: 'not shown on the card' };
+    showArtists([copy, { ...other }]);
     expect(textDraws()).toBe(before);
-    expect(screen.getAllByTestId('artist-card-name')[0]).toHaveTextContent('Before');
 
     // The press still hands over the record the card holds now.
     fireEvent.press(screen.getByTestId('artist-card-same'));
-    expect(showModal.mock.calls[0][0].passProps.artist).toBe(renamed);
+    expect(showModal.mock.calls[0][0].passProps.artist).toBe(copy);
+  });
+
+  it('shows what a refreshed record of the same artist holds now', () => {
+    const first = makeArtist({ _id: 'same', name: 'Before', styles: ['singer'] });
+    renderWithProviders(<List initial={[first]} />, { language: 'en' });
+    showArtists([
+      {
+        ...first,
+        name: 'After',
+        styles: ['band'],
+        pricePerSong: 300000,
+        memberIds: ['a'],
+        statistics: { totalPost: 99, totalLikes: 41, totalShares: 6 },
+      },
+    ]);
+    expect(screen.getByTestId('artist-card-name')).toHaveTextContent('After');
+    expect(screen.getByText('BAN NHẠC')).toBeOnTheScreen();
+    expect(screen.getByTestId('artist-price-pricePerSong')).toHaveTextContent(
+      'From 300,000đ 1 song/ 1 show',
+    );
+    expect(screen.getByTestId('artist-stats')).toHaveTextContent(
+      '1 Members.99 Posts.41 Likes.6 Shares',
+    );
   });
 
   it('draws its parts again for another artist', () => {

@@ -34,8 +34,40 @@ interface PartProps {
 const NO_ARTIST: Artist = {};
 const GRADIENT = ['#ff5f6d', '#ffc371'] as const;
 
-// Long lists: the parts redraw for another artist only, not when the same artist's fields change.
-const sameArtist = (before: PartProps, after: PartProps) => before.artist._id === after.artist._id;
+// Long lists: a part redraws when what it shows of its artist changes, not for every new record
+// of the same content (a refresh, a copy).
+const shownInPicture = (artist: Artist): unknown[] => [
+  artist._id,
+  artist.name,
+  artist.cover,
+  artist.coverThumbs?.small,
+  artist.verified,
+];
+const shownInInfo = (artist: Artist): unknown[] => {
+  const statistics = artistStatistics(artist);
+  const styles = listOf(artist.styles);
+  return [
+    artist._id,
+    artist.name,
+    artist.city?.name,
+    artist.pricePerPerson,
+    artist.pricePerMinute,
+    artist.pricePerSong,
+    listOf(artist.memberIds).length,
+    statistics.totalPost,
+    statistics.totalLikes,
+    statistics.totalShares,
+    styles.length,
+    ...styles,
+  ];
+};
+const sameValues = (before: unknown[], after: unknown[]) =>
+  before.length === after.length && before.every((value, index) => Object.is(value, after[index]));
+const samePicture = (before: PartProps, after: PartProps) =>
+  sameValues(shownInPicture(before.artist), shownInPicture(after.artist));
+const sameInfo = (before: PartProps, after: PartProps) =>
+  before.artistStyles === after.artistStyles &&
+  sameValues(shownInInfo(before.artist), shownInInfo(after.artist));
 
 const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps) {
   const label = useLabel();
@@ -76,7 +108,7 @@ const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps)
       ) : null}
     </View>
   );
-}, sameArtist);
+}, samePicture);
 
 const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: PartProps) {
   const cityName = artist.city?.name;
@@ -117,7 +149,7 @@ const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: Pa
       </View>
     </View>
   );
-}, sameArtist);
+}, sameInfo);
 
 /** An artist in a list: cover, styles, name, city, prices and counts; opens the profile. */
 export const ArtistCardOne = memo(function ArtistCardOne({

@@ -39,24 +39,21 @@ export interface ArtistPriceLinesProps extends ArtistPrices {
 }
 
 /** "From 500,000đ 1 member/ 1 show", one line per price the artist offers. */
-export const ArtistPriceLines = memo(
-  function ArtistPriceLines(props: ArtistPriceLinesProps) {
-    const intl = useIntl();
-    const label = useLabel();
-    const lines = offeredPrices(props);
-    if (lines.length === 0) return null;
-    return (
-      <View testID="artist-price-lines">
-        {lines.map(({ field, amount, unit }) => (
-          <AppText key={field} style={styles.line} testID={`artist-price-${field}`}>
-            {`${label('app.global.labels.from')} ${formatMoney(intl, amount)} ${label(unit)}`}
-          </AppText>
-        ))}
-      </View>
-    );
-  },
-  (before, after) => before.artistId === after.artistId,
-);
+export const ArtistPriceLines = memo(function ArtistPriceLines(props: ArtistPriceLinesProps) {
+  const intl = useIntl();
+  const label = useLabel();
+  const lines = offeredPrices(props);
+  if (lines.length === 0) return null;
+  return (
+    <View testID="artist-price-lines">
+      {lines.map(({ field, amount, unit }) => (
+        <AppText key={field} style={styles.line} testID={`artist-price-${field}`}>
+          {`${label('app.global.labels.from')} ${formatMoney(intl, amount)} ${label(unit)}`}
+        </AppText>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   line: { fontFamily: FONTS.book, fontSize: 14, color: BLACK_COLOR, marginTop: 2 },

@@ -31,30 +31,29 @@ export function statItems(props: ArtistStatsProps): [number, LabelKey][] {
   return items;
 }
 
-/** "3 Members . 12 Posts . 40 Likes . 5 Shares" in one row that scrolls sideways. */
-export const ArtistStats = memo(
-  function ArtistStats(props: ArtistStatsProps) {
-    const label = useLabel();
-    return (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID="artist-stats"
-      >
-        {statItems(props).map(([count, key], index) => (
-          <Fragment key={key}>
-            {index > 0 ? <AppText style={[styles.text, styles.dot]}>.</AppText> : null}
-            {/* Plain digits: counts are never grouped. */}
-            <AppText style={styles.text}>{`${String(count)} ${label(key)}`}</AppText>
-          </Fragment>
-        ))}
-      </ScrollView>
-    );
-  },
-  // Drawn once per artist: both callers pass the counts they first had.
-  (before, after) => before.artistId === after.artistId,
-);
+/**
+ * "3 Members . 12 Posts . 40 Likes . 5 Shares" in one row that scrolls sideways; drawn again
+ * when a count changes (likes after a refresh).
+ */
+export const ArtistStats = memo(function ArtistStats(props: ArtistStatsProps) {
+  const label = useLabel();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="artist-stats"
+    >
+      {statItems(props).map(([count, key], index) => (
+        <Fragment key={key}>
+          {index > 0 ? <AppText style={[styles.text, styles.dot]}>.</AppText> : null}
+          {/* Plain digits: counts are never grouped. */}
+          <AppText style={styles.text}>{`${String(count)} ${label(key)}`}</AppText>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -41,7 +41,7 @@ export const ArtistStyleList = memo(
   function ArtistStyleList({ artistId, artistStyles, allStyles }: ArtistStyleListProps) {
     const color = useMemo(
       () => STYLE_LIST_COLORS[Math.floor(Math.random() * STYLE_LIST_COLORS.length)],
-      // Drawn again for a new artist only, even if something else redraws the list.
+      // Drawn anew for another artist only: a card keeps its colour while it shows the same one.
       // eslint-disable-next-line react-hooks/exhaustive-deps
       [artistId],
     );
@@ -59,8 +59,18 @@ export const ArtistStyleList = memo(
       </View>
     );
   },
-  (before, after) => before.artistId === after.artistId,
+  // Its colour stays while it shows the same artist; the labels follow the artist's styles.
+  (before, after) =>
+    before.artistId === after.artistId &&
+    before.allStyles === after.allStyles &&
+    sameList(before.artistStyles, after.artistStyles),
 );
+
+function sameList(before: unknown, after: unknown): boolean {
+  const a = Array.isArray(before) ? before : [];
+  const b = Array.isArray(after) ? after : [];
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
