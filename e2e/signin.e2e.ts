@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import { message } from '../server/i18n/messages';
 import { settings } from '../server/settings';
 import { byTestId, openApp, useHarness } from './harness';
@@ -56,6 +57,26 @@ describe('sign-in, registration and password reset in a browser', () => {
     const total = harness.backend.data.artists.size;
     assert.equal(await viewMore.innerText(), `Xem thêm (${total - 6}+)`);
     assert.equal(await byTestId(page, 'artist-card-name').count(), 6);
+    await context.close();
+  });
+
+  it('shows the unread badge of a user who has just signed in', async () => {
+    const { context, page } = await openApp(harness);
+    await signInSheet(page, harness.backend.url);
+    const organiser = harness.backend.accounts.organiser;
+    const unread = unreadBadgeCount(harness.backend, organiser._id);
+    assert.ok(unread > 0, 'the seeded organiser has unread notifications');
+
+    await byTestId(page, 'login-username').fill('organiser');
+    await byTestId(page, 'login-password').fill(settings.seedPassword);
+    await byTestId(page, 'login-submit').click();
+    await byTestId(page, 'screen-Authentication').waitFor({ state: 'detached' });
+
+    // No push arrives: the count comes from the read made for the new user.
+    const tab = byTestId(page, 'tab-notifications');
+    await tab.getByText(String(unread), { exact: true }).waitFor();
+    // Read aloud in the app's language.
+    assert.equal(await tab.getAttribute('aria-label'), 'Thông báo');
     await context.close();
   });
 
