@@ -282,12 +282,12 @@ async function measureRooms(backend) {
 
 /** Each level asks twice for the level below, through the user's artists and their members. */
 function doublingFragments(levels) {
-  const fragments = ['fragment Level0 on User { username }'];
+  const fragments = ['fragment L0 on User { username }'];
   for (let level = 1; level <= levels; level += 1) {
-    const below = `artists { members { ...Level${level - 1} } }`;
-    fragments.push(`fragment Level${level} on User { first: ${below} second: ${below} }`);
+    const below = `artists { members { ...L${level - 1} } }`;
+    fragments.push(`fragment L${level} on User { a: ${below} b: ${below} }`);
   }
-  return `query { User(username: "owner") { ...Level${levels} } } ${fragments.join(' ')}`;
+  return `query { User(username: "owner") { ...L${levels} } } ${fragments.join(' ')}`;
 }
 // Short enough to stay under the token limit, so that the alias limit is the one met.
 const manyAliases = (count) =>
