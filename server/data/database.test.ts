@@ -20,6 +20,11 @@ describe('stored tables', () => {
     stores.push(store);
     return store;
   };
+  /** Closes a store and opens its folder again, as a restart does. */
+  const reopen = (store: Store) => {
+    store.close();
+    return open();
+  };
   const rows = (store: Store) =>
     new Table<Row>(store, 'rows', { columns: { name: (row) => row.name }, unique: ['name'] });
 
@@ -32,7 +37,8 @@ describe('stored tables', () => {
   });
 
   it('reads like a Map, in the order of insertion, the same after reopening', () => {
-    const table = rows(open());
+    const store = open();
+    const table = rows(store);
     table.set('b', { _id: 'b', name: 'Bình', tags: [] });
     table.set('a', { _id: 'a', name: 'An', tags: ['x'] });
     table.set('c', { _id: 'c', name: 'Chi', tags: [] });
@@ -43,7 +49,7 @@ describe('stored tables', () => {
     expect(table.delete('c')).toBe(true);
     expect(table.delete('c')).toBe(false);
 
-    const again = rows(open());
+    const again = rows(reopen(store));
     expect(again.size).toBe(2);
     expect([...again.keys()]).toEqual(['b', 'a']);
     expect([...again].map(([key, row]) => [key, row.tags])).toEqual([
@@ -53,6 +59,13 @@ describe('stored tables', () => {
     expect(again.has('a') && !again.has('c')).toBe(true);
     expect(again.findBy('name', 'An')?._id).toBe('a');
     expect(again.filterBy('name', 'Nobody')).toEqual([]);
+  });
+
+  it('refuses a second server on the same folder until the first closes', () => {
+    const first = open();
+    expect(() => open()).toThrow(/in use by another server/);
+    first.close();
+    expect(() => rows(open())).not.toThrow();
   });
 
   it('keeps memory and file together when a transaction fails', () => {
@@ -67,22 +80,24 @@ describe('stored tables', () => {
       }),
     ).toThrow();
     expect([...table.keys()]).toEqual(['a']);
-    expect([...rows(open()).keys()]).toEqual(['a']);
+    expect([...rows(reopen(store)).keys()]).toEqual(['a']);
   });
 
   it('gives a device to one user only, and hands out copies', () => {
-    const tokens = new DeviceTokens(open());
+    const store = open();
+    const tokens = new DeviceTokens(store);
     tokens.set('u1', ['phone', 'tablet']);
     tokens.set('u2', ['phone']);
     tokens.get('u1')!.add('not stored');
     for (const owned of tokens.values()) owned.clear();
 
-    const again = new DeviceTokens(open());
+    const reopened = reopen(store);
+    const again = new DeviceTokens(reopened);
     expect(again.get('u1')).toEqual(new Set(['tablet']));
     expect(again.get('u2')).toEqual(new Set(['phone']));
     again.set('u1', []);
     expect(again.has('u1')).toBe(false);
-    expect([...new DeviceTokens(open()).keys()]).toEqual(['u2']);
+    expect([...new DeviceTokens(reopen(reopened)).keys()]).toEqual(['u2']);
   });
 });
 

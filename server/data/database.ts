@@ -23,11 +23,24 @@ export class Store {
 
   constructor(dataDir?: string) {
     if (dataDir) mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(dataDir ? join(dataDir, DATABASE_FILE) : ':memory:');
-    // Readers never wait for a writer, and a crash loses at most the last transactions.
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('synchronous = NORMAL');
-    this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    // A server that is still closing gets a moment to let go of the file.
+    this.db = new Database(dataDir ? join(dataDir, DATABASE_FILE) : ':memory:', {
+      timeout: 2000,
+    });
+    try {
+      // One server per file: its tables keep rows in memory, which a second writer would
+      // silently outdate. The lock is taken by the first write below and held until closing.
+      this.db.pragma('locking_mode = EXCLUSIVE');
+      // A crash loses at most the last transactions, and commits need no full sync.
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('synchronous = NORMAL');
+      this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    } catch (error) {
+      this.db.close();
+      if ((error as { code?: string }).code === 'SQLITE_BUSY')
+        throw new Error(`the data folder ${dataDir} is in use by another server`);
+      throw error;
+    }
   }
 
   /** Runs `work` as one transaction (nested calls become savepoints). */
