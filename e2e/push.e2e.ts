@@ -1,57 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { settings } from '../server/settings';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
-
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(
-  harness: Harness,
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-) {
-  const response = await fetch(`${harness.backend.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token ?? 'null' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
-
-/** Signed in as a phone that was signed in before: token and user already stored. */
-async function openSignedIn(harness: Harness, username: string) {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  const { token, user } = login.data;
-  // Nothing unread yet, so the badge counts only what the test sends.
-  await call(harness, 'PUT', '/api/notification/reset-unread', {}, token);
-  const app = await openApp(harness, {
-    '@GVStore:token': token,
-    '@GVStore:auth': JSON.stringify(user),
-    '@GVStore:language': 'en',
-  });
-  await app.page.goto(harness.backend.url);
-  return { ...app, user: user as { _id: string } };
-}
-
-/** Explore sets push up a second after it shows; done once the browser's token is registered. */
-async function pushReady(harness: Harness, userId: string) {
-  const deadline = Date.now() + 15000;
-  while (
-    ![...(harness.backend.data.pushTokens.get(userId) ?? [])].some((t) => t.startsWith('web-'))
-  ) {
-    if (Date.now() > deadline) throw new Error('The browser never registered for push');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const sendPush = (harness: Harness, body: Json) => call(harness, 'POST', '/dev/push', body);
+import { byTestId, useHarness } from './harness';
+import { openSignedIn, pushReady, sendPush } from './pushed';
 
 const badgeText = (page: Page) =>
   byTestId(page, 'tab-notifications')
@@ -126,6 +77,8 @@ describe('push notifications in a browser', () => {
     const bar = byTestId(page, 'modal-top-bar').first();
     await bar.waitFor();
     assert.match(await bar.innerText(), /News/);
+    // The viewer's code is fetched when it is first shown, after its bar.
+    await page.locator(`iframe[src="${pageUrl}"]`).waitFor();
     assert.equal(await page.locator(`iframe[src="${pageUrl}"]`).count(), 1);
     await context.close();
   });

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { byTestId, openApp, useHarness } from './harness';
+import { openSignedIn, pushReady, sendPush } from './pushed';
+
+const CHUNK = /\/_expo\/static\/js\/web\/CommonWebView-[^/]*\.js$/;
+
+describe('screens fetched on first use', () => {
+  const harness = useHarness();
+
+  it('a first visit fetches the entry alone: no other screen until it is opened', async () => {
+    const { context, page } = await openApp(harness);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(harness.backend.url);
+    await byTestId(page, 'tab-explore').first().waitFor({ state: 'attached' });
+    await byTestId(page, 'screen-Authentication').waitFor();
+    assert.equal(scripts.length, 1, `scripts fetched: ${scripts.join(', ')}`);
+    assert.match(scripts[0], /\/index-[^/]*\.js$/);
+    await context.close();
+  });
+
+  it('says when a screen cannot be fetched, fetches it again on "Try again", and closes', async () => {
+    const { context, page, user } = await openSignedIn(harness, 'owner');
+    await pushReady(harness, user._id);
+    await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
+
+    const pageUrl = `${harness.backend.url}/dev/push`;
+    await sendPush(harness, {
+      userId: user._id,
+      title: 'News',
+      body: 'Read the news',
+      data: { data: { screen: 'CommonWebView' }, title: 'News', url: pageUrl },
+    });
+    await byTestId(page, 'push-banner').filter({ hasText: 'Read the news' }).click();
+    const failed = byTestId(page, 'screen-load-failed');
+    await failed.waitFor();
+    assert.match(await failed.innerText(), /Loading failed/);
+
+    await page.unroute(CHUNK);
+    await byTestId(page, 'screen-load-retry').click();
+    await page.locator(`iframe[src="${pageUrl}"]`).waitFor();
+    assert.equal(await failed.count(), 0);
+
+    await byTestId(page, 'nav-button-close').click();
+    await page.locator(`iframe[src="${pageUrl}"]`).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('a screen still to be built closes by its own button', async () => {
+    const { context, page, user } = await openSignedIn(harness, 'organiser');
+    await pushReady(harness, user._id);
+    const booking = [...harness.backend.data.bookings.values()].find(
+      (item) => item.createdBy === user._id,
+    );
+    assert.ok(booking, 'the organiser has a booking');
+    await sendPush(harness, {
+      username: 'organiser',
+      title: 'Show taken',
+      body: 'Your show was taken',
+      data: { data: { screen: 'SingleBooking', bookingId: booking._id } },
+    });
+    await byTestId(page, 'push-banner').filter({ hasText: 'Show taken' }).click();
+    const placeholder = byTestId(page, 'screen-SingleBooking').first();
+    await placeholder.waitFor();
+    const close = byTestId(page, 'placeholder-close');
+    assert.equal(await close.innerText(), 'Close');
+    await close.click();
+    await placeholder.waitFor({ state: 'detached' });
+    await byTestId(page, 'tab-explore').first().waitFor();
+    await context.close();
+  });
+});
