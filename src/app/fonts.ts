@@ -21,6 +21,11 @@ const BUNDLED: Record<FontWeight, number> = {
 
 export type FontMap = Record<string, Font.FontResource>;
 
+// Be Vietnam Pro's ascent (1 em) ends below the marks stacked over capitals (up to 1.24 em), and
+// a browser's field clips its text to that ascent: "KHOẢN" would read "KHOÁN". Browsers take the
+// face's full-height metrics instead, the ones phones already use; the licensed files keep theirs.
+export const BUNDLED_WEB_METRICS = { 'ascent-override': '126.1%', 'descent-override': '26.5%' };
+
 // A browser draws its own sans face until a file arrives, then swaps the face in.
 const fontMap = (uriOf: (weight: FontWeight) => string | number): FontMap =>
   Object.fromEntries(
@@ -65,10 +70,35 @@ export async function loadFontFamilies(
     }
   }
   try {
-    await loader.loadAsync(bundledFonts());
+    const loaded = loader.loadAsync(bundledFonts());
+    // The face rules are in the page once loading starts; they get their metrics before any text.
+    setWebFaceMetrics(
+      FONT_WEIGHTS.map((weight) => FONT_FAMILIES[weight]),
+      BUNDLED_WEB_METRICS,
+    );
+    await loaded;
     return 'bundled';
   } catch {
     return 'none';
+  }
+}
+
+/** Sets descriptors on the page's face rules of these families; nothing outside a browser. */
+export function setWebFaceMetrics(families: string[], descriptors: Record<string, string>): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue; // another origin's sheet
+    }
+    for (const rule of Array.from(rules)) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
+      if (!families.includes(family)) continue;
+      for (const [name, value] of Object.entries(descriptors)) rule.style.setProperty(name, value);
+    }
   }
 }
 

@@ -46,8 +46,8 @@ export type TypeSize = keyof typeof TYPE_SIZES;
 
 // Vietnamese stacks a tone mark over a circumflex or breve ("Ẩ", "Ỗ"): on capitals the marks
 // reach about a quarter of the size above the face's ascent. Lines get half the size as leading,
-// and any box that clips its text (a clamp, a field) adds MARK_ROOM above the first line, so
-// the marks are drawn inside it.
+// and any text cut to its lines adds MARK_ROOM above the first line, so the marks are drawn
+// inside the box that cuts it.
 const LINE_HEIGHT_RATIO = 1.5;
 const MARK_ROOM_RATIO = 0.2;
 

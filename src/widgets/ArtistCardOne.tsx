@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_COLOR, FONTS, SECOND_COLOR, WHITE_COLOR } from '../app/theme';
+import { BLACK_COLOR, clampedFont, font, SECOND_COLOR, SPACING, WHITE_COLOR } from '../app/theme';
 import { SCREENS } from '../app/screenIds';
 import { useLabel } from '../i18n/format';
 import { dialogs } from '../platform/dialogs';
@@ -191,13 +191,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     padding: 10,
   },
-  gradientName: {
-    color: WHITE_COLOR,
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 18,
-    textAlign: 'center',
-  },
+  gradientName: { ...font('bold', 'lead'), color: WHITE_COLOR, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: 8,
@@ -209,16 +203,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  info: { paddingTop: 10 },
-  name: {
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 22,
-    color: BLACK_COLOR,
-    marginTop: 4,
-  },
+  info: { paddingTop: SPACING.md },
+  // Cut to two lines: room above the first for stacked marks ("Ảo", "Ẩn").
+  name: { ...clampedFont('bold', 'headline'), color: BLACK_COLOR },
   cityLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  city: { fontFamily: FONTS.book, fontSize: 14, color: BLACK_COLOR },
+  city: { ...font('book', 'body'), color: BLACK_COLOR },
   dot: { marginLeft: 4 },
   stats: { marginTop: 6 },
 });

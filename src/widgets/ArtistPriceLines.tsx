@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, FONTS } from '../app/theme';
+import { BLACK_COLOR, font } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { formatMoney, useLabel } from '../i18n/format';
 import { AppText } from './AppText';
@@ -56,5 +56,5 @@ export const ArtistPriceLines = memo(function ArtistPriceLines(props: ArtistPric
 });
 
 const styles = StyleSheet.create({
-  line: { fontFamily: FONTS.book, fontSize: 14, color: BLACK_COLOR, marginTop: 2 },
+  line: { ...font('book', 'body'), color: BLACK_COLOR },
 });

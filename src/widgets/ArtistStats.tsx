@@ -1,6 +1,6 @@
 import React, { Fragment, memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BLACK_COLOR, FONTS } from '../app/theme';
+import { BLACK_COLOR, font } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { useLabel } from '../i18n/format';
 import { countOf } from '../records/values';
@@ -57,6 +57,6 @@ export const ArtistStats = memo(function ArtistStats(props: ArtistStatsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontFamily: FONTS.book, fontSize: 14, color: BLACK_COLOR },
+  text: { ...font('book', 'body'), color: BLACK_COLOR },
   dot: { marginHorizontal: 6 },
 });

@@ -1,6 +1,6 @@
 import React, { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FONTS } from '../app/theme';
+import { clampedFont } from '../app/theme';
 import type { ArtStyle } from '../records/common';
 import { listOf } from '../records/values';
 import { AppText } from './AppText';
@@ -74,6 +74,7 @@ function sameList(before: unknown, after: unknown): boolean {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  label: { fontFamily: FONTS.black, fontWeight: '900', fontSize: 11 },
+  // Upper case in a row that clips: room for stacked marks ("CỔ ĐIỂN").
+  label: { ...clampedFont('black', 'micro') },
   dot: { marginHorizontal: 4 },
 });

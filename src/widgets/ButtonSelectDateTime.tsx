@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet } from 'react-native';
-import { BLACK_COLOR, FONTS } from '../app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, MUTED_COLOR, SPACING } from '../app/theme';
 import { useLabel } from '../i18n/format';
 import { DateTimePicker, notBefore } from '../platform/dateTimePicker';
 import { parseDateTime } from '../records/values';
@@ -21,7 +21,7 @@ export interface ButtonSelectDateTimeProps {
 export function ButtonSelectDateTime({
   value,
   placeholder,
-  placeholderColor = '#999',
+  placeholderColor = MUTED_COLOR,
   onChange,
   testID = 'select-date-time',
 }: ButtonSelectDateTimeProps) {
@@ -87,11 +87,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 50,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: SPACING.base,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: BORDER_COLOR,
     borderRadius: 3,
     backgroundColor: '#fafafa',
   },
-  value: { fontFamily: FONTS.book, fontSize: 16, color: BLACK_COLOR },
+  value: { ...font('book', 'large'), color: BLACK_COLOR },
 });

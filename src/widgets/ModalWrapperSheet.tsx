@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BLACK_COLOR, FONTS, WHITE_COLOR } from '../app/theme';
+import { BLACK_COLOR, font, WHITE_COLOR } from '../app/theme';
 import { useLabel } from '../i18n/format';
 import { AppText } from './AppText';
 
@@ -80,13 +80,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 85 },
   close: { alignSelf: 'flex-start', paddingVertical: 5 },
   title: {
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 26,
+    ...font('bold', 'title'),
     color: BLACK_COLOR,
     marginTop: 10,
   },
-  description: { fontFamily: FONTS.light, fontSize: 16, color: BLACK_COLOR, marginTop: 5 },
+  description: { ...font('light', 'large'), color: BLACK_COLOR, marginTop: 5 },
   band: {
     position: 'absolute',
     left: 0,

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BLACK_COLOR, FONTS } from '../app/theme';
+import { BLACK_COLOR, font } from '../app/theme';
 import { AppText } from './AppText';
 
 export interface PageHeaderProps {
@@ -39,11 +39,9 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   title: {
-    fontFamily: FONTS.bold,
-    fontWeight: '700',
-    fontSize: 26,
+    ...font('bold', 'title'),
     color: BLACK_COLOR,
     marginTop: 5,
   },
-  description: { fontFamily: FONTS.light, fontSize: 16, color: BLACK_COLOR, marginTop: 5 },
+  description: { ...font('light', 'large'), color: BLACK_COLOR, marginTop: 5 },
 });

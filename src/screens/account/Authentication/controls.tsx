@@ -1,13 +1,6 @@
 import React, { type Ref, type RefObject } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
-import {
-  BLACK_COLOR,
-  BORDER_COLOR,
-  FONTS,
-  markRoomOf,
-  SPACING,
-  TYPE_SIZES,
-} from '../../../app/theme';
+import { BLACK_COLOR, BORDER_COLOR, FONTS, SPACING, TYPE_SIZES } from '../../../app/theme';
 import { AppTextInput, type AppTextInputHandle } from '../../../widgets/AppTextInput';
 
 interface AuthFieldProps extends TextInputProps {
@@ -36,8 +29,6 @@ export function AuthField({ next, onGo, ...props }: AuthFieldProps) {
 const styles = StyleSheet.create({
   field: {
     height: 48,
-    // Room for the stacked marks of an upper-case placeholder ("TÀI KHOẢN").
-    paddingTop: markRoomOf(TYPE_SIZES.body),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,
     color: BLACK_COLOR,

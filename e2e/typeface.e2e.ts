@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { inflateSync } from 'node:zlib';
+import { before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { settings } from '../server/settings';
+import { byTestId, openApp, useHarness, type Harness } from './harness';
+
+// Stacked marks on capitals, first on the name's first line, and more than two lines of text so
+// that the card cuts it.
+const MARKED_NAME =
+  'Ảo thuật gia Ẩn Ỗ và những người bạn của đêm hội Ảnh Ẩm Ổn Định Đẳng Cấp Nhất Sài Gòn';
+const MARKS = ['Ả', 'Ẩ', 'Ỗ'];
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The pixels of a screenshot: 8-bit RGB or RGBA, as Chromium writes them. */
+function decodePng(png: Buffer): {
+  width: number;
+  height: number;
+  rgba: (x: number, y: number) => number[];
+} {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const channels = { 2: 3, 6: 4 }[png[25]];
+  assert.ok(png[24] === 8 && channels, 'an 8-bit RGB(A) picture');
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
+      parts.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      };
+      const predicted = [0, left, up, (left + up) >> 1, paeth()][filter];
+      pixels[y * stride + x] = (value + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    rgba: (x, y) => [
+      ...pixels.subarray((y * width + x) * channels, (y * width + x + 1) * channels),
+    ],
+  };
+}
+
+/** Rows of the region, top to bottom, each with the number of its pixels darker than `limit`. */
+async function inkRows(page: Page, clip: Box, limit = 200): Promise<number[]> {
+  const { width, height, rgba } = decodePng(await page.screenshot({ clip }));
+  const rows: number[] = [];
+  for (let y = 0; y < height; y += 1) {
+    let ink = 0;
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] = rgba(x, y);
+      if ((r + g + b) / 3 < limit) ink += 1;
+    }
+    rows.push(ink);
+  }
+  return rows;
+}
+
+const inkExtent = (rows: number[]) => {
+  const inked = rows.flatMap((ink, y) => (ink > 0 ? [y] : []));
+  return inked.length ? { top: inked[0], bottom: inked[inked.length - 1] } : undefined;
+};
+
+/** Waits for the app's faces: every family named is loaded. */
+async function facesLoaded(page: Page, families: string[]) {
+  let loaded: string[] = [];
+  for (let n = 0; n < 150; n += 1) {
+    loaded = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
+    );
+    if (families.every((family) => loaded.includes(family))) return;
+    await page.waitForTimeout(100);
+  }
+  const statuses = await page.evaluate(() =>
+    [...document.fonts].map((face) => `${face.family} ${face.status}`),
+  );
+  assert.fail(`faces not loaded: ${statuses.join(', ')}`);
+}
+
+/** The family the element's text is drawn with, by name (its first entry). */
+const familyOf = (locator: Locator) =>
+  locator.evaluate((element) =>
+    getComputedStyle(element).fontFamily.split(',')[0].replace(/"/g, '').trim(),
+  );
+
+async function signedIn(harness: Harness) {
+  const reply = await fetch(`${harness.backend.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'organiser', password: settings.seedPassword }),
+  }).then((response) => response.json());
+  const app = await openApp(harness, {
+    '@GVStore:token': reply.data.token,
+    '@GVStore:auth': JSON.stringify(reply.data.user),
+  });
+  await app.page.goto(harness.backend.url);
+  return app;
+}
+
+describe('Vietnamese marks in the app face', () => {
+  const harness = useHarness();
+
+  before(() => {
+    const { data } = harness.backend;
+    const model = [...data.artists.values()][0];
+    data.add(data.artists, { ...model, _id: 'marked-artist', slug: 'marked', name: MARKED_NAME });
+  });
+
+  it('serves the five weights and draws a cut card name with its marks whole', async () => {
+    const { context, page } = await signedIn(harness);
+    await byTestId(page, 'explore-search-open').click();
+    await byTestId(page, 'explore-search-input').fill('Ỗ Đẳng Cấp');
+    await byTestId(page, 'explore-search-submit').click();
+    const name = page.locator('[data-testid="artist-card-name"]', { hasText: 'Ảo thuật gia Ẩn Ỗ' });
+    await name.waitFor({ timeout: 15000 });
+    // Each weight's file is served; the browser fetches a weight once a text uses it.
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+          .map((rule) => ({
+            family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+            src: /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '',
+            display: rule.style.getPropertyValue('font-display'),
+          })),
+      ),
+    );
+    const weights = faces.filter((face) => face.family.startsWith('Circular'));
+    assert.deepEqual(
+      weights.map((face) => [
+        face.family,
+        /BeVietnamPro_\d+\w+\.\w+\.ttf$/.test(face.src),
+        face.display,
+      ]),
+      ['Light', 'Book', 'Medium', 'Bold', 'Black'].map((weight) => [
+        `Circular${weight}`,
+        true,
+        'swap',
+      ]),
+    );
+    for (const face of weights) {
+      const file = await fetch(new URL(face.src, harness.backend.url));
+      assert.equal(file.status, 200, face.src);
+      assert.equal(file.headers.get('content-type'), 'font/ttf');
+      assert.ok((await file.arrayBuffer()).byteLength > 100_000);
+    }
+    await facesLoaded(page, ['CircularBold', 'CircularBlack', 'CircularBook']);
+    assert.equal(await familyOf(name), 'CircularBold');
+    // Past the screen's fade-in, so both pictures below are of the same still page.
+    await page.waitForTimeout(800);
+
+    const box = await name.evaluate((element) => {
+      const { top, left, width } = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lineTops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      return {
+        top,
+        left,
+        width,
+        lineHeight: parseFloat(style.lineHeight),
+        paddingTop: parseFloat(style.paddingTop),
+        cut: element.scrollHeight > element.clientHeight + 1,
+        lines: lineTops.size,
+        firstLine: (() => {
+          const text = element.textContent ?? '';
+          const first = [...range.getClientRects()][0];
+          return [...text]
+            .filter((_, index) => {
+              const char = document.createRange();
+              const node = element.firstChild!;
+              char.setStart(node, index);
+              char.setEnd(node, index + 1);
+              return Math.abs(char.getBoundingClientRect().top - first.top) < 2;
+            })
+            .join('');
+        })(),
+      };
+    });
+    assert.ok(box.cut, 'the name is cut to its lines');
+    for (const mark of MARKS)
+      assert.ok(box.firstLine.includes(mark), `"${mark}" on the first line`);
+
+    // The band from above the box to the end of the first line, as the page draws it and again
+    // with the cut lifted: a mark clipped by the box is ink the second picture has and the first
+    // lacks.
+    const band: Box = {
+      x: box.left,
+      y: box.top - 12,
+      width: box.width,
+      height: 12 + box.paddingTop + box.lineHeight,
+    };
+    const drawn = await inkRows(page, band);
+    await name.evaluate((element) => {
+      element.style.overflow = 'visible';
+      element.style.webkitLineClamp = 'unset';
+    });
+    const whole = await inkRows(page, band);
+    assert.deepEqual(inkExtent(drawn), inkExtent(whole));
+    assert.equal(
+      drawn.reduce((sum, ink) => sum + ink, 0),
+      whole.reduce((sum, ink) => sum + ink, 0),
+    );
+    await context.close();
+  });
+
+  it('draws a field placeholder with its marks whole', async () => {
+    const { context, page } = await openApp(harness);
+    await page.goto(harness.backend.url);
+    const field = byTestId(page, 'login-username');
+    await field.waitFor();
+    await facesLoaded(page, ['CircularBook']);
+    assert.equal(await familyOf(field), 'CircularBook');
+    await page.waitForTimeout(500);
+
+    // The app's own placeholder ("EMAIL HOẶC TÊN TÀI KHOẢN") with the three marks before it.
+    const text = await field.evaluate((input: HTMLInputElement) => {
+      input.placeholder = `ẢẨỖ ${input.placeholder}`;
+      return input.placeholder;
+    });
+    assert.match(text, /TÀI KHOẢN/);
+    const fieldBox = (await field.boundingBox())!;
+    // Above the hairline at the field's foot, which is not text.
+    const inField = await inkRows(page, { ...fieldBox, height: fieldBox.height - 2 });
+
+    // The same text in the same face, colour and size, with room all round and nothing to clip it.
+    await field.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const free = document.createElement('div');
+      free.id = 'free-text';
+      free.textContent = input.placeholder;
+      Object.assign(free.style, {
+        position: 'fixed',
+        left: '0px',
+        top: '0px',
+        padding: '30px',
+        background: '#ffffff',
+        color: input.style.getPropertyValue('--placeholderTextColor'),
+        fontFamily: style.fontFamily,
+        fontSize: style.fontSize,
+        letterSpacing: style.letterSpacing,
+        lineHeight: 'normal',
+        whiteSpace: 'nowrap',
+        zIndex: '100000',
+      });
+      document.body.appendChild(free);
+    });
+    const freeBox = (await page.locator('#free-text').boundingBox())!;
+    const free = await inkRows(page, freeBox);
+
+    const [a, b] = [inkExtent(inField), inkExtent(free)];
+    assert.ok(a && b, 'ink in both');
+    assert.ok(a.top > 0, 'clear space above the marks inside the field');
+    assert.equal(a.bottom - a.top, b.bottom - b.top, 'the field shows the text as tall as it is');
+    await context.close();
+  });
+});
