@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { Store } from '../data/database';
 
@@ -21,6 +21,30 @@ export type RenewalOutcome =
 /** How often ended sessions are swept from the database at most. */
 const PRUNE_EVERY_MS = 60 * 1000;
 
+// The database holds no token that signs anyone in: a session is found by its token's digest, and
+// the replacement handed out again during the grace period is sealed with a key that only the
+// holder of the replaced token can derive.
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+const sealKey = (token: string) => createHash('sha256').update(`renewal:${token}`).digest();
+
+function seal(secret: string, token: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(token), iv);
+  const body = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]);
+  return [iv, cipher.getAuthTag(), body].map((part) => part.toString('base64')).join('.');
+}
+
+function unseal(sealed: string, token: string): string | undefined {
+  try {
+    const [iv, tag, body] = sealed.split('.').map((part) => Buffer.from(part, 'base64'));
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(token), iv);
+    decipher.setAuthTag(tag);
+    return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 /** Opaque tokens stored in the database with their issue time: they survive a restart. */
 export class SessionTable {
   private readonly insert: Database.Statement;
@@ -35,29 +59,32 @@ export class SessionTable {
     private readonly now: () => number,
   ) {
     const { db } = store;
+    // A folder from before digests were kept holds clear tokens: those sessions end.
+    const columns = db.prepare('PRAGMA table_info(sessions)').all() as { name: string }[];
+    if (columns.some((column) => column.name === 'token')) db.exec('DROP TABLE sessions');
     db.exec(`CREATE TABLE IF NOT EXISTS sessions (
-      token TEXT PRIMARY KEY, user_id TEXT NOT NULL, issued_at INTEGER NOT NULL,
+      token_hash TEXT PRIMARY KEY, user_id TEXT NOT NULL, issued_at INTEGER NOT NULL,
       replaced_by TEXT, replaced_at INTEGER)`);
     db.exec('CREATE INDEX IF NOT EXISTS sessions_issued_at ON sessions (issued_at)');
     db.exec('CREATE INDEX IF NOT EXISTS sessions_replaced_at ON sessions (replaced_at)');
-    this.insert = db.prepare('INSERT INTO sessions (token, user_id, issued_at) VALUES (?, ?, ?)');
+    this.insert = db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, issued_at) VALUES (?, ?, ?)',
+    );
     this.select = db.prepare(
-      'SELECT user_id, issued_at, replaced_by, replaced_at FROM sessions WHERE token = ?',
+      'SELECT user_id, issued_at, replaced_by, replaced_at FROM sessions WHERE token_hash = ?',
     );
     this.replace = db.prepare(
-      'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token = ? AND replaced_by IS NULL',
+      'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token_hash = ? AND replaced_by IS NULL',
     );
-    this.remove = db.prepare('DELETE FROM sessions WHERE token = ?');
-    this.removeEnded = db.prepare(
-      'DELETE FROM sessions WHERE issued_at <= ? OR replaced_at <= ?',
-    );
+    this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.removeEnded = db.prepare('DELETE FROM sessions WHERE issued_at <= ? OR replaced_at <= ?');
   }
 
   /** Issues a token for a user; `ageMs` back-dates it (tests use it to reach renewal and expiry). */
   issue(userId: string, options: { ageMs?: number } = {}): string {
     this.prune();
     const token = randomBytes(32).toString('hex');
-    this.insert.run(token, userId, this.now() - (options.ageMs ?? 0));
+    this.insert.run(digest(token), userId, this.now() - (options.ageMs ?? 0));
     return token;
   }
 
@@ -70,19 +97,23 @@ export class SessionTable {
     const session = this.live(token);
     if (!session) return { expired: true };
     const userId = session.user_id;
-    if (session.replaced_by) return { expired: false, userId, newToken: session.replaced_by };
+    if (session.replaced_by) {
+      const newToken = unseal(session.replaced_by, token);
+      return newToken ? { expired: false, userId, newToken } : { expired: true };
+    }
     if (this.now() - session.issued_at < RENEWAL_AGE_MS) return { expired: false, userId };
     const newToken = this.issue(userId);
-    this.replace.run(newToken, this.now(), token);
+    this.replace.run(seal(newToken, token), this.now(), digest(token));
     return { expired: false, userId, newToken };
   }
 
   private live(token: string | undefined): SessionRow | undefined {
     if (!token) return undefined;
-    const session = this.select.get(token) as SessionRow | undefined;
+    const key = digest(token);
+    const session = this.select.get(key) as SessionRow | undefined;
     if (!session) return undefined;
     if (this.isOver(session, this.now())) {
-      this.remove.run(token);
+      this.remove.run(key);
       return undefined;
     }
     return session;
