@@ -20,7 +20,8 @@ import {
 } from './navigator';
 import type { NavButton, TopBarOptions } from './types';
 
-const Stack = createNativeStackNavigator();
+// The root stack: the tab layout, then the modals, each route named by its screen id.
+const Stack = createNativeStackNavigator<Record<string, ModalParams | undefined>>();
 const Tab = createBottomTabNavigator();
 
 interface TopBarButtonsProps {
@@ -59,8 +60,13 @@ function useTopBar(componentId: string): TopBarOptions {
   return all[componentId] ?? {};
 }
 
-function ModalScreen({ route }: { route: RouteProp<Record<string, ModalParams>, string> }) {
-  const { componentId, passProps } = route.params;
+function ModalScreen({
+  route,
+}: {
+  route: RouteProp<Record<string, ModalParams | undefined>, string>;
+}) {
+  // Every modal is pushed with its parameters by `showModal`.
+  const { componentId, passProps } = route.params ?? { componentId: route.key, passProps: {} };
   const Component = screens.get(route.name);
   const topBar = useTopBar(componentId);
   const { top } = useSafeAreaInsets();
@@ -208,7 +214,7 @@ export function NavigationRoot() {
             <Stack.Screen
               key={id}
               name={id}
-              component={ModalScreen as never}
+              component={ModalScreen}
               options={{
                 presentation: 'fullScreenModal',
                 gestureEnabled: false,
