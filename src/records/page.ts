@@ -26,8 +26,9 @@ export function remainingCount(
 }
 
 /**
- * `shown` followed by the rows of `more` that are not shown yet (same `_id`): a later page can
- * repeat rows when records were added since the first. Rows without an id are always added.
+ * `shown` followed by the rows of `more` that are not shown yet (same `_id`), each once: a later
+ * page can repeat rows when records were added since the first. Rows without an id are always
+ * added. With nothing shown, it is `more` without repeats.
  */
 export function appendNew<T>(shown: T[], more: T[]): T[] {
   const ids = new Set<unknown>();
@@ -42,7 +43,8 @@ export function appendNew<T>(shown: T[], more: T[]): T[] {
     ids.add(id);
     return true;
   });
-  return added.length === 0 ? shown : [...shown, ...added];
+  if (added.length === 0) return shown;
+  return shown.length === 0 && added.length === more.length ? more : [...shown, ...added];
 }
 
 function idOf(row: unknown): unknown {

@@ -33,3 +33,48 @@ export function makeArtStyles(): ArtStyle[] {
     { value: 'dj', label: 'DJ', budgetFilterField: 'pricePerMinute' },
   ];
 }
+
+/** An artist with every field of the artist selection filled, as the backend sends it. */
+export function makeBackendArtist(overrides: Partial<Artist> = {}): Artist {
+  const base = makeArtist();
+  return {
+    ...base,
+    email: 'band@example.com',
+    logo: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/logos/full.jpg',
+    since: '2019-05-01T00:00:00.000Z',
+    address: '12 Hàng Bạc, Hoàn Kiếm',
+    isPersonalArtist: false,
+    about: '<p>Nhóm <b>acoustic</b> từ Hà Nội</p>',
+    verified: true,
+    aboutWithoutHtml: 'Nhóm acoustic từ Hà Nội',
+    country: { label: 'Việt Nam', code: 'VN' },
+    logoThumbs: { small: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/logos/small.jpg' },
+    bankAccount: { name: 'NGUYEN VAN A', number: '0123456789', expireAt: '2030-01-01' },
+    prices: [
+      {
+        _id: 'price-1',
+        price: 500000,
+        calculatedBy: 'perPerson',
+        description: 'Một thành viên cho một show',
+        default: true,
+        tag: 'pricePerPerson',
+      },
+    ],
+    socialLink: { facebook: 'https://facebook.com/band', twitter: '', instagram: '', youtube: '' },
+    awards: [{ _id: 'award-1', content: 'Giải nhất Tiếng hát Hà Nội', order: 1 }],
+    galleries: ['https://s3-ap-southeast-1.amazonaws.com/gigvane/galleries/1.jpg'],
+    jobs: [{ _id: 'job-1', content: 'Đám cưới', order: 1 }],
+    currentJobs: [{ _id: 'job-2', content: 'Quán cà phê', order: 1 }],
+    cityId: 'city-hn',
+    countryCode: 'VN',
+    rating: 4.5,
+    managerIds: ['user-1'],
+    ownerId: 'user-1',
+    createdAt: '2019-05-01T00:00:00.000Z',
+    updatedAt: 1746300000000,
+    phone: '0901234567',
+    pricePerSong: 1200000,
+    styles: ['singer', 'band'],
+    ...overrides,
+  };
+}

@@ -146,7 +146,7 @@ export function usePagedList<T>({
           if (!latest.current.held) {
             setOwn((before) =>
               page === 1
-                ? { rows: edges, count: countOf(reply.count) }
+                ? { rows: appendNew([], edges), count: countOf(reply.count) }
                 : { rows: appendNew(before.rows, edges), count: before.count },
             );
           }

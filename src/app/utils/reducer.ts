@@ -57,7 +57,8 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
       const list = action.payload as Partial<ArtistList> | undefined;
       return {
         ...state,
-        artists: { count: Number(list?.count) || 0, edges: edgesOf(list) },
+        // An artist twice in one page is listed once.
+        artists: { count: Number(list?.count) || 0, edges: appendNew([], edgesOf(list)) },
       };
     }
     case T.GET_MORE_ARTISTS_SUCCESS: {
@@ -65,7 +66,10 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
       return {
         ...state,
         // A later page can repeat artists already listed when artists were added since page 1.
-        artists: { count: state.artists.count, edges: appendNew(state.artists.edges, edgesOf(list)) },
+        artists: {
+          count: state.artists.count,
+          edges: appendNew(state.artists.edges, edgesOf(list)),
+        },
       };
     }
     default:

@@ -50,6 +50,10 @@ describe('App slice', () => {
       signedIn,
     );
     expect(next.artists.edges.map((a) => a._id)).toEqual(['a1', 'a2']);
+    const doubled = reduce([
+      A.getArtistsSuccess({ count: 2, edges: [artist('a1'), artist('a1')] }),
+    ]);
+    expect(doubled.artists.edges).toEqual([artist('a1')]);
   });
 
   it('logs out keeping language, common data and artists', () => {

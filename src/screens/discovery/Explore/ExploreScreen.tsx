@@ -19,7 +19,9 @@ import { UpdatePrompt } from './UpdatePrompt';
 import { useExploreScreen } from './useExploreScreen';
 
 const NO_ARTISTS: ArtistRecord[] = [];
-const keyOf = (artist: ArtistRecord, index: number) => artist._id ?? `artist-${index}`;
+// Ids and positions in two name spaces, so a record without an id never takes another's key.
+const keyOf = (artist: ArtistRecord, index: number) =>
+  typeof artist._id === 'string' && artist._id !== '' ? `id:${artist._id}` : `row:${index}`;
 
 /** The Explore tab: popular artists, page by page, and the artist search. */
 export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {

@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { loginSuccess, setCommonData } from '../../../app/utils/actions';
+import { configureStore } from '../../../app/utils/store';
+import type { ArtistList } from '../../../app/utils/types';
+import { QueryClient } from '../../../services/QueryClient';
+import { makeArtStyles, makeBackendArtist } from '../../../testing/fixtures';
+import { fuzzScreen } from '../../../testing/fuzz';
+import { renderWithProviders } from '../../../testing/render';
+import { artistSearchWorker } from './artistSearchWorker';
+import { ExploreScreen } from './ExploreScreen';
+
+jest.mock('../../../platform/navigation', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    navigation: { showModal: jest.fn() },
+    useScreenAppear: (handler: () => void) => {
+      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    },
+  };
+});
+jest.mock('../../../services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
+jest.mock('../../../services/push/PushService', () => ({
+  PushService: { init: jest.fn(() => Promise.resolve(null)) },
+}));
+jest.mock('../../../platform/updates', () => ({
+  updates: { checkForUpdate: jest.fn(() => Promise.resolve(false)), sync: jest.fn() },
+}));
+
+const request = jest.spyOn(QueryClient, 'request');
+
+/** Explore's first page, answered with `page` as the backend's `Artists` member. */
+async function drawExplore(page: unknown) {
+  request.mockResolvedValue({ data: { Artists: page as ArtistList } });
+  const store = configureStore();
+  store.runSaga(artistSearchWorker);
+  store.dispatch(
+    setCommonData({
+      cities: [{ _id: 'city-hn', name: 'Hà Nội' }],
+      countries: [],
+      styles: makeArtStyles(),
+    }),
+  );
+  store.dispatch(loginSuccess({ user: { _id: 'u1' }, token: 't' }));
+  renderWithProviders(<ExploreScreen componentId="GigvaneApp.Home" />, { store, language: 'en' });
+  await act(async () => undefined);
+  await act(() => jest.advanceTimersByTime(500));
+}
+
+const PAGE = {
+  count: 14,
+  edges: [makeBackendArtist(), makeBackendArtist({ verified: false, cover: '', memberIds: [] })],
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Explore with artist records cut field by field', () => {
+  it('draws the cards of the whole page as the backend sends it', async () => {
+    await drawExplore(PAGE);
+    expect(screen.getAllByTestId('artist-card-name')).toHaveLength(2);
+    expect(screen.getByTestId('explore-view-more-text')).toHaveTextContent('View more (12+)');
+  });
+
+  it('never crashes on a page missing, emptying or mistyping its fields', async () => {
+    await fuzzScreen({ fixture: PAGE, draw: drawExplore, randomCuts: 300, seed: 8 });
+  });
+});
