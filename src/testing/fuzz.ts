@@ -18,7 +18,7 @@ export interface FuzzOptions<R> {
    * Draws the screen with one variant and does what brings the record on screen (presses, the
    * screen's delays). It may throw; the helper unmounts what it drew.
    */
-  draw: (record: R) => void | Promise<void>;
+  draw: (record: R) => unknown;
   /** Random cuts of several fields at once, after the single ones. */
   randomCuts?: number;
   seed?: number;

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { configureStore } from '../../../app/utils/store';
+import { ApiClient } from '../../../services/ApiClient';
+import { fuzzScreen } from '../../../testing/fuzz';
+import { renderWithProviders } from '../../../testing/render';
+import { Authentication } from './index';
+import { localSignInWorker } from './workers';
+
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../../../platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
+jest.mock('../../../platform/navigation', () => ({
+  navigation: { dismissAllModals: jest.fn() },
+  useHoldBackButton: jest.requireActual('../../../platform/navigation').useHoldBackButton,
+}));
+jest.mock('../../../platform/social', () => ({ social: {} }));
+jest.mock('../../../services/push/PushService', () => ({
+  PushService: { resetInitialized: jest.fn(), init: jest.fn() },
+}));
+jest.mock('../../../services/RealtimeChannel', () => ({
+  RealtimeChannel: { reconnect: jest.fn() },
+}));
+
+const post = jest.spyOn(ApiClient, 'post');
+
+/** The sign-in screen sending a sign-in that the backend answers with `reply`. */
+async function signInAnsweredWith(reply: unknown) {
+  post.mockResolvedValue(reply as never);
+  const store = configureStore();
+  store.runSaga(localSignInWorker);
+  renderWithProviders(<Authentication />, { store, language: 'en' });
+  fireEvent.changeText(screen.getByTestId('login-username'), 'organiser');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await act(async () => undefined);
+  return store;
+}
+
+// The "auth/login" reply as the backend sends it.
+const SIGN_IN_REPLY = {
+  success: true,
+  message: 'Đăng nhập thành công',
+  data: {
+    token: 'token-1',
+    user: {
+      _id: 'user-1',
+      name: { first: 'Lan', last: 'Nguyen' },
+      phone: '0901234567',
+      fullName: 'Lan Nguyen',
+      email: 'lan@example.com',
+      avatar: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/avatars/lan.jpg',
+      username: 'organiser',
+      localeKey: 'vi',
+      source: 'local',
+      isSuperAdmin: false,
+      nickName: 'Lan',
+    },
+  },
+};
+
+describe('sign-in with its reply cut field by field', () => {
+  it('signs in with the whole reply', async () => {
+    const store = await signInAnsweredWith(SIGN_IN_REPLY);
+    expect(store.getState().App).toMatchObject({ authenticated: true, auth: { _id: 'user-1' } });
+    expect(post).toHaveBeenCalledWith(
+      'auth/login',
+      expect.objectContaining({ username: 'organiser' }),
+    );
+  });
+
+  it('never crashes on a reply missing, emptying or mistyping its fields', async () => {
+    await fuzzScreen({ fixture: SIGN_IN_REPLY, draw: signInAnsweredWith, seed: 3 });
+  });
+});
