@@ -36,6 +36,7 @@ const settingNames = [
   'BANK_BRANCH',
   'RESET_PASSWORD_CAPTCHA',
   'EXAMPLE_ADDRESS',
+  'REQUEST_TIMEOUT_MS',
   'FONT_FILES_BASE',
 ] as const;
 
