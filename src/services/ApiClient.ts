@@ -3,8 +3,9 @@ import { jsonHeaders } from './headers';
 
 /** A request that had no complete reply within the request timeout. */
 export class RequestTimeoutError extends Error {
-  constructor(url: string) {
-    super(`No reply within ${settings.requestTimeoutMs} ms: ${url}`);
+  // No address in the message: a renewal carries the token in its path, and errors are reported.
+  constructor() {
+    super(`No reply within ${settings.requestTimeoutMs} ms`);
     this.name = 'RequestTimeoutError';
   }
 }
@@ -22,7 +23,7 @@ export async function fetchJson<T>(url: string, init: RequestInit): Promise<T> {
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new RequestTimeoutError(url));
+      reject(new RequestTimeoutError());
     }, settings.requestTimeoutMs);
   });
   const reply = (async () => {
