@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settings } from '../server/settings';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '../src/records/search';
 import { byTestId, openApp, useHarness, type Harness } from './harness';
 
 const QUOTED_NAME = 'Nhóm "Gió" Acoustic';
@@ -73,6 +74,52 @@ describe('Explore in a browser', () => {
     await context.close();
   });
 
+  it('says a failed search failed instead of showing the previous results, and tries again', async () => {
+    const { context, page } = await signedIn(harness);
+    await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
+    let offline = true;
+    await page.route(/\/graphql\?/, (route) => {
+      const query = new URL(route.request().url()).searchParams.get('query') ?? '';
+      if (offline && query.includes('style: "band"')) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await byTestId(page, 'explore-search-open').click();
+    await byTestId(page, 'explore-style-band').click();
+    await textOf(page, 'explore-failed', 'The search failed, please try again.');
+    assert.equal((await cardNames(page)).length, 0);
+    assert.equal(await byTestId(page, 'explore-view-more').count(), 0);
+    await textOf(page, 'explore-heading', 'Search results');
+
+    offline = false;
+    const retry = await nextSearch(page, () => byTestId(page, 'explore-retry').click());
+    assert.equal(retry.args, 'limit: 6, page: 1, style: "band"');
+    await textOf(page, 'explore-heading', `Search results (${retry.count})`);
+    assert.equal((await cardNames(page)).length, Math.min(6, retry.count));
+    assert.equal(await byTestId(page, 'explore-failed').count(), 0);
+    await context.close();
+  });
+
+  it('runs the keyword search from the keyboard, and stops the keyword at its cap', async () => {
+    const { context, page } = await signedIn(harness);
+    await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
+    await byTestId(page, 'explore-search-open').click();
+    const input = byTestId(page, 'explore-search-input');
+    await input.fill('x'.repeat(150));
+    assert.equal((await input.inputValue()).length, SEARCH_KEYWORD_MAX_LENGTH);
+    await textOf(
+      page,
+      'explore-search-input-limit',
+      `Keywords can be at most ${SEARCH_KEYWORD_MAX_LENGTH} characters long.`,
+    );
+    await input.fill('"Gió"');
+    assert.equal(await byTestId(page, 'explore-search-input-limit').count(), 0);
+    const keyword = await nextSearch(page, () => input.press('Enter'));
+    assert.equal(keyword.args, 'limit: 6, page: 1, q: "\\"Gió\\""');
+    await textOf(page, 'explore-heading', 'Search results (1)');
+    assert.deepEqual(await cardNames(page), [QUOTED_NAME]);
+    await context.close();
+  });
+
   it('searches by a keyword holding a quote, then by style, city and budget, and cancels', async () => {
     const { context, page } = await signedIn(harness);
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
@@ -102,7 +149,7 @@ describe('Explore in a browser', () => {
     await textOf(page, 'explore-heading', `Search results (${city.count})`);
 
     await byTestId(page, 'explore-budget-button').click();
-    await byTestId(page, 'explore-budget-total').fill('5000000');
+    await byTestId(page, 'explore-budget-total').fill('5.000.000');
     await byTestId(page, 'explore-budget-units').fill('2');
     const budget = await nextSearch(page, () => byTestId(page, 'explore-budget-submit').click());
     assert.equal(
