@@ -1,5 +1,6 @@
-// The app's benchmark (not a test): builds the web app, starts the local backend, drives
-// headless Chromium and prints one JSON object of figures on stdout. Progress goes to stderr.
+// The app's benchmark (not a test): builds the web app and the floor app beside it, starts the
+// local backend, drives headless Chromium, then loads a backend of its own (bench/server.mjs),
+// and prints one JSON object of figures on stdout. Progress goes to stderr.
 // Run with `npm run bench`; BENCH_SKIP_BUILD=1 measures the build already in BENCH_DIST,
 // BENCH_SKIP_FLOOR=1 leaves out the floor app, BENCH_SKIP_SERVER=1 the server section.
 // Functions handed to page.evaluate and addInitScript run in the page, with its globals.
