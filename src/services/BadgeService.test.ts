@@ -113,7 +113,7 @@ describe('BadgeService', () => {
 
     it("drops a signed-out read that answers after the sign-in's own", async () => {
       const { BadgeService, request, tabs, signIn } = withStore([]);
-      let answerFirst!: (reply: unknown) => void;
+      let answerFirst!: (reply: ReturnType<typeof unread>) => void;
       request
         .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
         .mockResolvedValueOnce(unread(2));
