@@ -19,38 +19,47 @@ interface ScreenEntry<Id extends ScreenId> {
   labels: boolean;
 }
 
-type ScreenTable = { [Id in ScreenId]: ScreenEntry<Id> };
-
-const placeholder = (id: ScreenId) => placeholderScreen(id.replace('GigvaneApp.', ''));
+const placeholder = (id: ScreenId) => () =>
+  Promise.resolve(placeholderScreen(id.replace('GigvaneApp.', '')));
 
 /**
- * Every screen id and what it shows; screens still to be built show a placeholder. Explore and
- * sign-in are what a first visit sees, and the error screen must show when nothing else can
- * be fetched: those three come with the app, every other screen is fetched when first shown.
+ * What a first visit sees (Explore and sign-in), and the error screen, which must show when
+ * nothing else can be fetched: these come with the app.
  */
-export const screenTable: ScreenTable = {
+type BundledId = typeof SCREENS.Home | typeof SCREENS.Authentication | typeof SCREENS.Errors;
+
+const bundled: { [Id in BundledId]: ScreenEntry<Id> } = {
   [SCREENS.Home]: { component: ExploreScreen, labels: true },
   [SCREENS.Authentication]: { component: Authentication, labels: true },
-  [SCREENS.Profile]: { component: placeholder(SCREENS.Profile), labels: true },
-  [SCREENS.Notification]: { component: placeholder(SCREENS.Notification), labels: true },
-  [SCREENS.Video]: { component: placeholder(SCREENS.Video), labels: true },
-  [SCREENS.Show]: { component: placeholder(SCREENS.Show), labels: true },
-  [SCREENS.SingleArtist]: { component: placeholder(SCREENS.SingleArtist), labels: true },
-  [SCREENS.ArtistManager]: { component: placeholder(SCREENS.ArtistManager), labels: true },
-  [SCREENS.BookingForm]: { component: placeholder(SCREENS.BookingForm), labels: true },
-  [SCREENS.Transaction]: { component: placeholder(SCREENS.Transaction), labels: true },
-  [SCREENS.EditUserProfile]: { component: placeholder(SCREENS.EditUserProfile), labels: true },
+  [SCREENS.Errors]: { component: ErrorScreen, labels: true },
+};
+
+/**
+ * Every other screen is fetched when it is first shown, so a first visit downloads none of
+ * them; screens still to be built show a placeholder.
+ */
+type FetchedId = Exclude<ScreenId, BundledId>;
+
+const fetched: {
+  [Id in FetchedId]: { load: () => Promise<ScreenOf<Id>>; labels: boolean };
+} = {
+  [SCREENS.Profile]: { load: placeholder(SCREENS.Profile), labels: true },
+  [SCREENS.Notification]: { load: placeholder(SCREENS.Notification), labels: true },
+  [SCREENS.Video]: { load: placeholder(SCREENS.Video), labels: true },
+  [SCREENS.Show]: { load: placeholder(SCREENS.Show), labels: true },
+  [SCREENS.SingleArtist]: { load: placeholder(SCREENS.SingleArtist), labels: true },
+  [SCREENS.ArtistManager]: { load: placeholder(SCREENS.ArtistManager), labels: true },
+  [SCREENS.BookingForm]: { load: placeholder(SCREENS.BookingForm), labels: true },
+  [SCREENS.Transaction]: { load: placeholder(SCREENS.Transaction), labels: true },
+  [SCREENS.EditUserProfile]: { load: placeholder(SCREENS.EditUserProfile), labels: true },
   // The viewer shows someone else's page and no labels of ours.
   [SCREENS.CommonWebView]: {
-    component: lazyScreen(SCREENS.CommonWebView, () =>
-      import('../screens/account/CommonWebView').then((module) => module.CommonWebView),
-    ),
+    load: () => import('../screens/account/CommonWebView').then((module) => module.CommonWebView),
     labels: false,
   },
-  [SCREENS.SingleBooking]: { component: placeholder(SCREENS.SingleBooking), labels: true },
-  [SCREENS.Saved]: { component: placeholder(SCREENS.Saved), labels: true },
-  [SCREENS.Errors]: { component: ErrorScreen, labels: true },
-  [SCREENS.PaymentMethods]: { component: placeholder(SCREENS.PaymentMethods), labels: true },
+  [SCREENS.SingleBooking]: { load: placeholder(SCREENS.SingleBooking), labels: true },
+  [SCREENS.Saved]: { load: placeholder(SCREENS.Saved), labels: true },
+  [SCREENS.PaymentMethods]: { load: placeholder(SCREENS.PaymentMethods), labels: true },
 };
 
 function bind<Id extends ScreenId>(
@@ -69,10 +78,16 @@ function bind<Id extends ScreenId>(
   return Bound;
 }
 
-function register<Id extends ScreenId>(store: AppStore, id: Id) {
-  navigation.registerScreen(id, bind(store, screenTable[id]));
+function registerBundled<Id extends BundledId>(store: AppStore, id: Id) {
+  navigation.registerScreen(id, bind(store, bundled[id]));
+}
+
+function registerFetched<Id extends FetchedId>(store: AppStore, id: Id) {
+  const { load, labels } = fetched[id];
+  navigation.registerScreen(id, bind(store, { component: lazyScreen(id, load), labels }));
 }
 
 export function registerScreens(store: AppStore) {
-  for (const id of Object.values(SCREENS)) register(store, id);
+  (Object.keys(bundled) as BundledId[]).forEach((id) => registerBundled(store, id));
+  (Object.keys(fetched) as FetchedId[]).forEach((id) => registerFetched(store, id));
 }

@@ -184,10 +184,13 @@ const navigator: Navigation<ParamsMap> = {
     topBars.set({ ...topBars.get(), [componentId]: topBar });
     const params: ModalParams = { componentId, passProps: passProps ?? {}, topBar };
     const request = { ...params, screen };
-    const forget = () => pendingModals.splice(pendingModals.indexOf(request), 1);
+    const forget = () => {
+      const waiting = pendingModals.indexOf(request);
+      if (waiting >= 0) pendingModals.splice(waiting, 1);
+    };
     if (!navigationRef.isReady()) pendingModals.push(request);
     whenReady(() => {
-      if (pendingModals.includes(request)) forget();
+      forget();
       navigationRef.dispatch(StackActions.push(screen, params));
     }, forget);
     return componentId;
