@@ -68,6 +68,7 @@ describe('usePagedList', () => {
     await wait(1);
     expect(shown()).toEqual(ids(1, 6));
     expect(list()).toMatchObject({ loading: null, remaining: 8, pagesLoaded: 1, count: 14 });
+    expect(list().firstPage).toEqual({ count: 14, edges: ids(1, 6).map((_id) => ({ _id })) });
 
     act(() => list().loadMore());
     expect(calls[1]).toMatchObject({ page: 2, limit: 6 });

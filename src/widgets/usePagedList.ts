@@ -32,6 +32,8 @@ export interface PagedList<T> {
   rows: T[];
   /** The reported total of the last first page. */
   count: number;
+  /** The last first page as answered, for what else it carries (an unread total); own rows only. */
+  firstPage: RecordPage<T> | null;
   /** Rows not loaded yet, by the reported count (0 for lists without one). */
   remaining: number;
   /** Another page can be asked for now. */
@@ -56,6 +58,7 @@ export interface PagedList<T> {
 interface Own<T> {
   rows: T[];
   count: number;
+  firstPage: RecordPage<T> | null;
 }
 
 interface Paging {
@@ -66,9 +69,18 @@ interface Paging {
   exhausted: boolean;
 }
 
-const EMPTY: Own<never> = { rows: [], count: 0 };
+const EMPTY: Own<never> = { rows: [], count: 0, firstPage: null };
 
 /**
+ * A screen's list, for example:
+ *
+ *   const load = (page, limit) => readShows({ ...search, page, limit });
+ *   const list = usePagedList({ load, pageSize: 10 });
+ *   <FlatList data={list.rows} refreshing={list.loading === 'refresh'} onRefresh={list.refresh}
+ *     ListFooterComponent={<ViewMoreFooter list={list} testID="shows" />} />
+ *
+ * and `list.reload()` when the screen first shows or its search changes.
+ *
  * One paged list: page 1 replaces the rows `firstPageDelayMs` after its answer, later pages are
  * appended at once without rows already shown. Only the latest load counts: a reply to a load
  * that a newer one superseded is dropped, and the page number rises only when its page arrives.
@@ -146,8 +158,8 @@ export function usePagedList<T>({
           if (!latest.current.held) {
             setOwn((before) =>
               page === 1
-                ? { rows: appendNew([], edges), count: countOf(reply.count) }
-                : { rows: appendNew(before.rows, edges), count: before.count },
+                ? { rows: appendNew([], edges), count: countOf(reply.count), firstPage: reply }
+                : { ...before, rows: appendNew(before.rows, edges) },
             );
           }
           latest.current.paging = {
@@ -191,6 +203,7 @@ export function usePagedList<T>({
     () => ({
       rows,
       count,
+      firstPage: own.firstPage,
       remaining,
       canLoadMore,
       loading: paging.loading,
@@ -202,6 +215,18 @@ export function usePagedList<T>({
       retry,
       setRows,
     }),
-    [rows, count, remaining, canLoadMore, paging, reload, refresh, loadMore, retry, setRows],
+    [
+      rows,
+      count,
+      own.firstPage,
+      remaining,
+      canLoadMore,
+      paging,
+      reload,
+      refresh,
+      loadMore,
+      retry,
+      setRows,
+    ],
   );
 }
