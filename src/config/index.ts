@@ -68,11 +68,6 @@ export interface Settings {
    * empty ships the bundled open face.
    */
   fontFilesBase: string;
-  /**
-   * Folder of the licensed type files ("CircularBook.ttf" and the other weights), ending in "/";
-   * empty ships the bundled open face.
-   */
-  fontFilesBase: string;
   /** How long a REST or GraphQL request may take, reply body included, before it fails. */
   requestTimeoutMs: number;
 }
@@ -116,7 +111,6 @@ export const settings: Settings = {
   },
   resetPasswordCaptcha: read('RESET_PASSWORD_CAPTCHA', 'gigvane-mobile'),
   exampleAddress: read('EXAMPLE_ADDRESS', 'EX: 12 Lý Tự Trọng, Quận 1, TP. Hồ Chí Minh'),
-  fontFilesBase: read('FONT_FILES_BASE', ''),
   fontFilesBase: read('FONT_FILES_BASE', ''),
   requestTimeoutMs: readMs('REQUEST_TIMEOUT_MS', 15000),
 };
