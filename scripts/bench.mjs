@@ -529,6 +529,8 @@ async function main() {
     if (!process.env.BENCH_SKIP_SERVER) {
       figures.server = await measureServer({
         read: artistsRead ?? FALLBACK_ARTISTS_READ,
+        token: stored['@GVStore:token'],
+        username: 'organiser',
         password: settings.seedPassword,
       });
     }

@@ -455,10 +455,26 @@ async function measureRestart(options) {
 // ---------------------------------------------------------------------------------------------
 
 /**
- * The whole section. `read` is the app's own `Artists` request ({ path, method, headers });
- * each part reports an error of its own instead of ending the benchmark.
+ * The read as the signed-in user of `token` would send it to this backend: the same user's new
+ * session in place of the one the browser had on another backend.
  */
-export async function measureServer({ read, password }) {
+async function signedInRead(backend, read, token, username) {
+  if (!token || !Object.values(read.headers).some((value) => value.includes(token))) return read;
+  const user = (await backend.ask('users')).find((candidate) => candidate.username === username);
+  if (!user) return read;
+  const [fresh] = await backend.ask('issue', [user._id]);
+  const headers = Object.fromEntries(
+    Object.entries(read.headers).map(([name, value]) => [name, value.split(token).join(fresh)]),
+  );
+  return { ...read, headers };
+}
+
+/**
+ * The whole section. `read` is the app's own `Artists` request ({ path, method, headers }), sent
+ * by `username` with `token`; each part reports an error of its own instead of ending the
+ * benchmark.
+ */
+export async function measureServer({ read, token, username, password }) {
   const options = { host: '127.0.0.1', dev: true };
   const section = {};
   const attempt = async (name, run) => {
@@ -471,7 +487,10 @@ export async function measureServer({ read, password }) {
   };
   let backend = await startBackend({ ...options, port: 0 });
   try {
-    await attempt('graphqlArtists', () => measureReads(backend.url, read));
+    await attempt('graphqlArtists', async () => {
+      const signedIn = await signedInRead(backend, read, token, username);
+      return { signedIn: signedIn !== read, ...(await measureReads(backend.url, signedIn)) };
+    });
     await attempt('signIns', async () =>
       measureSignIns(backend.url, await backend.ask('users'), password),
     );
