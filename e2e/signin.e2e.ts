@@ -103,7 +103,7 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'register-first-name').fill('Mai');
     await byTestId(page, 'register-last-name').fill('Phạm');
     await byTestId(page, 'register-email').fill('Mai.Pham@example.test');
-    await byTestId(page, 'register-password').fill('another');
+    await byTestId(page, 'register-password').fill('another-password');
     await byTestId(page, 'register-submit').click();
     assert.equal((await dialog(page)).title, WARNING);
     await pressOk(page);

@@ -61,6 +61,7 @@ const en = {
   'app.global.labels.pleaseEnterYourEmail': 'Please enter your email',
   'app.global.labels.emailInvalid': 'Please enter a valid email address',
   'app.global.labels.pleaseEnterYourPassword': 'Please enter your password',
+  'app.global.labels.passwordTooShort': 'Your password needs at least 8 characters',
   'app.global.labels.bookShow': 'Book a show',
   'app.global.labels.bookShowDesc':
     'You should choose the price and quantity that suits your requirements. If you do not choose the right price then you can choose to negotiate later.',

@@ -61,6 +61,7 @@ const vi: Translations = {
   'app.global.labels.pleaseEnterYourEmail': 'Vui lòng nhập email của bạn',
   'app.global.labels.emailInvalid': 'Vui lòng nhập địa chỉ email hợp lệ',
   'app.global.labels.pleaseEnterYourPassword': 'Vui lòng nhập mật khẩu của bạn',
+  'app.global.labels.passwordTooShort': 'Mật khẩu cần ít nhất 8 ký tự',
   'app.global.labels.bookShow': 'Đặt show',
   'app.global.labels.bookShowDesc':
     'Bạn nên chọn mức giá và số lượng phù hợp với yêu cầu của mình. Nếu chưa chọn được mức giá phù hợp, bạn có thể chọn thương lượng sau.',

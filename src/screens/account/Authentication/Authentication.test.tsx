@@ -152,7 +152,7 @@ describe('Authentication screen', () => {
       go(field);
     }
     expect(post).not.toHaveBeenCalled();
-    type('register-password', 'secret');
+    type('register-password', 'secret-pass');
     await act(async () => go('register-password'));
     expect(post).toHaveBeenCalledWith(
       'auth/register',
@@ -175,7 +175,7 @@ describe('Authentication screen', () => {
       type('register-first-name', 'Lan');
       type('register-last-name', 'Trần');
       type('register-email', 'lan@x.vn');
-      type('register-password', 'secret');
+      type('register-password', 'secret-pass');
     };
 
     it('sends the fields with the name record once, confirms, and its OK goes to sign-in', async () => {
@@ -189,7 +189,7 @@ describe('Authentication screen', () => {
         firstName: 'Lan',
         lastName: 'Trần',
         email: 'lan@x.vn',
-        password: 'secret',
+        password: 'secret-pass',
         name: { first: 'Lan', last: 'Trần' },
       });
       // A second tap while the first request runs sends nothing.
@@ -307,7 +307,7 @@ describe('Authentication screen', () => {
           type('register-first-name', 'Lan');
           type('register-last-name', 'Trần');
           type('register-email', 'lan@x.vn');
-          type('register-password', 'secret');
+          type('register-password', 'secret-pass');
           press('register-submit');
         },
         'register-submit',

@@ -1,6 +1,6 @@
 import { ForgotPasswordValidator, isEmail, LoginValidator, RegisterValidator } from './validators';
 
-const complete = { firstName: 'Lan', lastName: 'Trần', email: 'lan@x.vn', password: 'secret' };
+const complete = { firstName: 'Lan', lastName: 'Trần', email: 'lan@x.vn', password: 'secret-8' };
 
 describe('LoginValidator', () => {
   it.each([
@@ -32,6 +32,10 @@ describe('RegisterValidator', () => {
     // The e-mail is checked before the password.
     [{ ...complete, email: 'lan', password: '' }, 'app.global.labels.emailInvalid'],
     [{ ...complete, password: '' }, 'app.global.labels.pleaseEnterYourPassword'],
+    [{ ...complete, password: 'seven77' }, 'app.global.labels.passwordTooShort'],
+    // Counted in characters, not UTF-16 units: seven marks and one emoji are eight.
+    [{ ...complete, password: 'mậtkhẩu😀' }, null],
+    [{ ...complete, password: '😀😀😀😀' }, 'app.global.labels.passwordTooShort'],
     [complete, null],
   ])('%j gives %s', (form, message) => {
     expect(RegisterValidator(form)).toBe(message);

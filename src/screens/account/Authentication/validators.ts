@@ -21,6 +21,12 @@ const missing =
 
 const notEmail = (form: Form) => !isEmail(form.email);
 
+/** The backend refuses shorter passwords at registration; counted in characters, as it does. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+const shortPassword = (form: Form) =>
+  typeof form.password !== 'string' || [...form.password].length < MIN_PASSWORD_LENGTH;
+
 /** The first rule that fails names the message; null when all pass. */
 const validator =
   (rules: Rule[]) =>
@@ -44,6 +50,7 @@ export const RegisterValidator = validator([
   [missing('lastName'), 'app.global.labels.pleaseEnterLastName'],
   ...emailRules,
   [missing('password'), 'app.global.labels.pleaseEnterYourPassword'],
+  [shortPassword, 'app.global.labels.passwordTooShort'],
 ]);
 
 export const ForgotPasswordValidator = validator(emailRules);
