@@ -103,7 +103,7 @@ describe('GraphQL limits', () => {
     await expectStillAnswering();
   });
 
-  it('measures the fragments as they expand, not as they are written', () => {
+  it('sends the doubling fragments in as little text as the abuse did (under 1.8 KB)', () => {
     expect(doublingFragments(18).length).toBeLessThan(1800);
   });
 
