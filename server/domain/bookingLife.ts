@@ -23,3 +23,13 @@ export function stageOf(
 export function isClosed(stage: BookingStage): boolean {
   return stage === 'cancelled' || stage === 'done';
 }
+
+/**
+ * The step a booking shows: 1 created, 2 accepted, 3 paid, 4 done; a cancelled booking keeps the
+ * step it had reached.
+ */
+export function currentStepOf(booking: Pick<BookingRecord, 'done' | 'paid' | 'accepted'>): number {
+  if (booking.done) return 4;
+  if (booking.paid) return 3;
+  return booking.accepted ? 2 : 1;
+}

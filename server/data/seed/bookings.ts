@@ -1,3 +1,4 @@
+import { currentStepOf } from '../../domain/bookingLife';
 import { bookingTotal } from '../../domain/totals';
 import type { ArtistRecord, BookingRecord, SelectedPriceRecord, UserRecord } from '../types';
 import { DAY, dayAt, type SeedContext } from './context';
@@ -99,7 +100,7 @@ export function addBooking(ctx: SeedContext, outline: BookingOutline): BookingRe
     address: `${random.pick(VENUES)}, ${random.int(1, 300)} ${random.pick(STREETS)}, ${city?.name.vi ?? ''}`,
     numOfMember: artist.memberIds.length,
     cancelReason: cancelled ? random.pick(CANCEL_REASONS) : '',
-    currentStep: done ? 4 : paid ? 3 : accepted ? 2 : 1,
+    currentStep: currentStepOf({ done, paid, accepted }),
     dealLatestPrice: deals.length > 0 ? deals[deals.length - 1].price : 0,
     totalAmount,
     accepted,

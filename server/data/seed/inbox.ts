@@ -1,3 +1,4 @@
+import { amountToPay } from '../../domain/totals';
 import type { ArtistRecord, BookingRecord, Localized, SenderRef, UserRecord } from '../types';
 import { DAY, dayAt, randomMoment, type SeedContext } from './context';
 import { CALENDAR_EVENTS } from './words';
@@ -131,7 +132,7 @@ export function addTransactions(ctx: SeedContext, organiser: UserRecord, owner: 
     const artist = data.artists.get(booking.toArtistId);
     if (!artist || !booking.paid) continue;
     const paidAt = (booking.acceptedAt ?? booking.createdAt) + DAY;
-    const amount = Math.max(booking.totalAmount, 1_000_000);
+    const amount = amountToPay(booking);
     if (booking.createdBy === organiser._id) {
       add(organiser, amount, paidAt, {
         vi: `Thanh toán show <b>${booking.name}</b> cho ${artist.name}`,
