@@ -226,6 +226,28 @@ describe('GraphQL reads', () => {
       expect(saved.data.Transactions.count).toBeGreaterThan(0);
     });
 
+    it('pages transactions by at most 100, whatever the limit', async () => {
+      const { data, accounts } = backend.server;
+      for (let n = 0; n < 120; n += 1) {
+        const _id = `transaction-cap-${n}`;
+        data.transactions.set(_id, {
+          _id,
+          userId: accounts.nophone._id,
+          description: { vi: 'Thanh toán', en: 'Payment' },
+          amount: 1_000_000,
+          createdAt: Date.UTC(2026, 0, 1) + n,
+        });
+      }
+      const reply = await backend.gql(
+        '{ Transactions(limit: 1000, page: 1) { count edges { _id } } }',
+        {
+          token: backend.tokenOf('nophone'),
+        },
+      );
+      expect(reply.data.Transactions.count).toBe(120);
+      expect(reply.data.Transactions.edges).toHaveLength(100);
+    });
+
     it("gives an artist's calendar of a year to its staff only", async () => {
       const khoi = backend.server.data.artistBySlug('dj-minh-khoi')!;
       const year = new Date().getUTCFullYear();
@@ -246,8 +268,14 @@ describe('GraphQL reads', () => {
       expect(refused.errors).toHaveLength(1);
     });
 
-    it('answers User with the artists the user runs', async () => {
-      const reply = await backend.gql('{ User(username: "manager") { artists { name } } }');
+    it('answers User with the artists the user runs, to that user only', async () => {
+      const query = '{ User(username: "manager") { artists { name } } }';
+      for (const token of [undefined, backend.tokenOf('owner')]) {
+        const refused = await backend.gql(query, { token });
+        expect(refused.errors).toHaveLength(1);
+        expect(refused.data.User).toBeNull();
+      }
+      const reply = await backend.gql(query, { token: backend.tokenOf('manager') });
       expect(reply.data.User.artists.map((artist: Json) => artist.name)).toEqual([
         'DJ Minh Khôi',
         'Ca sĩ Thảo Vy',

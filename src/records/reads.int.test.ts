@@ -67,7 +67,11 @@ function reads(): Read[] {
     ]);
   }
   for (const user of data.users.values()) {
-    list.push([`User artists ${user.username}`, R.userArtistsQuery(user.username)]);
+    list.push([
+      `User artists ${user.username}`,
+      R.userArtistsQuery(user.username),
+      sessions.issue(user._id),
+    ]);
   }
   for (const booking of data.bookings.values()) {
     const creator = sessions.issue(booking.createdBy);

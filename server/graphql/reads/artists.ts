@@ -1,6 +1,6 @@
 import type { ArtistRecord, BudgetField } from '../../data/types';
 import { matchesKeyword } from '../../data/text';
-import { refuseRead, type ReadContext } from '../context';
+import { refuseRead, requireUser, type ReadContext } from '../context';
 import { artistView, userView } from '../views/profiles';
 import { descendingBy, pageOf, type PageArgs } from '../views/shared';
 
@@ -41,7 +41,9 @@ export function Artist(args: { slug: string }, ctx: ReadContext) {
   return artist ? artistView(ctx, artist) : null;
 }
 
+/** The artists a user runs are the user's own business: only their own user name is read. */
 export function User(args: { username: string }, ctx: ReadContext) {
-  const user = ctx.data.userByUsername(args.username);
-  return user ? userView(ctx, user) : null;
+  const caller = requireUser(ctx);
+  if (caller.username !== args.username) refuseRead(ctx, 'forbidden');
+  return userView(ctx, caller);
 }

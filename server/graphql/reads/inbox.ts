@@ -39,12 +39,17 @@ export function TotalNotificationUnread(_args: unknown, ctx: ReadContext) {
   return { count: unreadBadgeCount(ctx, user._id) };
 }
 
+/** The history page holds at most 100 transactions, whatever the limit asked. */
+const TRANSACTIONS_PAGE_CAP = 100;
+
 export function Transactions(args: PageArgs, ctx: ReadContext) {
   const user = requireUser(ctx);
   const transactions = [...ctx.data.transactions.values()].filter(
     (item) => item.userId === user._id,
   );
-  return pageOf(transactions.sort(descendingBy((item) => item.createdAt)), args, (item) =>
-    transactionView(ctx, item),
+  return pageOf(
+    transactions.sort(descendingBy((item) => item.createdAt)),
+    { ...args, limit: args.limit && Math.min(args.limit, TRANSACTIONS_PAGE_CAP) },
+    (item) => transactionView(ctx, item),
   );
 }
