@@ -4,7 +4,6 @@ import type { UserRecord } from '../data/types';
 import { command, done, optional } from '../http/command';
 import { refusal, Refusal } from '../http/envelope';
 import { callerOf, isLocalCaller } from '../http/localOnly';
-import { originOf } from '../http/requestContext';
 import { verifyPassword } from './passwords';
 import { signInThrottle } from './throttle';
 import { signedInUserRecord } from './userRecord';
@@ -89,8 +88,11 @@ export function authRoutes(backend: Backend): Router {
   const { data, sessions } = backend;
   const throttle = signInThrottle();
 
-  const signIn = (user: UserRecord, req: Request) =>
-    done({ user: signedInUserRecord(data, user, originOf(req)), token: sessions.issue(user._id) });
+  const signIn = (user: UserRecord) =>
+    done({
+      user: signedInUserRecord(data, user, backend.publicUrl),
+      token: sessions.issue(user._id),
+    });
 
   router.post(
     '/auth/login',
@@ -100,7 +102,7 @@ export function authRoutes(backend: Backend): Router {
       async handle({ body, req }) {
         if (body.source === 'facebook') {
           const user = facebookUser(backend, req, body);
-          return user ? signIn(user, req) : refusal(401, 'facebookUnavailable');
+          return user ? signIn(user) : refusal(401, 'facebookUnavailable');
         }
         const login = body.username ?? '';
         const password = body.password ?? '';
@@ -111,7 +113,7 @@ export function authRoutes(backend: Backend): Router {
         const valid = await verifyPassword(password, candidate?.passwordHash);
         if (!candidate || !valid) return refusal(401, 'wrongCredentials');
         await attempt.succeeded();
-        return signIn(candidate, req);
+        return signIn(candidate);
       },
     }),
   );
@@ -120,14 +122,14 @@ export function authRoutes(backend: Backend): Router {
     '/auth/refresh-authenticate-token/:token',
     command(backend, {
       signedIn: false,
-      handle({ params, req }) {
+      handle({ params }) {
         const outcome = sessions.renew(params.token);
         const user = outcome.expired ? undefined : data.users.get(outcome.userId);
         if (outcome.expired || !user)
           return refusal(401, 'sessionExpired', { extra: { hasExpired: true } });
         return done(undefined, {
           hasExpired: false,
-          user: signedInUserRecord(data, user, originOf(req)),
+          user: signedInUserRecord(data, user, backend.publicUrl),
           ...(outcome.newToken ? { newToken: outcome.newToken } : {}),
         });
       },

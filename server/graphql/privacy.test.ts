@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { checkedPublicUrl } from '../images/publicAddress';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { SEED_PASSWORD, startTestBackend, type Json, type TestBackend } from '../testing/harness';
 
 const CONTACT = 'email phone bankAccount { name number expireAt }';
 
@@ -96,6 +96,28 @@ describe('what a read shows to whom', () => {
     );
     expect(reply.data.Artist.logo).toMatch(new RegExp(`^${backend.url}/images/`));
     expect(reply.data.Artist.logoThumbs.small).toMatch(new RegExp(`^${backend.url}/images/`));
+  });
+
+  it('gives a signed-in user their avatar on the public address too, whatever Host says', async () => {
+    const body = JSON.stringify({
+      source: 'local',
+      username: 'organiser',
+      password: SEED_PASSWORD,
+    });
+    const reply = await new Promise<Json>((resolve, reject) => {
+      const req = request(`${backend.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { Host: 'evil.example', 'Content-Type': 'application/json', Language: 'en' },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(reply.data.user.avatar).toMatch(new RegExp(`^${backend.url}/images/`));
   });
 
   it('builds picture addresses on the configured public address', async () => {
