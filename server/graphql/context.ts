@@ -8,7 +8,7 @@ export interface ReadContext {
   data: Marketplace;
   lang: Lang;
   user?: UserRecord;
-  /** Scheme and host the request came to, for full picture addresses. */
+  /** The server's public address, on which full picture addresses are built. */
   origin: string;
   now: number;
 }

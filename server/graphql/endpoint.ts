@@ -12,8 +12,7 @@ import { loadSchema } from './schema';
 
 /** A request that carries a body, whatever its type: reads come in the address only. */
 function hasBody(req: Request): boolean {
-  const length = Number(req.get('content-length') ?? 0);
-  return req.get('transfer-encoding') !== undefined || !(length === 0 || Number.isNaN(length));
+  return req.get('transfer-encoding') !== undefined || Number(req.get('content-length') ?? 0) > 0;
 }
 
 function queryText(req: Request): string | undefined {

@@ -5,7 +5,7 @@ export function isoDate(ms: number | undefined): string | null {
   return ms === undefined || !Number.isFinite(ms) ? null : new Date(ms).toISOString();
 }
 
-/** The full address of a picture path, on the host the request came to; empty stays empty. */
+/** The full address of a picture path, on the server's public address; empty stays empty. */
 export function pictureUrl(ctx: Pick<ReadContext, 'origin'>, path: string): string {
   if (!path) return '';
   return path.startsWith('/') ? ctx.origin + path : path;
