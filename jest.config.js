@@ -21,7 +21,12 @@ module.exports = {
       // Real sockets and Node's own fetch: clients against the local backend.
       displayName: 'node',
       testEnvironment: 'node',
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], plugins: ['./scripts/babelDynamicImport.cjs'] },
+        ],
+      },
       transformIgnorePatterns: ['/node_modules/'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',

@@ -8,7 +8,7 @@ const CHUNK = /\/_expo\/static\/js\/web\/CommonWebView-[^/]*\.js$/;
 describe('screens fetched on first use', () => {
   const harness = useHarness();
 
-  it('a first visit fetches the entry alone: no other screen until it is opened', async () => {
+  it('a first visit fetches the entry and no screen until it is opened', async () => {
     const { context, page } = await openApp(harness);
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -17,8 +17,10 @@ describe('screens fetched on first use', () => {
     await page.goto(harness.backend.url);
     await byTestId(page, 'tab-explore').first().waitFor({ state: 'attached' });
     await byTestId(page, 'screen-Authentication').waitFor();
-    assert.equal(scripts.length, 1, `scripts fetched: ${scripts.join(', ')}`);
+    // Besides the entry, only the real-time client, which is fetched after the first frame.
+    const others = scripts.slice(1).filter((path) => !/\/realtimeClient-[^/]*\.js$/.test(path));
     assert.match(scripts[0], /\/index-[^/]*\.js$/);
+    assert.deepEqual(others, [], `scripts fetched: ${scripts.join(', ')}`);
     await context.close();
   });
 

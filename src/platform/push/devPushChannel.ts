@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket, io as connectSocket } from 'socket.io-client';
 import { buildConfig } from '../../config';
 import type { IncomingNotification } from './types';
 
@@ -50,7 +50,10 @@ async function isDevBackend(): Promise<boolean> {
   }
 }
 
-function open(onPush: (notification: IncomingNotification) => void): DevPushChannel {
+function open(
+  io: typeof connectSocket,
+  onPush: (notification: IncomingNotification) => void,
+): DevPushChannel {
   const deviceToken = newDeviceToken();
   const topics = new Set<string>();
   const socket: Socket = io(serverBase(), {
@@ -101,7 +104,7 @@ export function devPushChannel(
   onPush: (notification: IncomingNotification) => void,
 ): Promise<DevPushChannel | null> {
   channel ??= isDevBackend()
-    .then((dev) => (dev ? open(onPush) : null))
+    .then(async (dev) => (dev ? open((await import('../realtimeClient')).io, onPush) : null))
     .catch(() => null);
   return channel;
 }
