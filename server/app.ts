@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
 import { accountRoutes } from './auth/accountRoutes';
+import { bookingDetailRoutes } from './booking/detailRoutes';
 import { authRoutes } from './auth/routes';
 import { SessionTable } from './auth/sessions';
 import type { Backend } from './backend';
@@ -99,7 +100,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // Before the body parser: a read carries no body, and one that does is refused unread.
   app.all('/graphql', graphqlEndpoint(backend));
   app.use(express.json({ limit: '1mb' }));
-  app.use('/api', authRoutes(backend), accountRoutes(backend), pushRoutes(backend));
+  app.use(
+    '/api',
+    authRoutes(backend),
+    accountRoutes(backend),
+    pushRoutes(backend),
+    bookingDetailRoutes(backend),
+  );
   app.use('/api', notFound);
   app.use('/images', picturesHandler(data.pictures));
   const devPush = backend.dev ? openDevPush(backend) : undefined;

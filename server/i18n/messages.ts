@@ -86,6 +86,25 @@ export const MESSAGES = {
     vi: 'Chỉ người tạo mới có thể thay đổi nội dung này.',
     en: 'Only its author can change this.',
   },
+  // The booking detail screen's commands.
+  showDatePassed: {
+    vi: 'Ngày diễn ra show đã qua, không thể nhận show này.',
+    en: 'The date of this show has passed; it can no longer be taken.',
+  },
+  artistBusyThatDay: {
+    vi: 'Nghệ sĩ đã có lịch vào ngày này.',
+    en: 'The artist is already booked on this day.',
+  },
+  todoNotFound: { vi: 'Không tìm thấy công việc này.', en: 'This to-do was not found.' },
+  todoTextInvalid: {
+    vi: 'Vui lòng nhập tên công việc (tối đa {max} ký tự).',
+    en: 'Please enter a to-do name (at most {max} characters).',
+  },
+  commentNotFound: { vi: 'Không tìm thấy bình luận này.', en: 'This comment was not found.' },
+  commentTextInvalid: {
+    vi: 'Vui lòng nhập nội dung bình luận (tối đa {max} ký tự).',
+    en: 'Please write a comment (at most {max} characters).',
+  },
 
   // Fields of a command's body.
   fieldMissing: {

@@ -45,7 +45,7 @@ function publicPerson(data: Marketplace, origin: string, id: string | undefined)
   };
 }
 
-function planView(data: Marketplace, origin: string, plan: PlanItemRecord) {
+export function planView(data: Marketplace, origin: string, plan: PlanItemRecord) {
   return {
     _id: plan._id,
     content: plan.content,
@@ -57,7 +57,7 @@ function planView(data: Marketplace, origin: string, plan: PlanItemRecord) {
   };
 }
 
-function commentView(data: Marketplace, origin: string, comment: CommentRecord) {
+export function commentView(data: Marketplace, origin: string, comment: CommentRecord) {
   return {
     _id: comment._id,
     content: comment.content,
@@ -78,13 +78,21 @@ export function storedRoomFields(
   const fields: Record<string, unknown> = { _id: booking._id };
   if (change.plans) fields.plans = booking.plans.map((plan) => planView(data, origin, plan));
   if (change.comments !== undefined) {
-    const newest = [...booking.comments].sort((a, b) => b.createdAt - a.createdAt);
-    fields.comments = {
-      count: newest.length,
-      edges: newest
-        .slice(0, change.comments)
-        .map((comment) => commentView(data, origin, comment)),
-    };
+    fields.comments = newestComments(data, origin, booking, change.comments);
   }
   return fields;
+}
+
+/** The booking's newest `length` comments as a page, as anyone in the room may see them. */
+export function newestComments(
+  data: Marketplace,
+  origin: string,
+  booking: BookingRecord,
+  length: number,
+) {
+  const newest = [...booking.comments].sort((a, b) => b.createdAt - a.createdAt);
+  return {
+    count: newest.length,
+    edges: newest.slice(0, length).map((comment) => commentView(data, origin, comment)),
+  };
 }

@@ -1,0 +1,323 @@
+import { io, type Socket } from 'socket.io-client';
+import { until } from '../../src/testing/until';
+import type { BookingRecord } from '../data/types';
+import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+
+type Who = 'organiser' | 'manager' | 'owner' | 'empty';
+
+describe('booking detail commands', () => {
+  let backend: TestBackend;
+  const sockets: Socket[] = [];
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterEach(() => sockets.splice(0).forEach((socket) => socket.disconnect()));
+  afterAll(() => backend.server.close());
+
+  const data = () => backend.server.data;
+  const idOf = (who: Who) => backend.server.accounts[who]._id;
+  const call = (who: Who, method: string, path: string, body?: unknown) =>
+    backend.rest(method, path, body, { token: backend.tokenOf(who), lang: 'en' });
+
+  /** The organiser's booking with one of the manager's artists, in a stage. */
+  function bookingOf(staff: Who, keep: (booking: BookingRecord) => boolean): BookingRecord {
+    const found = [...data().bookings.values()].find((booking) => {
+      const artist = data().artists.get(booking.toArtistId);
+      return (
+        booking.createdBy === idOf('organiser') &&
+        artist !== undefined &&
+        (artist.ownerId === idOf(staff) || artist.managerIds.includes(idOf(staff))) &&
+        keep(booking)
+      );
+    });
+    if (!found) throw new Error('no such seeded booking');
+    return found;
+  }
+
+  /** A socket of `who` in the booking's room, collecting what the room announces. */
+  async function listener(who: Who, bookingId: string): Promise<Json[]> {
+    const socket = io(backend.url, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      auth: { token: backend.tokenOf(who) },
+    });
+    sockets.push(socket);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    const before = backend.server.rooms.membersOf(bookingId);
+    socket.emit('JOIN_BOOKING_ROOM', bookingId);
+    await until(() => backend.server.rooms.membersOf(bookingId) > before);
+    const received: Json[] = [];
+    socket.on('NEW_BOOKING_DATA', (fields: Json) => received.push(fields));
+    return received;
+  }
+
+  describe('taking a show', () => {
+    it('takes it once: accepted with members, a calendar entry, the organiser told, the room told', async () => {
+      const booking = bookingOf('manager', (item) => !item.accepted && !item.cancelled);
+      const room = await listener('organiser', booking._id);
+      const inboxBefore = [...data().notifications.values()].filter(
+        (item) => item.userId === idOf('organiser'),
+      ).length;
+
+      const { body } = await call('manager', 'PUT', 'booking/take-show', {
+        bookingId: booking._id,
+      });
+      expect(body.success).toBe(true);
+
+      const stored = data().bookings.get(booking._id)!;
+      const artist = data().artists.get(stored.toArtistId)!;
+      expect(stored).toMatchObject({ accepted: true, memberIds: artist.memberIds, currentStep: 2 });
+      expect(stored.acceptedAt).toEqual(expect.any(Number));
+      expect(
+        [...data().calendars.values()].filter((entry) => entry.bookingId === booking._id),
+      ).toHaveLength(1);
+      const inbox = [...data().notifications.values()].filter(
+        (item) => item.userId === idOf('organiser'),
+      );
+      expect(inbox).toHaveLength(inboxBefore + 1);
+      expect(inbox.at(-1)).toMatchObject({ type: 'booking.taken', bookingId: booking._id });
+      await until(() => room.length > 0);
+      expect(room[0]).toMatchObject({ _id: booking._id, accepted: true });
+
+      const again = await call('manager', 'PUT', 'booking/take-show', { bookingId: booking._id });
+      expect(again.body).toMatchObject({
+        success: false,
+        message: 'This show has already been taken.',
+      });
+    });
+
+    it.each<[string, Who, string]>([
+      ['the organiser', 'organiser', 'You are not allowed to do this.'],
+      ['an outsider', 'empty', 'You are not allowed to do this.'],
+    ])('refuses %s', async (_case, who, message) => {
+      const booking = bookingOf('owner', (item) => !item.accepted && !item.cancelled);
+      const { status, body } = await call(who, 'PUT', 'booking/take-show', {
+        bookingId: booking._id,
+      });
+      expect([status, body.success, body.message]).toEqual([403, false, message]);
+      expect(data().bookings.get(booking._id)!.accepted).toBe(false);
+    });
+
+    it('refuses a day the artist already plays', async () => {
+      const booking = bookingOf('owner', (item) => !item.accepted && !item.cancelled);
+      const taken = bookingOf('owner', (item) => item.accepted && !item.cancelled && !item.done);
+      const clash = { ...taken, _id: 'clash', dateBooked: booking.dateBooked };
+      data().bookings.set(clash._id, clash);
+      try {
+        const { body } = await call('owner', 'PUT', 'booking/take-show', {
+          bookingId: booking._id,
+        });
+        expect(body).toMatchObject({
+          success: false,
+          message: 'The artist is already booked on this day.',
+        });
+      } finally {
+        data().bookings.delete(clash._id);
+      }
+    });
+  });
+
+  it('marks a paid show done, and refuses one not paid', async () => {
+    const paid = bookingOf('manager', (item) => item.paid && !item.done);
+    const unpaid = bookingOf('manager', (item) => item.accepted && !item.paid && !item.cancelled);
+    expect(
+      (await call('manager', 'PUT', `booking/mark-as-done/${unpaid._id}`, {})).body,
+    ).toMatchObject({
+      success: false,
+      message: 'This show has not been paid yet.',
+    });
+    const room = await listener('manager', paid._id);
+    expect(
+      (await call('organiser', 'PUT', `booking/mark-as-done/${paid._id}`, {})).body.success,
+    ).toBe(true);
+    expect(data().bookings.get(paid._id)).toMatchObject({ done: true, currentStep: 4 });
+    await until(() => room.length > 0);
+    expect(room[0]).toMatchObject({ _id: paid._id, done: true });
+  });
+
+  describe('the plan', () => {
+    const publish = (who: Who, bookingId: string, todo: Json) =>
+      call(who, 'POST', 'booking/plan/publish-todo', { bookingId, data: todo });
+
+    it('adds, ticks by the other side, edits and removes by its creator; the room gets the stored list', async () => {
+      const booking = bookingOf(
+        'manager',
+        (item) => item.accepted && !item.paid && !item.cancelled,
+      );
+      const room = await listener('manager', booking._id);
+      const deadline = new Date(Date.now() + 86_400_000).toISOString();
+
+      const added = await publish('organiser', booking._id, {
+        content: ' Âm thanh ',
+        time: deadline,
+        // Ignored: the server decides who made it and when.
+        createdBy: idOf('manager'),
+        creator: { email: 'x@y.z' },
+        _id: '',
+      });
+      expect(added.body.data).toMatchObject({
+        content: 'Âm thanh',
+        time: deadline,
+        done: false,
+        createdBy: idOf('organiser'),
+      });
+      expect(Object.keys(added.body.data.creator).sort()).toEqual([
+        '_id',
+        'avatar',
+        'fullName',
+        'nickName',
+        'username',
+      ]);
+      const todoId = added.body.data._id as string;
+
+      const ticked = await publish('manager', booking._id, { ...added.body.data, done: true });
+      expect(ticked.body.data).toMatchObject({ done: true, createdBy: idOf('organiser') });
+      expect(ticked.body.data.creator._id).toBe(idOf('organiser'));
+
+      const edits = await publish('manager', booking._id, { _id: todoId, content: 'Ánh sáng' });
+      expect(edits.body).toMatchObject({
+        success: false,
+        message: 'Only its author can change this.',
+      });
+      const removal = await call(
+        'manager',
+        'DELETE',
+        `booking/plan/remove-todo/${booking._id}/${todoId}`,
+      );
+      expect(removal.body.success).toBe(false);
+
+      expect(
+        (await publish('organiser', booking._id, { _id: todoId, time: null })).body.data.time,
+      ).toBeNull();
+      await until(() => room.length >= 3);
+      const last = room.at(-1)!;
+      expect(last._id).toBe(booking._id);
+      expect(last.plans.find((plan: Json) => plan._id === todoId)).toMatchObject({
+        done: true,
+        time: null,
+      });
+      expect(JSON.stringify(room)).not.toMatch(/@|email|phone|isSuperAdmin/);
+
+      const removed = await call(
+        'organiser',
+        'DELETE',
+        `booking/plan/remove-todo/${booking._id}/${todoId}`,
+      );
+      expect(removed.body.success).toBe(true);
+      expect(
+        data()
+          .bookings.get(booking._id)!
+          .plans.some((plan) => plan._id === todoId),
+      ).toBe(false);
+    });
+
+    it('keeps both of two to-dos added at the same moment', async () => {
+      const booking = bookingOf(
+        'manager',
+        (item) => item.accepted && !item.paid && !item.cancelled,
+      );
+      const before = data().bookings.get(booking._id)!.plans.length;
+      const answers = await Promise.all([
+        publish('organiser', booking._id, { content: 'Một' }),
+        publish('manager', booking._id, { content: 'Hai' }),
+      ]);
+      expect(answers.map((answer) => answer.body.success)).toEqual([true, true]);
+      expect(data().bookings.get(booking._id)!.plans).toHaveLength(before + 2);
+    });
+
+    it.each<[string, Json, string]>([
+      ['no text', { content: '   ' }, 'Please enter a to-do name (at most 500 characters).'],
+      ['an unknown to-do', { _id: 'nope', done: true }, 'This to-do was not found.'],
+      ['an unreadable deadline', { content: 'x', time: 'soon' }, 'The request is not valid.'],
+    ])('refuses %s', async (_case, todo, message) => {
+      const booking = bookingOf(
+        'manager',
+        (item) => item.accepted && !item.paid && !item.cancelled,
+      );
+      expect((await publish('organiser', booking._id, todo)).body).toMatchObject({
+        success: false,
+        message,
+      });
+    });
+
+    it('refuses a cancelled booking and someone outside it', async () => {
+      const cancelled = bookingOf('manager', (item) => item.cancelled);
+      expect((await publish('organiser', cancelled._id, { content: 'x' })).body.success).toBe(
+        false,
+      );
+      const open = bookingOf('manager', (item) => item.accepted && !item.paid && !item.cancelled);
+      expect((await publish('empty', open._id, { content: 'x' })).body.message).toBe(
+        'You are not allowed to do this.',
+      );
+    });
+  });
+
+  describe('comments', () => {
+    it('posts, edits and removes one’s own; the room gets the newest page with public creators', async () => {
+      const booking = bookingOf(
+        'manager',
+        (item) => item.accepted && !item.paid && !item.cancelled,
+      );
+      const room = await listener('manager', booking._id);
+      const posted = await call(
+        'organiser',
+        'POST',
+        `core/common/comments/booking/${booking._id}`,
+        {
+          source: 'booking',
+          content: 'Xin chào',
+        },
+      );
+      expect(posted.body.data).toMatchObject({
+        content: 'Xin chào',
+        creator: { _id: idOf('organiser') },
+      });
+      const commentId = posted.body.data._id as string;
+      await until(() => room.length > 0);
+      expect(room[0].comments.edges[0]._id).toBe(commentId);
+      expect(room[0].comments.count).toBe(data().bookings.get(booking._id)!.comments.length);
+
+      const foreign = await call('manager', 'PUT', `core/common/comments/booking/${commentId}`, {
+        content: 'Sửa',
+      });
+      expect(foreign.body.message).toBe('Only its author can change this.');
+      const empty = await call('organiser', 'PUT', `core/common/comments/booking/${commentId}`, {
+        content: ' ',
+      });
+      expect(empty.body.success).toBe(false);
+      const edited = await call('organiser', 'PUT', `core/common/comments/booking/${commentId}`, {
+        ...posted.body.data,
+        content: 'Xin chào cả nhà',
+        index: 0,
+      });
+      expect(edited.body.data).toMatchObject({ _id: commentId, content: 'Xin chào cả nhà' });
+
+      const removal = `core/common/comments/booking/${booking._id}/${commentId}`;
+      expect((await call('manager', 'DELETE', removal)).body.success).toBe(false);
+      expect((await call('organiser', 'DELETE', removal)).body.success).toBe(true);
+      await until(() => room.length >= 3);
+      expect(room.at(-1)!.comments.edges.some((edge: Json) => edge._id === commentId)).toBe(false);
+      expect(JSON.stringify(room)).not.toMatch(/email|phone|isSuperAdmin/);
+    });
+
+    it('refuses another source and a comment on a booking of others', async () => {
+      const booking = bookingOf('manager', (item) => item.accepted && !item.cancelled);
+      expect(
+        (
+          await call('organiser', 'POST', `core/common/comments/post/${booking._id}`, {
+            content: 'x',
+          })
+        ).status,
+      ).toBe(404);
+      expect(
+        (
+          await call('empty', 'POST', `core/common/comments/booking/${booking._id}`, {
+            content: 'x',
+          })
+        ).body.message,
+      ).toBe('You are not allowed to do this.');
+    });
+  });
+});

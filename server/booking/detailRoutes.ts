@@ -1,0 +1,296 @@
+import { Router } from 'express';
+import type { Backend } from '../backend';
+import type { BookingRecord, CommentRecord, UserRecord } from '../data/types';
+import { isArtistBusyOn } from '../domain/availability';
+import { bookingActionRefusal, authorRefusal, type BookingAction } from '../domain/bookingActions';
+import { currentStepOf } from '../domain/bookingLife';
+import {
+  publishedTodo,
+  publishTodoRefusal,
+  readTodoTime,
+  type TodoInput,
+} from '../domain/bookingPlan';
+import { bookingRolesOf } from '../domain/roles';
+import { isStorableText, TEXT_CAPS } from '../domain/texts';
+import { command, done, optional, required } from '../http/command';
+import { refusal, type Refusal } from '../http/envelope';
+import type { MessageKey } from '../i18n/messages';
+import { notifyBookingEvent } from '../inbox/notify';
+import { commentView, newestComments, planView } from '../realtime/roomFields';
+
+const MAX_ID = 64;
+const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };
+/** Comments are kept by source; bookings are the only one this backend stores. */
+const COMMENT_SOURCE = 'booking';
+/** The page the detail screen loads first; announcements reach at least that far. */
+const FIRST_COMMENTS = 3;
+
+/** "forbidden" is about who asks, every other refusal about the booking's state. */
+const statusOf = (key: MessageKey): number => (key === 'forbidden' ? 403 : 409);
+
+/**
+ * The booking's commands after it was made: taking it, marking it done, its plan and its
+ * comments. Each change is announced in the booking's room with the fields as now stored.
+ */
+export function bookingDetailRoutes(backend: Backend): Router {
+  const router = Router();
+  const { data } = backend;
+
+  /** The booking, if the user may do `action` to it now; otherwise the refusal. */
+  function bookingFor(
+    user: UserRecord,
+    bookingId: string,
+    action: BookingAction,
+  ): BookingRecord | Refusal {
+    const booking = data.bookings.get(bookingId);
+    if (!booking) return refusal(404, 'bookingNotFound');
+    const roles = bookingRolesOf(user._id, booking, data.artists.get(booking.toArtistId));
+    const refused = bookingActionRefusal(action, roles, booking);
+    return refused ? refusal(statusOf(refused), refused) : booking;
+  }
+
+  const isBooking = (value: BookingRecord | Refusal): value is BookingRecord =>
+    !(value instanceof Error);
+
+  const announcePlans = (booking: BookingRecord) =>
+    backend.announce(booking._id, {
+      plans: booking.plans.map((plan) => planView(data, backend.publicUrl, plan)),
+    });
+
+  /** The newest comments down to (and one past) the one that changed, at least the first page. */
+  function announceComments(booking: BookingRecord, changedAt: number) {
+    const newer = booking.comments.filter((comment) => comment.createdAt > changedAt).length;
+    backend.announce(booking._id, {
+      comments: newestComments(
+        data,
+        backend.publicUrl,
+        booking,
+        Math.max(FIRST_COMMENTS, newer + 1),
+      ),
+    });
+  }
+
+  router.put(
+    '/booking/take-show',
+    command(backend, {
+      signedIn: true,
+      body: bookingIdField,
+      handle({ user, body }) {
+        const booking = bookingFor(user, body.bookingId, 'take');
+        if (!isBooking(booking)) return booking;
+        const artist = data.artists.get(booking.toArtistId);
+        if (!artist) return refusal(404, 'artistNotFound');
+        const now = backend.now();
+        if (booking.dateBooked <= now) return refusal(409, 'showDatePassed');
+        if (
+          isArtistBusyOn(
+            artist._id,
+            booking.dateBooked,
+            data.bookings.values(),
+            data.calendars.values(),
+            booking._id,
+          )
+        )
+          return refusal(409, 'artistBusyThatDay');
+        booking.accepted = true;
+        booking.acceptedAt = now;
+        booking.memberIds = [...artist.memberIds];
+        booking.currentStep = currentStepOf(booking);
+        booking.updatedAt = now;
+        data.store.transaction(() => {
+          data.bookings.set(booking._id, booking);
+          data.add(data.calendars, {
+            _id: data.ids.next('calendar'),
+            artistId: artist._id,
+            event: booking.name,
+            date: booking.dateBooked,
+            bookingId: booking._id,
+          });
+        });
+        notifyBookingEvent(backend, 'taken', booking, artist, user);
+        backend.announce(booking._id, {
+          accepted: true,
+          acceptedAt: new Date(now).toISOString(),
+          memberIds: booking.memberIds,
+          currentStep: booking.currentStep,
+          updatedAt: new Date(now).toISOString(),
+        });
+        return done({ _id: booking._id, accepted: true });
+      },
+    }),
+  );
+
+  router.put(
+    '/booking/mark-as-done/:id',
+    command(backend, {
+      signedIn: true,
+      handle({ user, params }) {
+        const booking = bookingFor(user, params.id, 'markDone');
+        if (!isBooking(booking)) return booking;
+        const now = backend.now();
+        booking.done = true;
+        booking.markAsDoneAt = now;
+        booking.currentStep = currentStepOf(booking);
+        booking.updatedAt = now;
+        data.bookings.set(booking._id, booking);
+        backend.announce(booking._id, {
+          done: true,
+          markAsDoneAt: new Date(now).toISOString(),
+          currentStep: booking.currentStep,
+        });
+        return done({ _id: booking._id, done: true });
+      },
+    }),
+  );
+
+  router.post(
+    '/booking/plan/publish-todo',
+    command(backend, {
+      signedIn: true,
+      body: { ...bookingIdField, data: required('record') },
+      handle({ user, body }) {
+        const booking = bookingFor(user, body.bookingId, 'editPlan');
+        if (!isBooking(booking)) return booking;
+        // Only the text, the deadline and the tick are taken; creator and dates are the server's.
+        const sent = body.data;
+        const id = typeof sent._id === 'string' && sent._id !== '' ? sent._id : undefined;
+        if (sent.content !== undefined && sent.content !== null && typeof sent.content !== 'string')
+          return refusal(400, 'badRequest');
+        if (sent.done !== undefined && sent.done !== null && typeof sent.done !== 'boolean')
+          return refusal(400, 'badRequest');
+        const time = sent.time === undefined ? undefined : readTodoTime(sent.time);
+        if (sent.time !== undefined && time === undefined) return refusal(400, 'badRequest');
+        const input: TodoInput = {
+          content: typeof sent.content === 'string' ? sent.content : undefined,
+          time,
+          done: typeof sent.done === 'boolean' ? sent.done : undefined,
+        };
+        const at = id ? booking.plans.findIndex((plan) => plan._id === id) : -1;
+        const item = at >= 0 ? booking.plans[at] : undefined;
+        const refused = publishTodoRefusal(user._id, item, input, !id);
+        if (refused) {
+          if (refused === 'todoNotFound') return refusal(404, refused);
+          if (refused === 'todoTextInvalid')
+            return refusal(400, refused, { values: { max: TEXT_CAPS.todo } });
+          return refusal(statusOf(refused), refused);
+        }
+        const now = backend.now();
+        const stored = publishedTodo(item, input, {
+          _id: item?._id ?? data.ids.next('plan'),
+          createdBy: user._id,
+          createdAt: now,
+        });
+        if (item) booking.plans[at] = stored;
+        else booking.plans.push(stored);
+        booking.updatedAt = now;
+        data.bookings.set(booking._id, booking);
+        announcePlans(booking);
+        return done(planView(data, backend.publicUrl, stored));
+      },
+    }),
+  );
+
+  router.delete(
+    '/booking/plan/remove-todo/:bookingId/:todoId',
+    command(backend, {
+      signedIn: true,
+      handle({ user, params }) {
+        const booking = bookingFor(user, params.bookingId, 'editPlan');
+        if (!isBooking(booking)) return booking;
+        const item = booking.plans.find((plan) => plan._id === params.todoId);
+        if (!item) return refusal(404, 'todoNotFound');
+        const refused = authorRefusal('remove', user._id, item);
+        if (refused) return refusal(statusOf(refused), refused);
+        booking.plans = booking.plans.filter((plan) => plan !== item);
+        booking.updatedAt = backend.now();
+        data.bookings.set(booking._id, booking);
+        announcePlans(booking);
+        return done({ _id: item._id });
+      },
+    }),
+  );
+
+  const commentText = (content: string): string | Refusal =>
+    isStorableText('comment', content)
+      ? content.trim()
+      : refusal(400, 'commentTextInvalid', { values: { max: TEXT_CAPS.comment } });
+
+  router.post(
+    '/core/common/comments/:source/:bookingId',
+    command(backend, {
+      signedIn: true,
+      body: { content: required('text') },
+      handle({ user, params, body }) {
+        if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
+        const booking = bookingFor(user, params.bookingId, 'comment');
+        if (!isBooking(booking)) return booking;
+        const content = commentText(body.content);
+        if (typeof content !== 'string') return content;
+        const now = backend.now();
+        const comment: CommentRecord = {
+          _id: data.ids.next('comment'),
+          content,
+          createdBy: user._id,
+          likes: [],
+          createdAt: now,
+          updatedAt: now,
+        };
+        booking.comments.push(comment);
+        data.bookings.set(booking._id, booking);
+        announceComments(booking, comment.createdAt);
+        return done(commentView(data, backend.publicUrl, comment));
+      },
+    }),
+  );
+
+  // The path names the comment only: its booking is the one that holds it.
+  router.put(
+    '/core/common/comments/:source/:commentId',
+    command(backend, {
+      signedIn: true,
+      body: { content: required('text') },
+      handle({ user, params, body }) {
+        if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
+        const holder = [...data.bookings.values()].find((booking) =>
+          booking.comments.some((comment) => comment._id === params.commentId),
+        );
+        if (!holder) return refusal(404, 'commentNotFound');
+        const booking = bookingFor(user, holder._id, 'comment');
+        if (!isBooking(booking)) return booking;
+        const comment = booking.comments.find((item) => item._id === params.commentId);
+        if (!comment) return refusal(404, 'commentNotFound');
+        const refused = authorRefusal('text', user._id, comment);
+        if (refused) return refusal(statusOf(refused), refused);
+        const content = commentText(body.content);
+        if (typeof content !== 'string') return content;
+        comment.content = content;
+        comment.updatedAt = backend.now();
+        data.bookings.set(booking._id, booking);
+        announceComments(booking, comment.createdAt);
+        return done(commentView(data, backend.publicUrl, comment));
+      },
+    }),
+  );
+
+  router.delete(
+    '/core/common/comments/:source/:bookingId/:commentId',
+    command(backend, {
+      signedIn: true,
+      handle({ user, params }) {
+        if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
+        const booking = bookingFor(user, params.bookingId, 'comment');
+        if (!isBooking(booking)) return booking;
+        const comment = booking.comments.find((item) => item._id === params.commentId);
+        if (!comment) return refusal(404, 'commentNotFound');
+        const refused = authorRefusal('remove', user._id, comment);
+        if (refused) return refusal(statusOf(refused), refused);
+        booking.comments = booking.comments.filter((item) => item !== comment);
+        data.bookings.set(booking._id, booking);
+        announceComments(booking, comment.createdAt);
+        return done({ _id: comment._id });
+      },
+    }),
+  );
+
+  return router;
+}
