@@ -2,7 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
+import { UploadStore, UPLOADS_PATH } from './account/pictures';
+import { profileRoutes } from './account/profileRoutes';
 import { accountRoutes } from './auth/accountRoutes';
+import { artistRoutes } from './discovery/artistRoutes';
 import { bookingDetailRoutes } from './booking/detailRoutes';
 import { authRoutes } from './auth/routes';
 import { SessionTable } from './auth/sessions';
@@ -11,6 +14,7 @@ import type { Marketplace } from './data/marketplace';
 import { openMarketplace } from './data/openMarketplace';
 import type { SeededMarketplace } from './data/seed';
 import { graphqlEndpoint } from './graphql/endpoint';
+import { inboxRoutes } from './inbox/routes';
 import { answerClientErrors, MAX_HEADER_BYTES } from './http/clientError';
 import { cors } from './http/cors';
 import { refuse } from './http/envelope';
@@ -105,10 +109,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     authRoutes(backend),
     accountRoutes(backend),
     pushRoutes(backend),
+    artistRoutes(backend),
     bookingDetailRoutes(backend),
   );
+  const uploads = new UploadStore(options.dataDir);
+  app.use('/api', profileRoutes(backend, uploads), inboxRoutes(backend));
   app.use('/api', notFound);
   app.use('/images', picturesHandler(data.pictures));
+  app.use(UPLOADS_PATH, uploads.handler());
   const devPush = backend.dev ? openDevPush(backend) : undefined;
   if (devPush) app.use('/dev', devPush.routes);
   app.use(webApp(options.webRoot ?? join(__dirname, '..', 'dist')));

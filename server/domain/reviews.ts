@@ -1,5 +1,38 @@
 import type { BookingRecord, ReviewRecord } from '../data/types';
+import type { MessageKey } from '../i18n/messages';
 import { stageOf } from './bookingLife';
+import { isRating, TEXT_CAPS } from './texts';
+
+/** The user has a review of the artist already. */
+export function hasReviewedArtist(
+  userId: string | undefined,
+  artistId: string,
+  reviews: Iterable<ReviewRecord>,
+): boolean {
+  if (!userId) return false;
+  for (const review of reviews) {
+    if (review.refId === artistId && review.createdBy === userId) return true;
+  }
+  return false;
+}
+
+/** The user booked a show with the artist that was done (and not cancelled). */
+export function hasDoneShowWith(
+  userId: string | undefined,
+  artistId: string,
+  bookings: Iterable<BookingRecord>,
+): boolean {
+  if (!userId) return false;
+  for (const booking of bookings) {
+    if (
+      booking.toArtistId === artistId &&
+      booking.createdBy === userId &&
+      stageOf(booking) === 'done'
+    )
+      return true;
+  }
+  return false;
+}
 
 /**
  * A user may review an artist after a show of theirs with it was done (and not cancelled), once.
@@ -10,17 +43,37 @@ export function mayReviewArtist(
   bookings: Iterable<BookingRecord>,
   reviews: Iterable<ReviewRecord>,
 ): boolean {
-  if (!userId) return false;
-  for (const review of reviews) {
-    if (review.refId === artistId && review.createdBy === userId) return false;
+  return (
+    !hasReviewedArtist(userId, artistId, reviews) && hasDoneShowWith(userId, artistId, bookings)
+  );
+}
+
+export interface ReviewDraft {
+  rating: unknown;
+  content: unknown;
+}
+
+/** Why a review cannot be added, or null when it can. */
+export function reviewRefusalOf(
+  userId: string,
+  artistId: string,
+  draft: ReviewDraft,
+  bookings: Iterable<BookingRecord>,
+  reviews: Iterable<ReviewRecord>,
+): MessageKey | null {
+  if (hasReviewedArtist(userId, artistId, reviews)) return 'reviewAlreadyAdded';
+  if (!hasDoneShowWith(userId, artistId, bookings)) return 'reviewNeedsDoneShow';
+  if (!isRating(draft.rating)) return 'ratingInvalid';
+  if (draft.content !== undefined && draft.content !== null) {
+    if (typeof draft.content !== 'string' || draft.content.length > TEXT_CAPS.review)
+      return 'reviewTooLong';
   }
-  for (const booking of bookings) {
-    if (
-      booking.toArtistId === artistId &&
-      booking.createdBy === userId &&
-      stageOf(booking) === 'done'
-    )
-      return true;
-  }
-  return false;
+  return null;
+}
+
+/** An artist's rating: the mean of its reviews' stars to one decimal, 0 without reviews. */
+export function ratingOf(reviews: readonly Pick<ReviewRecord, 'rating'>[]): number {
+  if (reviews.length === 0) return 0;
+  const sum = reviews.reduce((total, review) => total + review.rating, 0);
+  return Math.round((sum / reviews.length) * 10) / 10;
 }

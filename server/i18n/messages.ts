@@ -86,6 +86,33 @@ export const MESSAGES = {
     vi: 'Chỉ người tạo mới có thể thay đổi nội dung này.',
     en: 'Only its author can change this.',
   },
+
+  // Artists' reviews, reactions and counters.
+  reviewNeedsDoneShow: {
+    vi: 'Chỉ khi bạn đã đặt một show thành công với nghệ sĩ này thì mới có thể viết đánh giá.',
+    en: 'Only organisers who have booked a successful show with this artist can review it.',
+  },
+  reviewAlreadyAdded: {
+    vi: 'Bạn đã đánh giá nghệ sĩ này rồi.',
+    en: 'You have already reviewed this artist.',
+  },
+  ratingInvalid: {
+    vi: 'Số sao đánh giá phải là số nguyên từ 1 đến 5.',
+    en: 'A rating is a whole number of stars from 1 to 5.',
+  },
+  reviewTooLong: {
+    vi: 'Nội dung đánh giá quá dài (tối đa {max} ký tự).',
+    en: 'The review is too long (at most {max} characters).',
+  },
+  reviewNotFound: { vi: 'Không tìm thấy đánh giá này.', en: 'This review was not found.' },
+  statisticUnknown: {
+    vi: 'Chỉ số thống kê này không tồn tại.',
+    en: 'There is no such counter.',
+  },
+  savedItemNotFound: {
+    vi: 'Không tìm thấy nghệ sĩ hoặc bài viết này.',
+    en: 'This artist or post was not found.',
+  },
   // The booking detail screen's commands.
   showDatePassed: {
     vi: 'Ngày diễn ra show đã qua, không thể nhận show này.',

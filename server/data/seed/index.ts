@@ -7,6 +7,7 @@ import { addBookings } from './bookings';
 import { CITIES, COUNTRIES, STYLES } from './common';
 import { addPostsAndReviews, addReactions, settleArtistStatistics } from './content';
 import type { SeedContext } from './context';
+import { addProfileReviews } from './profileReviews';
 import { vietnamMidnight } from '../time';
 import { addCalendars, addDiscounts, addNotifications, addTransactions } from './inbox';
 import {
@@ -85,6 +86,7 @@ function seedInto(data: Marketplace, now: number, passwordHashes: string[]): See
     ),
   ];
   addPostsAndReviews(ctx, reviewers, accounts.organiser, seeded.reviewed.toArtistId);
+  addProfileReviews(ctx, named.gioMua, reviewers);
   addReactions(
     ctx,
     [...crowd, accounts.nophone, accounts.owner, accounts.manager],

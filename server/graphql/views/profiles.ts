@@ -6,7 +6,7 @@ import type {
   UserRecord,
 } from '../../data/types';
 import { stripTags } from '../../data/text';
-import { mayReviewArtist } from '../../domain/reviews';
+import { hasReviewedArtist } from '../../domain/reviews';
 import { mayReadArtistContact } from '../../domain/roles';
 import { inLanguage } from '../../i18n/language';
 import type { ReadContext } from '../context';
@@ -123,9 +123,11 @@ export function artistView(ctx: ReadContext, artist: ArtistRecord) {
       artist.memberIds.map((id) => userViewById(ctx, id)).filter((member) => member !== null),
     liked: () => Boolean(ctx.user && artist.likes.includes(ctx.user._id)),
     bookmarked: () => Boolean(ctx.user && artist.bookmarks.includes(ctx.user._id)),
-    // The app offers to review only when this is false; so it is true when signed out.
+    // The app offers the review form only when this is false, so it is true when signed out;
+    // whether the user may review at all is the add command's to say, in words.
     userAlreadyAddedReview: () =>
-      !mayReviewArtist(ctx.user?._id, artist._id, data.bookings.values(), data.reviews.values()),
+      !ctx.user ||
+      hasReviewedArtist(ctx.user._id, artist._id, data.reviews.filterBy('ref_id', artist._id)),
     reviews: (args: PageArgs) => {
       const reviews = [...data.reviews.values()].filter((review) => review.refId === artist._id);
       return pageOf(reviews.sort(descendingBy((review) => review.createdAt)), args, (review) =>

@@ -1,0 +1,166 @@
+import { Router } from 'express';
+import type { Backend } from '../backend';
+import type { ArtistRecord, Lang, UserRecord } from '../data/types';
+import { ratingOf, reviewRefusalOf } from '../domain/reviews';
+import { TEXT_CAPS } from '../domain/texts';
+import { reviewView } from '../graphql/views/profiles';
+import { command, done, optional } from '../http/command';
+import { refusal } from '../http/envelope';
+
+/** The counters the app may raise: one view per profile opening, one per completed share. */
+const COUNTED_FIELDS = ['totalViews', 'totalShares'] as const;
+type CountedField = (typeof COUNTED_FIELDS)[number];
+const isCountedField = (field: string): field is CountedField =>
+  (COUNTED_FIELDS as readonly string[]).includes(field);
+
+/**
+ * An artist's profile commands: its view and share counters, likes and bookmarks, and reviews.
+ * `toggle-bookmark` serves posts too: artist and post ids never collide.
+ */
+export function artistRoutes(backend: Backend): Router {
+  const router = Router();
+  const { data } = backend;
+
+  const artistOr404 = (id: string): ArtistRecord => {
+    const artist = data.artists.get(id);
+    if (!artist) throw refusal(404, 'artistNotFound');
+    return artist;
+  };
+
+  /** Counts an artist's reviews and rating again after one was added or removed. */
+  function settleReviews(artist: ArtistRecord) {
+    const reviews = data.reviews.filterBy('ref_id', artist._id);
+    artist.statistics.totalReviews = reviews.length;
+    artist.rating = ratingOf(reviews);
+    data.artists.set(artist._id, artist);
+  }
+
+  const readerOf = (user: UserRecord, lang: Lang) => ({
+    data,
+    lang,
+    user,
+    origin: backend.publicUrl,
+    now: backend.now(),
+  });
+
+  router.post(
+    '/artist/update-statistics/:id/:field',
+    command(backend, {
+      signedIn: false,
+      handle({ params }) {
+        if (!isCountedField(params.field)) return refusal(400, 'statisticUnknown');
+        const artist = artistOr404(params.id);
+        artist.statistics[params.field] += 1;
+        data.artists.set(artist._id, artist);
+        return done({ [params.field]: artist.statistics[params.field] });
+      },
+    }),
+  );
+
+  router.post(
+    '/core/common/reaction/like-artist/:id/:action',
+    command(backend, {
+      signedIn: true,
+      handle({ user, params }) {
+        if (params.action !== 'like' && params.action !== 'dislike')
+          return refusal(404, 'notFound');
+        const artist = artistOr404(params.id);
+        // Liking twice counts once; the count is the number of people who like it.
+        const others = artist.likes.filter((id) => id !== user._id);
+        artist.likes = params.action === 'like' ? [...others, user._id] : others;
+        artist.statistics.totalLikes = artist.likes.length;
+        data.artists.set(artist._id, artist);
+        return done({
+          liked: params.action === 'like',
+          totalLikes: artist.statistics.totalLikes,
+        });
+      },
+    }),
+  );
+
+  router.post(
+    '/core/common/reaction/toggle-bookmark/:id',
+    command(backend, {
+      signedIn: true,
+      handle({ user, params }) {
+        const toggled = (list: string[]) =>
+          list.includes(user._id) ? list.filter((id) => id !== user._id) : [...list, user._id];
+        const artist = data.artists.get(params.id);
+        if (artist) {
+          artist.bookmarks = toggled(artist.bookmarks);
+          data.artists.set(artist._id, artist);
+          return done({ bookmarked: artist.bookmarks.includes(user._id) });
+        }
+        const post = data.posts.get(params.id);
+        if (post) {
+          post.bookmarks = toggled(post.bookmarks);
+          data.posts.set(post._id, post);
+          return done({ bookmarked: post.bookmarks.includes(user._id) });
+        }
+        return refusal(404, 'savedItemNotFound');
+      },
+    }),
+  );
+
+  router.post(
+    '/core/common/reviews/artist/:artistId',
+    command(backend, {
+      signedIn: true,
+      // Kinds are the rules' to judge, so a bad rating is refused in words the user can read.
+      body: { rating: optional('number'), content: optional('text') },
+      handle({ user, params, body, lang }) {
+        const artist = artistOr404(params.artistId);
+        const refused = reviewRefusalOf(
+          user._id,
+          artist._id,
+          { rating: body.rating, content: body.content },
+          data.bookings.filterBy('artist_id', artist._id),
+          data.reviews.filterBy('ref_id', artist._id),
+        );
+        if (refused)
+          return refusal(
+            refused === 'ratingInvalid' || refused === 'reviewTooLong' ? 400 : 403,
+            refused,
+            {
+              values: { max: TEXT_CAPS.review },
+            },
+          );
+        const now = backend.now();
+        const review = {
+          _id: data.ids.next('review'),
+          content: body.content ?? '',
+          refId: artist._id,
+          createdBy: user._id,
+          rating: body.rating as number,
+          createdAt: now,
+          updatedAt: now,
+        };
+        data.store.transaction(() => {
+          data.add(data.reviews, review);
+          settleReviews(artist);
+        });
+        return done(reviewView(readerOf(user, lang), review));
+      },
+    }),
+  );
+
+  router.delete(
+    '/core/common/reviews/artist/:artistId/:reviewId',
+    command(backend, {
+      signedIn: true,
+      handle({ user, params }) {
+        const artist = artistOr404(params.artistId);
+        const review = data.reviews.get(params.reviewId);
+        if (!review || review.refId !== artist._id) return refusal(404, 'reviewNotFound');
+        if (review.createdBy !== user._id) return refusal(403, 'notTheAuthor');
+        data.store.transaction(() => {
+          data.reviews.delete(review._id);
+          settleReviews(artist);
+        });
+        return done({ _id: review._id });
+      },
+    }),
+  );
+
+  return router;
+}
