@@ -91,6 +91,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sessions: new SessionTable(data.store, now),
     // The rooms open with the HTTP server below; routes announce only once it listens.
     announce: (bookingId, fields) => openRooms.announce(bookingId, fields),
+    push: (userId, message) => void devPush?.send(userId, message),
     now,
     dev: options.dev ?? false,
     devFacebookToken: settings.devFacebookToken,

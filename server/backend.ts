@@ -17,4 +17,9 @@ export interface Backend {
   devFacebookToken: string;
   /** Scheme, host and port that picture addresses are built on, never a request's `Host`. */
   publicUrl: string;
+  /** Sends a push to a user's devices; only a development backend has one (its browsers). */
+  push?: (
+    userId: string,
+    message: { title?: string; body?: string; data: Record<string, string> },
+  ) => void;
 }

@@ -210,6 +210,28 @@ export const MESSAGES = {
     en: 'The captcha check failed, please try again.',
   },
 
+  // Profile and picture.
+  nameMissing: {
+    vi: 'Vui lòng nhập họ và tên của bạn.',
+    en: 'Please enter your first and last name.',
+  },
+  phoneInvalid: {
+    vi: 'Số điện thoại gồm 10 hoặc 11 chữ số.',
+    en: 'A phone number has 10 or 11 digits.',
+  },
+  uploadNotYours: {
+    vi: 'Bạn chỉ có thể đổi ảnh đại diện của chính mình.',
+    en: 'You can change only your own picture.',
+  },
+  uploadNotPicture: {
+    vi: 'Chỉ nhận ảnh JPEG, PNG hoặc WebP.',
+    en: 'Only JPEG, PNG or WebP pictures are accepted.',
+  },
+  uploadTooLarge: {
+    vi: 'Ảnh quá lớn, tối đa {max} MB.',
+    en: 'The picture is too large; at most {max} MB.',
+  },
+
   // Development helpers.
   devLocalOnly: {
     vi: 'Chức năng phát triển này chỉ dùng được từ máy chủ này và từ chính ứng dụng.',

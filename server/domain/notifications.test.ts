@@ -1,0 +1,36 @@
+import { bookingNotices, recipientsOf, type BookingEvent } from './notifications';
+
+const artist = { _id: 'a1', name: 'DJ', ownerId: 'owner', managerIds: ['m1', 'm2'] };
+const booking = { _id: 'b1', name: 'Tết', createdBy: 'org', toArtistId: 'a1' };
+
+describe('who hears of a booking event', () => {
+  it.each<[BookingEvent, string, string[]]>([
+    ['booked', 'org', ['owner', 'm1', 'm2']],
+    ['paid', 'org', ['owner', 'm1', 'm2']],
+    ['taken', 'm1', ['org']],
+    ['cancelled', 'org', ['owner', 'm1', 'm2']],
+    ['cancelled', 'm2', ['org']],
+    ['cancelled', 'owner', ['org']],
+  ])('%s by %s tells %j', (event, actor, expected) => {
+    expect(recipientsOf(event, booking, artist, actor)).toEqual(expected);
+  });
+
+  it('never tells the one who acted, even on both sides, and counts a person once', () => {
+    const selfBooked = { ...booking, createdBy: 'm1' };
+    expect(
+      recipientsOf('booked', selfBooked, { ...artist, managerIds: ['m1', 'owner'] }, 'm1'),
+    ).toEqual(['owner']);
+  });
+
+  it('writes unread notices in both languages that name the show', () => {
+    const [notice] = bookingNotices('taken', booking, artist, { _id: 'm1', fullName: 'Khôi' });
+    expect(notice).toMatchObject({
+      userId: 'org',
+      read: false,
+      bookingId: 'b1',
+      from: { kind: 'artist', id: 'a1' },
+    });
+    expect(notice.body.content.vi).toContain('Tết');
+    expect(notice.body.content.en).toContain('Tết');
+  });
+});

@@ -1,0 +1,84 @@
+import type {
+  ArtistRecord,
+  BookingRecord,
+  Localized,
+  NotificationRecord,
+  SenderRef,
+} from '../data/types';
+
+/** What happened to a booking that its parties are told of. */
+export type BookingEvent = 'booked' | 'taken' | 'cancelled' | 'paid';
+
+/** One notification to write: everything but its id and time. */
+export type BookingNotice = Omit<NotificationRecord, '_id' | 'createdAt'>;
+
+const bold = (text: string) => `<b>${text}</b>`;
+
+const CONTENT: Record<BookingEvent, (show: string, artist: string, actor: string) => Localized> = {
+  booked: (show, artist, actor) => ({
+    vi: `${bold(actor)} vừa đặt show ${bold(show)} cho ${bold(artist)}.`,
+    en: `${bold(actor)} booked ${bold(artist)} for the show ${bold(show)}.`,
+  }),
+  taken: (show, artist) => ({
+    vi: `${bold(artist)} đã nhận show ${bold(show)} của bạn.`,
+    en: `${bold(artist)} took your show ${bold(show)}.`,
+  }),
+  cancelled: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã hủy show ${bold(show)}.`,
+    en: `${bold(actor)} cancelled the show ${bold(show)}.`,
+  }),
+  paid: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã thanh toán show ${bold(show)}.`,
+    en: `${bold(actor)} paid for the show ${bold(show)}.`,
+  }),
+};
+
+const artistStaffOf = (artist: Pick<ArtistRecord, 'ownerId' | 'managerIds'>) => [
+  artist.ownerId,
+  ...artist.managerIds,
+];
+
+/**
+ * Who hears of an event: the side that did not act. A booking and a payment go to the artist's
+ * owner and managers, a taken show to the organiser, a cancel to the other side of whoever
+ * cancelled. The one who acted is never told of their own act.
+ */
+export function recipientsOf(
+  event: BookingEvent,
+  booking: Pick<BookingRecord, 'createdBy'>,
+  artist: Pick<ArtistRecord, 'ownerId' | 'managerIds'>,
+  actorId: string,
+): string[] {
+  const staff = artistStaffOf(artist);
+  const byStaff = staff.includes(actorId) && booking.createdBy !== actorId;
+  const wanted =
+    event === 'taken' || (event === 'cancelled' && byStaff) ? [booking.createdBy] : staff;
+  return [...new Set(wanted)].filter((userId) => userId && userId !== actorId);
+}
+
+/** The notifications of one booking event, one per recipient, unread. */
+export function bookingNotices(
+  event: BookingEvent,
+  booking: Pick<BookingRecord, '_id' | 'name' | 'createdBy' | 'toArtistId'>,
+  artist: Pick<ArtistRecord, '_id' | 'name' | 'ownerId' | 'managerIds'>,
+  actor: { _id: string; fullName: string },
+): BookingNotice[] {
+  // A taken show speaks for the artist; everything else comes from the person who acted.
+  const from: SenderRef =
+    event === 'taken' ? { kind: 'artist', id: artist._id } : { kind: 'user', id: actor._id };
+  const content = CONTENT[event](booking.name, artist.name, actor.fullName);
+  return recipientsOf(event, booking, artist, actor._id).map((userId) => ({
+    userId,
+    type: `booking.${event}`,
+    read: false,
+    from,
+    bookingId: booking._id,
+    artistId: booking.toArtistId,
+    body: { link: '', content },
+  }));
+}
+
+/** The data a push of a booking notification carries: tapping it opens the booking. */
+export function bookingPushData(bookingId: string): Record<string, string> {
+  return { data: JSON.stringify({ screen: 'SingleBooking', bookingId }) };
+}
