@@ -130,45 +130,43 @@ describe('Vietnamese marks in the app face', () => {
     data.add(data.artists, { ...model, _id: 'marked-artist', slug: 'marked', name: MARKED_NAME });
   });
 
-  it('serves the five weights and draws a cut card name with its marks whole', async () => {
+  it('registers the five weights and draws a cut card name with its marks whole', async () => {
     const { context, page } = await signedIn(harness);
     await byTestId(page, 'explore-search-open').click();
     await byTestId(page, 'explore-search-input').fill('Ỗ Đẳng Cấp');
     await byTestId(page, 'explore-search-submit').click();
     const name = page.locator('[data-testid="artist-card-name"]', { hasText: 'Ảo thuật gia Ẩn Ỗ' });
     await name.waitFor({ timeout: 15000 });
-    // Each weight's file is served; the browser fetches a weight once a text uses it.
+    // The five weights are in the page, swapped in when they arrive, with the full-height
+    // metrics; the browser fetches a weight's file once a text uses it.
+    await facesLoaded(page, ['CircularBold', 'CircularBlack', 'CircularBook']);
     const faces = await page.evaluate(() =>
-      [...document.styleSheets].flatMap((sheet) =>
-        [...sheet.cssRules]
-          .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
-          .map((rule) => ({
-            family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
-            src: /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '',
-            display: rule.style.getPropertyValue('font-display'),
-          })),
-      ),
+      [...document.fonts]
+        .filter((face) => face.family.startsWith('Circular'))
+        .map((face) => [face.family, face.display, face.ascentOverride]),
     );
-    const weights = faces.filter((face) => face.family.startsWith('Circular'));
     assert.deepEqual(
-      weights.map((face) => [
-        face.family,
-        /BeVietnamPro_\d+\w+\.\w+\.ttf$/.test(face.src),
-        face.display,
-      ]),
+      faces,
       ['Light', 'Book', 'Medium', 'Bold', 'Black'].map((weight) => [
         `Circular${weight}`,
-        true,
         'swap',
+        '126.1%',
       ]),
     );
-    for (const face of weights) {
-      const file = await fetch(new URL(face.src, harness.backend.url));
-      assert.equal(file.status, 200, face.src);
+    const files = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((address) => /\.ttf$/.test(address) && !/Feather/.test(address)),
+    );
+    assert.ok(files.length >= 3, `faces fetched: ${files.join(', ')}`);
+    for (const address of files) {
+      assert.match(address, /\/BeVietnamPro_\d+\w+\.\w+\.ttf$/);
+      const file = await fetch(address);
+      assert.equal(file.status, 200, address);
       assert.equal(file.headers.get('content-type'), 'font/ttf');
       assert.ok((await file.arrayBuffer()).byteLength > 100_000);
     }
-    await facesLoaded(page, ['CircularBold', 'CircularBlack', 'CircularBook']);
     assert.equal(await familyOf(name), 'CircularBold');
     // Past the screen's fade-in, so both pictures below are of the same still page.
     await page.waitForTimeout(800);

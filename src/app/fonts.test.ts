@@ -1,49 +1,57 @@
 import {
-  bundledFonts,
-  licensedFonts,
+  bundledFaces,
+  licensedFaces,
   loadFontFamilies,
-  type FontLoader,
-  type FontMap,
+  type FaceLoader,
+  type FaceSet,
 } from './fonts';
 import { FONT_FAMILIES } from './theme';
 
 const FAMILIES = Object.values(FONT_FAMILIES);
+const isLicensed = (faces: FaceSet) => faces.eager;
 
-function makeLoader(refuse: (map: FontMap) => boolean) {
+function makeLoader(refuse: (faces: FaceSet) => boolean) {
   const calls: string[] = [];
-  const loader: FontLoader = {
-    loadAsync: jest.fn(async (map: FontMap) => {
-      const first = Object.values(map)[0].uri;
-      calls.push(`load ${typeof first === 'string' ? 'licensed' : 'bundled'}`);
-      if (refuse(map)) throw new Error('refused');
-    }),
-    unloadAsync: jest.fn(async () => void calls.push('unload')),
+  const loader: FaceLoader = {
+    load: async (faces) => {
+      calls.push(`load ${isLicensed(faces) ? 'licensed' : 'bundled'}`);
+      if (refuse(faces)) throw new Error('refused');
+    },
+    unload: async () => void calls.push('unload'),
   };
   return { loader, calls };
 }
 
 describe('type faces', () => {
-  it('registers the five weights under the design family names, swapped in on the web', () => {
-    for (const map of [bundledFonts(), licensedFonts('https://cdn.test/fonts')!]) {
-      expect(Object.keys(map)).toEqual(FAMILIES);
-      for (const resource of Object.values(map)) expect(resource.display).toBe('swap');
-    }
-    expect(licensedFonts('https://cdn.test/fonts')!.CircularBook.uri).toBe(
-      'https://cdn.test/fonts/CircularBook.ttf',
+  it('names the five weights by the design families, from the bundle or the licensed folder', () => {
+    const bundled = bundledFaces();
+    expect(Object.keys(bundled.files)).toEqual(FAMILIES);
+    // The bundled face's full-height metrics in browsers; fetched on first use there.
+    expect(bundled).toMatchObject({ metrics: { ascentOverride: '126.1%' }, eager: false });
+
+    const licensed = licensedFaces('https://cdn.test/fonts')!;
+    expect(licensed.files).toEqual({
+      CircularLight: 'https://cdn.test/fonts/CircularLight.ttf',
+      CircularBook: 'https://cdn.test/fonts/CircularBook.ttf',
+      CircularMedium: 'https://cdn.test/fonts/CircularMedium.ttf',
+      CircularBold: 'https://cdn.test/fonts/CircularBold.ttf',
+      CircularBlack: 'https://cdn.test/fonts/CircularBlack.ttf',
+    });
+    expect(licensed.eager).toBe(true);
+    expect(licensed.metrics).toBeUndefined();
+    expect(licensedFaces('https://cdn.test/f/')!.files.CircularBook).toBe(
+      'https://cdn.test/f/CircularBook.ttf',
     );
-    expect(licensedFonts('https://cdn.test/f/')!.CircularBlack.uri).toBe(
-      'https://cdn.test/f/CircularBlack.ttf',
-    );
-    expect(licensedFonts('')).toBeNull();
+    expect(licensedFaces('')).toBeNull();
   });
 
   it.each([
-    ['no licensed folder', null, () => false, 'bundled', ['load bundled']],
+    ['no licensed folder', '', () => false, 'bundled', ['load bundled']],
     ['licensed files that load', 'https://cdn.test/', () => false, 'licensed', ['load licensed']],
     [
       'licensed files that fail',
       'https://cdn.test/',
-      (map: FontMap) => typeof Object.values(map)[0].uri === 'string',
+      isLicensed,
       'bundled',
       ['load licensed', 'unload', 'load bundled'],
     ],
@@ -58,7 +66,7 @@ describe('type faces', () => {
     'with %s, draws with the right face and never fails',
     async (_name, base, refuse, face, steps) => {
       const { loader, calls } = makeLoader(refuse);
-      await expect(loadFontFamilies(base ? licensedFonts(base) : null, loader)).resolves.toBe(face);
+      await expect(loadFontFamilies(licensedFaces(base), loader)).resolves.toBe(face);
       expect(calls).toEqual(steps);
     },
   );
@@ -75,9 +83,8 @@ describe('type faces', () => {
     const settle = async (os: 'ios' | 'web') => {
       let done = false;
       jest.isolateModules(() => {
-        const { Platform: platform } =
-          jest.requireActual<typeof import('react-native')>('react-native');
-        Object.defineProperty(platform, 'OS', { value: os, configurable: true });
+        const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+        Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
         const { fontsLoaded } = jest.requireActual<typeof import('./fonts')>('./fonts');
         void fontsLoaded().then(() => (done = true));
       });

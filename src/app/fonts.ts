@@ -19,86 +19,103 @@ const BUNDLED: Record<FontWeight, number> = {
   black: BeVietnamPro_900Black,
 };
 
-export type FontMap = Record<string, Font.FontResource>;
+/** The five faces under the design's family names: each family's file, and how to draw it. */
+export interface FaceSet {
+  files: Record<string, string | number>;
+  /**
+   * Browser line metrics in place of the file's own. Be Vietnam Pro's ascent (1 em) ends below
+   * the marks stacked over capitals (up to 1.24 em), and a browser's field clips its text to the
+   * ascent: "KHOẢN" read "KHOÁN". Its full-height metrics, the ones phones use, hold every mark.
+   */
+  metrics?: { ascentOverride: string; descentOverride: string };
+  /** Fetched at once rather than on first use: a deployment's files must prove they load. */
+  eager: boolean;
+}
 
-// Be Vietnam Pro's ascent (1 em) ends below the marks stacked over capitals (up to 1.24 em), and
-// a browser's field clips its text to that ascent: "KHOẢN" would read "KHOÁN". Browsers take the
-// face's full-height metrics instead, the ones phones already use; the licensed files keep theirs.
-export const BUNDLED_WEB_METRICS = { 'ascent-override': '126.1%', 'descent-override': '26.5%' };
+const filesOf = (fileOf: (weight: FontWeight) => string | number) =>
+  Object.fromEntries(FONT_WEIGHTS.map((weight) => [FONT_FAMILIES[weight], fileOf(weight)]));
 
-// A browser draws its own sans face until a file arrives, then swaps the face in.
-const fontMap = (uriOf: (weight: FontWeight) => string | number): FontMap =>
-  Object.fromEntries(
-    FONT_WEIGHTS.map((weight) => [
-      FONT_FAMILIES[weight],
-      { uri: uriOf(weight), display: Font.FontDisplay.SWAP },
-    ]),
-  );
-
-export const bundledFonts = (): FontMap => fontMap((weight) => BUNDLED[weight]);
+export const bundledFaces = (): FaceSet => ({
+  files: filesOf((weight) => BUNDLED[weight]),
+  metrics: { ascentOverride: '126.1%', descentOverride: '26.5%' },
+  eager: false,
+});
 
 /**
  * The licensed files where the deployment names a folder for them ("CircularBook.ttf" and so on
  * under `settings.fontFilesBase`), else none.
  */
-export function licensedFonts(base: string = settings.fontFilesBase): FontMap | null {
+export function licensedFaces(base: string = settings.fontFilesBase): FaceSet | null {
   if (!base) return null;
   const folder = base.endsWith('/') ? base : `${base}/`;
-  return fontMap((weight) => `${folder}${encodeURIComponent(FONT_FAMILIES[weight])}.ttf`);
+  return {
+    files: filesOf((weight) => `${folder}${encodeURIComponent(FONT_FAMILIES[weight])}.ttf`),
+    eager: true,
+  };
 }
 
-export interface FontLoader {
-  loadAsync: (map: FontMap) => Promise<void>;
-  unloadAsync: (map: FontMap) => Promise<void>;
+export interface FaceLoader {
+  /** Registers the faces; rejects when a file that must load does not. */
+  load(faces: FaceSet): Promise<void>;
+  /** Forgets faces of a failed load, so that others can take their names. */
+  unload(faces: FaceSet): Promise<void>;
 }
+
+// Phones: the files are registered with the system before any text names them.
+const nativeLoader: FaceLoader = {
+  load: (faces) => Font.loadAsync(faces.files),
+  unload: async (faces) => {
+    await Promise.all(Object.keys(faces.files).map((family) => Font.unloadAsync(family)));
+  },
+};
+
+// Browsers: the page's face set. A text draws in the browser's sans face until its file arrives,
+// then swaps; the bundled files are fetched when a text first uses them, so they never hold up
+// the start-up requests (which they did on a slow line: six connections, five taken by fonts).
+const webLoader: FaceLoader = {
+  async load({ files, metrics, eager }) {
+    const faces = Object.entries(files).map(([family, file]) => {
+      // The web build exports an asset as its address.
+      const face = new FontFace(family, `url(${JSON.stringify(String(file))})`, {
+        display: 'swap',
+        ...metrics,
+      });
+      document.fonts.add(face);
+      return face;
+    });
+    if (eager) await Promise.all(faces.map((face) => face.load()));
+  },
+  async unload({ files }) {
+    for (const face of Array.from(document.fonts)) {
+      if (face.family.replace(/["']/g, '') in files) document.fonts.delete(face);
+    }
+  },
+};
+
+export const platformLoader = (): FaceLoader =>
+  Platform.OS === 'web' && typeof document !== 'undefined' ? webLoader : nativeLoader;
 
 /**
  * Registers the five families: the licensed files when deployed and they load, else the bundled
  * face under the same names. Never fails: without any, the platform's sans face draws the text.
  */
 export async function loadFontFamilies(
-  licensed: FontMap | null,
-  loader: FontLoader = Font,
+  licensed: FaceSet | null,
+  loader: FaceLoader = platformLoader(),
 ): Promise<'licensed' | 'bundled' | 'none'> {
   if (licensed) {
     try {
-      await loader.loadAsync(licensed);
+      await loader.load(licensed);
       return 'licensed';
     } catch {
-      // A browser keeps a face rule that failed; it must go before the bundled one can take its name.
-      await loader.unloadAsync(licensed).catch(() => undefined);
+      await loader.unload(licensed).catch(() => undefined);
     }
   }
   try {
-    const loaded = loader.loadAsync(bundledFonts());
-    // The face rules are in the page once loading starts; they get their metrics before any text.
-    setWebFaceMetrics(
-      FONT_WEIGHTS.map((weight) => FONT_FAMILIES[weight]),
-      BUNDLED_WEB_METRICS,
-    );
-    await loaded;
+    await loader.load(bundledFaces());
     return 'bundled';
   } catch {
     return 'none';
-  }
-}
-
-/** Sets descriptors on the page's face rules of these families; nothing outside a browser. */
-export function setWebFaceMetrics(families: string[], descriptors: Record<string, string>): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  for (const sheet of Array.from(document.styleSheets)) {
-    let rules: CSSRuleList;
-    try {
-      rules = sheet.cssRules;
-    } catch {
-      continue; // another origin's sheet
-    }
-    for (const rule of Array.from(rules)) {
-      if (!(rule instanceof CSSFontFaceRule)) continue;
-      const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '').trim();
-      if (!families.includes(family)) continue;
-      for (const [name, value] of Object.entries(descriptors)) rule.style.setProperty(name, value);
-    }
   }
 }
 
@@ -106,7 +123,7 @@ let loading: Promise<unknown> | undefined;
 
 /** Starts loading the faces, once per process. */
 export function loadFonts(): Promise<unknown> {
-  loading ??= loadFontFamilies(licensedFonts());
+  loading ??= loadFontFamilies(licensedFaces());
   return loading;
 }
 
