@@ -44,7 +44,7 @@ describe('booking detail commands', () => {
       auth: { token: backend.tokenOf(who) },
     });
     sockets.push(socket);
-    await new Promise((resolve) => socket.once('connect', resolve));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     const before = backend.server.rooms.membersOf(bookingId);
     socket.emit('JOIN_BOOKING_ROOM', bookingId);
     await until(() => backend.server.rooms.membersOf(bookingId) > before);

@@ -3,21 +3,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { platformLook } from '../look';
 import { createObservable } from '../navigation/events';
 import { useWebBack } from '../webBack';
-import type { DialogButton, DialogRequest } from './types';
+import type { ActionSheetRequest, DialogButton, DialogRequest } from './types';
 
-export type { DialogButton } from './types';
+export type { ActionSheetRequest, DialogButton } from './types';
+
+/** An alert, or an action sheet (its last button is the cancel entry). */
+type Shown = DialogRequest & { sheet?: boolean };
 
 // Browsers have no native alert we can style or script, so dialogs are drawn in the page.
-const queue = createObservable<DialogRequest[]>([]);
+const queue = createObservable<Shown[]>([]);
 
 export const dialogs = {
   alert(title: string, message?: string, buttons?: DialogButton[]) {
     const list = buttons?.length ? buttons : [{ text: 'OK' }];
     queue.set([...queue.get(), { title, message, buttons: list }]);
   },
+  actionSheet({ title, options, cancelText }: ActionSheetRequest) {
+    const buttons = [...options, { text: cancelText, style: 'cancel' as const }];
+    queue.set([...queue.get(), { title: title ?? '', buttons, sheet: true }]);
+  },
 };
 
-function close(request: DialogRequest, button: DialogButton) {
+function close(request: Shown, button: DialogButton) {
   queue.set(queue.get().filter((item) => item !== request));
   button.onPress?.();
 }
@@ -27,11 +34,53 @@ const ignoreBack = () => undefined;
 export function DialogHost() {
   const requests = useSyncExternalStore(queue.subscribe, queue.get);
   const current = requests[0];
-  // A phone's alert keeps the back button to itself: Escape must not close the sheet below.
-  useWebBack(ignoreBack, current !== undefined);
+  // A phone's alert keeps the back button to itself: Escape must not close the sheet below. An
+  // action sheet's back is its cancel entry.
+  const onBack = current?.sheet ? () => close(current, current.buttons.at(-1)!) : ignoreBack;
+  useWebBack(onBack, current !== undefined);
   if (!current) return null;
   const { Text, colors } = platformLook();
   const ink = { color: colors.text };
+  if (current.sheet) {
+    return (
+      <Pressable
+        style={[styles.backdrop, styles.sheetBackdrop]}
+        testID="action-sheet"
+        accessibilityRole="none"
+        onPress={onBack}
+      >
+        <View style={[styles.sheet, { backgroundColor: colors.surface }]} accessibilityRole="menu">
+          {current.title ? (
+            <Text weight="medium" style={[styles.sheetTitle, ink]} testID="action-sheet-title">
+              {current.title}
+            </Text>
+          ) : null}
+          {current.buttons.map((button, index) => {
+            const cancel = index === current.buttons.length - 1;
+            return (
+              <Pressable
+                key={`${index}-${button.text}`}
+                testID={cancel ? 'action-sheet-cancel' : `action-sheet-option-${index}`}
+                accessibilityRole="menuitem"
+                onPress={() => close(current, button)}
+                style={[styles.sheetOption, cancel ? styles.sheetCancel : null]}
+              >
+                <Text
+                  weight={cancel ? 'bold' : 'book'}
+                  style={[
+                    styles.sheetOptionText,
+                    { color: button.style === 'destructive' ? colors.accent : colors.text },
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.backdrop} testID="dialog">
       <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
@@ -92,4 +141,10 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15 },
+  sheetBackdrop: { justifyContent: 'flex-end', cursor: 'auto' },
+  sheet: { width: '100%', paddingBottom: 12, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheetTitle: { fontSize: 13, textAlign: 'center', paddingVertical: 12, opacity: 0.7 },
+  sheetOption: { paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
+  sheetCancel: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  sheetOptionText: { fontSize: 16 },
 });
