@@ -49,6 +49,8 @@ export interface Settings {
   storagePathPrefix: string;
   storageHostPrefix: string;
   videoThumbnailBase: string;
+  /** The video service's embeddable player, followed by a video id; ends in "/". */
+  videoEmbedBase: string;
   videoPlayerKey: string;
   /** Base of the app's pictures (error picture, empty states), ending in "/". */
   imageStorageBase: string;
@@ -88,6 +90,7 @@ export const settings: Settings = {
     'https://gigvane.s3.ap-southeast-1.amazonaws.com/',
   ),
   videoThumbnailBase: read('VIDEO_THUMBNAIL_BASE', `${origin}/video-thumbs/`),
+  videoEmbedBase: read('VIDEO_EMBED_BASE', 'https://www.youtube-nocookie.com/embed/'),
   videoPlayerKey: read('VIDEO_PLAYER_KEY', ''),
   imageStorageBase: read('IMAGE_STORAGE_BASE', `${origin}/images/`),
   staticContentBase: read('STATIC_CONTENT_BASE', `${origin}/`),

@@ -276,6 +276,12 @@ const en = {
   'app.global.labels.tabVideos': 'Videos',
   'app.global.labels.tabShows': 'Shows',
   'app.global.labels.tabProfile': 'Profile',
+  'app.global.labels.likePost': 'Like',
+  'app.global.labels.bookmarkPost': 'Bookmark',
+  'app.global.labels.sharePost': 'Share',
+  'app.global.labels.playVideo': 'Play video',
+  'app.global.labels.videoUnavailableOffline':
+    'The video cannot be played: you are offline. Check your connection and try again.',
 };
 
 export type LabelKey = keyof typeof en;

@@ -275,6 +275,12 @@ const vi: Translations = {
   'app.global.labels.tabVideos': 'Video',
   'app.global.labels.tabShows': 'Show diễn',
   'app.global.labels.tabProfile': 'Tài khoản',
+  'app.global.labels.likePost': 'Thích',
+  'app.global.labels.bookmarkPost': 'Lưu',
+  'app.global.labels.sharePost': 'Chia sẻ',
+  'app.global.labels.playVideo': 'Phát video',
+  'app.global.labels.videoUnavailableOffline':
+    'Không thể phát video: bạn đang ngoại tuyến. Hãy kiểm tra kết nối và thử lại.',
 };
 
 export default vi;

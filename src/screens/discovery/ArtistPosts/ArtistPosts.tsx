@@ -1,0 +1,82 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SPACING } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { postsQuery, toRequest, type Artist, type Post, type PostPage } from '../../../records';
+import { QueryClient } from '../../../services/QueryClient';
+import { Button } from '../../../widgets/Button';
+import { PostCard } from '../../../widgets/PostCard';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList } from '../../../widgets/usePagedList';
+import { LoadFailure } from '../../../widgets/ViewMoreFooter';
+
+export const ARTIST_POSTS_PAGE_SIZE = 5;
+
+/** A page of the posts published as this artist. */
+export async function readArtistPosts(
+  artistId: string,
+  page: number,
+  limit: number,
+): Promise<PostPage | null> {
+  const reply = await QueryClient.request<{ Posts?: PostPage | null }>(
+    toRequest(postsQuery({ limit, page, refId: artistId, publishAs: 'artist' })),
+  );
+  return reply?.data?.Posts ?? null;
+}
+
+const keyOf = (post: Post, index: number) =>
+  typeof post._id === 'string' && post._id !== '' ? `id:${post._id}` : `row:${index}`;
+
+/**
+ * The profile's posts section: the artist's own posts, five at a time, as cards without their
+ * author line. It lies inside the profile's scrolling view, so it draws its cards itself.
+ */
+export function ArtistPosts({ artist }: { artist?: Artist | null }) {
+  const label = useLabel();
+  const artistId = typeof artist?._id === 'string' ? artist._id : '';
+  const load = useCallback(
+    (page: number, limit: number) => readArtistPosts(artistId, page, limit),
+    [artistId],
+  );
+  const list = usePagedList<Post>({
+    load,
+    pageSize: ARTIST_POSTS_PAGE_SIZE,
+    firstPageDelayMs: 0,
+  });
+  const { reload } = list;
+  useEffect(() => {
+    if (artistId) reload();
+  }, [artistId, reload]);
+
+  return (
+    <View style={styles.section} testID="artist-posts">
+      {list.rows.map((post, index) => (
+        <View key={keyOf(post, index)} style={index > 0 ? styles.apart : undefined}>
+          <PostCard post={post} hideHeader testID={`artist-post-${index}`} />
+        </View>
+      ))}
+      {list.loading === 'more' ? (
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+      ) : list.failed === 'more' ? (
+        <LoadFailure testID="artist-posts" onRetry={list.retry} />
+      ) : list.canLoadMore ? (
+        <Button
+          testID="artist-posts-view-more"
+          variant="light"
+          title={`${label('app.global.labels.viewMore')} ${list.remaining}+`}
+          onPress={list.loadMore}
+          style={styles.viewMore}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: SPACING.xxl, paddingBottom: 100 },
+  apart: { marginTop: 40 },
+  viewMore: { marginHorizontal: SPACING.base, marginTop: SPACING.lg },
+  spinner: { alignItems: 'center', paddingVertical: SPACING.base },
+});

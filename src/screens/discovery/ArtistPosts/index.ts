@@ -1,0 +1,1 @@
+export { ArtistPosts } from './ArtistPosts';

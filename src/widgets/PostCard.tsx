@@ -1,0 +1,238 @@
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useIntl } from 'react-intl';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../app/theme';
+import { formatRelativeTime } from '../i18n/format';
+import { openExternalLink } from '../platform/externalLink';
+import type { Post } from '../records/post';
+import { ApiClient } from '../services/ApiClient';
+import { AppText } from './AppText';
+import { Avatar } from './Avatar';
+import { getImageThumb, imageCDNProcessor } from './imageAddress';
+import { DEFAULT_PHOTO_HEIGHT, photoHeightFor } from './photoHeight';
+import { PostContent } from './PostContent';
+import { PostReactions } from './PostReactions';
+import { ProgressiveImage } from './ProgressiveImage';
+import { VideoPlayer } from './VideoPlayer';
+
+export interface PostCardProps {
+  post?: Post | null;
+  /** The artist's own posts section leaves the author line out. */
+  hideHeader?: boolean;
+  testID?: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const addresses = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+const recordOf = <T extends object>(value: unknown): T | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+
+/** Post content shorter than this is not shown on a card. */
+const MIN_CONTENT_LENGTH = 11;
+
+/** One post of any kind: its author, its photos, video or sound link, reactions and content. */
+export const PostCard = memo(function PostCard({
+  post,
+  hideHeader = false,
+  testID = 'post-card',
+}: PostCardProps) {
+  const intl = useIntl();
+  const record = recordOf<Post>(post) ?? {};
+  const artist = recordOf<NonNullable<Post['artist']>>(record.artist);
+  const publisher = recordOf<NonNullable<Post['publisher']>>(record.publisher);
+  const content = text(record.content);
+  return (
+    <View testID={testID}>
+      {hideHeader ? null : <AuthorLine artist={artist} publisher={publisher} testID={testID} />}
+      <PostMedia post={record} testID={testID} />
+      <PostReactions
+        postId={text(record._id)}
+        artist={artist}
+        publisher={publisher}
+        reactions={recordOf(record.reactions)}
+        testID={`${testID}-reactions`}
+      />
+      {content.length >= MIN_CONTENT_LENGTH ? (
+        <View style={styles.content}>
+          <PostContent html={content} testID={`${testID}-content`} />
+        </View>
+      ) : null}
+      <AppText style={styles.time} testID={`${testID}-time`}>
+        {formatRelativeTime(intl, record.publishedAt as string | number | null | undefined)}
+      </AppText>
+    </View>
+  );
+});
+
+function AuthorLine({
+  artist,
+  publisher,
+  testID,
+}: {
+  artist?: Post['artist'];
+  publisher?: Post['publisher'];
+  testID: string;
+}) {
+  const name = artist ? text(artist.name) : publisher ? text(publisher.fullName) : '';
+  if (!artist && !publisher) return null;
+  const uri = artist
+    ? imageCDNProcessor(getImageThumb(artist, 'logoThumbs', 'small', 'logo'))
+    : imageCDNProcessor(getImageThumb(publisher, 'avatarThumbs', 'small', 'avatar'));
+  return (
+    <View style={styles.author} testID={`${testID}-author`}>
+      <Avatar uri={uri} name={name} size={40} />
+      <AppText style={styles.authorName} numberOfLines={1}>
+        {name}
+      </AppText>
+    </View>
+  );
+}
+
+function PostMedia({ post, testID }: { post: Post; testID: string }) {
+  const onOpenLink = useCallback(() => void openExternalLink(post.soundCloudLink), [post.soundCloudLink]);
+  switch (post.type) {
+    case 'photo':
+      return <PhotoCarousel photos={addresses(post.photos)} testID={`${testID}-photos`} />;
+    case 'video':
+      return <VideoPlayer videoId={text(post.videoId)} testID={`${testID}-video`} />;
+    case 'SoundCloud': {
+      const link = text(post.soundCloudLink);
+      if (!link) return null;
+      return (
+        <Pressable
+          testID={`${testID}-sound-link`}
+          accessibilityRole="link"
+          onPress={onOpenLink}
+          style={styles.soundLink}
+        >
+          <AppText style={styles.soundLinkText}>{link}</AppText>
+        </Pressable>
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The photos, one page each, all as high as the first one shows across the window; the size of
+ * the first photo is asked for once.
+ */
+const PhotoCarousel = memo(function PhotoCarousel({
+  photos,
+  testID,
+}: {
+  photos: string[];
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const height = useFirstPhotoHeight(photos[0], width);
+  const [page, setPage] = useState(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      setPage(Math.max(0, Math.min(photos.length - 1, Math.round(x / Math.max(1, width)))));
+    },
+    [photos.length, width],
+  );
+  if (photos.length === 0) return null;
+  return (
+    <View style={{ height }} testID={testID}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScroll}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+      >
+        {photos.map((photo, index) => (
+          <ProgressiveImage
+            key={`${index}:${photo}`}
+            uri={imageCDNProcessor(photo)}
+            style={{ width, height }}
+            testID={`${testID}-${index}`}
+          />
+        ))}
+      </ScrollView>
+      {photos.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {photos.map((photo, index) => (
+            <View
+              key={`${index}:${photo}`}
+              style={[styles.dot, index === page ? styles.dotActive : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface ImageSize {
+  width?: unknown;
+  height?: unknown;
+}
+
+/** The carousel's height from the backend's size of the first photo; 300 until, or without, it. */
+function useFirstPhotoHeight(photo: string | undefined, windowWidth: number): number {
+  const [size, setSize] = useState<ImageSize | null>(null);
+  useEffect(() => {
+    if (!photo) return undefined;
+    let current = true;
+    ApiClient.post<ImageSize>('core/common/image-size', { uri: photo }).then(
+      (reply) => {
+        if (current && reply?.success === true) setSize(recordOf<ImageSize>(reply.data) ?? null);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [photo]);
+  return size ? photoHeightFor(size, windowWidth) : DEFAULT_PHOTO_HEIGHT;
+}
+
+const styles = StyleSheet.create({
+  author: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.base,
+    paddingBottom: SPACING.md,
+  },
+  authorName: { ...font('bold', 'large'), color: BLACK_COLOR, marginLeft: SPACING.md, flex: 1 },
+  soundLink: { paddingHorizontal: SPACING.base, paddingVertical: SPACING.md },
+  soundLinkText: { ...font('medium', 'body'), color: MAIN_COLOR },
+  content: { paddingHorizontal: SPACING.base, marginTop: SPACING.md },
+  time: {
+    ...font('light', 'caption'),
+    color: BLACK_COLOR,
+    paddingHorizontal: SPACING.base,
+    marginTop: SPACING.xs,
+  },
+  dots: {
+    position: 'absolute',
+    bottom: 5,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
+  dotActive: { backgroundColor: WHITE_COLOR },
+});

@@ -1,0 +1,123 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { BLACK_COLOR, BLUE_COLOR, MAIN_COLOR, SPACING } from '../app/theme';
+import { makeSelectAuth } from '../app/utils/selectors';
+import { useLabel } from '../i18n/format';
+import { social } from '../platform/social';
+import type { Post } from '../records/post';
+import { ApiClient } from '../services/ApiClient';
+import { postShareLink } from './shareLinks';
+import { useServerToggle } from './useServerToggle';
+
+export interface PostReactionsProps {
+  postId?: string | null;
+  artist?: Post['artist'];
+  publisher?: Post['publisher'];
+  reactions?: Post['reactions'];
+  testID?: string;
+}
+
+// The browser reads a toggle's state from aria-pressed; phones from the selected state.
+const pressedState = (on: boolean) => ({ 'aria-pressed': on }) as object;
+
+const includes = (list: unknown, id: string | undefined): boolean =>
+  !!id && Array.isArray(list) && list.includes(id);
+
+/** The path of a toggle for one post; the id is one path segment, whatever it holds. */
+export const reactionPath = (kind: 'like' | 'bookmark', postId: string) =>
+  `core/common/reaction/toggle-${kind}/${encodeURIComponent(postId)}`;
+
+/**
+ * A post's like, bookmark and share bar. The flags start from the post's reactions and the
+ * signed-in user, then follow the server's answers to the toggles.
+ */
+export const PostReactions = memo(function PostReactions({
+  postId,
+  artist,
+  publisher,
+  reactions,
+  testID = 'post-reactions',
+}: PostReactionsProps) {
+  const label = useLabel();
+  const selectAuth = useMemo(makeSelectAuth, []);
+  const auth = useSelector(selectAuth);
+  const userId = typeof auth?._id === 'string' && auth._id ? auth._id : undefined;
+  const id = typeof postId === 'string' ? postId : '';
+  const [liked, onToggleLike] = useServerToggle(
+    includes(reactions?.likes, userId),
+    () => ApiClient.post(reactionPath('like', id)),
+    'liked',
+  );
+  const [bookmarked, onToggleBookmark] = useServerToggle(
+    includes(reactions?.bookmarks, userId),
+    () => ApiClient.post(reactionPath('bookmark', id)),
+    'bookmarked',
+  );
+
+  const onShare = useCallback(async () => {
+    const link = postShareLink({ _id: id, artist, publisher });
+    if (!link) return;
+    const content = { contentType: 'link' as const, contentUrl: link };
+    try {
+      if (await social.canShowShareDialog(content)) await social.showShareDialog(content);
+    } catch {
+      // The dialog's outcome is not used for posts.
+    }
+  }, [id, artist, publisher]);
+
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={styles.left}>
+        <Pressable
+          testID={`${testID}-like`}
+          accessibilityRole="button"
+          accessibilityLabel={label('app.global.labels.likePost')}
+          accessibilityState={{ selected: liked, disabled: !id }}
+          {...pressedState(liked)}
+          disabled={!id}
+          onPress={onToggleLike}
+          hitSlop={8}
+          style={styles.icon}
+        >
+          <Feather name="heart" size={26} color={liked ? MAIN_COLOR : BLACK_COLOR} />
+        </Pressable>
+        <Pressable
+          testID={`${testID}-bookmark`}
+          accessibilityRole="button"
+          accessibilityLabel={label('app.global.labels.bookmarkPost')}
+          accessibilityState={{ selected: bookmarked, disabled: !id }}
+          {...pressedState(bookmarked)}
+          disabled={!id}
+          onPress={onToggleBookmark}
+          hitSlop={8}
+          style={styles.icon}
+        >
+          <Feather name="bookmark" size={26} color={bookmarked ? BLUE_COLOR : BLACK_COLOR} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID={`${testID}-share`}
+        accessibilityRole="button"
+        accessibilityLabel={label('app.global.labels.sharePost')}
+        onPress={() => void onShare()}
+        hitSlop={8}
+      >
+        <Feather name="share-2" size={26} color={BLACK_COLOR} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.base,
+    paddingVertical: SPACING.md,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: SPACING.base },
+});

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiReply } from '../services/ApiClient';
+
+/**
+ * A flag the server toggles (a like, a bookmark). A press flips it at once and sends the toggle;
+ * the reply then decides: the state it names (`data[flagName]`), or, for a success that names
+ * none, the state before flipped once. A refused or failed toggle shows the server's last known
+ * state again. Only the latest press's reply is shown; earlier ones only update what is known.
+ */
+export function useServerToggle(
+  initial: boolean,
+  send: () => Promise<ApiReply<unknown>>,
+  flagName: string,
+): [boolean, () => void] {
+  const [on, setOn] = useState(initial);
+  const shown = useRef(initial);
+  const confirmed = useRef(initial);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const sendRef = useRef(send);
+  sendRef.current = send;
+
+  const show = (value: boolean) => {
+    shown.current = value;
+    if (mounted.current) setOn(value);
+  };
+
+  const toggle = useCallback(() => {
+    latest.current += 1;
+    const mine = latest.current;
+    show(!shown.current);
+    const settle = (reply: ApiReply<unknown> | null) => {
+      if (reply && reply.success === true) {
+        const data = reply.data as Record<string, unknown> | null | undefined;
+        const flag = data && typeof data === 'object' ? data[flagName] : undefined;
+        confirmed.current = typeof flag === 'boolean' ? flag : !confirmed.current;
+      }
+      if (mine === latest.current) show(confirmed.current);
+    };
+    let request: Promise<ApiReply<unknown>>;
+    try {
+      request = sendRef.current();
+    } catch {
+      settle(null);
+      return;
+    }
+    request.then(settle, () => settle(null));
+  }, [flagName]);
+
+  return [on, toggle];
+}
