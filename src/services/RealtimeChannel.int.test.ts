@@ -79,6 +79,7 @@ describe('RealtimeChannel against the local backend', () => {
     peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
     await until(() => second.mock.calls.length === 1);
     expect(first).toHaveBeenCalledTimes(1);
+    RealtimeChannel.leaveBookingRoom(bookingId);
   });
 
   it('joins the last room again when a lost connection comes back, and not after leaving', async () => {
@@ -121,5 +122,47 @@ describe('RealtimeChannel against the local backend', () => {
     await until(() => RealtimeChannel.socket?.connected === false);
     await connected();
     await until(() => members().join() === '2,0');
+    RealtimeChannel.leaveBookingRoom(bookingId);
+  });
+
+  it('hands each follower only its own booking, and keeps a room while one of its screens is open', async () => {
+    RealtimeChannel.removeListener('NEW_BOOKING_DATA');
+    const members = () => [bookingId, otherBookingId].map(backend.server.rooms.membersOf);
+    const first = jest.fn();
+    const over = jest.fn();
+    const sameAgain = jest.fn();
+    const stopFirst = RealtimeChannel.followBooking(bookingId, first);
+    const stopOver = RealtimeChannel.followBooking(otherBookingId, over);
+    await until(() => members().join() === '2,1');
+
+    RealtimeChannel.emitNewBookingEvent(otherBookingId, { plans: [] });
+    await until(() => over.mock.calls.length === 1);
+    expect(over.mock.calls[0][0]._id).toBe(otherBookingId);
+    expect(first).not.toHaveBeenCalled();
+
+    // The screen over the first closes: the first still follows its booking, whatever
+    // removeListener a screen may call.
+    stopOver();
+    stopOver();
+    RealtimeChannel.removeListener('NEW_BOOKING_DATA');
+    await until(() => members().join() === '2,0');
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
+    await until(() => first.mock.calls.length === 1);
+    expect(over).toHaveBeenCalledTimes(1);
+
+    // The same booking opened twice: closing one keeps the room for the other.
+    const stopSame = RealtimeChannel.followBooking(bookingId, sameAgain);
+    stopFirst();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(members()[0]).toBe(2);
+    backend.server.rooms.dropAll();
+    await until(() => RealtimeChannel.socket?.connected === false);
+    await connected();
+    await until(() => members()[0] === 2);
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
+    await until(() => sameAgain.mock.calls.length === 1);
+    expect(first).toHaveBeenCalledTimes(1);
+    stopSame();
+    await until(() => members()[0] === 1);
   });
 });

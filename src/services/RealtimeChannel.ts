@@ -3,6 +3,9 @@ import { buildConfig } from '../config';
 import { Auth } from './Auth';
 
 type Handler = (...args: never[]) => void;
+/** Booking fields as a room sends them; `_id` names the booking. */
+export type BookingData = Record<string, unknown>;
+type BookingDataHandler = (fields: BookingData) => void;
 type OnConnect = () => void;
 
 export const JOIN_BOOKING_ROOM = 'JOIN_BOOKING_ROOM';
@@ -30,8 +33,13 @@ class Channel {
   socket: Socket | undefined;
   listenedEvents: string[] = [];
   latestBookingRoomId: string | undefined;
-  /** Every room joined and not left since: two detail screens can be open, one over the other. */
-  private readonly joinedBookingRoomIds = new Set<string>();
+  /**
+   * Every room joined and not left since, with how many times: two detail screens can be open,
+   * one over the other, even of the same booking; the room is left when the last one leaves.
+   */
+  private readonly joinedBookingRoomIds = new Map<string, number>();
+  /** Who follows each booking: each gets only the "NEW_BOOKING_DATA" of its own booking. */
+  private readonly bookingFollowers = new Map<string, Set<BookingDataHandler>>();
   /** What was asked of a connection whose library is still on its way, applied when it opens. */
   private handlers = new Map<string, Handler>();
   private unsent: [string, Record<string, unknown>][] = [];
@@ -71,14 +79,17 @@ class Channel {
     socket.on('connect', onConnect);
     // Socket.IO announces a restored connection on its manager.
     socket.io.on('reconnect', () => {
-      this.joinedBookingRoomIds.forEach((bookingId) => socket.emit(JOIN_BOOKING_ROOM, bookingId));
+      this.joinedBookingRoomIds.forEach((_, bookingId) =>
+        socket.emit(JOIN_BOOKING_ROOM, bookingId),
+      );
     });
+    socket.on(NEW_BOOKING_DATA, this.routeBookingData);
     this.socket = socket;
     this.handlers.forEach((handler, event) =>
       socket.on(event, handler as (...args: unknown[]) => void),
     );
     this.handlers.clear();
-    this.joinedBookingRoomIds.forEach((bookingId) => socket.emit(JOIN_BOOKING_ROOM, bookingId));
+    this.joinedBookingRoomIds.forEach((_, bookingId) => socket.emit(JOIN_BOOKING_ROOM, bookingId));
     this.unsent.forEach(([bookingId, data]) => socket.emit(NEW_BOOKING_EVENT, bookingId, data));
     this.unsent = [];
   }
@@ -98,16 +109,53 @@ class Channel {
 
   joinBookingRoom(bookingId: string): void {
     this.latestBookingRoomId = bookingId;
-    this.joinedBookingRoomIds.add(bookingId);
+    this.joinedBookingRoomIds.set(bookingId, (this.joinedBookingRoomIds.get(bookingId) ?? 0) + 1);
     // Without a connection yet, the room is joined when it opens.
     this.socket?.emit(JOIN_BOOKING_ROOM, bookingId);
   }
 
   leaveBookingRoom(bookingId: string): void {
     this.latestBookingRoomId = undefined;
+    const joined = (this.joinedBookingRoomIds.get(bookingId) ?? 0) - 1;
+    if (joined > 0) {
+      this.joinedBookingRoomIds.set(bookingId, joined);
+      return;
+    }
     this.joinedBookingRoomIds.delete(bookingId);
     this.socket?.emit(LEAVE_BOOKING_ROOM, bookingId);
   }
+
+  /**
+   * Joins the booking's room and hands `onData` every "NEW_BOOKING_DATA" whose `_id` is this
+   * booking's, whatever else is open. Returns the stop: it leaves the room (once the booking's
+   * last follower stops) and drops `onData`; calling it again does nothing. Followers outlive a
+   * new connection (a sign-in) and are back in their rooms on it.
+   */
+  followBooking(bookingId: string, onData: BookingDataHandler): () => void {
+    const followers = this.bookingFollowers.get(bookingId) ?? new Set<BookingDataHandler>();
+    this.bookingFollowers.set(bookingId, followers);
+    const follower: BookingDataHandler = (fields) => onData(fields);
+    followers.add(follower);
+    this.joinBookingRoom(bookingId);
+    let following = true;
+    return () => {
+      if (!following) return;
+      following = false;
+      followers.delete(follower);
+      if (followers.size === 0) this.bookingFollowers.delete(bookingId);
+      this.leaveBookingRoom(bookingId);
+    };
+  }
+
+  private readonly routeBookingData = (fields: unknown) => {
+    if (typeof fields !== 'object' || fields === null) return;
+    const bookingId = (fields as BookingData)._id;
+    if (typeof bookingId !== 'string') return;
+    // A copy: a follower's change of its list leaves the others' alone.
+    [...(this.bookingFollowers.get(bookingId) ?? [])].forEach((follower) =>
+      follower(fields as BookingData),
+    );
+  };
 
   emitNewBookingEvent(bookingId: string, data: Record<string, unknown>): void {
     if (this.socket) this.socket.emit(NEW_BOOKING_EVENT, bookingId, data);
@@ -123,8 +171,14 @@ class Channel {
     this.listenedEvents.push(event);
   }
 
+  /** Removes what `listen` registered; the channel's own routing of booking data stays. */
   removeListener(event: string): void {
-    this.socket?.off(event);
+    const socket = this.socket;
+    if (socket) {
+      const own = event === NEW_BOOKING_DATA ? [this.routeBookingData] : [];
+      socket.off(event);
+      own.forEach((handler) => socket.on(event, handler));
+    }
     this.handlers.delete(event);
     this.listenedEvents = this.listenedEvents.filter((name) => name !== event);
   }
@@ -141,6 +195,7 @@ class Channel {
     this.listenedEvents = [];
     this.latestBookingRoomId = undefined;
     this.joinedBookingRoomIds.clear();
+    this.bookingFollowers.clear();
   }
 }
 
