@@ -80,8 +80,12 @@ export const ApiClient = {
   put: <D = unknown>(path: string, body: unknown = {}) => send<D>('PUT', path, body),
   Delete: <D = unknown>(path: string) => send<D>('DELETE', path),
 
-  /** Multipart upload with no headers of its own: the platform sets the boundary. */
+  /**
+   * Multipart upload. It carries the token and language like every request, so the backend
+   * knows whose picture it is; no content type of its own: the platform sets the boundary.
+   */
   async uploadSingle<D = unknown>(fields: Record<string, unknown>): Promise<ApiReply<D>> {
+    const { Accept, Language, Authorization } = ApiClient.buildHeaders();
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
       if (isFile(value)) {
@@ -93,6 +97,7 @@ export const ApiClient = {
     }
     return fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}core/common/upload/single`, {
       method: 'POST',
+      headers: { Accept, Language, Authorization },
       body: form,
     });
   },

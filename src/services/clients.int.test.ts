@@ -101,7 +101,7 @@ interface WebFormData {
 }
 
 describe('ApiClient.uploadSingle', () => {
-  it('posts the fields as multipart in their order, the file with its bytes, name and type, and no headers of its own', async () => {
+  it('posts the fields as multipart in their order, the file with its bytes, name and type, with the token and language', async () => {
     const received: { headers: IncomingMessage['headers']; parts: [string, unknown][] }[] = [];
     const server = createServer((request, response) => {
       if (request.url === '/picture.png') {
@@ -146,10 +146,37 @@ describe('ApiClient.uploadSingle', () => {
         ['type', 'user_avatar'],
       ]);
       expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(headers).not.toHaveProperty('authorization');
-      expect(headers).not.toHaveProperty('language');
+      expect(headers).toMatchObject({ authorization: 'a-token', language: 'vi' });
     } finally {
       useBackend(backend.url);
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it("sets the signed-in user's own picture on the local backend, and no one else's", async () => {
+    const server = createServer((_request, response) => {
+      response.end(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const picture = `http://127.0.0.1:${(server.address() as AddressInfo).port}/me.jpg`;
+    const { empty, owner } = backend.server.accounts;
+    const fields = (_id: string) => ({
+      _id,
+      file: { uri: picture, type: 'image/jpeg', name: 'me.jpg' },
+      type: 'user_avatar',
+    });
+    try {
+      Auth.setToken(backend.tokenOf('empty'));
+      const mine = await ApiClient.uploadSingle<{ location: string }>(fields(empty._id));
+      expect(mine.success).toBe(true);
+      expect(backend.server.data.users.get(empty._id)?.avatar).toBe(
+        new URL(mine.data!.location).pathname,
+      );
+      const theirs = await ApiClient.uploadSingle(fields(owner._id));
+      expect(theirs.success).toBe(false);
+      Auth.setToken(undefined);
+      expect((await ApiClient.uploadSingle(fields(empty._id))).success).toBe(false);
+    } finally {
       await new Promise((resolve) => server.close(resolve));
     }
   });
