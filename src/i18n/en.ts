@@ -282,6 +282,14 @@ const en = {
   'app.global.labels.playVideo': 'Play video',
   'app.global.labels.videoUnavailableOffline':
     'The video cannot be played: you are offline. Check your connection and try again.',
+  'app.global.labels.likeArtist': 'Like this artist',
+  'app.global.labels.bookmarkArtist': 'Save this artist',
+  'app.global.labels.shareArtist': 'Share this artist',
+  'app.global.labels.closeArtist': 'Close the profile',
+  'app.global.labels.aboutReviews': 'Who can write a review',
+  'app.global.labels.linkCopied':
+    'The link has been copied: paste it wherever you want to share it.',
+  'app.global.labels.starCount': '{count, plural, one {# star} other {# stars}}',
 };
 
 export type LabelKey = keyof typeof en;

@@ -281,6 +281,13 @@ const vi: Translations = {
   'app.global.labels.playVideo': 'Phát video',
   'app.global.labels.videoUnavailableOffline':
     'Không thể phát video: bạn đang ngoại tuyến. Hãy kiểm tra kết nối và thử lại.',
+  'app.global.labels.likeArtist': 'Thích nghệ sĩ này',
+  'app.global.labels.bookmarkArtist': 'Lưu nghệ sĩ này',
+  'app.global.labels.shareArtist': 'Chia sẻ nghệ sĩ này',
+  'app.global.labels.closeArtist': 'Đóng trang nghệ sĩ',
+  'app.global.labels.aboutReviews': 'Ai có thể viết đánh giá',
+  'app.global.labels.linkCopied': 'Đã sao chép đường dẫn: hãy dán vào nơi bạn muốn chia sẻ.',
+  'app.global.labels.starCount': '{count} sao',
 };
 
 export default vi;

@@ -12,6 +12,8 @@ export interface ShareLinkContent {
 
 export interface ShareResult {
   isCancelled: boolean;
+  /** Nothing could show the link, so it was copied for the user to paste (browsers only). */
+  copied?: boolean;
 }
 
 // Loaded on first use: neither start-up nor Jest should pull in the native module.

@@ -24,6 +24,11 @@ const webShare = (): ((data: ShareData) => Promise<void>) | undefined =>
     ? navigator.share.bind(navigator)
     : undefined;
 
+const clipboardWrite = (): ((text: string) => Promise<void>) | undefined =>
+  typeof navigator !== 'undefined' && typeof navigator.clipboard?.writeText === 'function'
+    ? navigator.clipboard.writeText.bind(navigator.clipboard)
+    : undefined;
+
 export const social: SocialPort = {
   async logIn() {
     return 'granted';
@@ -37,20 +42,27 @@ export const social: SocialPort = {
     return path.startsWith('/me') ? { ...TEST_SOCIAL_PROFILE } : null;
   },
 
-  // The browser's own share sheet stands in for the share dialog where there is one.
+  // The browser's own share sheet stands in for the share dialog where there is one; elsewhere
+  // the link is copied for the user to paste.
   async canShowShareDialog(content: ShareLinkContent) {
-    return !!webShare() && !!content?.contentUrl;
+    return (!!webShare() || !!clipboardWrite()) && !!content?.contentUrl;
   },
 
+  /** Completed only when the sheet says it shared, or the link is on the clipboard. */
   async showShareDialog(content: ShareLinkContent): Promise<ShareResult> {
     const share = webShare();
-    if (!share) return { isCancelled: true };
-    try {
-      await share({ url: content.contentUrl });
-      return { isCancelled: false };
-    } catch (error) {
-      if (isAbort(error)) return { isCancelled: true };
-      throw error;
+    if (share) {
+      try {
+        await share({ url: content.contentUrl });
+        return { isCancelled: false };
+      } catch (error) {
+        if (isAbort(error)) return { isCancelled: true };
+        throw error;
+      }
     }
+    const copy = clipboardWrite();
+    if (!copy) return { isCancelled: true };
+    await copy(content.contentUrl);
+    return { isCancelled: false, copied: true };
   },
 };
