@@ -532,7 +532,7 @@ async function main() {
         token: stored['@GVStore:token'],
         username: 'organiser',
         password: settings.seedPassword,
-      });
+      }).catch((error) => ({ error: String(error?.message ?? error) }));
     }
     process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
   } finally {
