@@ -6,7 +6,9 @@ import { UploadStore, UPLOADS_PATH } from './account/pictures';
 import { profileRoutes } from './account/profileRoutes';
 import { accountRoutes } from './auth/accountRoutes';
 import { artistRoutes } from './discovery/artistRoutes';
+import { postRoutes, videoThumbnailsHandler } from './discovery/postRoutes';
 import { bookingDetailRoutes } from './booking/detailRoutes';
+import { bookingRoutes } from './booking/bookingRoutes';
 import { authRoutes } from './auth/routes';
 import { SessionTable } from './auth/sessions';
 import type { Backend } from './backend';
@@ -111,12 +113,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     accountRoutes(backend),
     pushRoutes(backend),
     artistRoutes(backend),
+    postRoutes(backend),
     bookingDetailRoutes(backend),
+    bookingRoutes(backend),
   );
   const uploads = new UploadStore(options.dataDir);
   app.use('/api', profileRoutes(backend, uploads), inboxRoutes(backend));
   app.use('/api', notFound);
   app.use('/images', picturesHandler(data.pictures));
+  app.use('/video-thumbs', videoThumbnailsHandler(backend));
   app.use(UPLOADS_PATH, uploads.handler());
   const devPush = backend.dev ? openDevPush(backend) : undefined;
   if (devPush) app.use('/dev', devPush.routes);

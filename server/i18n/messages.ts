@@ -122,6 +122,31 @@ export const MESSAGES = {
     vi: 'Nghệ sĩ đã có lịch vào ngày này.',
     en: 'The artist is already booked on this day.',
   },
+  // Booking a show.
+  showDateInvalid: {
+    vi: 'Thời gian diễn ra show không hợp lệ.',
+    en: 'The show time is not a valid date.',
+  },
+  showDateNotFuture: {
+    vi: 'Thời gian diễn ra show phải ở tương lai.',
+    en: 'The show time must be in the future.',
+  },
+  showTextMissing: {
+    vi: 'Vui lòng nhập tên, địa chỉ và mô tả sự kiện.',
+    en: 'Please enter the event name, address and overview.',
+  },
+  showTextTooLong: {
+    vi: 'Tên, địa chỉ hoặc mô tả sự kiện quá dài.',
+    en: 'The event name, address or overview is too long.',
+  },
+  phoneRequired: {
+    vi: 'Vui lòng cập nhật số điện thoại trước khi đặt show.',
+    en: 'Please add your phone number before booking.',
+  },
+  bookingDuplicate: {
+    vi: 'Bạn đã đặt show này rồi.',
+    en: 'You have already booked this show.',
+  },
   todoNotFound: { vi: 'Không tìm thấy công việc này.', en: 'This to-do was not found.' },
   todoTextInvalid: {
     vi: 'Vui lòng nhập tên công việc (tối đa {max} ký tự).',
@@ -230,6 +255,11 @@ export const MESSAGES = {
   uploadTooLarge: {
     vi: 'Ảnh quá lớn, tối đa {max} MB.',
     en: 'The picture is too large; at most {max} MB.',
+  },
+
+  pictureUnknown: {
+    vi: 'Không có ảnh này trên Gigvane.',
+    en: 'This picture is not one of Gigvane’s.',
   },
 
   // Development helpers.

@@ -64,6 +64,18 @@ export class PictureCatalog {
     return { body, type: 'image/png' };
   }
 
+  /** The pixel size of a picture this catalog serves; undefined for any other path. */
+  sizeOf(path: string): { width: number; height: number } | undefined {
+    if (path === NOT_FOUND_PATH) return { width: 600, height: 400 };
+    const match = PATH.exec(path);
+    if (!match) return undefined;
+    const [, kind, small, name] = match;
+    if (!(kind in KINDS) || !this.registered.has(`/images/${kind}/${name}.png`)) return undefined;
+    const shape = KINDS[kind as PictureKind];
+    const [width, height] = small ? shape.small : shape.size;
+    return { width, height };
+  }
+
   private paint(path: string): Buffer | undefined {
     if (path === NOT_FOUND_PATH) return paintNotFound(600, 400);
     const match = PATH.exec(path);

@@ -8,7 +8,7 @@ function videoId(ctx: SeedContext): string {
   return Array.from({ length: 11 }, () => ctx.random.pick([...VIDEO_ID_CHARS])).join('');
 }
 
-function addPost(
+export function addPost(
   ctx: SeedContext,
   publisher: UserRecord,
   artist: ArtistRecord | undefined,

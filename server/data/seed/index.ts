@@ -6,6 +6,7 @@ import { addArtists } from './artists';
 import { addBookings } from './bookings';
 import { CITIES, COUNTRIES, STYLES } from './common';
 import { addPostsAndReviews, addReactions, settleArtistStatistics } from './content';
+import { addArtistPostPages } from './posts';
 import type { SeedContext } from './context';
 import { addProfileReviews } from './profileReviews';
 import { vietnamMidnight } from '../time';
@@ -92,6 +93,7 @@ function seedInto(data: Marketplace, now: number, passwordHashes: string[]): See
     [...crowd, accounts.nophone, accounts.owner, accounts.manager],
     accounts.organiser,
   );
+  addArtistPostPages(ctx, named.gioMua, accounts.owner);
   settleArtistStatistics(ctx);
   addNotifications(ctx, system, {
     organiser: accounts.organiser,
