@@ -6,6 +6,9 @@ export const TEXT_CAPS = {
   deal: 500,
   cost: 500,
   cancelReason: 1000,
+  showName: 200,
+  showAddress: 500,
+  showContent: 5000,
 } as const;
 
 export type CappedText = keyof typeof TEXT_CAPS;
