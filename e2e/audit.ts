@@ -11,6 +11,8 @@ export interface Finding {
   impact: string;
   help: string;
   targets: string[];
+  /** What axe says of the first element it found. */
+  why: string;
 }
 
 /**
@@ -19,7 +21,9 @@ export interface Finding {
  */
 export async function auditAccessibility(page: Page, where: string): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the debugging protocol: the app's content security policy forbids inline
+  // scripts, and the audit must see the page as its users get it.
+  if (!loaded) await page.evaluate(axeSource);
   const findings: Finding[] = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
@@ -31,7 +35,7 @@ export async function auditAccessibility(page: Page, where: string): Promise<Fin
         id: string;
         impact: string | null;
         help: string;
-        nodes: { target: unknown[] }[];
+        nodes: { target: unknown[]; failureSummary?: string }[];
       }[];
     };
     return result.violations.map((v) => ({
@@ -39,11 +43,13 @@ export async function auditAccessibility(page: Page, where: string): Promise<Fin
       impact: v.impact ?? 'minor',
       help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.map(String).join(' ')),
+      why: (v.nodes[0]?.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300),
     }));
   });
   const blocking = findings.filter((f) => BLOCKING.has(f.impact));
   const mild = findings.filter((f) => !BLOCKING.has(f.impact));
-  const describe = (f: Finding) => `  ${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`;
+  const describe = (f: Finding) =>
+    `  ${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})${f.why ? `\n    ${f.why}` : ''}`;
   if (mild.length > 0)
     console.log(`accessibility, ${where}: ${mild.length} minor\n${mild.map(describe).join('\n')}`);
   if (blocking.length > 0)

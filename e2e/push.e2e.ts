@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { auditAccessibility } from './audit';
 import { byTestId, useHarness } from './harness';
 import { openSignedIn, pushReady, sendPush } from './pushed';
 
@@ -80,6 +81,7 @@ describe('push notifications in a browser', () => {
     // The viewer's code is fetched when it is first shown, after its bar.
     await page.locator(`iframe[src="${pageUrl}"]`).waitFor();
     assert.equal(await page.locator(`iframe[src="${pageUrl}"]`).count(), 1);
+    await auditAccessibility(page, 'the web page viewer');
     await context.close();
   });
 });

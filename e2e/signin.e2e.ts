@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import { message } from '../server/i18n/messages';
 import { settings } from '../server/settings';
+import { auditAccessibility } from './audit';
 import { byTestId, openApp, useHarness } from './harness';
 
 // The app opens in Vietnamese.
@@ -34,6 +35,7 @@ describe('sign-in, registration and password reset in a browser', () => {
       await byTestId(page, 'auth-welcome').innerText(),
       'Chào mừng bạn đến với Gigvane.',
     );
+    await auditAccessibility(page, 'sign-in');
 
     await byTestId(page, 'login-username').fill('organiser');
     await byTestId(page, 'login-password').fill('not-the-password');
@@ -76,7 +78,7 @@ describe('sign-in, registration and password reset in a browser', () => {
     const tab = byTestId(page, 'tab-notifications');
     await tab.getByText(String(unread), { exact: true }).waitFor();
     // Read aloud in the app's language.
-    assert.equal(await tab.getAttribute('aria-label'), 'Thông báo');
+    assert.equal(await tab.getAttribute('aria-label'), `Thông báo, ${unread}`);
     await context.close();
   });
 
@@ -84,6 +86,8 @@ describe('sign-in, registration and password reset in a browser', () => {
     const { context, page } = await openApp(harness);
     await signInSheet(page, harness.backend.url);
     await byTestId(page, 'auth-mode-link').click();
+    await byTestId(page, 'register-first-name').waitFor();
+    await auditAccessibility(page, 'registration');
     await byTestId(page, 'register-first-name').fill('Mai');
     await byTestId(page, 'register-last-name').fill('Phạm');
     await byTestId(page, 'register-email').fill('mai.pham@example.test');
@@ -121,6 +125,8 @@ describe('sign-in, registration and password reset in a browser', () => {
     const { context, page } = await openApp(harness);
     await signInSheet(page, harness.backend.url);
     await byTestId(page, 'login-forgot-password').click();
+    await byTestId(page, 'forgot-password-email').waitFor();
+    await auditAccessibility(page, 'password reset');
     await byTestId(page, 'forgot-password-email').fill('owner@gigvane.test');
     await byTestId(page, 'forgot-password-submit').click();
     const shown = await dialog(page);

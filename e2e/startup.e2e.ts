@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { auditAccessibility } from './audit';
 import { byTestId, openApp, TAB_IDS, useHarness } from './harness';
 
 describe('start-up in a browser', () => {
@@ -26,6 +27,7 @@ describe('start-up in a browser', () => {
     const title = byTestId(page, 'error-title');
     await title.waitFor();
     assert.equal(await title.innerText(), 'Đã có lỗi xảy ra!');
+    await auditAccessibility(page, 'the error screen');
     blocked = false;
     await byTestId(page, 'error-restart').click();
     await byTestId(page, TAB_IDS[0]).first().waitFor({ state: 'attached' });

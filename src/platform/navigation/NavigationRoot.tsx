@@ -168,7 +168,10 @@ function TabsLayout({ tabs }: { tabs: TabDefinition<string>[] }) {
             component={TabRoot}
             options={{
               tabBarButtonTestID: tab.testID,
-              tabBarAccessibilityLabel: tab.accessibilityLabel ?? tab.icon,
+              // A screen reader names the tab with the count its badge shows.
+              tabBarAccessibilityLabel: [tab.accessibilityLabel ?? tab.icon, badges[index]]
+                .filter(Boolean)
+                .join(', '),
               tabBarBadge: badges[index],
               tabBarIcon: ({ color }) => (
                 <Feather name={tab.icon} size={24} color={color} allowFontScaling={false} />
