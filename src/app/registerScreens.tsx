@@ -47,7 +47,10 @@ const fetched: {
   [SCREENS.Notification]: { load: placeholder(SCREENS.Notification), labels: true },
   [SCREENS.Video]: { load: placeholder(SCREENS.Video), labels: true },
   [SCREENS.Show]: { load: placeholder(SCREENS.Show), labels: true },
-  [SCREENS.SingleArtist]: { load: placeholder(SCREENS.SingleArtist), labels: true },
+  [SCREENS.SingleArtist]: {
+    load: () => import('../screens/discovery/SingleArtist').then((module) => module.SingleArtist),
+    labels: true,
+  },
   [SCREENS.ArtistManager]: { load: placeholder(SCREENS.ArtistManager), labels: true },
   [SCREENS.BookingForm]: { load: placeholder(SCREENS.BookingForm), labels: true },
   [SCREENS.Transaction]: { load: placeholder(SCREENS.Transaction), labels: true },

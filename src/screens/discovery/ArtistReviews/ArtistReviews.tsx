@@ -1,0 +1,268 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
+import { makeSelectAuth } from '../../../app/utils/selectors';
+import { useLabel } from '../../../i18n/format';
+import { dialogs } from '../../../platform/dialogs';
+import type { Artist, RecordPage, Review } from '../../../records';
+import type { ApiReply } from '../../../services/ApiClient';
+import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
+import { ContentWidgetTitle } from '../../../widgets/ContentWidgetTitle';
+import { Hr } from '../../../widgets/Hr';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList } from '../../../widgets/usePagedList';
+import { LoadFailure } from '../../../widgets/ViewMoreFooter';
+import { ViewMoreControl } from '../SingleArtist/ArtistSections';
+import {
+  readNewestReview,
+  readReviews,
+  removeReview,
+  REVIEWS_PAGE_SIZE,
+  submitReview,
+} from './requests';
+import { ReviewForm } from './ReviewForm';
+import { ReviewItem } from './ReviewItem';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const idOf = (review: unknown): string =>
+  review && typeof review === 'object' ? text((review as Review)._id) : '';
+const creatorIdOf = (review: Review | null | undefined): string =>
+  review?.creator && typeof review.creator === 'object' ? text(review.creator._id) : '';
+
+const settled = <T,>(request: () => Promise<T>): Promise<T | null> => {
+  try {
+    return request().catch(() => null);
+  } catch {
+    return Promise.resolve(null);
+  }
+};
+
+/**
+ * The profile's reviews: three at a time, newest first, with the signed-in user's add form while
+ * the backend says they have no review, and the removal of their own. What the user adds or
+ * removes shows from the server's answer; a refusal says why in the server's words.
+ */
+export function ArtistReviews({ artist }: { artist?: Artist | null }) {
+  const label = useLabel();
+  const selectAuth = useMemo(makeSelectAuth, []);
+  const auth = useSelector(selectAuth);
+  const userId = text(auth?._id);
+  const artistId = text(artist?._id);
+  const slug = text(artist?.slug);
+
+  // True until a read says otherwise, so the add button waits for the first answer.
+  const [alreadyAdded, setAlreadyAdded] = useState(true);
+  const [openAddReview, setOpenAddReview] = useState(false);
+  const [formData, setFormData] = useState({ rating: 5, content: '' });
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (page: number, limit: number): Promise<RecordPage<Review> | null> => {
+      const read = await readReviews(slug, page, limit);
+      if (!read) return null;
+      if (mounted.current) setAlreadyAdded(read.alreadyAdded);
+      return read.reviews;
+    },
+    [slug],
+  );
+  const list = usePagedList<Review>({ load, pageSize: REVIEWS_PAGE_SIZE, firstPageDelayMs: 0 });
+  const { reload, setRows } = list;
+  useEffect(() => {
+    if (slug) reload();
+  }, [slug, reload]);
+
+  // Reviews added or removed here since the last first page, which knows of them itself.
+  const [adjust, setAdjust] = useState({ page: list.firstPage, delta: 0 });
+  const delta = adjust.page === list.firstPage ? adjust.delta : 0;
+  const count = Math.max(0, list.count + delta);
+  const remaining = Math.max(0, count - list.rows.length);
+  const countChange = (by: number) =>
+    setAdjust((before) => ({
+      page: list.firstPage,
+      delta: (before.page === list.firstPage ? before.delta : 0) + by,
+    }));
+
+  const warn = (reply: ApiReply | null) =>
+    reply
+      ? dialogs.alert(
+          label('app.global.labels.warning'),
+          text(reply.message) || label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+        )
+      : dialogs.alert(
+          label('app.global.labels.failed'),
+          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+        );
+
+  const showAdded = (review: Review) => {
+    const id = idOf(review);
+    setRows((rows) => [review, ...rows.filter((row) => idOf(row) !== id)]);
+    countChange(1);
+  };
+
+  const onClickHelp = () =>
+    dialogs.alert(label('app.global.labels.noted'), label('app.global.labels.addReviewNoted'));
+  const onOpenAddReview = () => setOpenAddReview((open) => !open);
+  const onChangeStar = useCallback(
+    (rating: number) => setFormData((before) => ({ ...before, rating })),
+    [],
+  );
+  const onChangeReviewContent = useCallback(
+    (content: string) => setFormData((before) => ({ ...before, content })),
+    [],
+  );
+
+  const onSubmitReview = async () => {
+    if (sending || !artistId) return;
+    setSending(true);
+    const draft = { rating: formData.rating, content: formData.content || null };
+    const reply = await settled(() => submitReview(artistId, draft));
+    if (!mounted.current) return;
+    if (!reply || reply.success !== true) {
+      setSending(false);
+      warn(reply);
+      return;
+    }
+    if (idOf(reply.data)) {
+      showAdded(reply.data as Review);
+    } else {
+      // Stored, but the answer did not carry it: the newest review is the user's own.
+      const newest = await settled(() => readNewestReview(slug));
+      if (!mounted.current) return;
+      if (newest && idOf(newest) && creatorIdOf(newest) === userId) showAdded(newest);
+      else reload();
+    }
+    setSending(false);
+    setAlreadyAdded(true);
+    setOpenAddReview(false);
+  };
+
+  const onDeleteReview = async (review: Review) => {
+    const reviewId = idOf(review);
+    if (!reviewId || !artistId) return;
+    const reply = await settled(() => removeReview(artistId, reviewId));
+    if (!mounted.current) return;
+    if (!reply || reply.success !== true) {
+      warn(reply);
+      return;
+    }
+    setRows((rows) => rows.filter((row) => idOf(row) !== reviewId));
+    countChange(-1);
+    setAlreadyAdded(false);
+    // Later pages have moved up by one: page 1 again, so none is skipped.
+    if (remaining > 0) reload();
+  };
+
+  const onOpenActions = (review: Review) =>
+    dialogs.actionSheet({
+      title: label('app.global.labels.actions'),
+      options: [
+        {
+          text: label('app.global.labels.removeReview'),
+          style: 'destructive',
+          onPress: () => void onDeleteReview(review),
+        },
+      ],
+      cancelText: label('app.global.labels.cancel'),
+    });
+
+  const rows = list.rows.filter((row) => row && typeof row === 'object');
+  return (
+    <View testID="artist-reviews">
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <ContentWidgetTitle
+            title={`${label('app.global.labels.reviews')} (${count})`}
+            testID="artist-reviews-title"
+          />
+        </View>
+        <Pressable
+          testID="artist-reviews-help"
+          accessibilityRole="button"
+          accessibilityLabel={label('app.global.labels.aboutReviews')}
+          onPress={onClickHelp}
+          style={styles.help}
+        >
+          <Feather name="help-circle" size={18} color={BLACK_COLOR} />
+        </Pressable>
+      </View>
+      <View style={styles.block}>
+        {rows.map((review, index) => (
+          <ReviewItem
+            key={idOf(review) || `review-${index}`}
+            review={review}
+            own={!!userId && creatorIdOf(review) === userId}
+            last={index === rows.length - 1}
+            onOpenActions={onOpenActions}
+          />
+        ))}
+        {list.loading === 'more' ? (
+          <View style={styles.spinner}>
+            <Spinner />
+          </View>
+        ) : list.failed ? (
+          <LoadFailure testID="artist-reviews" onRetry={list.retry} />
+        ) : remaining > 0 && list.loading === null ? (
+          <ViewMoreControl
+            hidden={remaining}
+            onPress={list.loadMore}
+            testID="artist-reviews-view-more"
+          />
+        ) : null}
+        {count === 0 && rows.length === 0 && !list.failed ? (
+          <AppText style={styles.empty} testID="artist-reviews-empty">
+            {`${label('app.global.labels.artistHaveNoReviews')}.`}
+          </AppText>
+        ) : null}
+        {openAddReview ? (
+          <ReviewForm
+            rating={formData.rating}
+            content={formData.content}
+            sending={sending}
+            onChangeStar={onChangeStar}
+            onChangeReviewContent={onChangeReviewContent}
+            onSubmitReview={() => void onSubmitReview()}
+          />
+        ) : null}
+        {!alreadyAdded && userId ? (
+          <Button
+            testID="artist-reviews-add"
+            variant="light"
+            title={label(
+              openAddReview ? 'app.global.labels.close' : 'app.global.labels.addYourReview',
+            )}
+            onPress={onOpenAddReview}
+            style={styles.add}
+          />
+        ) : null}
+      </View>
+      <Hr />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  help: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACING.sm,
+    marginBottom: 10,
+  },
+  block: { marginHorizontal: 20 },
+  spinner: { alignItems: 'center', paddingVertical: SPACING.base },
+  empty: { ...font('book', 'body'), color: BLACK_COLOR },
+  add: { marginTop: SPACING.md },
+});

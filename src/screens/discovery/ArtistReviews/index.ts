@@ -1,0 +1,1 @@
+export { ArtistReviews } from './ArtistReviews';

@@ -1,0 +1,170 @@
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, font, SECOND_COLOR, SPACING } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import type { Artist, ArtistEntry, ArtStyle } from '../../../records';
+import { artistStatistics, listOf } from '../../../records';
+import { AppText } from '../../../widgets/AppText';
+import { ArtistStats } from '../../../widgets/ArtistStats';
+import { ArtistStyleList } from '../../../widgets/ArtistStyleList';
+import { ContentWidgetTitle } from '../../../widgets/ContentWidgetTitle';
+import { Hr } from '../../../widgets/Hr';
+
+export const AWARDS_SHOWN = 3;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Entries with something to show, in the record's order. */
+export const entriesOf = (entries: ArtistEntry[] | null | undefined): ArtistEntry[] =>
+  listOf(entries).filter((entry) => !!entry && text(entry.content) !== '');
+
+/** An award line without its first "- " (the lists were typed as bullets). */
+export const awardText = (content: unknown): string => text(content).replace('- ', '');
+
+/** "VIEW MORE 2+": the shared look of the profile's show-all controls. */
+export function ViewMoreControl({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const label = useLabel();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
+      <AppText style={styles.viewMore} testID={`${testID}-text`}>
+        {`${label('app.global.labels.viewMore').toUpperCase()} ${hidden}+`}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** Styles, name, city and country: drawn once when the profile opens. */
+export const ArtistNameBlock = memo(
+  function ArtistNameBlock({ artist, artistStyles }: { artist: Artist; artistStyles: ArtStyle[] }) {
+    const place = [text(artist.city?.name), text(artist.country?.label)].filter(Boolean);
+    return (
+      <View style={styles.block}>
+        <ArtistStyleList
+          artistId={artist._id}
+          artistStyles={artist.styles}
+          allStyles={artistStyles}
+        />
+        <AppText style={styles.name} testID="artist-profile-name" accessibilityRole="header">
+          {text(artist.name)}
+        </AppText>
+        {place.length > 0 ? (
+          <AppText style={styles.place} testID="artist-profile-place">
+            {place.join(', ')}
+          </AppText>
+        ) : null}
+      </View>
+    );
+  },
+  () => true,
+);
+
+/** The counts of the opening record: what is done on the profile does not change them. */
+export const ArtistProfileStats = memo(
+  function ArtistProfileStats({ artist }: { artist: Artist }) {
+    const statistics = artistStatistics(artist);
+    return (
+      <View>
+        <View style={styles.block}>
+          <ArtistStats
+            artistId={artist._id}
+            totalMembers={listOf(artist.memberIds).length}
+            totalPosts={statistics.totalPost}
+            totalLikes={statistics.totalLikes}
+            totalViews={statistics.totalViews}
+            totalShares={statistics.totalShares}
+          />
+        </View>
+        <Hr />
+      </View>
+    );
+  },
+  () => true,
+);
+
+export const ArtistAbout = memo(function ArtistAbout({ about }: { about: string }) {
+  if (!about) return null;
+  return (
+    <View>
+      <AppText style={[styles.block, styles.body]} testID="artist-profile-about">
+        {about}
+      </AppText>
+      <Hr />
+    </View>
+  );
+});
+
+export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: ArtistEntry[] }) {
+  const label = useLabel();
+  const [limitAwards, setLimitAwards] = useState(AWARDS_SHOWN);
+  if (awards.length === 0) return null;
+  const onViewMoreAwards = () => setLimitAwards(awards.length);
+  const hidden = awards.length - Math.min(limitAwards, awards.length);
+  return (
+    <View testID="artist-profile-awards">
+      <ContentWidgetTitle
+        title={`${label('app.global.labels.awards')} (${awards.length})`}
+        testID="artist-profile-awards-title"
+      />
+      <View style={styles.block}>
+        {awards.slice(0, limitAwards).map((award, index) => (
+          <AppText
+            key={text(award._id) || `award-${index}`}
+            style={styles.body}
+            testID="artist-profile-award"
+          >
+            {awardText(award.content)}
+          </AppText>
+        ))}
+        {hidden > 0 ? (
+          <ViewMoreControl
+            hidden={hidden}
+            onPress={onViewMoreAwards}
+            testID="artist-profile-awards-view-more"
+          />
+        ) : null}
+      </View>
+      <Hr />
+    </View>
+  );
+});
+
+export const ArtistJobs = memo(
+  function ArtistJobs({ jobs }: { jobs: ArtistEntry[] }) {
+    const label = useLabel();
+    if (jobs.length === 0) return null;
+    return (
+      <View testID="artist-profile-jobs">
+        <ContentWidgetTitle title={label('app.global.labels.artistJobs')} />
+        <View style={styles.block}>
+          {jobs.map((job, index) => (
+            <AppText
+              key={text(job._id) || `job-${index}`}
+              style={styles.body}
+              testID="artist-profile-job"
+            >
+              {text(job.content)}
+            </AppText>
+          ))}
+        </View>
+        <Hr />
+      </View>
+    );
+  },
+  () => true,
+);
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 20 },
+  name: { ...font('bold', 28), color: BLACK_COLOR, marginTop: SPACING.xs },
+  place: { ...font('book', 'body'), color: BLACK_COLOR, marginTop: SPACING.xs },
+  body: { ...font('book', 'body'), color: BLACK_COLOR, marginBottom: SPACING.xs },
+  viewMore: { ...font('bold', 'micro'), color: SECOND_COLOR, marginTop: SPACING.sm },
+});

@@ -1,0 +1,1 @@
+export { SingleArtist } from './SingleArtist';

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiReply } from '../../../services/ApiClient';
+import { ApiClient } from '../../../services/ApiClient';
+
+export interface ArtistReactions {
+  liked: boolean;
+  bookmarked: boolean;
+  /** The profile read has answered (or failed): until then the reactions cannot be pressed. */
+  ready: boolean;
+  /** A like or bookmark request is on its way: its control waits for the answer. */
+  liking: boolean;
+  bookmarking: boolean;
+}
+
+export const NOT_READ: ArtistReactions = {
+  liked: false,
+  bookmarked: false,
+  ready: false,
+  liking: false,
+  bookmarking: false,
+};
+
+const segment = (id: string) => encodeURIComponent(id);
+export const likePath = (artistId: string, action: 'like' | 'dislike') =>
+  `core/common/reaction/like-artist/${segment(artistId)}/${action}`;
+export const bookmarkPath = (artistId: string) =>
+  `core/common/reaction/toggle-bookmark/${segment(artistId)}`;
+
+/** The state a reply names (`data[flag]`); for a success that names none, `assumed`; else null. */
+function answeredFlag(reply: ApiReply | null, flag: string, assumed: boolean): boolean | null {
+  if (!reply || reply.success !== true) return null;
+  const data = reply.data as Record<string, unknown> | null | undefined;
+  const named = data && typeof data === 'object' ? data[flag] : undefined;
+  return typeof named === 'boolean' ? named : assumed;
+}
+
+const settled = (request: () => Promise<ApiReply>): Promise<ApiReply | null> => {
+  try {
+    return request().catch(() => null);
+  } catch {
+    return Promise.resolve(null);
+  }
+};
+
+/**
+ * The profile's like and bookmark. They start from the profile read (`onRead`), so a press can
+ * never be undone by that read's late answer, and each then follows the server: a like shows
+ * once the server has taken it, an unlike or a bookmark change shows at once and is put back
+ * when the server refuses it or does not answer.
+ */
+export function useArtistReactions(artistId: string) {
+  const [state, setState] = useState<ArtistReactions>(NOT_READ);
+  const latest = useRef(state);
+  latest.current = state;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: Partial<ArtistReactions>) => {
+    latest.current = { ...latest.current, ...change };
+    if (mounted.current) setState(latest.current);
+  }, []);
+
+  /** The profile read answered: its flags, or none (a failed read) for both off. */
+  const onRead = useCallback(
+    (flags: { liked?: unknown; bookmarked?: unknown } | null) => {
+      if (latest.current.ready) return;
+      update({ ready: true, liked: flags?.liked === true, bookmarked: flags?.bookmarked === true });
+    },
+    [update],
+  );
+
+  const onToggleLike = useCallback(() => {
+    const now = latest.current;
+    if (!now.ready || now.liking || !artistId) return;
+    if (!now.liked) {
+      update({ liking: true });
+      void settled(() => ApiClient.post(likePath(artistId, 'like'))).then((reply) => {
+        update({ liking: false, liked: answeredFlag(reply, 'liked', true) ?? false });
+      });
+      return;
+    }
+    update({ liking: true, liked: false });
+    void settled(() => ApiClient.post(likePath(artistId, 'dislike'))).then((reply) => {
+      update({ liking: false, liked: answeredFlag(reply, 'liked', false) ?? true });
+    });
+  }, [artistId, update]);
+
+  const onToggleBookmark = useCallback(() => {
+    const now = latest.current;
+    if (!now.ready || now.bookmarking || !artistId) return;
+    const before = now.bookmarked;
+    update({ bookmarking: true, bookmarked: !before });
+    void settled(() => ApiClient.post(bookmarkPath(artistId))).then((reply) => {
+      update({
+        bookmarking: false,
+        bookmarked: answeredFlag(reply, 'bookmarked', !before) ?? before,
+      });
+    });
+  }, [artistId, update]);
+
+  return { reactions: state, onRead, onToggleLike, onToggleBookmark };
+}
