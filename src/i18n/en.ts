@@ -290,6 +290,11 @@ const en = {
   'app.global.labels.linkCopied':
     'The link has been copied: paste it wherever you want to share it.',
   'app.global.labels.starCount': '{count, plural, one {# star} other {# stars}}',
+  'app.global.labels.increaseQuantity': 'One more',
+  'app.global.labels.decreaseQuantity': 'One less',
+  'app.global.labels.filterShows': 'Filter by status',
+  'app.global.labels.previousField': 'Previous field',
+  'app.global.labels.nextField': 'Next field',
 };
 
 export type LabelKey = keyof typeof en;

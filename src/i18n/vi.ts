@@ -288,6 +288,11 @@ const vi: Translations = {
   'app.global.labels.aboutReviews': 'Ai có thể viết đánh giá',
   'app.global.labels.linkCopied': 'Đã sao chép đường dẫn: hãy dán vào nơi bạn muốn chia sẻ.',
   'app.global.labels.starCount': '{count} sao',
+  'app.global.labels.increaseQuantity': 'Thêm một',
+  'app.global.labels.decreaseQuantity': 'Bớt một',
+  'app.global.labels.filterShows': 'Lọc theo trạng thái',
+  'app.global.labels.previousField': 'Ô trước',
+  'app.global.labels.nextField': 'Ô sau',
 };
 
 export default vi;
