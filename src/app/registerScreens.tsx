@@ -45,7 +45,10 @@ const fetched: {
 } = {
   [SCREENS.Profile]: { load: placeholder(SCREENS.Profile), labels: true },
   [SCREENS.Notification]: { load: placeholder(SCREENS.Notification), labels: true },
-  [SCREENS.Video]: { load: placeholder(SCREENS.Video), labels: true },
+  [SCREENS.Video]: {
+    load: () => import('../screens/discovery/Video').then((module) => module.VideoScreen),
+    labels: true,
+  },
   [SCREENS.Show]: { load: placeholder(SCREENS.Show), labels: true },
   [SCREENS.SingleArtist]: {
     load: () => import('../screens/discovery/SingleArtist').then((module) => module.SingleArtist),
@@ -61,7 +64,10 @@ const fetched: {
     labels: false,
   },
   [SCREENS.SingleBooking]: { load: placeholder(SCREENS.SingleBooking), labels: true },
-  [SCREENS.Saved]: { load: placeholder(SCREENS.Saved), labels: true },
+  [SCREENS.Saved]: {
+    load: () => import('../screens/discovery/Saved').then((module) => module.SavedScreen),
+    labels: true,
+  },
   [SCREENS.PaymentMethods]: { load: placeholder(SCREENS.PaymentMethods), labels: true },
 };
 

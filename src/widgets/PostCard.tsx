@@ -32,7 +32,9 @@ export interface PostCardProps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const addresses = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+  Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+    : [];
 const recordOf = <T extends object>(value: unknown): T | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
 
@@ -98,7 +100,10 @@ function AuthorLine({
 }
 
 function PostMedia({ post, testID }: { post: Post; testID: string }) {
-  const onOpenLink = useCallback(() => void openExternalLink(post.soundCloudLink), [post.soundCloudLink]);
+  const onOpenLink = useCallback(
+    () => void openExternalLink(post.soundCloudLink),
+    [post.soundCloudLink],
+  );
   switch (post.type) {
     case 'photo':
       return <PhotoCarousel photos={addresses(post.photos)} testID={`${testID}-photos`} />;

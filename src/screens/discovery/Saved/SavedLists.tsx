@@ -1,0 +1,146 @@
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
+import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
+import { makeSelectStyles } from '../../../app/utils/selectors';
+import type { LabelKey } from '../../../i18n/en';
+import { useLabel } from '../../../i18n/format';
+import type { Artist, ArtStyle, Post, SavedQueryName } from '../../../records';
+import { AppText } from '../../../widgets/AppText';
+import { ArtistCardOne } from '../../../widgets/ArtistCardOne';
+import { PostCard } from '../../../widgets/PostCard';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList, type PagedList } from '../../../widgets/usePagedList';
+import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { readSaved } from './readSaved';
+
+export const SAVED_PAGE_SIZE = 10;
+/** A first page with items waits this long before it shows. */
+export const SAVED_FIRST_PAGE_MS = 1000;
+
+const EMPTY_TEXT: Record<'artists' | 'posts', Record<SavedQueryName, LabelKey>> = {
+  artists: {
+    Liked: 'app.global.labels.noArtistLiked',
+    Bookmarked: 'app.global.labels.noArtistBookmarked',
+  },
+  posts: {
+    Liked: 'app.global.labels.noPostLiked',
+    Bookmarked: 'app.global.labels.noPostBookmarked',
+  },
+};
+
+const keyOf = (item: { _id?: string | null }, index: number) =>
+  typeof item._id === 'string' && item._id !== '' ? `id:${item._id}` : `row:${index}`;
+
+function useSavedList<T>(query: SavedQueryName, kind: 'artists' | 'posts'): PagedList<T> {
+  const load = useCallback(
+    (page: number, limit: number) => readSaved(query, kind, page, limit) as never,
+    [query, kind],
+  );
+  const list = usePagedList<T>({
+    load,
+    pageSize: SAVED_PAGE_SIZE,
+    counted: false,
+    firstPageDelayMs: SAVED_FIRST_PAGE_MS,
+  });
+  const { reload } = list;
+  useEffect(() => reload(), [reload]);
+  return list;
+}
+
+interface ListProps<T> {
+  list: PagedList<T>;
+  kind: 'artists' | 'posts';
+  query: SavedQueryName;
+  renderItem: ({ item, index }: { item: T; index: number }) => React.ReactElement;
+}
+
+function SavedList<T extends { _id?: string | null }>({
+  list,
+  kind,
+  query,
+  renderItem,
+}: ListProps<T>) {
+  const label = useLabel();
+  const testID = `saved-${kind}`;
+  const firstFailed = list.pagesLoaded === 0 && list.loading === null && list.failed !== null;
+  const isLoading = list.pagesLoaded === 0 && !firstFailed;
+  return (
+    <FlatList
+      testID={testID}
+      data={list.rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        isLoading ? (
+          <View style={styles.spinner} testID={`${testID}-loading`}>
+            <Spinner />
+          </View>
+        ) : firstFailed ? (
+          <LoadFailure testID={testID} onRetry={list.retry} />
+        ) : null
+      }
+      ListEmptyComponent={
+        isLoading || firstFailed ? null : (
+          <AppText testID={`${testID}-empty`} style={styles.empty}>
+            {label(EMPTY_TEXT[kind][query])}
+          </AppText>
+        )
+      }
+      ListFooterComponent={<ViewMoreFooter list={list} testID={testID} />}
+    />
+  );
+}
+
+const ArtistItem = memo(function ArtistItem({
+  artist,
+  artistStyles,
+}: {
+  artist: Artist;
+  artistStyles: ArtStyle[];
+}) {
+  return (
+    <View style={styles.artist}>
+      <ArtistCardOne artist={artist} artistStyles={artistStyles} />
+    </View>
+  );
+});
+
+/** The artists the user liked or bookmarked, as artist cards that open the profile. */
+export function SavedArtistsList({ query }: { query: SavedQueryName }) {
+  const selectStyles = useMemo(makeSelectStyles, []);
+  const artistStyles = useSelector(selectStyles, shallowEqual);
+  const list = useSavedList<Artist>(query, 'artists');
+  const renderItem = useCallback(
+    ({ item }: { item: Artist }) => <ArtistItem artist={item} artistStyles={artistStyles} />,
+    [artistStyles],
+  );
+  return <SavedList list={list} kind="artists" query={query} renderItem={renderItem} />;
+}
+
+/** The posts the user liked or bookmarked, as post cards with their author line. */
+export function SavedPostsList({ query }: { query: SavedQueryName }) {
+  const list = useSavedList<Post>(query, 'posts');
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) => (
+      <View style={styles.post}>
+        <PostCard post={item} testID={`saved-post-${index}`} />
+      </View>
+    ),
+    [],
+  );
+  return <SavedList list={list} kind="posts" query={query} renderItem={renderItem} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: SPACING.lg, paddingBottom: 80 },
+  spinner: { alignItems: 'center', paddingVertical: SPACING.lg },
+  empty: { ...font('book', 'large'), color: BLACK_COLOR, paddingHorizontal: SPACING.xl },
+  artist: { paddingHorizontal: SPACING.xl },
+  post: { marginBottom: SPACING.base },
+});

@@ -1,0 +1,106 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { navigation, useCloseButton } from '../../../platform/navigation';
+import { isSavedQueryName } from '../../../records';
+import { Button } from '../../../widgets/Button';
+import { PageHeader } from '../../../widgets/PageHeader';
+import { SavedArtistsList, SavedPostsList } from './SavedLists';
+
+export type SavedTab = 'artists' | 'posts';
+const TABS: SavedTab[] = ['artists', 'posts'];
+type Route = { key: SavedTab };
+const ROUTES: Route[] = TABS.map((key) => ({ key }));
+
+/** What the user liked or bookmarked: artists and posts, each in a tab of its own. */
+export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof SCREENS.Saved>) {
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  const layout = useWindowDimensions();
+  const [activeTab, setActiveTab] = useState<SavedTab>('artists');
+  useCloseButton(componentId);
+  const liked = type !== 'bookmarked';
+  const savedQuery = isSavedQueryName(query) ? query : liked ? 'Liked' : 'Bookmarked';
+
+  const onClose = useCallback(() => navigation.dismissModal(componentId), [componentId]);
+  const onChangeTab = useCallback((tab: SavedTab) => setActiveTab(tab), []);
+  const navigationState = useMemo(
+    () => ({ index: TABS.indexOf(activeTab), routes: ROUTES }),
+    [activeTab],
+  );
+
+  // Only the active tab's list exists: leaving a tab forgets what it loaded.
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: Route }) => {
+      if (route.key !== activeTab) return <View style={styles.scene} />;
+      return route.key === 'artists' ? (
+        <SavedArtistsList query={savedQuery} />
+      ) : (
+        <SavedPostsList query={savedQuery} />
+      );
+    },
+    [activeTab, savedQuery],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Saved">
+      <PageHeader
+        title={label(liked ? 'app.global.labels.liked' : 'app.global.labels.bookmarked')}
+        description={label(
+          liked
+            ? 'app.global.labels.artistOrPostYouLike'
+            : 'app.global.labels.artistOrPostYouBookmarked',
+        )}
+        actionNodeWrapperStyles={styles.start}
+        actionNodes={
+          <Pressable
+            testID="saved-close"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.close')}
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <Feather name="x" size={28} color={BLACK_COLOR} />
+          </Pressable>
+        }
+      />
+      <View style={styles.tabs}>
+        {TABS.map((tab) => (
+          <Button
+            key={tab}
+            testID={`saved-tab-${tab}`}
+            variant={tab === activeTab ? 'main' : 'light'}
+            title={label(
+              tab === 'artists' ? 'app.global.labels.artists' : 'app.global.labels.posts',
+            )}
+            onPress={() => onChangeTab(tab)}
+            style={styles.tab}
+          />
+        ))}
+      </View>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        renderTabBar={() => null}
+        onIndexChange={(index) => onChangeTab(TABS[index] ?? 'artists')}
+        initialLayout={{ width: layout.width }}
+        swipeEnabled={false}
+        style={styles.scene}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  start: { justifyContent: 'flex-start' },
+  tabs: { flexDirection: 'row', paddingHorizontal: SPACING.lg, gap: SPACING.md },
+  tab: { flex: 1 },
+  scene: { flex: 1 },
+});

@@ -1,0 +1,170 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { navigation, useScreenAppear } from '../../../platform/navigation';
+import type { Post, PostArtist } from '../../../records';
+import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
+import { PageHeader } from '../../../widgets/PageHeader';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList } from '../../../widgets/usePagedList';
+import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { readArtist, readVideos } from './readVideos';
+import { VideoItem } from './VideoItem';
+
+export const VIDEO_PAGE_SIZE = 10;
+/** After an artist's read: the overlay goes, then the profile opens. */
+export const OVERLAY_CLEAR_MS = 1000;
+export const PROFILE_OPEN_MS = 1200;
+
+const keyOf = (post: Post, index: number) =>
+  typeof post._id === 'string' && post._id !== '' ? `id:${post._id}` : `row:${index}`;
+
+/** The Videos tab: the artists' video posts, ten at a time, with pull-to-refresh. */
+export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  const list = usePagedList<Post>({ load: readVideos, pageSize: VIDEO_PAGE_SIZE });
+  const [screenLoading, setScreenLoading] = useState(false);
+
+  const latest = useRef(list);
+  latest.current = list;
+  // Each appearance reads again only while nothing is loaded (a first read that failed).
+  useScreenAppear(() => {
+    const now = latest.current;
+    if (now.rows.length === 0 && now.loading === null) now.reload();
+  });
+
+  const onOpenMyLikes = useCallback(() => {
+    navigation.showModal({ screen: SCREENS.Saved, passProps: { type: 'liked', query: 'Liked' } });
+  }, []);
+  const onOpenMyBookmark = useCallback(() => {
+    navigation.showModal({
+      screen: SCREENS.Saved,
+      passProps: { type: 'bookmarked', query: 'Bookmarked' },
+    });
+  }, []);
+
+  const opening = useRef(false);
+  const onOpenArtistDetail = useCallback((artist: PostArtist) => {
+    const slug = typeof artist.slug === 'string' ? artist.slug : '';
+    if (!slug || opening.current) return;
+    opening.current = true;
+    setScreenLoading(true);
+    const fail = () => {
+      opening.current = false;
+      setScreenLoading(false);
+    };
+    readArtist(slug).then((record) => {
+      if (!record) return fail();
+      setTimeout(() => setScreenLoading(false), OVERLAY_CLEAR_MS);
+      setTimeout(() => {
+        opening.current = false;
+        navigation.showModal({ screen: SCREENS.SingleArtist, passProps: { artist: record } });
+      }, PROFILE_OPEN_MS);
+    }, fail);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) => (
+      <VideoItem post={item} index={index} onOpenArtistDetail={onOpenArtistDetail} />
+    ),
+    [onOpenArtistDetail],
+  );
+
+  const firstFailed = list.pagesLoaded === 0 && list.loading === null && list.failed !== null;
+  const isLoading = list.pagesLoaded === 0 && !firstFailed;
+
+  const header = (
+    <PageHeader
+      title="Videos"
+      description={label('app.global.labels.letExploreArtistVideos')}
+      actionNodes={
+        <>
+          <Pressable
+            testID="videos-open-liked"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.liked')}
+            onPress={onOpenMyLikes}
+            hitSlop={8}
+            style={styles.headerIcon}
+          >
+            <Feather name="heart" size={22} color={BLACK_COLOR} />
+          </Pressable>
+          <Pressable
+            testID="videos-open-bookmarked"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.bookmarked')}
+            onPress={onOpenMyBookmark}
+            hitSlop={8}
+            style={styles.headerIcon}
+          >
+            <Feather name="bookmark" size={22} color={BLACK_COLOR} />
+          </Pressable>
+        </>
+      }
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Video">
+      {isLoading ? (
+        <View style={styles.centre} testID="videos-loading">
+          <Spinner />
+        </View>
+      ) : firstFailed ? (
+        <>
+          {header}
+          <LoadFailure testID="videos" onRetry={list.retry} />
+        </>
+      ) : (
+        <FadeInUp>
+          <FlatList
+            testID="videos-list"
+            data={list.rows}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={5}
+            refreshing={list.loading === 'refresh'}
+            onRefresh={list.refresh}
+            ListHeaderComponent={header}
+            ListFooterComponent={<ViewMoreFooter list={list} testID="videos" />}
+            contentContainerStyle={styles.content}
+          />
+        </FadeInUp>
+      )}
+      {screenLoading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+/** The content fades in while moving up. */
+function FadeInUp({ children }: { children: React.ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+  return (
+    <Animated.View style={[styles.screen, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 100 },
+  headerIcon: { marginLeft: SPACING.base },
+});
