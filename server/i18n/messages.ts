@@ -113,6 +113,27 @@ export const MESSAGES = {
     vi: 'Không tìm thấy nghệ sĩ hoặc bài viết này.',
     en: 'This artist or post was not found.',
   },
+  // An artist's calendar.
+  calendarEventTextMissing: {
+    vi: 'Vui lòng nhập nội dung sự kiện.',
+    en: 'Please enter what the event is.',
+  },
+  calendarEventTextTooLong: {
+    vi: 'Nội dung sự kiện quá dài.',
+    en: 'The event text is too long.',
+  },
+  calendarEventNotFuture: {
+    vi: 'Thời gian của sự kiện phải ở tương lai.',
+    en: 'The event time must be in the future.',
+  },
+  calendarEventNotFound: {
+    vi: 'Không tìm thấy sự kiện này.',
+    en: 'This event was not found.',
+  },
+  calendarEntryIsShow: {
+    vi: 'Đây là lịch của một show, không thể xoá ở đây.',
+    en: 'This entry is a booked show; it cannot be removed here.',
+  },
   // The booking detail screen's commands.
   showDatePassed: {
     vi: 'Ngày diễn ra show đã qua, không thể nhận show này.',

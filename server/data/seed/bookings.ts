@@ -159,6 +159,9 @@ export function addBooking(ctx: SeedContext, outline: BookingOutline): BookingRe
   });
 }
 
+/** What the seeded organisers say of themselves. */
+export const ORGANISER_BIO = 'Người tổ chức sự kiện';
+
 const STATES: BookingState[] = ['waiting', 'accepted', 'paid', 'done', 'cancelled'];
 
 function daysFor(ctx: SeedContext, state: BookingState): number {
@@ -271,7 +274,7 @@ export function addBookings(
   for (const artist of random.sample(others, 4)) book({ artist, state: random.pick(STATES) });
 
   const organisers = Array.from({ length: 10 }, () =>
-    addRandomPerson(ctx, { bio: 'Người tổ chức sự kiện' }),
+    addRandomPerson(ctx, { bio: ORGANISER_BIO }),
   );
   const plan: [ArtistRecord, BookingState[]][] = [
     [
