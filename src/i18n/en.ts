@@ -12,6 +12,7 @@ const en = {
   'app.global.labels.searchResults': 'Search results',
   'app.global.labels.cancelSearch': 'Cancel search',
   'app.global.labels.viewMore': 'View more',
+  'app.global.labels.send': 'Send',
   'app.global.labels.loadFailed': 'Loading failed, please check your connection and try again.',
   'app.global.labels.tryAgain': 'Try again',
   'app.global.labels.searchArtistsFailed': 'The search failed, please try again.',

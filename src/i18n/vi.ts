@@ -12,6 +12,7 @@ const vi: Translations = {
   'app.global.labels.searchResults': 'Kết quả tìm kiếm',
   'app.global.labels.cancelSearch': 'Hủy tìm kiếm',
   'app.global.labels.viewMore': 'Xem thêm',
+  'app.global.labels.send': 'Gửi',
   'app.global.labels.loadFailed': 'Tải không thành công, vui lòng kiểm tra kết nối và thử lại.',
   'app.global.labels.tryAgain': 'Thử lại',
   'app.global.labels.searchArtistsFailed': 'Tìm kiếm không thành công, vui lòng thử lại.',
