@@ -198,7 +198,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       <View style={styles.block}>
         {rows.map((review, index) => (
           <ReviewItem
-            key={idOf(review) || `review-${index}`}
+            key={idOf(review) ? `id:${idOf(review)}` : `row:${index}`}
             review={review}
             own={!!userId && creatorIdOf(review) === userId}
             last={index === rows.length - 1}

@@ -34,7 +34,7 @@ export const ArtistMembers = memo(
             <View key={`row-${index}`} style={styles.row}>
               {row.map((member, place) => (
                 <View
-                  key={text(member._id) || `member-${index}-${place}`}
+                  key={`${place}-${text(member._id)}`}
                   style={[styles.box, place === 0 && styles.first]}
                   testID="artist-member"
                 >

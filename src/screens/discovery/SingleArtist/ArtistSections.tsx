@@ -116,7 +116,7 @@ export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: Art
       <View style={styles.block}>
         {awards.slice(0, limitAwards).map((award, index) => (
           <AppText
-            key={text(award._id) || `award-${index}`}
+            key={`${index}-${text(award._id)}`}
             style={styles.body}
             testID="artist-profile-award"
           >
@@ -146,7 +146,7 @@ export const ArtistJobs = memo(
         <View style={styles.block}>
           {jobs.map((job, index) => (
             <AppText
-              key={text(job._id) || `job-${index}`}
+              key={`${index}-${text(job._id)}`}
               style={styles.body}
               testID="artist-profile-job"
             >
