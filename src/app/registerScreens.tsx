@@ -43,8 +43,15 @@ type FetchedId = Exclude<ScreenId, BundledId>;
 const fetched: {
   [Id in FetchedId]: { load: () => Promise<ScreenOf<Id>>; labels: boolean };
 } = {
-  [SCREENS.Profile]: { load: placeholder(SCREENS.Profile), labels: true },
-  [SCREENS.Notification]: { load: placeholder(SCREENS.Notification), labels: true },
+  [SCREENS.Profile]: {
+    load: () => import('../screens/account/Profile').then((module) => module.ProfileScreen),
+    labels: true,
+  },
+  [SCREENS.Notification]: {
+    load: () =>
+      import('../screens/account/Notification').then((module) => module.NotificationScreen),
+    labels: true,
+  },
   [SCREENS.Video]: {
     load: () => import('../screens/discovery/Video').then((module) => module.VideoScreen),
     labels: true,
@@ -55,15 +62,28 @@ const fetched: {
     labels: true,
   },
   [SCREENS.ArtistManager]: { load: placeholder(SCREENS.ArtistManager), labels: true },
-  [SCREENS.BookingForm]: { load: placeholder(SCREENS.BookingForm), labels: true },
-  [SCREENS.Transaction]: { load: placeholder(SCREENS.Transaction), labels: true },
-  [SCREENS.EditUserProfile]: { load: placeholder(SCREENS.EditUserProfile), labels: true },
+  [SCREENS.BookingForm]: {
+    load: () => import('../screens/booking/BookingForm').then((module) => module.BookingForm),
+    labels: true,
+  },
+  [SCREENS.Transaction]: {
+    load: () => import('../screens/account/Transaction').then((module) => module.TransactionScreen),
+    labels: true,
+  },
+  [SCREENS.EditUserProfile]: {
+    load: () =>
+      import('../screens/account/EditUserProfile').then((module) => module.EditUserProfileScreen),
+    labels: true,
+  },
   // The viewer shows someone else's page and no labels of ours.
   [SCREENS.CommonWebView]: {
     load: () => import('../screens/account/CommonWebView').then((module) => module.CommonWebView),
     labels: false,
   },
-  [SCREENS.SingleBooking]: { load: placeholder(SCREENS.SingleBooking), labels: true },
+  [SCREENS.SingleBooking]: {
+    load: () => import('../screens/booking/SingleBooking').then((module) => module.SingleBooking),
+    labels: true,
+  },
   [SCREENS.Saved]: {
     load: () => import('../screens/discovery/Saved').then((module) => module.SavedScreen),
     labels: true,

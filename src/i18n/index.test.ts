@@ -31,7 +31,7 @@ describe('formatTranslationMessages', () => {
 });
 
 describe('label tables', () => {
-  it.each(appLocales)('%s holds the 264 keys of English, none of them empty', (locale) => {
+  it.each(appLocales)('%s holds the 265 keys of English, none of them empty', (locale) => {
     const table = translationMessages[locale];
     expect(Object.keys(table)).toEqual(Object.keys(en));
     expect(Object.keys(table)).toHaveLength(265);

@@ -10,6 +10,8 @@ export interface ProgressCircleProps {
   /** A full ring of this width around the arc; none when 0. */
   borderWidth?: number;
   counterClockwise?: boolean;
+  /** What is loading, read aloud; an indicator without one is only seen. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function ProgressCircle({
   color,
   borderWidth = 0,
   counterClockwise = false,
+  accessibilityLabel,
   testID,
 }: ProgressCircleProps) {
   const turn = useRef(new Animated.Value(0)).current;
@@ -48,7 +51,9 @@ export function ProgressCircle({
   return (
     <View
       style={[styles.box, { width: size, height: size }]}
-      accessibilityRole="progressbar"
+      accessibilityRole={accessibilityLabel ? 'progressbar' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={!accessibilityLabel}
       testID={testID}
     >
       {borderWidth > 0 ? (

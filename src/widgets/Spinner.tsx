@@ -3,7 +3,13 @@ import { MAIN_COLOR } from '../app/theme';
 import { ProgressCircle } from './ProgressCircle';
 
 /** The app's small progress indicator. */
-export function Spinner({ testID = 'spinner' }: { testID?: string }) {
+export function Spinner({
+  testID = 'spinner',
+  accessibilityLabel,
+}: {
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
   return (
     <ProgressCircle
       size={25}
@@ -11,6 +17,7 @@ export function Spinner({ testID = 'spinner' }: { testID?: string }) {
       borderWidth={2}
       color={MAIN_COLOR}
       counterClockwise
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

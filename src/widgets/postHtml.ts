@@ -123,7 +123,8 @@ function hrefOf(attributes: string): string | undefined {
   return undefined;
 }
 
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/y;
+// A tag ends at its first ">": a quoted ">" inside it only cuts the tag short, into text.
+const TAG = /^<(\/?)([a-zA-Z][a-zA-Z0-9-]*)([^>]*)>$/;
 
 interface ListState {
   ordered: boolean;
@@ -135,6 +136,9 @@ export function parsePostHtml(html: unknown): PostBlock[] {
   if (typeof html !== 'string' || html === '') return [];
   // The post's own line breaks carry no meaning; only tags break lines.
   const source = html.replace(/[\r\n]/g, '');
+  const lowered = source.toLowerCase();
+  // Where the next ">" is; found once for every tag up to it, so a long text stays linear.
+  let nextGt = -1;
   const blocks: PostBlock[] = [];
   let current: PostBlock | null = null;
   const styles: Record<InlineStyle, number> = { bold: 0, italic: 0, underline: 0 };
@@ -188,20 +192,25 @@ export function parsePostHtml(html: unknown): PostBlock[] {
       at = end < 0 ? source.length : end + 1;
       continue;
     }
-    TAG.lastIndex = at;
-    const match = TAG.exec(source);
+    if (nextGt < at) nextGt = source.indexOf('>', at);
+    if (nextGt < 0) {
+      // No tag can end any more: the rest is text.
+      addText(source.slice(at));
+      break;
+    }
+    const match = TAG.exec(source.slice(at, nextGt + 1));
     if (!match) {
       // A "<" that opens no tag is text.
       addText('<');
       at += 1;
       continue;
     }
-    at = TAG.lastIndex;
+    at = nextGt + 1;
     const closing = match[1] === '/';
     const name = match[2].toLowerCase();
     if (DROPPED.has(name)) {
       if (!closing && !/\/\s*$/.test(match[3])) {
-        const end = source.toLowerCase().indexOf(`</${name}`, at);
+        const end = lowered.indexOf(`</${name}`, at);
         if (end < 0) break;
         const close = source.indexOf('>', end);
         at = close < 0 ? source.length : close + 1;

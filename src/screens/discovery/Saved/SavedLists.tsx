@@ -79,7 +79,7 @@ function SavedList<T extends { _id?: string | null }>({
       ListHeaderComponent={
         isLoading ? (
           <View style={styles.spinner} testID={`${testID}-loading`}>
-            <Spinner />
+            <Spinner accessibilityLabel={label('app.global.labels.loading')} />
           </View>
         ) : firstFailed ? (
           <LoadFailure testID={testID} onRetry={list.retry} />

@@ -114,7 +114,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Video">
       {isLoading ? (
         <View style={styles.centre} testID="videos-loading">
-          <Spinner />
+          <Spinner accessibilityLabel={label('app.global.labels.loading')} />
         </View>
       ) : firstFailed ? (
         <>

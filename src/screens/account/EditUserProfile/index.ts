@@ -1,0 +1,1 @@
+export { EditUserProfileScreen } from './EditUserProfileScreen';

@@ -1,0 +1,52 @@
+import { isEmail } from '../Authentication/validators';
+import type { UserSummary } from '../../../services/userSummary';
+
+/** The values the profile form edits. */
+export interface ProfileFormData {
+  email: string;
+  name: { first: string; last: string };
+  phone: string;
+  address: string;
+}
+
+/** The signed-in user as the app keeps it, with the address an earlier update may have set. */
+export type EditedUser = UserSummary & { address?: string };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The form's first values: the stored user's, whatever shape its fields came in. */
+export function formDataOf(user: EditedUser | null | undefined): ProfileFormData {
+  const name = (user?.name ?? {}) as { first?: unknown; last?: unknown };
+  return {
+    email: text(user?.email),
+    name: { first: text(name?.first), last: text(name?.last) },
+    phone: text(user?.phone),
+    address: text(user?.address),
+  };
+}
+
+const isMissing = (value: string) => value.trim() === '';
+
+// The form's own messages, fixed texts in every language.
+const RULES: [failed: (form: ProfileFormData) => boolean, message: string][] = [
+  [(form) => isMissing(form.email), 'Vui lòng nhập email của bạn.'],
+  [(form) => !isEmail(form.email), 'Vui lòng nhập email đúng định đạng.'],
+  [(form) => isMissing(form.name.first), 'Vui lòng nhập họ của bạn.'],
+  [(form) => isMissing(form.name.last), 'Vui lòng nhập tên của bạn.'],
+  [(form) => isMissing(form.phone), 'Vui lòng nhập số điện thoại của bạn.'],
+];
+
+/** The message of the first rule the form fails, in order; null when it passes. */
+export function ProfileInformationValidator(form: ProfileFormData): string | null {
+  return RULES.find(([failed]) => failed(form))?.[1] ?? null;
+}
+
+/** What "Update" sends: the e-mail and phone only when they differ from the stored ones. */
+export function updateInformationBody(user: EditedUser, form: ProfileFormData) {
+  return {
+    _id: user._id,
+    name: form.name,
+    ...(form.email !== text(user.email) ? { email: form.email } : {}),
+    ...(form.phone !== text(user.phone) ? { phone: form.phone } : {}),
+  };
+}

@@ -1,0 +1,73 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
+import type { LabelKey } from '../../../i18n/en';
+import { useLabel } from '../../../i18n/format';
+import type { NotificationReadFilter } from '../../../records';
+import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
+import { ModalWrapper } from '../../../widgets/ModalWrapper';
+
+/** None: every notification. */
+export type ReadFilter = NotificationReadFilter | null;
+
+const OPTIONS: { value: ReadFilter; label: LabelKey; testID: string }[] = [
+  { value: null, label: 'app.global.labels.all', testID: 'notification-filter-all' },
+  { value: 0, label: 'app.global.labels.unread', testID: 'notification-filter-unread' },
+  { value: 1, label: 'app.global.labels.notificationRead', testID: 'notification-filter-read' },
+];
+
+interface Props {
+  read: ReadFilter;
+  onFilter: (read: ReadFilter) => void;
+  onClose: () => void;
+}
+
+/** All, unread or read: a choice applies at once. */
+export function NotificationFilterSheet({ read, onFilter, onClose }: Props) {
+  const label = useLabel();
+  return (
+    <ModalWrapper
+      testID="notification-filter"
+      title={label('app.global.labels.search')}
+      onClose={onClose}
+      actionNodes={
+        <Button
+          testID="notification-filter-search"
+          title={label('app.global.labels.search')}
+          onPress={() => onFilter(read)}
+        />
+      }
+    >
+      {OPTIONS.map((option) => {
+        const chosen = option.value === read;
+        return (
+          <Pressable
+            key={option.testID}
+            testID={option.testID}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onFilter(option.value)}
+            style={styles.option}
+          >
+            <AppText style={styles.text}>{label(option.label)}</AppText>
+            {chosen ? <Feather name="check" size={20} color={MAIN_COLOR} /> : null}
+          </Pressable>
+        );
+      })}
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: SPACING.base,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER_COLOR,
+  },
+  text: { ...font('book', 'large'), color: BLACK_COLOR },
+});

@@ -1,0 +1,318 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { dialogs } from '../../../platform/dialogs';
+import { navigation, useScreenAppear } from '../../../platform/navigation';
+import {
+  bookingQuery,
+  countOf,
+  notificationsQuery,
+  toRequest,
+  type Booking,
+  type Notification,
+  type NotificationPage,
+} from '../../../records';
+import { ApiClient } from '../../../services/ApiClient';
+import { BadgeService } from '../../../services/BadgeService';
+import { QueryClient } from '../../../services/QueryClient';
+import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
+import { PageHeader } from '../../../widgets/PageHeader';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList } from '../../../widgets/usePagedList';
+import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { NotificationFilterSheet, type ReadFilter } from './NotificationFilterSheet';
+import { NotificationRow } from './NotificationRow';
+
+export const NOTIFICATIONS_PAGE_SIZE = 20;
+/** After a booking was read: the overlay goes, then the booking opens. */
+export const OVERLAY_CLEAR_MS = 1000;
+export const OPEN_BOOKING_MS = 1200;
+/** After a failed booking read, the overlay stays this long. */
+export const FAILED_OVERLAY_MS = 2000;
+
+const keyOf = (notification: Notification, index: number) =>
+  typeof notification._id === 'string' && notification._id
+    ? `id:${notification._id}`
+    : `row:${index}`;
+
+// A notification without a body takes no row.
+const hasBody = (notification: Notification) =>
+  !!notification.body && typeof notification.body === 'object';
+
+/** "GigvaneApp.Notification": the inbox, 20 at a time, filtered by read state. */
+export function NotificationScreen(_props: ScreenPropsFor<typeof SCREENS.Notification>) {
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  const [read, setRead] = useState<ReadFilter>(null);
+  const readNow = useRef<ReadFilter>(null);
+  const [openFilterModal, setOpenFilterModal] = useState(false);
+  const [screenLoading, setScreenLoading] = useState(false);
+  const [totalUnread, setTotalUnread] = useState(0);
+  // Remove all empties the inbox until the next first page says otherwise.
+  const [removedAll, setRemovedAll] = useState(false);
+
+  const onInit = useCallback((page: number, limit: number) => {
+    BadgeService.resetTotalNotificationUnread(navigation);
+    return QueryClient.request<{ Notifications?: NotificationPage | null }>(
+      toRequest(notificationsQuery({ limit, page, read: readNow.current })),
+    ).then((reply) => reply?.data?.Notifications ?? null);
+  }, []);
+  const list = usePagedList<Notification>({ load: onInit, pageSize: NOTIFICATIONS_PAGE_SIZE });
+  const { reload, refresh, setRows } = list;
+
+  const firstPage = list.firstPage as NotificationPage | null;
+  useEffect(() => {
+    setTotalUnread(countOf(firstPage?.totalUnreadFromDB));
+    setRemovedAll(false);
+  }, [firstPage]);
+
+  const applyFilter = useCallback((value: ReadFilter) => {
+    readNow.current = value;
+    setRead(value);
+  }, []);
+
+  const opening = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useScreenAppear(
+    useCallback(() => {
+      setScreenLoading(false);
+      opening.current = false;
+      reload();
+    }, [reload]),
+  );
+
+  const onRefresh = useCallback(() => {
+    applyFilter(null);
+    refresh();
+  }, [applyFilter, refresh]);
+
+  const onFilter = useCallback(
+    (value: ReadFilter) => {
+      applyFilter(value);
+      setOpenFilterModal(false);
+      reload();
+    },
+    [applyFilter, reload],
+  );
+
+  const onMarkAllNotificationsAsRead = useCallback(() => {
+    ApiClient.put('notification/mark-all-as-read')
+      .then((reply) => {
+        if (reply?.success !== true || !mounted.current) return;
+        setRows((rows) => rows.map((row) => (row.read === false ? { ...row, read: true } : row)));
+        setTotalUnread(0);
+      })
+      .catch(() => undefined);
+  }, [setRows]);
+
+  const onRemoveAllNotification = useCallback(() => {
+    ApiClient.Delete('notification/delete-all')
+      .then((reply) => {
+        if (reply?.success !== true || !mounted.current) return;
+        setRows(() => []);
+        setTotalUnread(0);
+        setRemovedAll(true);
+      })
+      .catch(() => undefined);
+  }, [setRows]);
+
+  const onMenuPress = useCallback(() => {
+    dialogs.actionSheet({
+      title: label('app.global.labels.actions'),
+      options: [
+        { text: label('app.global.labels.markAllAsRead'), onPress: onMarkAllNotificationsAsRead },
+        {
+          text: label('app.global.labels.removeAll'),
+          style: 'destructive',
+          onPress: onRemoveAllNotification,
+        },
+      ],
+      cancelText: label('app.global.labels.cancel'),
+    });
+  }, [label, onMarkAllNotificationsAsRead, onRemoveAllNotification]);
+
+  const onOpenBookingDetail = useCallback(
+    (bookingId: string) => {
+      setScreenLoading(true);
+      const failed = () => {
+        setTimeout(() => {
+          opening.current = false;
+          if (mounted.current) setScreenLoading(false);
+        }, FAILED_OVERLAY_MS);
+        dialogs.alert(
+          label('app.global.labels.failed'),
+          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+          [{ text: 'OK' }],
+        );
+      };
+      QueryClient.request<{ Booking?: Booking | null }>(toRequest(bookingQuery(bookingId))).then(
+        (reply) => {
+          const booking = reply?.data?.Booking;
+          if (!booking || typeof booking !== 'object') {
+            failed();
+            return;
+          }
+          setTimeout(() => mounted.current && setScreenLoading(false), OVERLAY_CLEAR_MS);
+          setTimeout(() => {
+            opening.current = false;
+            navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
+          }, OPEN_BOOKING_MS);
+        },
+        failed,
+      );
+    },
+    [label],
+  );
+
+  const onViewNotification = useCallback(
+    (notification: Notification) => {
+      const { bookingId, _id: notificationId } = notification;
+      if (typeof bookingId !== 'string' || !bookingId) return;
+      // One booking at a time: a second tap while one is opening opens nothing more.
+      if (opening.current) return;
+      opening.current = true;
+      if (notification.read === false && typeof notificationId === 'string') {
+        ApiClient.put(`notification/mark-as-read/${encodeURIComponent(notificationId)}`)
+          .then((reply) => {
+            if (reply?.success !== true || !mounted.current) return;
+            setRows((rows) =>
+              rows.map((row) =>
+                row._id === notificationId && row.read === false ? { ...row, read: true } : row,
+              ),
+            );
+            setTotalUnread((count) => Math.max(0, count - 1));
+          })
+          .catch(() => undefined);
+      }
+      onOpenBookingDetail(bookingId);
+    },
+    [onOpenBookingDetail, setRows],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Notification; index: number }) => (
+      <NotificationRow notification={item} index={index} onPress={onViewNotification} />
+    ),
+    [onViewNotification],
+  );
+
+  const fade = useRef(new Animated.Value(0)).current;
+  const loaded = list.pagesLoaded > 0;
+  useEffect(() => {
+    if (!loaded) return;
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [loaded, fade]);
+
+  const firstFailed =
+    !loaded && list.loading === null && (list.failed === 'first' || list.failed === 'refresh');
+  const rows = list.rows.filter(hasBody);
+  const footerList = removedAll ? { ...list, canLoadMore: false, remaining: 0 } : list;
+  const rise = fade.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+
+  const header = (
+    <PageHeader
+      title={label('app.global.labels.notifications')}
+      description={`${label('app.global.labels.youHave')} ${totalUnread} ${label(
+        'app.global.labels.notificationUnread',
+      )}`}
+      actionNodes={
+        <View style={styles.controls}>
+          <Pressable
+            testID="notification-search"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.search')}
+            hitSlop={8}
+            onPress={() => setOpenFilterModal(true)}
+          >
+            <Feather name="search" size={24} color={BLACK_COLOR} />
+          </Pressable>
+          <Pressable
+            testID="notification-menu"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.actions')}
+            hitSlop={8}
+            onPress={onMenuPress}
+          >
+            <Feather name="menu" size={24} color={BLACK_COLOR} />
+          </Pressable>
+        </View>
+      }
+    />
+  );
+
+  let body;
+  if (firstFailed) {
+    body = (
+      <View style={styles.fill}>
+        {header}
+        <LoadFailure testID="notifications" onRetry={list.retry} />
+      </View>
+    );
+  } else if (!loaded) {
+    body = (
+      <View style={[styles.fill, styles.centred]}>
+        <Spinner />
+      </View>
+    );
+  } else {
+    body = (
+      <Animated.View style={[styles.fill, { opacity: fade, transform: [{ translateY: rise }] }]}>
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={<ViewMoreFooter list={footerList} testID="notifications" />}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.loading === 'refresh'}
+              onRefresh={onRefresh}
+              tintColor={MAIN_COLOR}
+            />
+          }
+        />
+      </Animated.View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Notification">
+      {body}
+      {screenLoading ? <LoadingOverlay /> : null}
+      {openFilterModal ? (
+        <NotificationFilterSheet
+          read={read}
+          onFilter={onFilter}
+          onClose={() => setOpenFilterModal(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: SPACING.xxl },
+  controls: { flexDirection: 'row', gap: SPACING.lg },
+});

@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { BORDER_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import {
+  appendNew,
+  countOf,
+  listOf,
+  toRequest,
+  transactionsQuery,
+  type Transaction,
+  type TransactionPage,
+} from '../../../records';
+import { QueryClient } from '../../../services/QueryClient';
+import { PageHeader } from '../../../widgets/PageHeader';
+import { Spinner } from '../../../widgets/Spinner';
+import { LoadFailure } from '../../../widgets/ViewMoreFooter';
+import { CloseControl } from '../CloseControl';
+import { TransactionRow } from './TransactionRow';
+
+/** The history shows the first 100 transactions the backend gives; there is no paging. */
+export const TRANSACTIONS_PAGING = { limit: 100, page: 1 };
+
+interface TransactionState {
+  transactions: { count: number; edges: Transaction[] };
+  status: 'loading' | 'loaded' | 'failed';
+}
+
+const keyOf = (transaction: Transaction, index: number) =>
+  typeof transaction._id === 'string' && transaction._id ? `id:${transaction._id}` : `row:${index}`;
+
+/** "GigvaneApp.Transaction": the signed-in user's transactions, read once per opening. */
+export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS.Transaction>) {
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<TransactionState>({
+    transactions: { count: 0, edges: [] },
+    status: 'loading',
+  });
+  const mounted = useRef(true);
+
+  const onGetTransactions = useCallback(() => {
+    setState((before) => ({ ...before, status: 'loading' }));
+    QueryClient.request<{ Transactions?: TransactionPage | null }>(
+      toRequest(transactionsQuery(TRANSACTIONS_PAGING)),
+    ).then(
+      (reply) => {
+        if (!mounted.current) return;
+        const page = reply?.data?.Transactions;
+        // A refused read (errors, no list) is a failure, not an empty history.
+        if (!page || typeof page !== 'object' || reply.errors) {
+          setState((before) => ({ ...before, status: 'failed' }));
+          return;
+        }
+        setState({
+          transactions: { count: countOf(page.count), edges: appendNew([], listOf(page.edges)) },
+          status: 'loaded',
+        });
+      },
+      () => mounted.current && setState((before) => ({ ...before, status: 'failed' })),
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    onGetTransactions();
+    return () => {
+      mounted.current = false;
+    };
+  }, [onGetTransactions]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Transaction; index: number }) => (
+      <TransactionRow transaction={item} testID={`transaction-${index}`} />
+    ),
+    [],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Transaction">
+      <FlatList
+        data={state.transactions.edges}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={
+          <PageHeader
+            title={label('app.global.labels.transactionHistories')}
+            description={label('app.global.labels.transactionHistoriesDesc')}
+            actionNodes={<CloseControl componentId={componentId} testID="transaction-close" />}
+            actionNodeWrapperStyles={styles.start}
+          />
+        }
+        ListFooterComponent={
+          state.status === 'loading' ? (
+            <View style={styles.spinner}>
+              <Spinner />
+            </View>
+          ) : state.status === 'failed' ? (
+            <LoadFailure testID="transactions" onRetry={onGetTransactions} />
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  content: { paddingBottom: SPACING.xxl },
+  start: { justifyContent: 'flex-start' },
+  spinner: { alignItems: 'center', paddingVertical: SPACING.lg },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: BORDER_COLOR,
+    marginHorizontal: SPACING.lg,
+  },
+});
