@@ -281,6 +281,7 @@ const en = {
   'app.global.labels.bookmarkPost': 'Bookmark',
   'app.global.labels.sharePost': 'Share',
   'app.global.labels.playVideo': 'Play video',
+  'app.global.labels.loading': 'Loading',
   'app.global.labels.videoUnavailableOffline':
     'The video cannot be played: you are offline. Check your connection and try again.',
   'app.global.labels.likeArtist': 'Like this artist',

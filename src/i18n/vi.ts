@@ -280,6 +280,7 @@ const vi: Translations = {
   'app.global.labels.bookmarkPost': 'Lưu',
   'app.global.labels.sharePost': 'Chia sẻ',
   'app.global.labels.playVideo': 'Phát video',
+  'app.global.labels.loading': 'Đang tải',
   'app.global.labels.videoUnavailableOffline':
     'Không thể phát video: bạn đang ngoại tuyến. Hãy kiểm tra kết nối và thử lại.',
   'app.global.labels.likeArtist': 'Thích nghệ sĩ này',
