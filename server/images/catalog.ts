@@ -13,6 +13,8 @@ const KINDS = {
 export type PictureKind = keyof typeof KINDS;
 
 export const NOT_FOUND_PATH = '/images/404.png';
+/** The booked shows' empty state. */
+export const NO_SHOW_PATH = '/images/no-show.png';
 
 const PATH = /^\/images\/([a-z]+)\/(small\/)?([a-z0-9-]{1,64})\.png$/;
 /** Bytes of painted pictures kept; the whole seed (about 1,300 pictures) takes some 13 MB. */
@@ -78,6 +80,7 @@ export class PictureCatalog {
 
   private paint(path: string): Buffer | undefined {
     if (path === NOT_FOUND_PATH) return paintNotFound(600, 400);
+    if (path === NO_SHOW_PATH) return paintPicture('no-show', 700, 440, false);
     const match = PATH.exec(path);
     if (!match) return undefined;
     const [, kind, small, name] = match;

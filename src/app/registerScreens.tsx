@@ -56,7 +56,10 @@ const fetched: {
     load: () => import('../screens/discovery/Video').then((module) => module.VideoScreen),
     labels: true,
   },
-  [SCREENS.Show]: { load: placeholder(SCREENS.Show), labels: true },
+  [SCREENS.Show]: {
+    load: () => import('../screens/booking/Show').then((module) => module.ShowScreen),
+    labels: true,
+  },
   [SCREENS.SingleArtist]: {
     load: () => import('../screens/discovery/SingleArtist').then((module) => module.SingleArtist),
     labels: true,

@@ -1,7 +1,7 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, SPACING } from '../app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../app/theme';
 import { formatRelativeTime } from '../i18n/format';
 import type { BookingSimple } from '../records';
 import { parseDateTime } from '../records/values';
@@ -10,53 +10,53 @@ import { BookingStatus } from './BookingStatus';
 
 export interface BookingItemProps {
   booking: BookingSimple;
-  /** Laid over the name (the dashboard's lists show it smaller). */
+  /** Laid over the name (the dashboard's is smaller). */
   bookingNameStyles?: StyleProp<TextStyle>;
   onShowBookingDetail: (booking: BookingSimple) => void;
-  testID?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/**
- * One booking of a list: name, address, the show's date with how far off it is, the artist and
- * the status lines. The whole row is one press target; redrawn when its record changes.
- */
+/** One booked show: name, place, date, the artist and the status; the whole row opens it. */
 export const BookingItem = memo(function BookingItem({
   booking,
   bookingNameStyles,
   onShowBookingDetail,
-  testID = 'booking-item',
 }: BookingItemProps) {
   const intl = useIntl();
-  const onPress = useCallback(() => onShowBookingDetail(booking), [booking, onShowBookingDetail]);
   const date = parseDateTime(booking?.dateBooked);
-  const artistName = text(booking?.toArtist?.name);
+  const when = date
+    ? `${intl.formatDate(date, {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      })} (${formatRelativeTime(intl, date)})`
+    : '';
+  const id = typeof booking?._id === 'string' ? booking._id : '';
+  const name = textOf(booking?.name);
   return (
     <Pressable
-      testID={testID}
+      testID={`booking-item-${id}`}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onShowBookingDetail(booking)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AppText weight="bold" size="lead" style={[styles.name, bookingNameStyles]}>
-        {text(booking?.name)}
+      <AppText weight="bold" style={[styles.name, bookingNameStyles]} testID="booking-item-name">
+        {name}
       </AppText>
-      {text(booking?.address) !== '' && (
-        <AppText size="small" style={styles.muted}>
-          {text(booking?.address)}
+      {booking?.address ? <AppText style={styles.text}>{textOf(booking.address)}</AppText> : null}
+      {when ? (
+        <AppText style={styles.text} testID="booking-item-date">
+          {when}
         </AppText>
-      )}
-      {date && (
-        <AppText size="small" style={styles.muted} testID={`${testID}-date`}>
-          {`${intl.formatDate(date, { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' })} (${formatRelativeTime(intl, date)})`}
-        </AppText>
-      )}
+      ) : null}
       <View style={styles.footer}>
-        <AppText weight="medium" size="caption" style={styles.artist} numberOfLines={1}>
-          {artistName.toUpperCase()}
+        <AppText weight="medium" style={styles.artist} numberOfLines={1}>
+          {textOf(booking?.toArtist?.name).toUpperCase()}
         </AppText>
-        <BookingStatus booking={booking} testID={`${testID}-status`} />
+        <BookingStatus booking={booking} />
       </View>
     </Pressable>
   );
@@ -64,22 +64,24 @@ export const BookingItem = memo(function BookingItem({
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: SPACING.base,
-    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,
-    gap: SPACING.xxs,
   },
   pressed: { opacity: 0.8 },
-  name: { color: BLACK_COLOR },
-  // The theme's muted grey is too light for text on white (WCAG AA).
-  muted: { color: '#6b6b6b' },
+  name: { ...font('bold', 'lead'), color: BLACK_COLOR },
+  text: { ...font('book', 'body'), color: BLACK_COLOR, marginTop: SPACING.xxs },
   footer: {
     flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'space-between',
-    gap: SPACING.sm,
-    marginTop: SPACING.xs,
+    alignItems: 'flex-start',
+    marginTop: SPACING.sm,
   },
-  artist: { flexShrink: 1, color: BLACK_COLOR },
+  artist: {
+    ...font('medium', 'small'),
+    color: BLACK_COLOR,
+    flexShrink: 1,
+    marginRight: SPACING.md,
+  },
 });

@@ -1,0 +1,194 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { BORDER_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { updateAuth } from '../../../app/utils/actions';
+import { makeSelectAuth } from '../../../app/utils/selectors';
+import type { Action } from '../../../app/utils/types';
+import { useLabel } from '../../../i18n/format';
+import { dialogs } from '../../../platform/dialogs';
+import { navigation } from '../../../platform/navigation';
+import { listOf, type Booking, type Price } from '../../../records';
+import { Auth } from '../../../services/Auth';
+import { Button } from '../../../widgets/Button';
+import { BookingFormComponent } from './BookingFormComponent';
+import { BookingFormHeader } from './BookingFormHeader';
+import type { BookingFormValues, SubmittedBooking } from './bookingFormRules';
+import { PhoneNumberForm } from './PhoneNumberForm';
+import { PriceItem } from './PriceItem';
+import { bookShow, readBooking, updatePhone } from './requests';
+
+/** "View detail" opens the booking this long after the modals are dismissed. */
+export const OPEN_DETAIL_DELAY_MS = 500;
+
+type Props = ScreenPropsFor<typeof SCREENS.BookingForm>;
+type Mode = Props['type'];
+
+const priceKey = (price: Price, index: number) =>
+  `${typeof price?._id === 'string' ? price._id : ''}:${index}`;
+
+/** The artist's price list, or the booking of a show (after the phone step when needed). */
+export function BookingFormScreen({ componentId, artist, type: initialType }: Props) {
+  const label = useLabel();
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const insets = useSafeAreaInsets();
+  const selectAuth = useMemo(makeSelectAuth, []);
+  const auth = useSelector(selectAuth, shallowEqual) ?? {};
+  const [type, setType] = useState<Mode>(initialType === 'VIEW_PRICES' ? 'VIEW_PRICES' : 'BOOK');
+  const [phoneBusy, setPhoneBusy] = useState(false);
+  const phoneNumber = useRef<string | null>(null);
+  const phoneSending = useRef(false);
+  // Handed to the form, which keeps its own copy.
+  const formData = useRef<BookingFormValues>({}).current;
+  const latestAuth = useRef(auth);
+  latestAuth.current = auth;
+
+  const prices = useMemo(() => listOf(artist?.prices as Price[] | null | undefined), [artist]);
+  const hasPhone = typeof auth.phone === 'string' && auth.phone.trim() !== '';
+
+  const onFailed = useCallback(
+    () =>
+      dialogs.alert(
+        label('app.global.labels.failed'),
+        label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+      ),
+    [label],
+  );
+
+  const onClose = useCallback(() => navigation.dismissModal(componentId), [componentId]);
+  const onPriceActionPress = useCallback(() => setType('BOOK'), []);
+  const onChangePhoneNumber = useCallback((text: string) => {
+    phoneNumber.current = text;
+  }, []);
+
+  const onSubmitPhoneNumber = useCallback(async () => {
+    if (phoneSending.current) return;
+    const phone = phoneNumber.current ?? '';
+    // Only the length is checked here; the backend judges the characters.
+    if (phone.length !== 10 && phone.length !== 11) {
+      dialogs.alert(
+        label('app.global.labels.warning'),
+        label('app.global.labels.phoneNumberInvalid'),
+      );
+      return;
+    }
+    phoneSending.current = true;
+    setPhoneBusy(true);
+    const reply = await updatePhone(phone).catch(() => null);
+    phoneSending.current = false;
+    setPhoneBusy(false);
+    if (reply?.success !== true) {
+      onFailed();
+      return;
+    }
+    const user = {
+      ...latestAuth.current,
+      phone: typeof reply.data === 'string' && reply.data !== '' ? reply.data : phone,
+    };
+    await Auth.saveOnlyAuthToStorage(user).catch(() => undefined);
+    dispatch(updateAuth(user));
+  }, [dispatch, label, onFailed]);
+
+  const onViewDetail = useCallback((booking: Booking) => {
+    navigation.dismissAllModals();
+    setTimeout(
+      () => navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } }),
+      OPEN_DETAIL_DELAY_MS,
+    );
+  }, []);
+
+  const onSubmit = useCallback(
+    async (record: SubmittedBooking) => {
+      // No answer at all: nothing is said, the form stays as it is.
+      const reply = await bookShow(record).catch(() => undefined);
+      if (reply === undefined) return;
+      const bookingId = reply?.data?._id;
+      if (reply?.success !== true || typeof bookingId !== 'string' || bookingId === '') {
+        onFailed();
+        return;
+      }
+      // The booking is stored: a failed read-back still opens it, by its id, and the detail
+      // screen loads the rest.
+      const booking = (await readBooking(bookingId).catch(() => null)) ?? { _id: bookingId };
+      dialogs.alert(
+        label('app.global.labels.success'),
+        label('app.global.labels.bookSuccessAndWaitingForAccept'),
+        [{ text: label('app.global.labels.viewDetail'), onPress: () => onViewDetail(booking) }],
+      );
+    },
+    [label, onFailed, onViewDetail],
+  );
+
+  const header =
+    type === 'VIEW_PRICES'
+      ? {
+          title: label('app.global.labels.pricingTable'),
+          description: label('app.global.labels.pricingTableDesc'),
+        }
+      : {
+          title: label('app.global.labels.bookShow'),
+          description: label(
+            hasPhone
+              ? 'app.global.labels.bookShowDesc'
+              : 'app.global.labels.pleaseEnterYourPhoneBeforeBook',
+          ),
+        };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BookingForm">
+      <BookingFormHeader title={header.title} description={header.description} onClose={onClose} />
+      {type === 'VIEW_PRICES' ? (
+        <>
+          <FlatList
+            testID="booking-price-list"
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={prices}
+            keyExtractor={priceKey}
+            renderItem={({ item, index }) => (
+              <PriceItem price={item} isLastItem={index === prices.length - 1} />
+            )}
+          />
+          <View style={[styles.actionBar, { paddingBottom: SPACING.base + insets.bottom }]}>
+            <Button
+              testID="booking-prices-book-now"
+              title={label('app.global.labels.bookNow')}
+              onPress={onPriceActionPress}
+            />
+          </View>
+        </>
+      ) : hasPhone ? (
+        <BookingFormComponent
+          artist={artist}
+          prices={prices}
+          formData={formData}
+          fullForm
+          selectPricesMode
+          onSubmit={onSubmit}
+        />
+      ) : (
+        <PhoneNumberForm
+          busy={phoneBusy}
+          onChangePhoneNumber={onChangePhoneNumber}
+          onSubmitPhoneNumber={() => void onSubmitPhoneNumber()}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
+  actionBar: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: BORDER_COLOR,
+  },
+});

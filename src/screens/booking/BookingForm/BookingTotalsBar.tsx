@@ -1,0 +1,80 @@
+import React from 'react';
+import { useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { formatMoney, useLabel } from '../../../i18n/format';
+import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
+
+interface Props {
+  totalAmount: number;
+  selectPricesMode: boolean;
+  /** Only the information is edited: no total. */
+  editOnlyInformation: boolean;
+  isEdit: boolean;
+  submitting: boolean;
+  onSubmit: () => void;
+}
+
+/** The total and the submit button, fixed at the bottom of the form. */
+export function BookingTotalsBar({
+  totalAmount,
+  selectPricesMode,
+  editOnlyInformation,
+  isEdit,
+  submitting,
+  onSubmit,
+}: Props) {
+  const intl = useIntl();
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: SPACING.base + insets.bottom }]}
+      testID="booking-totals-bar"
+    >
+      {editOnlyInformation ? null : (
+        <View style={styles.line}>
+          <AppText weight="medium" style={styles.label}>
+            {`${label('app.global.labels.totalAmount')}:`}
+          </AppText>
+          <AppText weight="bold" style={styles.total} testID="booking-total">
+            {selectPricesMode
+              ? formatMoney(intl, totalAmount)
+              : label('app.global.labels.dealLater')}
+          </AppText>
+        </View>
+      )}
+      <Button
+        testID="booking-submit"
+        title={
+          submitting
+            ? `${label('app.global.labels.bookingInProgress')}...`
+            : label(isEdit ? 'app.global.labels.update' : 'app.global.labels.bookNow')
+        }
+        // Grey while a submit is under way; presses are ignored until it is over.
+        disabled={submitting}
+        onPress={onSubmit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
+    backgroundColor: WHITE_COLOR,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: BORDER_COLOR,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: SPACING.md,
+  },
+  label: { ...font('medium', 'large'), color: BLACK_COLOR },
+  total: { ...font('bold', 'lead'), color: BLACK_COLOR },
+});

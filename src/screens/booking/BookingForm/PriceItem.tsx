@@ -1,0 +1,125 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { memo } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
+import { formatMoney, useLabel } from '../../../i18n/format';
+import type { Price, SelectedPrice } from '../../../records';
+import { AppText } from '../../../widgets/AppText';
+import { quantityOf, type Quantities } from './bookingFormRules';
+
+export interface PriceItemProps {
+  price: Price | SelectedPrice;
+  /** The last row has no divider below it. */
+  isLastItem?: boolean;
+  /** Quantity controls instead of the entry's own quantity. */
+  enableSelection?: boolean;
+  quantities?: Quantities;
+  onIncreasePriceQuantity?: (price: Price | SelectedPrice) => void;
+  onDecreasePriceQuantity?: (price: Price | SelectedPrice) => void;
+  testID?: string;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One entry of a price table, or of a booking's chosen prices. */
+export const PriceItem = memo(function PriceItem({
+  price,
+  isLastItem = false,
+  enableSelection = false,
+  quantities,
+  onIncreasePriceQuantity,
+  onDecreasePriceQuantity,
+  testID,
+}: PriceItemProps) {
+  const intl = useIntl();
+  const label = useLabel();
+  const tag = typeof price?.tag === 'string' && price.tag !== '' ? price.tag : null;
+  const id = testID ?? `price-${tag ?? 'untagged'}`;
+  const unit = textOf(price?.calculatedBy);
+  // Entries of a price table carry no quantity: they read 1.
+  const ownQuantity =
+    typeof (price as SelectedPrice | null)?.quantity === 'number'
+      ? (price as SelectedPrice).quantity
+      : 1;
+  return (
+    <View style={[styles.row, !isLastItem && styles.divider]} testID={id}>
+      <View style={styles.line}>
+        <AppText weight="bold" style={styles.amount} testID={`${id}-amount`}>
+          {formatMoney(intl, price?.price)}
+        </AppText>
+        {enableSelection ? (
+          <View style={styles.control}>
+            <AppText style={styles.unit}>{unit}</AppText>
+            <StepButton
+              icon="minus"
+              testID={`${id}-minus`}
+              accessibilityLabel={`${label('app.global.labels.decreaseQuantity')} ${unit}`.trim()}
+              onPress={() => onDecreasePriceQuantity?.(price)}
+            />
+            <AppText weight="bold" style={styles.quantity} testID={`${id}-quantity`}>
+              {String(quantities ? quantityOf(quantities, tag) : 0)}
+            </AppText>
+            <StepButton
+              icon="plus"
+              testID={`${id}-plus`}
+              accessibilityLabel={`${label('app.global.labels.increaseQuantity')} ${unit}`.trim()}
+              onPress={() => onIncreasePriceQuantity?.(price)}
+            />
+          </View>
+        ) : (
+          <AppText style={styles.unit} testID={`${id}-unit`}>
+            {`${String(ownQuantity ?? 1)} ${unit}`}
+          </AppText>
+        )}
+      </View>
+      <AppText style={styles.description}>{textOf(price?.description)}</AppText>
+    </View>
+  );
+});
+
+function StepButton({
+  icon,
+  testID,
+  accessibilityLabel,
+  onPress,
+}: {
+  icon: 'minus' | 'plus';
+  testID: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+    >
+      <Feather name={icon} size={16} color={MAIN_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: SPACING.base },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER_COLOR },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: { ...font('bold', 'lead'), color: BLACK_COLOR, flexShrink: 1 },
+  control: { flexDirection: 'row', alignItems: 'center' },
+  unit: { ...font('book', 'body'), color: BLACK_COLOR, marginRight: SPACING.sm },
+  quantity: { ...font('bold', 'large'), color: BLACK_COLOR, minWidth: 32, textAlign: 'center' },
+  step: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: MAIN_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  description: { ...font('light', 'body'), color: BLACK_COLOR, marginTop: SPACING.xs },
+});

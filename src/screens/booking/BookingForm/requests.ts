@@ -1,0 +1,22 @@
+import { bookingQuery, type Booking } from '../../../records';
+import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { QueryClient } from '../../../services/QueryClient';
+import type { SubmittedBooking } from './bookingFormRules';
+
+/** Stores the signed-in user's phone number; `data` is the number as stored. */
+export const updatePhone = (phone: string) => ApiClient.put<string>('user/update-phone', { phone });
+
+/** `success` true: the artist is free at that time. */
+export const checkAvailable = (date: Date, artistId: string) =>
+  ApiClient.post('booking/check-available', { date: date.toISOString(), artistId });
+
+/** Books the show; `data._id` is the new booking's id. */
+export const bookShow = (record: SubmittedBooking): Promise<ApiReply<{ _id?: string }>> =>
+  ApiClient.post<{ _id?: string }>('booking/book', record);
+
+/** The full booking, or null when it cannot be read. */
+export async function readBooking(bookingId: string): Promise<Booking | null> {
+  const reply = await QueryClient.request<{ Booking?: Booking | null }>(bookingQuery(bookingId));
+  const booking = reply?.data?.Booking;
+  return booking && typeof booking === 'object' ? booking : null;
+}

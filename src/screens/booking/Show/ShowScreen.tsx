@@ -1,0 +1,208 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shallowEqual, useSelector } from 'react-redux';
+import { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { TAB_INDEX } from '../../../app/tabs';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { makeSelectAuth } from '../../../app/utils/selectors';
+import { useLabel } from '../../../i18n/format';
+import { navigation, useScreenAppear } from '../../../platform/navigation';
+import type { BookingSimple, BookingStatusFilter } from '../../../records';
+import { AppText } from '../../../widgets/AppText';
+import { BookingItem } from '../../../widgets/BookingItem';
+import { Button } from '../../../widgets/Button';
+import { FadeInUp } from '../../../widgets/FadeInUp';
+import { PageHeader } from '../../../widgets/PageHeader';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList } from '../../../widgets/usePagedList';
+import { ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { SearchFilterModal } from './SearchFilterModal';
+import { ShowsEmptyState } from './ShowsEmptyState';
+import { isSearching, PAGE_SIZE, readBookedShows, type ShowsSearch } from './showsSearch';
+
+// Ids and positions in two name spaces, so a row without an id never takes another's key.
+const keyOf = (booking: BookingSimple, index: number) =>
+  typeof booking?._id === 'string' && booking._id !== '' ? `id:${booking._id}` : `row:${index}`;
+
+/** The Shows tab: the signed-in user's booked shows, searched, filtered and paged. */
+export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  const selectAuth = useMemo(makeSelectAuth, []);
+  const auth = useSelector(selectAuth, shallowEqual);
+  const [search, setSearch] = useState<ShowsSearch>({});
+  const [openSearch, setOpenSearch] = useState(false);
+  // The loader reads the search in force when it runs.
+  const searchNow = useRef(search);
+  searchNow.current = search;
+
+  const onGetShows = useCallback(
+    (page: number, limit: number) => readBookedShows(searchNow.current, page, limit),
+    [],
+  );
+  const list = usePagedList<BookingSimple>({ load: onGetShows, pageSize: PAGE_SIZE });
+  const listNow = useRef(list);
+  listNow.current = list;
+
+  // Each time the tab comes into view with nothing loaded (a first visit, a failed load).
+  const onInit = useCallback(() => {
+    const { rows, loading } = listNow.current;
+    if (rows.length === 0 && loading === null) listNow.current.reload();
+  }, []);
+  useScreenAppear(onInit);
+
+  const onToggleSearch = useCallback(() => setOpenSearch((open) => !open), []);
+  const onSearch = useCallback(
+    (q: string | undefined, filteredBy: BookingStatusFilter | undefined) => {
+      searchNow.current = { q, filteredBy };
+      setSearch(searchNow.current);
+      setOpenSearch(false);
+      listNow.current.reload();
+    },
+    [],
+  );
+  const onCancelSearch = useCallback(() => onSearch(undefined, undefined), [onSearch]);
+  const onShowBookingDetail = useCallback((booking: BookingSimple) => {
+    navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
+  }, []);
+  const onBookNow = useCallback(() => navigation.switchTab(TAB_INDEX.explore), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: BookingSimple }) => (
+      <BookingItem booking={item} onShowBookingDetail={onShowBookingDetail} />
+    ),
+    [onShowBookingDetail],
+  );
+
+  const searching = isSearching(search);
+  // Only the first page shows the spinner; later loads keep the list until they replace it.
+  const firstLoad = list.pagesLoaded === 0;
+  let content: React.ReactNode;
+  if (firstLoad) {
+    content = (
+      <View style={styles.centre}>
+        <Spinner />
+      </View>
+    );
+  } else if (list.count === 0 && !searching) {
+    content = (
+      <FadeInUp>
+        <ShowsEmptyState fullName={auth?.fullName ?? ''} onBookNow={onBookNow} />
+      </FadeInUp>
+    );
+  } else {
+    content = (
+      <FadeInUp>
+        <FlatList
+          testID="shows-list"
+          data={list.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={PAGE_SIZE}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.loading === 'refresh'}
+              onRefresh={list.refresh}
+              tintColor={MAIN_COLOR}
+              colors={[MAIN_COLOR]}
+            />
+          }
+          ListHeaderComponent={
+            <PageHeader
+              testID="shows-header"
+              title="Shows"
+              description={label('app.global.labels.youHaveBook', { count: list.count })}
+              actionNodes={
+                <>
+                  {searching ? (
+                    <Button
+                      testID="shows-cancel-search"
+                      variant="link"
+                      title={label('app.global.labels.cancelSearch')}
+                      onPress={onCancelSearch}
+                    />
+                  ) : null}
+                  <IconButton
+                    icon="search"
+                    testID="shows-open-search"
+                    text={label('app.global.labels.search')}
+                    onPress={onToggleSearch}
+                  />
+                  <IconButton
+                    icon="filter"
+                    testID="shows-open-filter"
+                    text={label('app.global.labels.filterShows')}
+                    onPress={onToggleSearch}
+                  />
+                </>
+              }
+            />
+          }
+          ListEmptyComponent={
+            <AppText testID="shows-not-found" style={styles.notFound}>
+              {label('app.global.labels.showNotFound')}
+            </AppText>
+          }
+          ListFooterComponent={<ViewMoreFooter list={list} testID="shows" />}
+          contentContainerStyle={styles.content}
+        />
+      </FadeInUp>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Show">
+      {content}
+      {openSearch ? (
+        <SearchFilterModal
+          q={search.q}
+          filteredBy={search.filteredBy}
+          onSearch={onSearch}
+          onToggleSearch={onToggleSearch}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  testID,
+  text,
+  onPress,
+}: {
+  icon: 'search' | 'filter';
+  testID: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.icon}
+    >
+      <Feather name={icon} size={22} color={BLACK_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: SPACING.xxl },
+  icon: { marginLeft: SPACING.base, padding: SPACING.xs },
+  notFound: {
+    ...font('book', 'large'),
+    color: BLACK_COLOR,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.lg,
+  },
+});
