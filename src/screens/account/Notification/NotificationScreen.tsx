@@ -41,8 +41,11 @@ const keyOf = (notification: Notification, index: number) =>
     : `row:${index}`;
 
 // A notification without a body takes no row.
-const hasBody = (notification: Notification) =>
-  !!notification.body && typeof notification.body === 'object';
+const hasBody = (notification: Notification | null | undefined) =>
+  typeof notification === 'object' &&
+  notification !== null &&
+  typeof notification.body === 'object' &&
+  notification.body !== null;
 
 /** "GigvaneApp.Notification": the inbox, 20 at a time, filtered by read state. */
 export function NotificationScreen(_props: ScreenPropsFor<typeof SCREENS.Notification>) {
@@ -111,7 +114,7 @@ export function NotificationScreen(_props: ScreenPropsFor<typeof SCREENS.Notific
     ApiClient.put('notification/mark-all-as-read')
       .then((reply) => {
         if (reply?.success !== true || !mounted.current) return;
-        setRows((rows) => rows.map((row) => (row.read === false ? { ...row, read: true } : row)));
+        setRows((rows) => rows.map((row) => (row?.read === false ? { ...row, read: true } : row)));
         setTotalUnread(0);
       })
       .catch(() => undefined);
@@ -189,7 +192,7 @@ export function NotificationScreen(_props: ScreenPropsFor<typeof SCREENS.Notific
             if (reply?.success !== true || !mounted.current) return;
             setRows((rows) =>
               rows.map((row) =>
-                row._id === notificationId && row.read === false ? { ...row, read: true } : row,
+                row?._id === notificationId && row.read === false ? { ...row, read: true } : row,
               ),
             );
             setTotalUnread((count) => Math.max(0, count - 1));

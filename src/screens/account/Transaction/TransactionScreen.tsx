@@ -29,6 +29,9 @@ interface TransactionState {
   status: 'loading' | 'loaded' | 'failed';
 }
 
+const isRecord = (row: Transaction | null | undefined): row is Transaction =>
+  typeof row === 'object' && row !== null;
+
 const keyOf = (transaction: Transaction, index: number) =>
   typeof transaction._id === 'string' && transaction._id ? `id:${transaction._id}` : `row:${index}`;
 
@@ -56,7 +59,10 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
           return;
         }
         setState({
-          transactions: { count: countOf(page.count), edges: appendNew([], listOf(page.edges)) },
+          transactions: {
+            count: countOf(page.count),
+            edges: appendNew([], listOf(page.edges)).filter(isRecord),
+          },
           status: 'loaded',
         });
       },
