@@ -1,0 +1,243 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { loginSuccess } from '../../../app/utils/actions';
+import { configureStore } from '../../../app/utils/store';
+import { dialogs, type DialogButton } from '../../../platform/dialogs';
+import type { DateTimePickerProps } from '../../../platform/dateTimePicker';
+import { navigation } from '../../../platform/navigation';
+import { ApiClient } from '../../../services/ApiClient';
+import { Auth } from '../../../services/Auth';
+import { QueryClient } from '../../../services/QueryClient';
+import { makeBackendArtist } from '../../../testing/fixtures';
+import { fuzzScreen } from '../../../testing/fuzz';
+import { renderWithProviders } from '../../../testing/render';
+import { BookingFormScreen, OPEN_DETAIL_DELAY_MS } from './BookingFormScreen';
+
+jest.mock('../../../platform/navigation', () => ({
+  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), dismissAllModals: jest.fn() },
+}));
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../../../platform/dateTimePicker', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    notBefore: (date: Date) => date,
+    DateTimePicker: (props: DateTimePickerProps) =>
+      props.visible ? (
+        <Pressable
+          testID="fake-confirm"
+          onPress={() => props.onConfirm(new Date('2027-05-01T13:00:00.000Z'))}
+        />
+      ) : null,
+  };
+});
+
+const alert = dialogs.alert as jest.Mock;
+const put = jest.spyOn(ApiClient, 'put');
+const post = jest.spyOn(ApiClient, 'post');
+const request = jest.spyOn(QueryClient, 'request');
+const saveUser = jest.spyOn(Auth, 'saveOnlyAuthToStorage');
+
+const ARTIST = makeBackendArtist({
+  _id: 'artist-1',
+  prices: [
+    {
+      _id: 'p1',
+      price: 3_000_000,
+      tag: 'person',
+      calculatedBy: 'member',
+      description: 'Per member',
+    },
+    { _id: 'p2', price: 2_000_000, tag: 'song', calculatedBy: 'song', description: 'Per song' },
+  ],
+});
+
+function renderScreen({
+  phone = '0901234567' as string | null,
+  type = 'BOOK' as 'BOOK' | 'VIEW_PRICES',
+  artist = ARTIST,
+} = {}) {
+  const store = configureStore();
+  store.dispatch(loginSuccess({ user: { _id: 'u1', fullName: 'Lan', phone: phone ?? undefined }, token: 't' }));
+  renderWithProviders(
+    <BookingFormScreen componentId="GigvaneApp.BookingForm#1" artist={artist} type={type} />,
+    { store, language: 'en' },
+  );
+  return store;
+}
+
+/** The buttons of the last alert, pressed by caption. */
+const pressAlertButton = (text: string) =>
+  act(() =>
+    (alert.mock.calls.at(-1)![2] as DialogButton[]).find((b) => b.text === text)!.onPress!(),
+  );
+
+async function submitFilledForm(book: () => void) {
+  post.mockResolvedValueOnce({ success: true });
+  book();
+  fireEvent.press(screen.getByTestId('booking-date'));
+  fireEvent.press(screen.getByTestId('fake-confirm'));
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  fireEvent.changeText(screen.getByTestId('booking-name'), 'Gala');
+  fireEvent.changeText(screen.getByTestId('booking-address'), 'Hà Nội');
+  fireEvent.changeText(screen.getByTestId('booking-content'), 'Đêm nhạc');
+  fireEvent.press(screen.getByTestId('price-song-plus'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('booking-submit'));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-03-10T08:00:00Z') });
+  [alert, put, post, request, saveUser].forEach((mock) => mock.mockReset());
+  saveUser.mockResolvedValue();
+  jest.mocked(navigation.showModal).mockReset();
+  jest.mocked(navigation.dismissAllModals).mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the booking form screen', () => {
+  it('shows the price list, then the form once "Book now" is pressed', () => {
+    renderScreen({ type: 'VIEW_PRICES' });
+    expect(screen.getByTestId('booking-form-title')).toHaveTextContent('Price list');
+    expect(screen.getByTestId('price-person-unit')).toHaveTextContent('1 member');
+    expect(screen.queryByTestId('booking-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking-prices-book-now'));
+    expect(screen.getByTestId('booking-form-title')).toHaveTextContent('Book a show');
+    expect(screen.getByTestId('booking-form')).toBeTruthy();
+  });
+
+  describe('the phone step', () => {
+    it.each(['090123456', '090123456789', ''])(
+      'refuses "%s" by its length and sends nothing',
+      async (phone) => {
+        renderScreen({ phone: null });
+        if (phone) fireEvent.changeText(screen.getByTestId('booking-phone'), phone);
+        await act(async () => fireEvent.press(screen.getByTestId('booking-phone-add')));
+        expect(alert).toHaveBeenCalledWith('Warning', 'Your phone number is not up to date!');
+        expect(put).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each<[string, () => void]>([
+      [
+        'the backend refuses it',
+        () => put.mockResolvedValueOnce({ success: false, message: 'no' }),
+      ],
+      ['the backend cannot be reached', () => put.mockRejectedValueOnce(new Error('offline'))],
+    ])('stays when %s, with the general failure', async (_case, answer) => {
+      const store = renderScreen({ phone: '' });
+      answer();
+      fireEvent.changeText(screen.getByTestId('booking-phone'), '09012345ab');
+      await act(async () => fireEvent.press(screen.getByTestId('booking-phone-add')));
+      expect(put).toHaveBeenCalledWith('user/update-phone', { phone: '09012345ab' });
+      expect(alert).toHaveBeenCalledWith('Failed', 'An unknown error occurred, please try again.');
+      expect(screen.getByTestId('booking-phone')).toBeTruthy();
+      expect(store.getState().App.auth.phone).toBe('');
+      expect(saveUser).not.toHaveBeenCalled();
+    });
+
+    it('keeps the stored number for the user and shows the form in its place', async () => {
+      const store = renderScreen({ phone: null });
+      put.mockResolvedValueOnce({ success: true, data: '09012345678' });
+      fireEvent.changeText(screen.getByTestId('booking-phone'), '09012345678');
+      await act(async () => fireEvent.press(screen.getByTestId('booking-phone-add')));
+      expect(saveUser).toHaveBeenCalledWith(
+        expect.objectContaining({ _id: 'u1', phone: '09012345678' }),
+      );
+      expect(store.getState().App.auth.phone).toBe('09012345678');
+      expect(screen.getByTestId('booking-form')).toBeTruthy();
+      expect(screen.getByTestId('booking-form-description')).toHaveTextContent(/choose the price/);
+    });
+  });
+
+  describe('booking', () => {
+    const booked = () => post.mockResolvedValueOnce({ success: true, data: { _id: 'b9' } });
+
+    it('books, reads the booking back and opens it from the success alert', async () => {
+      renderScreen();
+      const booking = { _id: 'b9', name: 'Gala', totalAmount: 2_000_000 };
+      request.mockResolvedValueOnce({ data: { Booking: booking } });
+      await submitFilledForm(booked);
+      expect(post).toHaveBeenLastCalledWith(
+        'booking/book',
+        expect.objectContaining({ toArtistId: 'artist-1', totalAmount: 2_000_000 }),
+      );
+      expect(request.mock.calls[0][0]).toContain('Booking(bookingId: "b9")');
+      expect(alert).toHaveBeenLastCalledWith(
+        'Success',
+        'Book success, please wait for the artist to confirm.',
+        [expect.objectContaining({ text: 'View detail' })],
+      );
+      pressAlertButton('View detail');
+      expect(navigation.dismissAllModals).toHaveBeenCalled();
+      expect(navigation.showModal).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(OPEN_DETAIL_DELAY_MS));
+      expect(navigation.showModal).toHaveBeenCalledWith({
+        screen: 'GigvaneApp.SingleBooking',
+        passProps: { booking },
+      });
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'answers without the booking',
+        () => request.mockResolvedValueOnce({ data: { Booking: null } }),
+      ],
+      ['fails', () => request.mockRejectedValueOnce(new Error('offline'))],
+    ])(
+      'reports a stored booking as booked when its read-back %s, and opens it by its id',
+      async (_case, readBack) => {
+        renderScreen();
+        readBack();
+        await submitFilledForm(booked);
+        expect(alert).toHaveBeenLastCalledWith('Success', expect.any(String), expect.any(Array));
+        pressAlertButton('View detail');
+        act(() => jest.advanceTimersByTime(OPEN_DETAIL_DELAY_MS));
+        expect(navigation.showModal).toHaveBeenCalledWith({
+          screen: 'GigvaneApp.SingleBooking',
+          passProps: { booking: { _id: 'b9' } },
+        });
+      },
+    );
+
+    it('says a refused booking failed and keeps the form to send again', async () => {
+      renderScreen();
+      await submitFilledForm(() => post.mockResolvedValueOnce({ success: false, message: 'busy' }));
+      expect(alert).toHaveBeenLastCalledWith(
+        'Failed',
+        'An unknown error occurred, please try again.',
+      );
+      expect(request).not.toHaveBeenCalled();
+      expect(screen.getByTestId('booking-name').props.defaultValue).toBe('Gala');
+    });
+
+    it('says nothing when the backend cannot be reached, and the button returns after 3 s', async () => {
+      renderScreen();
+      await submitFilledForm(() => post.mockRejectedValueOnce(new Error('offline')));
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.getByTestId('booking-submit-text')).toHaveTextContent('Booking...');
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.getByTestId('booking-submit-text')).toHaveTextContent('Book now');
+    });
+  });
+
+  it('never crashes on an artist record missing, emptying or mistyping its fields', async () => {
+    for (const type of ['VIEW_PRICES', 'BOOK'] as const) {
+      await fuzzScreen({
+        fixture: ARTIST,
+        draw: (artist) => {
+          renderScreen({ type, artist });
+          if (type === 'VIEW_PRICES')
+            fireEvent.press(screen.getByTestId('booking-prices-book-now'));
+          fireEvent.press(screen.getByTestId('booking-submit'));
+        },
+        randomCuts: 60,
+        seed: 11,
+      });
+    }
+  });
+});
