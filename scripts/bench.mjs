@@ -315,6 +315,51 @@ async function measureAppend(browser, url, stored) {
   };
 }
 
+const PROFILE_RUNS = 6;
+
+/**
+ * A card's press to the artist profile's cover in the page, in one visit: the first opening also
+ * fetches the profile's code, the later ones find it loaded.
+ */
+async function measureProfileOpen(browser, url, stored) {
+  const { context, page } = await signedInPage(browser, stored);
+  const cover = page.locator('[data-testid="artist-profile-cover"]');
+  try {
+    await page.goto(url);
+    await cards(page).first().waitFor({ timeout: 30000 });
+    const times = [];
+    for (let run = 0; run < PROFILE_RUNS; run += 1) {
+      await page.evaluate(() => {
+        const marks = { start: 0, shown: 0 };
+        window.__profileOpen = marks;
+        window.addEventListener('pointerdown', () => (marks.start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="artist-profile-cover"]')) return;
+          marks.shown = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await cards(page).first().click();
+      await cover.waitFor({ timeout: 30000 });
+      const { start, shown } = await page.evaluate(() => window.__profileOpen);
+      times.push(shown - start);
+      await page.locator('[data-testid="artist-cover-controls-close"]').click();
+      await page.locator('[data-testid="artist-profile"]').waitFor({ state: 'detached' });
+    }
+    return {
+      runs: times.length,
+      firstMs: round(times[0]),
+      againMs: round(median(times.slice(1))),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Enough artists for a long list: copies of the seeded ones, under new ids. */
 function addArtists(data, wanted) {
   const models = [...data.artists.values()];
@@ -520,6 +565,8 @@ async function main() {
       : null;
     log('appending a second page');
     figures.appendSecondPage = await measureAppend(browser, server.url, stored);
+    log('opening an artist profile');
+    figures.profileOpen = await measureProfileOpen(browser, server.url, stored);
     log('real-time round trip');
     figures.realtime = await measureRealtime(server);
     log(`a list of ${LONG_LIST} artists`);

@@ -41,6 +41,8 @@ export const ArtistStats = memo(function ArtistStats(props: ArtistStatsProps) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A row that overflows scrolls by keyboard too.
+      focusable
       contentContainerStyle={styles.row}
       testID="artist-stats"
     >

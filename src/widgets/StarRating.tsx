@@ -64,7 +64,7 @@ export const StarRating = memo(function StarRating({
           key={n}
           testID={`${testID}-${n}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: n === full }}
+          aria-checked={n === full}
           accessibilityLabel={starLabel ? starLabel(n) : String(n)}
           onPress={() => onChange(n)}
           hitSlop={4}

@@ -18,6 +18,9 @@ export interface ArtistControlsProps {
 
 const HEADER_INK = '#333333';
 
+// A toggle is read as pressed or not in browsers; phones read `accessibilityState.selected`.
+const pressed = (on: boolean) => ({ 'aria-pressed': on }) as object;
+
 /** Close at the left; share, bookmark and like at the right. */
 export const ArtistControls = memo(function ArtistControls({
   reactions,
@@ -57,6 +60,7 @@ export const ArtistControls = memo(function ArtistControls({
           accessibilityRole="button"
           accessibilityLabel={label('app.global.labels.bookmarkArtist')}
           accessibilityState={{ selected: bookmarked, disabled: !ready, busy: bookmarking }}
+          {...pressed(bookmarked)}
           disabled={!ready || bookmarking}
           onPress={onToggleBookmark}
           style={styles.icon}
@@ -68,6 +72,7 @@ export const ArtistControls = memo(function ArtistControls({
           accessibilityRole="button"
           accessibilityLabel={label('app.global.labels.likeArtist')}
           accessibilityState={{ selected: liked, disabled: !ready, busy: liking }}
+          {...pressed(liked)}
           disabled={!ready || liking}
           onPress={onToggleLike}
           style={styles.icon}

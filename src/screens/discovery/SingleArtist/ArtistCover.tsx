@@ -84,6 +84,8 @@ function Gallery({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // The pictures are browsed by keyboard too.
+        focusable
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="artist-profile-gallery"
