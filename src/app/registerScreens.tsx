@@ -64,7 +64,10 @@ const fetched: {
     load: () => import('../screens/discovery/SingleArtist').then((module) => module.SingleArtist),
     labels: true,
   },
-  [SCREENS.ArtistManager]: { load: placeholder(SCREENS.ArtistManager), labels: true },
+  [SCREENS.ArtistManager]: {
+    load: () => import('../screens/manager/ArtistManager').then((module) => module.ArtistManager),
+    labels: true,
+  },
   [SCREENS.BookingForm]: {
     load: () => import('../screens/booking/BookingForm').then((module) => module.BookingForm),
     labels: true,

@@ -1,0 +1,1 @@
+export { ArtistManagerCalendar, type ArtistManagerCalendarProps } from './ArtistManagerCalendar';

@@ -1,0 +1,136 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { WHITE_COLOR } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { closeButton, navigation, useCloseButton } from '../../../platform/navigation';
+import { PagedTabs } from '../../../platform/pagedTabs';
+import type { Artist, Booking, BookingSimple } from '../../../records';
+import { ArtistManagerCalendar } from '../ArtistCalendar';
+import { ArtistShowsPage } from './ArtistShowsPage';
+import { AppText } from '../../../widgets/AppText';
+import { ArtistStatistics } from './ArtistStatistics';
+import { IconTabBar, type IconTab } from './IconTabBar';
+
+type Props = ScreenPropsFor<typeof SCREENS.ArtistManager>;
+type Page = 'home' | 'shows' | 'calendar';
+const PAGES: readonly Page[] = ['home', 'shows', 'calendar'];
+
+const nameOf = (artist: Artist | null | undefined) =>
+  typeof artist?.name === 'string' ? artist.name : '';
+
+/**
+ * The dashboard of one artist for the people who run it: statistics with the shows waiting for
+ * acceptance, all shows, and the artist's calendar, each a page of its own, all built at once.
+ */
+export function ArtistManager({ componentId, artist }: Props) {
+  const label = useLabel();
+  // The record it was opened with: nothing reloads while the dashboard is open.
+  const [activeArtist] = useState<Artist>(() =>
+    artist && typeof artist === 'object' ? artist : {},
+  );
+  const artistId = typeof activeArtist._id === 'string' ? activeArtist._id : '';
+  const [index, setIndex] = useState(0);
+  const [taken, setTaken] = useState<ReadonlySet<string>>(new Set());
+  useCloseButton(componentId);
+  useEffect(() => {
+    navigation.setTopBar(componentId, {
+      title: nameOf(activeArtist),
+      leftButtons: [closeButton(label('app.global.labels.close'))],
+    });
+  }, [componentId, activeArtist, label]);
+
+  const onShowBookingDetail = useCallback((booking: Booking | BookingSimple) => {
+    navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
+  }, []);
+
+  const onTaken = useCallback((booking: BookingSimple) => {
+    if (typeof booking._id === 'string')
+      setTaken((before) => new Set(before).add(booking._id as string));
+  }, []);
+
+  const tabs = useMemo<IconTab[]>(
+    () => [
+      { key: 'home', icon: 'home', accessibilityLabel: label('app.global.labels.statistics') },
+      { key: 'shows', icon: 'calendar', accessibilityLabel: label('app.global.labels.allShows') },
+      {
+        key: 'calendar',
+        icon: 'clock',
+        accessibilityLabel: label('app.global.labels.showSchedules'),
+      },
+    ],
+    [label],
+  );
+
+  const renderPage = useCallback(
+    (page: Page) => {
+      switch (page) {
+        case 'home':
+          return (
+            <ArtistShowsPage
+              testID="waiting-shows"
+              artistId={artistId}
+              filteredBy="WAIT_FOR_ACCEPT"
+              header={
+                <>
+                  <AppHeading text={label('app.global.labels.statistics')} />
+                  <ArtistStatistics statistics={activeArtist.statistics} />
+                </>
+              }
+              title="app.global.labels.showNeedToAccept"
+              emptyText={label('app.global.labels.noShowNeedAccept')}
+              onShowBookingDetail={onShowBookingDetail}
+              taken={taken}
+              onTaken={onTaken}
+            />
+          );
+        case 'shows':
+          return (
+            <ArtistShowsPage
+              testID="all-shows"
+              artistId={artistId}
+              title="app.global.labels.allShows"
+              emptyText={`${label('app.global.labels.showNotFound')}!`}
+              onShowBookingDetail={onShowBookingDetail}
+              taken={taken}
+            />
+          );
+        case 'calendar':
+          return (
+            <ArtistManagerCalendar
+              artist={activeArtist}
+              onShowBookingDetail={onShowBookingDetail}
+            />
+          );
+      }
+    },
+    [artistId, activeArtist, label, onShowBookingDetail, taken, onTaken],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-ArtistManager">
+      <IconTabBar tabs={tabs} index={index} onChange={setIndex} />
+      <PagedTabs
+        testID="manager-pages"
+        pages={PAGES}
+        index={index}
+        onIndexChange={setIndex}
+        renderPage={renderPage}
+      />
+    </View>
+  );
+}
+
+function AppHeading({ text }: { text: string }) {
+  return (
+    <AppText weight="bold" size="heading" style={styles.heading} accessibilityRole="header">
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  heading: { marginBottom: 10 },
+});

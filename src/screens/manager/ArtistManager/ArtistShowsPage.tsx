@@ -1,0 +1,186 @@
+import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, SPACING, TYPE_SIZES } from '../../../app/theme';
+import type { LabelKey } from '../../../i18n/en';
+import { useLabel } from '../../../i18n/format';
+import { dialogs } from '../../../platform/dialogs';
+import type { BookingSimple, BookingStatusFilter } from '../../../records';
+import { AppText } from '../../../widgets/AppText';
+import { BookingItem } from '../../../widgets/BookingItem';
+import { Button } from '../../../widgets/Button';
+import { Spinner } from '../../../widgets/Spinner';
+import { usePagedList } from '../../../widgets/usePagedList';
+import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { readArtistShows, takeShow } from './requests';
+
+export const SHOWS_PAGE_SIZE = 5;
+
+// Ids and positions in two name spaces, so a row without an id never takes another's key.
+const keyOf = (booking: BookingSimple, index: number) =>
+  typeof booking?._id === 'string' && booking._id !== '' ? `id:${booking._id}` : `row:${index}`;
+
+interface Props {
+  artistId: string;
+  /** The waiting list; all shows without. */
+  filteredBy?: BookingStatusFilter;
+  /** Above the list: the statistics on the first page. */
+  header?: ReactNode;
+  title: LabelKey;
+  emptyText: string;
+  onShowBookingDetail: (booking: BookingSimple) => void;
+  /** Shows taken from the waiting list while the dashboard is open, by id. */
+  taken: ReadonlySet<string>;
+  /** Offered on the waiting list: the show was taken. */
+  onTaken?: (booking: BookingSimple) => void;
+  testID: string;
+}
+
+/** One page of the dashboard: a heading and the artist's shows, five at a time. */
+export function ArtistShowsPage({
+  artistId,
+  filteredBy,
+  header,
+  title,
+  emptyText,
+  onShowBookingDetail,
+  taken,
+  onTaken,
+  testID,
+}: Props) {
+  const label = useLabel();
+  const load = useCallback(
+    (page: number, limit: number) => readArtistShows(artistId, page, limit, filteredBy),
+    [artistId, filteredBy],
+  );
+  const list = usePagedList({ load, pageSize: SHOWS_PAGE_SIZE });
+  const { reload } = list;
+  useEffect(() => reload(), [reload]);
+  const [taking, setTaking] = useState<string | null>(null);
+
+  const onTakeShow = useCallback(
+    async (booking: BookingSimple) => {
+      const bookingId = typeof booking._id === 'string' ? booking._id : '';
+      if (!bookingId || taking) return;
+      setTaking(bookingId);
+      try {
+        const reply = await takeShow(bookingId);
+        if (reply?.success === true) {
+          onTaken?.(booking);
+          // Read again from the first page: the taken show has left this list.
+          reload();
+        } else {
+          dialogs.alert(
+            label('app.global.labels.warning'),
+            typeof reply?.message === 'string' && reply.message
+              ? reply.message
+              : label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+          );
+        }
+      } catch {
+        dialogs.alert(
+          label('app.global.labels.failed'),
+          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+        );
+      } finally {
+        setTaking(null);
+      }
+    },
+    [taking, onTaken, reload, label],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: BookingSimple; index: number }) => (
+      <ShowRow
+        booking={taken.has(String(item?._id)) ? { ...item, accepted: true } : item}
+        onShowBookingDetail={onShowBookingDetail}
+        onTakeShow={onTaken ? onTakeShow : undefined}
+        taking={taking === item?._id}
+        testID={`${testID}-row-${index}`}
+      />
+    ),
+    [taken, onShowBookingDetail, onTaken, onTakeShow, taking, testID],
+  );
+
+  const firstLoad = list.pagesLoaded === 0;
+  const empty =
+    firstLoad && list.failed === 'first' ? (
+      <LoadFailure testID={testID} onRetry={list.retry} />
+    ) : firstLoad ? (
+      <View style={styles.spinner}>
+        <Spinner />
+      </View>
+    ) : (
+      <AppText style={styles.empty} testID={`${testID}-empty`}>
+        {emptyText}
+      </AppText>
+    );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={list.rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          {header}
+          <AppText weight="bold" size="heading" style={styles.title} accessibilityRole="header">
+            {label(title)}
+          </AppText>
+        </View>
+      }
+      ListEmptyComponent={empty}
+      ListFooterComponent={<ViewMoreFooter list={list} testID={testID} />}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+interface RowProps {
+  booking: BookingSimple;
+  onShowBookingDetail: (booking: BookingSimple) => void;
+  onTakeShow?: (booking: BookingSimple) => void;
+  taking: boolean;
+  testID: string;
+}
+
+/** A show of the dashboard, its name a size smaller; a waiting one can be taken from here. */
+export const ShowRow = memo(function ShowRow({
+  booking,
+  onShowBookingDetail,
+  onTakeShow,
+  taking,
+  testID,
+}: RowProps) {
+  const label = useLabel();
+  return (
+    <View testID={testID}>
+      <BookingItem
+        booking={booking}
+        bookingNameStyles={styles.name}
+        onShowBookingDetail={onShowBookingDetail}
+      />
+      {onTakeShow && booking?.accepted !== true && booking?.cancelled !== true && (
+        <Button
+          testID={`${testID}-take`}
+          size="small"
+          variant="outline"
+          title={label('app.global.labels.takeThisShow')}
+          busy={taking}
+          onPress={() => onTakeShow(booking)}
+          style={styles.take}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: SPACING.xxl },
+  header: { paddingHorizontal: SPACING.base, paddingTop: SPACING.base },
+  title: { color: BLACK_COLOR, marginTop: SPACING.lg, marginBottom: SPACING.sm },
+  name: { fontSize: TYPE_SIZES.large },
+  empty: { color: BLACK_COLOR, paddingHorizontal: SPACING.base, paddingVertical: SPACING.md },
+  spinner: { alignItems: 'center', paddingVertical: SPACING.lg },
+  take: { alignSelf: 'flex-start', marginHorizontal: SPACING.base, marginBottom: SPACING.md },
+});

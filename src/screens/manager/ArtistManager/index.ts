@@ -1,0 +1,1 @@
+export { ArtistManager } from './ArtistManager';

@@ -1,0 +1,27 @@
+import {
+  artistShowsQuery,
+  type BookingSimple,
+  type BookingStatusFilter,
+  type RecordPage,
+} from '../../../records';
+import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { QueryClient } from '../../../services/QueryClient';
+
+/** A page of the artist's shows, all of them or those of one status; null without an answer. */
+export async function readArtistShows(
+  artistId: string,
+  page: number,
+  limit: number,
+  filteredBy?: BookingStatusFilter,
+): Promise<RecordPage<BookingSimple> | null> {
+  const reply = await QueryClient.request<{ ArtistShows?: RecordPage<BookingSimple> | null }>(
+    artistShowsQuery({ artistId, limit, page, filteredBy }),
+  );
+  const shows = reply?.data?.ArtistShows;
+  return shows && typeof shows === 'object' ? shows : null;
+}
+
+/** The artist side takes a show waiting for acceptance. */
+export function takeShow(bookingId: string): Promise<ApiReply> {
+  return ApiClient.put('booking/take-show', { bookingId });
+}
