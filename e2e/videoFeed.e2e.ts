@@ -65,9 +65,11 @@ describe('The video feed in a browser', () => {
     await auditAccessibility(page, 'Video feed');
 
     for (let loaded = 10; loaded < total; loaded = Math.min(total, loaded + 10)) {
-      const next = page.waitForResponse((res) => isGraphql('Videos')(res.url()));
-      await byTestId(page, 'videos-view-more').click();
-      const args = /Videos\((.*?)\)/.exec(decodeURIComponent((await next).url()))?.[1];
+      const [next] = await Promise.all([
+        page.waitForResponse((res) => isGraphql('Videos')(res.url()), { timeout: 10000 }),
+        byTestId(page, 'videos-view-more').click(),
+      ]);
+      const args = /Videos\((.*?)\)/.exec(decodeURIComponent(next.url()))?.[1];
       assert.equal(args, `limit: 10, page: ${loaded / 10 + 1}`);
       const shown = Math.min(total, loaded + 10);
       if (shown < total)
@@ -136,7 +138,7 @@ describe('The video feed in a browser', () => {
     const read = await (await artistRead).json();
     assert.equal(read.data.Artist.slug, edges[index].artist!.slug);
     await page
-      .locator('[data-testid="screen-SingleArtist"], [data-testid^="single-artist"]')
+      .locator('[data-testid="screen-SingleArtist"], [data-testid="artist-profile"]')
       .first()
       .waitFor({ timeout: 10000 });
     assert.equal(await byTestId(page, 'loading-overlay').count(), 0);

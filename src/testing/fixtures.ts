@@ -1,5 +1,6 @@
 import type { Artist } from '../records/artist';
 import type { ArtStyle } from '../records/common';
+import type { Post } from '../records/post';
 
 // Small records for tests: each factory fills the fields most screens read; pass overrides for
 // the case at hand, or `undefined` to drop a field.
@@ -75,6 +76,51 @@ export function makeBackendArtist(overrides: Partial<Artist> = {}): Artist {
     phone: '0901234567',
     pricePerSong: 1200000,
     styles: ['singer', 'band'],
+    ...overrides,
+  };
+}
+
+let postCount = 0;
+
+/** A post with every field of the post selection filled; photos by default. */
+export function makePost(overrides: Partial<Post> = {}): Post {
+  postCount += 1;
+  return {
+    _id: `post-${postCount}`,
+    content: '<p>Đêm nhạc <b>Gió Mùa</b> tối nay <a href="https://gigvane.vn/ve">đặt vé</a></p>',
+    videoId: '',
+    type: 'photo',
+    totalComment: 3,
+    publishAs: 'artist',
+    soundCloudLink: '',
+    photos: [
+      'https://s3-ap-southeast-1.amazonaws.com/gigvane/photos/1.jpg',
+      'https://s3-ap-southeast-1.amazonaws.com/gigvane/photos/2.jpg',
+    ],
+    reactions: { likes: ['user-9'], bookmarks: [] },
+    publisher: {
+      _id: 'user-1',
+      bio: 'Quản lý',
+      fullName: 'Nguyễn Văn An',
+      username: 'an.nguyen',
+      avatarThumbs: { small: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/avatars/small.jpg' },
+      coverThumbs: { small: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/covers/small.jpg' },
+      avatar: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/avatars/full.jpg',
+    },
+    artist: {
+      name: 'Ban nhạc Gió Mùa',
+      email: null,
+      slug: 'ban-nhac-gio-mua',
+      logo: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/logos/full.jpg',
+      cover: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/covers/full.jpg',
+      logoThumbs: { small: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/logos/small.jpg' },
+      coverThumbs: { small: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/covers/small.jpg' },
+      managerIds: ['user-1'],
+      ownerId: 'user-1',
+    },
+    publishedAt: '2025-02-20T12:00:00.000Z',
+    accepted: true,
+    updatedAt: 1740052800000,
     ...overrides,
   };
 }

@@ -155,6 +155,8 @@ const PhotoCarousel = memo(function PhotoCarousel({
       <ScrollView
         horizontal
         pagingEnabled
+        // Reachable by keyboard in the browser, so its pages can be scrolled without a pointer.
+        focusable
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScroll}
         onScroll={onScroll}
