@@ -1,0 +1,231 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { loginSuccess } from '../../../app/utils/actions';
+import { configureStore } from '../../../app/utils/store';
+import { navigation } from '../../../platform/navigation';
+import type { BookingSimple } from '../../../records';
+import { QueryClient } from '../../../services/QueryClient';
+import { fuzzScreen } from '../../../testing/fuzz';
+import { renderWithProviders } from '../../../testing/render';
+import { BookingItem } from '../../../widgets/BookingItem';
+import { ShowScreen } from './ShowScreen';
+
+let mockAppear: () => void = () => undefined;
+jest.mock('../../../platform/navigation', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    navigation: { showModal: jest.fn(), switchTab: jest.fn() },
+    useScreenAppear: (handler: () => void) => {
+      mockAppear = handler;
+      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    },
+  };
+});
+
+const request = jest.spyOn(QueryClient, 'request');
+
+function booking(n: number, overrides: Partial<BookingSimple> = {}): BookingSimple {
+  return {
+    _id: `b${n}`,
+    name: `Show ${n}`,
+    content: '<p>Đêm nhạc</p>',
+    image: 'http://localhost:4000/images/booking/b1.png',
+    dateBooked: '2027-05-01T13:00:00.000Z',
+    address: 'Hà Nội',
+    numOfMember: 4,
+    cancelReason: '',
+    currentStep: 1,
+    dealLatestPrice: 0,
+    accepted: false,
+    acceptedAt: null,
+    paid: false,
+    creator: { username: 'organiser', fullName: 'Lan', nickName: 'Lan', avatar: '' },
+    toArtist: {
+      _id: 'a1',
+      name: 'Ban nhạc Gió Mùa',
+      slug: 'gio-mua',
+      logo: '',
+      managerIds: ['m1'],
+      ownerId: 'o1',
+      prices: [{ _id: 'p1', price: 1, calculatedBy: 'song', description: 'x' }],
+    },
+    cancelled: false,
+    toArtistId: 'a1',
+    cancelledAt: null,
+    memberIds: [],
+    done: false,
+    markAsDoneAt: null,
+    artistPaid: false,
+    refunded: false,
+    createdAt: 1740052800000,
+    createdBy: 'u1',
+    updatedAt: '2027-03-01T00:00:00.000Z',
+    ...overrides,
+  };
+}
+
+/** The backend's 25 bookings, paged as asked. */
+function answerPages(all: BookingSimple[]) {
+  request.mockImplementation((query: string) => {
+    const limit = Number(/limit: (\d+)/.exec(query)![1]);
+    const page = Number(/page: (\d+)/.exec(query)![1]);
+    const edges = all.slice((page - 1) * limit, page * limit);
+    return Promise.resolve({ data: { BookedShows: { count: all.length, edges } } });
+  });
+}
+
+async function renderShows() {
+  const store = configureStore();
+  store.dispatch(loginSuccess({ user: { _id: 'u1', fullName: 'Lan Nguyễn' }, token: 't' }));
+  renderWithProviders(<ShowScreen componentId="GigvaneApp.Show" />, { store, language: 'en' });
+  await settle();
+}
+
+/** The answer, then the first page's 500 ms. */
+async function settle() {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+async function pressAndWait(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await act(async () => undefined);
+}
+
+const rows = () => screen.queryAllByTestId('booking-item-name');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2027-03-10T08:00:00Z') });
+  request.mockReset();
+  jest.mocked(navigation.showModal).mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the Shows tab', () => {
+  it('pages ten at a time with "View more (N+)", and a row opens its booking', async () => {
+    answerPages(Array.from({ length: 25 }, (_, n) => booking(n + 1)));
+    await renderShows();
+    expect(screen.getByTestId('shows-header')).toHaveTextContent(/You have booked 25 shows/);
+    expect(rows()).toHaveLength(10);
+    expect(screen.getByTestId('shows-view-more-text')).toHaveTextContent('View more (15+)');
+    await pressAndWait('shows-view-more');
+    // The list is virtualised: what it holds, not what it has drawn.
+    expect(screen.getByTestId('shows-list').props.data).toHaveLength(20);
+    expect(screen.getByTestId('shows-view-more-text')).toHaveTextContent('View more (5+)');
+    await pressAndWait('shows-view-more');
+    expect(screen.getByTestId('shows-list').props.data).toHaveLength(25);
+    expect(screen.queryByTestId('shows-view-more')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('booking-item-b3'));
+    expect(navigation.showModal).toHaveBeenCalledWith({
+      screen: 'GigvaneApp.SingleBooking',
+      passProps: { booking: expect.objectContaining({ _id: 'b3' }) },
+    });
+    // Coming back to a loaded tab reads nothing again.
+    const sent = request.mock.calls.length;
+    act(() => mockAppear());
+    expect(request.mock.calls.length).toBe(sent);
+  });
+
+  it('sends the keyword intact and the status, and keeps the header when nothing matches', async () => {
+    answerPages([booking(1)]);
+    await renderShows();
+    request.mockResolvedValueOnce({ data: { BookedShows: { count: 0, edges: [] } } });
+    fireEvent.press(screen.getByTestId('shows-open-filter'));
+    fireEvent.changeText(screen.getByTestId('shows-search-keyword'), 'Gala "Xuân" \\ 2027');
+    fireEvent.press(screen.getByTestId('shows-status-WAIT_FOR_PAY'));
+    await act(async () => fireEvent.press(screen.getByTestId('shows-search-submit')));
+    await settle();
+    expect(request.mock.calls.at(-1)![0]).toContain(
+      'BookedShows(limit: 10, page: 1, q: "Gala \\"Xuân\\" \\\\ 2027", filteredBy: "WAIT_FOR_PAY")',
+    );
+    expect(screen.queryByTestId('shows-empty')).toBeNull();
+    expect(screen.getByTestId('shows-not-found')).toHaveTextContent('No show found');
+    expect(screen.getByTestId('shows-header')).toHaveTextContent(/You have booked 0 shows/);
+
+    // The way back: the search sheet now offers only "Cancel search", whatever is typed.
+    answerPages([booking(1), booking(2)]);
+    fireEvent.press(screen.getByTestId('shows-open-search'));
+    expect(screen.queryByTestId('shows-search-submit')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('shows-search-keyword'), 'other');
+    await act(async () => fireEvent.press(screen.getByTestId('shows-search-cancel')));
+    await settle();
+    expect(request.mock.calls.at(-1)![0]).toContain('BookedShows(limit: 10, page: 1)');
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('shows-cancel-search')).toBeNull();
+  });
+
+  it('greets a user without bookings and sends them to Explore', async () => {
+    answerPages([]);
+    await renderShows();
+    expect(screen.getByTestId('shows-empty-greeting')).toHaveTextContent('Hi, Lan Nguyễn');
+    fireEvent.press(screen.getByTestId('shows-book-now'));
+    expect(navigation.switchTab).toHaveBeenCalledWith(0);
+    // The tab reads again when it comes back into view while still empty.
+    answerPages([booking(1)]);
+    await act(async () => mockAppear());
+    await settle();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('keeps the spinner when the first answer has no list', async () => {
+    request.mockResolvedValue({ data: null, errors: [{ message: 'no' }] });
+    await renderShows();
+    expect(screen.getByTestId('spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('shows-empty')).toBeNull();
+  });
+
+  it('never crashes on a page of bookings missing, emptying or mistyping its fields', async () => {
+    const page = { count: 12, edges: [booking(1), booking(2, { accepted: true, paid: true })] };
+    await fuzzScreen({
+      fixture: page,
+      draw: async (answer) => {
+        request.mockResolvedValue({ data: { BookedShows: answer } } as never);
+        await renderShows();
+      },
+      randomCuts: 80,
+      seed: 5,
+    });
+  });
+});
+
+describe('BookingItem', () => {
+  const FLAGS: [string, Partial<BookingSimple>, string[]][] = [
+    ['waiting for acceptance', {}, ['WAITING FOR ACCEPT']],
+    ['waiting for payment', { accepted: true }, ['WAITING FOR PAYMENT']],
+    ['paid', { accepted: true, paid: true }, ['PAID']],
+    ['done', { accepted: true, paid: true, done: true }, ['DONE']],
+    ['done but not marked paid', { accepted: true, done: true }, ['WAITING FOR PAYMENT', 'DONE']],
+    ['cancelled before acceptance', { cancelled: true }, ['WAITING FOR ACCEPT']],
+    ['cancelled once accepted', { cancelled: true, accepted: true }, ['WAITING FOR PAYMENT']],
+  ];
+
+  it.each(FLAGS)('reads %s as its status lines', (_case, flags, lines) => {
+    renderWithProviders(
+      <BookingItem booking={booking(1, flags)} onShowBookingDetail={jest.fn()} />,
+      { language: 'en' },
+    );
+    expect(
+      screen
+        .getByTestId('booking-status')
+        .children.map((child) =>
+          typeof child === 'string' ? child : (child.props.children as string),
+        ),
+    ).toEqual(lines);
+    expect(screen.getByTestId('booking-item-date')).toHaveTextContent(
+      /May 1, 2027.*1:00.*\(next month\)/,
+    );
+  });
+
+  it.each(FLAGS)('never crashes on a booking %s with fields cut', async (_case, flags) => {
+    await fuzzScreen({
+      fixture: booking(1, flags),
+      draw: (record) =>
+        renderWithProviders(<BookingItem booking={record} onShowBookingDetail={jest.fn()} />),
+      randomCuts: 30,
+      seed: 3,
+    });
+  });
+});
