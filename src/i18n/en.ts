@@ -297,6 +297,7 @@ const en = {
   'app.global.labels.filterShows': 'Filter by status',
   'app.global.labels.previousField': 'Previous field',
   'app.global.labels.nextField': 'Next field',
+  'app.global.labels.refresh': 'Refresh',
 };
 
 export type LabelKey = keyof typeof en;

@@ -295,6 +295,7 @@ const vi: Translations = {
   'app.global.labels.filterShows': 'Lọc theo trạng thái',
   'app.global.labels.previousField': 'Ô trước',
   'app.global.labels.nextField': 'Ô sau',
+  'app.global.labels.refresh': 'Làm mới',
 };
 
 export default vi;

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import { SCREENS } from '../../../app/screenIds';
@@ -126,6 +126,15 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
                       onPress={onCancelSearch}
                     />
                   ) : null}
+                  {Platform.OS === 'web' ? (
+                    // Browsers have no pull-to-refresh.
+                    <IconButton
+                      icon="refresh-cw"
+                      testID="shows-refresh"
+                      text={label('app.global.labels.refresh')}
+                      onPress={list.refresh}
+                    />
+                  ) : null}
                   <IconButton
                     icon="search"
                     testID="shows-open-search"
@@ -175,7 +184,7 @@ function IconButton({
   text,
   onPress,
 }: {
-  icon: 'search' | 'filter';
+  icon: 'search' | 'filter' | 'refresh-cw';
   testID: string;
   text: string;
   onPress: () => void;
