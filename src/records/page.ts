@@ -52,3 +52,12 @@ function idOf(row: unknown): unknown {
   const id = (row as { _id?: unknown })._id;
   return id === null || id === '' ? undefined : id;
 }
+
+/** The page with only the entries that are records: a null or text entry draws no row. */
+export function recordsOnly<T>(page: RecordPage<T> | null | undefined): RecordPage<T> | null {
+  if (!page || typeof page !== 'object') return null;
+  const edges = Array.isArray(page.edges)
+    ? page.edges.filter((edge) => typeof edge === 'object' && edge !== null && !Array.isArray(edge))
+    : page.edges;
+  return { ...page, edges };
+}

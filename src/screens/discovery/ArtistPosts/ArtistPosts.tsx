@@ -4,6 +4,7 @@ import { SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { postsQuery, toRequest, type Artist, type Post, type PostPage } from '../../../records';
 import { QueryClient } from '../../../services/QueryClient';
+import { recordsOnly } from '../../../records/page';
 import { Button } from '../../../widgets/Button';
 import { PostCard } from '../../../widgets/PostCard';
 import { Spinner } from '../../../widgets/Spinner';
@@ -21,7 +22,7 @@ export async function readArtistPosts(
   const reply = await QueryClient.request<{ Posts?: PostPage | null }>(
     toRequest(postsQuery({ limit, page, refId: artistId, publishAs: 'artist' })),
   );
-  return reply?.data?.Posts ?? null;
+  return recordsOnly(reply?.data?.Posts);
 }
 
 const keyOf = (post: Post, index: number) =>

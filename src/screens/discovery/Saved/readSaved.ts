@@ -29,5 +29,8 @@ export async function readSaved<K extends 'artists' | 'posts'>(
   const member = reply?.data?.[query];
   if (!member || typeof member !== 'object') return null;
   const items = (member as Record<string, unknown>)[kind];
-  return { edges: Array.isArray(items) ? (items as never[]) : [] };
+  const edges = Array.isArray(items)
+    ? items.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
+    : [];
+  return { edges: edges as never[] };
 }

@@ -1,4 +1,5 @@
 import { artistQuery, toRequest, videosQuery, type Artist, type PostPage } from '../../../records';
+import { recordsOnly } from '../../../records/page';
 import { QueryClient } from '../../../services/QueryClient';
 
 /** A page of the video feed; null when the reply holds none. */
@@ -6,7 +7,7 @@ export async function readVideos(page: number, limit: number): Promise<PostPage 
   const reply = await QueryClient.request<{ Videos?: PostPage | null }>(
     toRequest(videosQuery({ limit, page })),
   );
-  return reply?.data?.Videos ?? null;
+  return recordsOnly(reply?.data?.Videos);
 }
 
 /** The whole record of a post's artist, for its profile; null when there is none. */
