@@ -13,8 +13,8 @@ function originOf(address: string | undefined): string[] {
 /**
  * The usual security headers, with a content security policy the web app runs under: its own
  * scripts only, react-native-web's inline styles, pictures of its own (and any https site, as
- * records may name them), the socket and interfaces on its own origin (and the public address),
- * and the web page viewer's frames. Only its own origin may frame it.
+ * records may name them), the socket and interfaces on its own origin (and the public address)
+ * and the page's own blobs, and the web page viewer's frames. Only its own origin may frame it.
  */
 export function securityHeaders(publicUrl?: string): RequestHandler {
   const own = ["'self'", ...originOf(publicUrl)];
@@ -29,7 +29,8 @@ export function securityHeaders(publicUrl?: string): RequestHandler {
         imgSrc: [...own, 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
         mediaSrc: [...own, 'blob:', 'https:'],
-        connectSrc: own,
+        // blob: the picture the page itself cropped, read back for its upload.
+        connectSrc: [...own, 'blob:'],
         frameSrc: ["'self'", 'https:'],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],

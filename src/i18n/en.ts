@@ -298,6 +298,8 @@ const en = {
   'app.global.labels.previousField': 'Previous field',
   'app.global.labels.nextField': 'Next field',
   'app.global.labels.refresh': 'Refresh',
+  'app.global.labels.previousMonth': 'Previous month',
+  'app.global.labels.nextMonth': 'Next month',
 };
 
 export type LabelKey = keyof typeof en;

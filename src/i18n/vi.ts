@@ -296,6 +296,8 @@ const vi: Translations = {
   'app.global.labels.previousField': 'Ô trước',
   'app.global.labels.nextField': 'Ô sau',
   'app.global.labels.refresh': 'Làm mới',
+  'app.global.labels.previousMonth': 'Tháng trước',
+  'app.global.labels.nextMonth': 'Tháng sau',
 };
 
 export default vi;

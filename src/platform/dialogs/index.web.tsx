@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15 },
   sheetBackdrop: { justifyContent: 'flex-end', cursor: 'auto' },
   sheet: { width: '100%', paddingBottom: 12, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { fontSize: 13, textAlign: 'center', paddingVertical: 12, opacity: 0.7 },
+  sheetTitle: { fontSize: 13, textAlign: 'center', paddingVertical: 12, opacity: 0.85 },
   sheetOption: { paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
   sheetCancel: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
   sheetOptionText: { fontSize: 16 },

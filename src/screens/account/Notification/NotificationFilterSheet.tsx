@@ -36,6 +36,8 @@ export function NotificationFilterSheet({ read, onFilter, onClose }: Props) {
         <Button
           testID="notification-filter-search"
           title={label('app.global.labels.search')}
+          // White on the main colour is too faint for this caption's size.
+          color={BLACK_COLOR}
           onPress={() => onFilter(read)}
         />
       }
@@ -46,7 +48,8 @@ export function NotificationFilterSheet({ read, onFilter, onClose }: Props) {
           <Pressable
             key={option.testID}
             testID={option.testID}
-            accessibilityRole="radio"
+            role="radio"
+            aria-checked={chosen}
             accessibilityState={{ checked: chosen }}
             onPress={() => onFilter(option.value)}
             style={styles.option}

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { vietnamMidnight } from '../server/data/time';
+import { unreadBadgeCount } from '../server/graphql/reads/inbox';
+import { auditAccessibility } from './audit';
+import { byTestId, useHarness, type Harness } from './harness';
+import { call, openSignedIn, pushReady } from './pushed';
+
+const DAY = 24 * 3600 * 1000;
+
+const badgeText = (page: Page) =>
+  byTestId(page, 'tab-notifications')
+    .first()
+    .innerText()
+    .then((text) => text.replace(/[\uE000-\uF8FF\s]/g, ''));
+
+/** The organiser books one of the manager's artists on the first free day from 60 days ahead. */
+async function bookShow(harness: Harness, artistId: string, name: string) {
+  const login = await call(harness, 'POST', '/api/auth/login', {
+    username: 'organiser',
+    password: process.env.SEED_PASSWORD || 'gigvane123',
+    source: 'local',
+  });
+  for (let n = 60; n < 120; n += 1) {
+    const reply = await call(
+      harness,
+      'POST',
+      '/api/booking/book',
+      {
+        dateBooked: new Date(
+          vietnamMidnight(Date.now()) + n * DAY + 19 * 3600 * 1000,
+        ).toISOString(),
+        name,
+        address: '12 Lý Tự Trọng, Quận 1',
+        content: 'Một đêm nhạc',
+        toArtistId: artistId,
+        selectedPrices: [],
+      },
+      login.data.token,
+    );
+    if (reply.success) return reply.data._id as string;
+  }
+  throw new Error('no free day to book');
+}
+
+const rowsOf = (page: Page) => page.locator('[data-testid^="notification-"][role="button"]');
+const unreadMarks = (page: Page) => page.locator('[data-testid$="-unread"]');
+
+describe('the inbox in a browser', () => {
+  const harness = useHarness();
+
+  it("a booking raises the manager's badge; the inbox lists it, clears the badge, opens it and is tidied", async () => {
+    const { context, page, user } = await openSignedIn(harness, 'manager');
+    await pushReady(harness, user._id);
+    const { data } = harness.backend;
+    const [artist] = data.artistsManagedBy(user._id);
+    const name = `Đêm nhạc hộp thư ${Date.now()}`;
+    const bookingId = await bookShow(harness, artist._id, name);
+
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="tab-notifications"]')?.textContent?.includes('1'),
+    );
+    assert.equal(await badgeText(page), '1');
+
+    await byTestId(page, 'tab-notifications').first().click();
+    const first = byTestId(page, 'notification-0-content');
+    await first.waitFor();
+    assert.match(await first.innerText(), new RegExp(name));
+    assert.equal(await badgeText(page), '');
+    assert.equal(unreadBadgeCount(harness.backend, user._id), 0);
+    const unreadBefore = [...data.notifications.values()].filter(
+      (item) => item.userId === user._id && !item.read,
+    ).length;
+    assert.match(
+      await page.getByText(/^You have \d+ notification unread$/).innerText(),
+      new RegExp(`You have ${unreadBefore} `),
+    );
+    await auditAccessibility(page, 'the inbox');
+
+    // A double tap marks it read and opens the booking once.
+    const stored = [...data.notifications.values()].find(
+      (item) => item.userId === user._id && item.bookingId === bookingId,
+    )!;
+    await byTestId(page, 'notification-0').dblclick();
+    await byTestId(page, 'screen-SingleBooking').first().waitFor();
+    assert.equal(data.notifications.get(stored._id)?.read, true);
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId(page, 'screen-SingleBooking').count(), 1);
+    // The booking screen's own close, or its placeholder's while it is not built.
+    await page
+      .locator('[data-testid="booking-close"], [data-testid="placeholder-close"]')
+      .first()
+      .click();
+    await byTestId(page, 'screen-SingleBooking').waitFor({ state: 'detached' });
+    await byTestId(page, 'notification-0').waitFor();
+    assert.equal(await byTestId(page, 'notification-0-unread').count(), 0);
+
+    // Filters: unread only, then read only.
+    await byTestId(page, 'notification-search').click();
+    await byTestId(page, 'notification-filter').waitFor();
+    await auditAccessibility(page, 'the inbox filter');
+    await byTestId(page, 'notification-filter-unread').click();
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid$="-unread"]').length === count &&
+        document.querySelectorAll('[data-testid^="notification-"][data-testid$="-content"]')
+          .length === count,
+      unreadBefore - 1,
+    );
+    await byTestId(page, 'notification-search').click();
+    await byTestId(page, 'notification-filter-read').click();
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="notification-filter"]'),
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await unreadMarks(page).count(), 0);
+    assert.ok((await rowsOf(page).count()) > 0);
+
+    // Back to all, then mark all read and remove all through the actions sheet.
+    await byTestId(page, 'notification-search').click();
+    await byTestId(page, 'notification-filter-all').click();
+    await page.waitForTimeout(800);
+    await byTestId(page, 'notification-menu').click();
+    await byTestId(page, 'action-sheet').waitFor();
+    await auditAccessibility(page, 'the inbox actions');
+    await byTestId(page, 'action-sheet-option-0').click();
+    await page.getByText('You have 0 notification unread').waitFor();
+    assert.equal(await unreadMarks(page).count(), 0);
+    assert.ok(
+      [...data.notifications.values()]
+        .filter((item) => item.userId === user._id)
+        .every((item) => item.read),
+    );
+
+    await byTestId(page, 'notification-menu').click();
+    await byTestId(page, 'action-sheet-option-1').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="notification-0"]'));
+    assert.equal(
+      [...data.notifications.values()].filter((item) => item.userId === user._id).length,
+      0,
+    );
+    assert.equal(await byTestId(page, 'notifications-view-more').count(), 0);
+    await context.close();
+  });
+});
