@@ -360,6 +360,56 @@ async function measureProfileOpen(browser, url, stored) {
   }
 }
 
+const FEED_RUNS = 3;
+
+/**
+ * The Videos tab's press to its first post in the page, on a fresh phone each run (the tab's code
+ * is fetched on first use), and the `Videos` read's own time from request to answer. The tab's
+ * fixed 500 ms before a first page replaces the spinner is part of the first figure.
+ */
+async function measureVideoFeed(browser, url, stored) {
+  const firstPost = '[data-testid="video-item-0-player"]';
+  const runs = [];
+  for (let run = 0; run < FEED_RUNS; run += 1) {
+    const { context, page } = await signedInPage(browser, stored);
+    try {
+      let readMs;
+      page.on('requestfinished', (request) => {
+        if (!/\{Videos\(/.test(decodeURIComponent(request.url()))) return;
+        const timing = request.timing();
+        readMs ??= timing.responseEnd - timing.requestStart;
+      });
+      await page.goto(url);
+      await cards(page).first().waitFor({ timeout: 30000 });
+      await page.evaluate((selector) => {
+        const marks = { start: 0, shown: 0 };
+        window.__feedOpen = marks;
+        window.addEventListener('pointerdown', () => (marks.start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          marks.shown = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }, firstPost);
+      await page.locator('[data-testid="tab-videos"]').click();
+      await page.locator(firstPost).waitFor({ timeout: 30000 });
+      const { start, shown } = await page.evaluate(() => window.__feedOpen);
+      runs.push({ firstPageMs: shown - start, readMs });
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    runs: runs.length,
+    firstPageMs: round(median(runs.map((r) => r.firstPageMs))),
+    videosReadMs: round(median(runs.map((r) => r.readMs ?? 0))),
+  };
+}
+
 /** Enough artists for a long list: copies of the seeded ones, under new ids. */
 function addArtists(data, wanted) {
   const models = [...data.artists.values()];
@@ -567,6 +617,8 @@ async function main() {
     figures.appendSecondPage = await measureAppend(browser, server.url, stored);
     log('opening an artist profile');
     figures.profileOpen = await measureProfileOpen(browser, server.url, stored);
+    log('the video feed');
+    figures.videoFeed = await measureVideoFeed(browser, server.url, stored);
     log('real-time round trip');
     figures.realtime = await measureRealtime(server);
     log(`a list of ${LONG_LIST} artists`);

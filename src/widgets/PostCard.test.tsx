@@ -101,7 +101,7 @@ describe('PostCard', () => {
     expect(screen.queryByTestId('card-content')).toBeNull();
     screen.unmount();
     await drawCard(KINDS[0][1]);
-    fireEvent.press(screen.getByTestId('card-content-0-3-link'));
+    fireEvent.press(screen.getByText('đặt vé'));
     expect(open).toHaveBeenCalledWith('https://gigvane.vn/ve');
   });
 

@@ -5,16 +5,19 @@ import { openExternalLink } from '../platform/externalLink';
 import { AppText } from './AppText';
 import { parsePostHtml, type PostBlock, type PostBlockKind, type PostRun } from './postHtml';
 
-interface Props {
+export interface PostContentProps {
   html?: string | null;
   testID?: string;
 }
 
 /**
- * A post's HTML content, read through the allow-list of `postHtml` and drawn with our own text:
- * the same on phones and in the browser. Links open outside the app, http(s) only.
+ * A post's HTML content, read through the allow-list of `postHtml` and drawn with our own text
+ * (the browser's renderer). Links open outside the app, http(s) only.
  */
-export const PostContent = memo(function PostContent({ html, testID = 'post-content' }: Props) {
+export const PostHtmlText = memo(function PostHtmlText({
+  html,
+  testID = 'post-content',
+}: PostContentProps) {
   const blocks = useMemo(() => parsePostHtml(html), [html]);
   if (blocks.length === 0) return null;
   return (

@@ -53,7 +53,6 @@ export function ProgressCircle({
       style={[styles.box, { width: size, height: size }]}
       accessibilityRole={accessibilityLabel ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
-      aria-hidden={!accessibilityLabel}
       testID={testID}
     >
       {borderWidth > 0 ? (

@@ -275,3 +275,32 @@ function trimRuns(runs: PostRun[]) {
   for (let i = runs.length - 1; i >= 0; i -= 1) if (runs[i].text === '') runs.splice(i, 1);
   if (runs.every((run) => run.text.trim() === '')) runs.length = 0;
 }
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeAttribute = (text: string) => escapeText(text).replace(/"/g, '&quot;');
+
+function runHtml(run: PostRun): string {
+  let html = escapeText(run.text).replace(/\n/g, '<br>');
+  if (run.bold) html = `<b>${html}</b>`;
+  if (run.italic) html = `<i>${html}</i>`;
+  if (run.underline) html = `<u>${html}</u>`;
+  if (run.href) html = `<a href="${escapeAttribute(run.href)}">${html}</a>`;
+  return html;
+}
+
+/**
+ * The post's content written again from its allow-listed blocks, for an HTML renderer: only
+ * `p`, `b`, `i`, `u`, `br` and `a` with an http(s) `href`, every text escaped.
+ */
+export function sanitizedPostHtml(html: unknown): string {
+  return parsePostHtml(html)
+    .map((block) => {
+      const marker = block.marker ? `${escapeText(block.marker)} ` : '';
+      const runs = block.runs.map(runHtml).join('');
+      return block.kind === 'heading'
+        ? `<p><b>${marker}${runs}</b></p>`
+        : `<p>${marker}${runs}</p>`;
+    })
+    .join('');
+}
