@@ -147,6 +147,33 @@ describe("an artist's reviews", () => {
     expect(shownIds()).toHaveLength(6);
   });
 
+  it('lets no read sent before the add bring the button back', async () => {
+    await drawReviews();
+    let answerPage2!: () => void;
+    request.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerPage2 = () =>
+            resolve({
+              data: {
+                Artist: {
+                  userAlreadyAddedReview: false,
+                  reviews: { count: 7, edges: stored.slice(3, 6) },
+                },
+              },
+            });
+        }),
+    );
+    fireEvent.press(screen.getByTestId('artist-reviews-view-more'));
+    fireEvent.press(screen.getByTestId('artist-reviews-add'));
+    post.mockResolvedValueOnce({ success: true, data: review(8, ME) });
+    await act(async () => fireEvent.press(screen.getByTestId('artist-review-form-submit')));
+    await act(async () => answerPage2());
+    await settle();
+    expect(shownIds()).toHaveLength(7);
+    expect(screen.queryByTestId('artist-reviews-add')).toBeNull();
+  });
+
   it('reads the new review back when the answer does not carry it', async () => {
     await drawReviews();
     fireEvent.press(screen.getByTestId('artist-reviews-add'));

@@ -66,11 +66,14 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     };
   }, []);
 
+  // Adds and removals made here; a read sent before the latest one says nothing of the flag.
+  const changes = useRef(0);
   const load = useCallback(
     async (page: number, limit: number): Promise<RecordPage<Review> | null> => {
+      const sentAfter = changes.current;
       const read = await readReviews(slug, page, limit);
       if (!read) return null;
-      if (mounted.current) setAlreadyAdded(read.alreadyAdded);
+      if (mounted.current && sentAfter === changes.current) setAlreadyAdded(read.alreadyAdded);
       return read.reviews;
     },
     [slug],
@@ -141,6 +144,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       if (newest && idOf(newest) && creatorIdOf(newest) === userId) showAdded(newest);
       else reload();
     }
+    changes.current += 1;
     setSending(false);
     setAlreadyAdded(true);
     setOpenAddReview(false);
@@ -157,6 +161,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     }
     setRows((rows) => rows.filter((row) => idOf(row) !== reviewId));
     countChange(-1);
+    changes.current += 1;
     setAlreadyAdded(false);
     // Later pages have moved up by one: page 1 again, so none is skipped.
     if (remaining > 0) reload();
