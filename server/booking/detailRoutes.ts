@@ -12,7 +12,7 @@ import {
 } from '../domain/bookingPlan';
 import { bookingRolesOf } from '../domain/roles';
 import { isStorableText, TEXT_CAPS } from '../domain/texts';
-import { command, done, optional, required } from '../http/command';
+import { command, done, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
 import type { MessageKey } from '../i18n/messages';
 import { notifyBookingEvent } from '../inbox/notify';
@@ -226,7 +226,11 @@ export function bookingDetailRoutes(backend: Backend): Router {
         if (!isBooking(booking)) return booking;
         const content = commentText(body.content);
         if (typeof content !== 'string') return content;
-        const now = backend.now();
+        // Newest first is by date: a new comment is never dated before one already stored.
+        const now = Math.max(
+          backend.now(),
+          ...booking.comments.map((comment) => comment.createdAt + 1),
+        );
         const comment: CommentRecord = {
           _id: data.ids.next('comment'),
           content,

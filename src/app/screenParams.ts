@@ -22,7 +22,10 @@ export type ScreenParams = {
   [SCREENS.EditUserProfile]: undefined;
   /** A missing address (a push without one) shows an empty page. */
   [SCREENS.CommonWebView]: { webUrl?: string; injectedJavaScript?: string };
-  /** The full booking, or the reduced one of lists and calendars: the screen loads the rest. */
+  /**
+   * The full booking, the reduced one of lists and calendars, or only its `_id` (a push): the
+   * screen loads the rest.
+   */
   [SCREENS.SingleBooking]: { booking: Booking | BookingSimple };
   [SCREENS.Saved]: { type: 'liked' | 'bookmarked'; query: SavedQueryName };
   [SCREENS.Errors]: undefined;

@@ -65,13 +65,7 @@ export function DialogHost() {
                 onPress={() => close(current, button)}
                 style={[styles.sheetOption, cancel ? styles.sheetCancel : null]}
               >
-                <Text
-                  weight={cancel ? 'bold' : 'book'}
-                  style={[
-                    styles.sheetOptionText,
-                    { color: button.style === 'destructive' ? colors.accent : colors.text },
-                  ]}
-                >
+                <Text weight={cancel ? 'bold' : 'book'} style={[styles.sheetOptionText, ink]}>
                   {button.text}
                 </Text>
               </Pressable>

@@ -1,0 +1,75 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, BORDER_COLOR, SPACING } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import type { ArtistMember } from '../../../records';
+import { listOf } from '../../../records/values';
+import { AppText } from '../../../widgets/AppText';
+import { Avatar } from '../../../widgets/Avatar';
+import { getImageThumb, imageCDNProcessor } from '../../../widgets/imageAddress';
+import { SectionTitle, sectionStyles } from './SectionTitle';
+
+interface Props {
+  artistMembers?: unknown;
+  bookingMemberIds?: unknown;
+}
+
+/** The booking's members, two to a row; an id that matches no member of the artist is a gap. */
+export const BookingMembersWidget = memo(function BookingMembersWidget({
+  artistMembers,
+  bookingMemberIds,
+}: Props) {
+  const label = useLabel();
+  const members = listOf(artistMembers as ArtistMember[]).filter(
+    (member): member is ArtistMember => typeof member === 'object' && member !== null,
+  );
+  const ids = listOf(bookingMemberIds as unknown[]);
+  const rows: unknown[][] = [];
+  for (let at = 0; at < ids.length; at += 2) rows.push(ids.slice(at, at + 2));
+  return (
+    <View style={sectionStyles.section} testID="booking-members">
+      <SectionTitle
+        title={label('app.global.labels.participantArtists')}
+        description={label('app.global.labels.participantArtistsDesc')}
+      />
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {[0, 1].map((column) => {
+            const member = members.find((item) => item._id === row[column]);
+            if (!member) return <View key={column} style={styles.place} />;
+            const name = typeof member.fullName === 'string' ? member.fullName : '';
+            const thumb = getImageThumb(member, 'avatarThumbs', 'small', 'avatar');
+            const avatar = imageCDNProcessor(typeof thumb === 'string' ? thumb : undefined);
+            return (
+              <View
+                key={column}
+                style={[styles.place, styles.box]}
+                testID={`booking-member-${String(member._id)}`}
+              >
+                <Avatar uri={avatar} name={name} size={40} />
+                <AppText weight="bold" style={styles.name} numberOfLines={2}>
+                  {name}
+                </AppText>
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: SPACING.sm },
+  place: { flex: 1 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER_COLOR,
+    borderRadius: 3,
+  },
+  name: { flex: 1, color: BLACK_COLOR },
+});

@@ -1,0 +1,36 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR } from '../../../app/theme';
+import { useLabel } from '../../../i18n/format';
+import { AppText } from '../../../widgets/AppText';
+import { SectionTitle, sectionStyles } from './SectionTitle';
+
+/** Server text without its markup: every run from "<" to the next ">" goes. */
+export const withoutTags = (text: unknown): string =>
+  typeof text === 'string' ? text.replace(/<[^>]*>/g, '') : '';
+
+export const BookingOverviewWidget = memo(function BookingOverviewWidget({
+  content,
+  address,
+}: {
+  content?: unknown;
+  address?: unknown;
+}) {
+  const label = useLabel();
+  return (
+    <View style={sectionStyles.section} testID="booking-overview">
+      <SectionTitle title={label('app.global.labels.overview')} />
+      <AppText style={styles.ink} testID="booking-address">
+        <AppText weight="bold" style={styles.ink}>
+          {label('app.global.labels.address')}
+        </AppText>
+        {`: ${typeof address === 'string' ? address : ''}`}
+      </AppText>
+      <AppText style={styles.ink} testID="booking-content">
+        {withoutTags(content)}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ ink: { color: BLACK_COLOR } });

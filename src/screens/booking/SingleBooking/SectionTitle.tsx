@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, SPACING } from '../../../app/theme';
+import { AppText } from '../../../widgets/AppText';
+
+/** A section's heading and its light description. */
+export function SectionTitle({ title, description }: { title: string; description?: string }) {
+  return (
+    <View style={styles.heading}>
+      <AppText weight="bold" size="heading" style={styles.ink} accessibilityRole="header">
+        {title}
+      </AppText>
+      {description ? (
+        <AppText weight="light" size="body" style={styles.ink}>
+          {description}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export const sectionStyles = StyleSheet.create({
+  section: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.base, gap: SPACING.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+});
+
+const styles = StyleSheet.create({
+  heading: { gap: SPACING.xxs, marginBottom: SPACING.xs },
+  ink: { color: BLACK_COLOR },
+});

@@ -1,0 +1,255 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { SCREENS } from '../../../app/screenIds';
+import type { ScreenPropsFor } from '../../../app/screenParams';
+import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { makeSelectAuth } from '../../../app/utils/selectors';
+import { formatRelativeTime, useLabel } from '../../../i18n/format';
+import { dialogs } from '../../../platform/dialogs';
+import { navigation } from '../../../platform/navigation';
+import type { Booking, PlanItem } from '../../../records';
+import { bookingRolesOf } from '../../../records/bookingRoles';
+import { countOf, listOf, parseDateTime } from '../../../records/values';
+import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { BookingStatus } from '../../../widgets/BookingStatus';
+import { PageHeader } from '../../../widgets/PageHeader';
+import { Spinner } from '../../../widgets/Spinner';
+import { ArtistActionsWidget } from './ArtistActionsWidget';
+import { BookingCommentWidget } from './BookingCommentWidget';
+import { BookingCover } from './BookingCover';
+import { BookingMembersWidget } from './BookingMembersWidget';
+import { BookingOverviewWidget } from './BookingOverviewWidget';
+import { BookingPlanWidget } from './BookingPlanWidget';
+import { CancelledOverlay } from './CancelledOverlay';
+import type { CommentsPage } from './liveData';
+import {
+  BookingCostWidget,
+  BookingDealWidget,
+  BookingPaymentWidget,
+  CancelBookingModal,
+  EditBookingInformationModal,
+} from './moneySections';
+import { useBookingDetail } from './useBookingDetail';
+
+type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
+
+/** The sum of the additional costs the organiser accepted. */
+export function totalAdditionCostsOf(booking: Booking): number {
+  return listOf(booking.additionCosts)
+    .filter((cost) => typeof cost === 'object' && cost !== null && cost.accepted === true)
+    .reduce((sum, cost) => sum + countOf(cost.price), 0);
+}
+
+const FADE_DELAY_MS = 500;
+const FADE_MS = 500;
+
+/** One booking, shared by its organiser and the booked artist's owner and managers, kept live. */
+export function SingleBooking({ componentId, booking: opened }: Props) {
+  const intl = useIntl();
+  const label = useLabel();
+  const selectAuth = useMemo(makeSelectAuth, []);
+  const auth = useSelector(selectAuth);
+  const detail = useBookingDetail(opened);
+  const { booking, isLoading, onStop, runCommand, onUpdateBookingData } = detail;
+  const [openEdit, setOpenEdit] = useState(false);
+  const [openCancelForm, setOpenCancelForm] = useState(false);
+  const [taking, setTaking] = useState(false);
+  const bookingId = typeof booking._id === 'string' ? booking._id : '';
+  const roles = bookingRolesOf(auth?._id, booking, opened);
+
+  const onClose = useCallback(() => {
+    onStop();
+    navigation.dismissModal(componentId);
+  }, [componentId, onStop]);
+
+  const showRefusal = useCallback(
+    (reply: ApiReply | null) => {
+      if (reply?.success === true) return;
+      if (reply && typeof reply.message === 'string' && reply.message !== '')
+        dialogs.alert(label('app.global.labels.warning'), reply.message);
+      else
+        dialogs.alert(
+          label('app.global.labels.failed'),
+          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+        );
+    },
+    [label],
+  );
+
+  const onTakeThisShow = useCallback(async () => {
+    if (taking) return;
+    setTaking(true);
+    const reply = await runCommand(() => ApiClient.put('booking/take-show', { bookingId }), {
+      accepted: true,
+    });
+    setTaking(false);
+    showRefusal(reply);
+  }, [bookingId, runCommand, showRefusal, taking]);
+
+  const paid = booking.paid === true;
+  const onToggleDoneShow = useCallback(async () => {
+    if (!paid) return;
+    const reply = await runCommand(
+      () => ApiClient.put(`booking/mark-as-done/${encodeURIComponent(bookingId)}`, {}),
+      { done: true },
+    );
+    showRefusal(reply);
+  }, [bookingId, paid, runCommand, showRefusal]);
+
+  const onToggleOpenEdit = useCallback(() => setOpenEdit((isOpen) => !isOpen), []);
+  const onCancelShow = useCallback(() => setOpenCancelForm((isOpen) => !isOpen), []);
+
+  const onOpenMenu = useCallback(
+    () =>
+      dialogs.actionSheet({
+        title: label('app.global.labels.actions'),
+        options: [
+          { text: label('app.global.labels.editShowInfo'), onPress: onToggleOpenEdit },
+          {
+            text: label('app.global.labels.markShowAsDone'),
+            onPress: () => void onToggleDoneShow(),
+          },
+          { text: label('app.global.labels.cancelShow'), onPress: onCancelShow },
+        ],
+        cancelText: label('app.global.labels.cancel'),
+      }),
+    [label, onCancelShow, onToggleDoneShow, onToggleOpenEdit],
+  );
+
+  const onPlansChanged = useCallback(
+    (plans: PlanItem[]) => onUpdateBookingData({ plans }),
+    [onUpdateBookingData],
+  );
+  const onCommentsChanged = useCallback(
+    (comments: CommentsPage) => onUpdateBookingData({ comments }),
+    [onUpdateBookingData],
+  );
+
+  const date = parseDateTime(booking.dateBooked);
+  const description = date
+    ? `${intl.formatDate(date, { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' })} (${formatRelativeTime(intl, date)})`
+    : '';
+  const money = {
+    booking,
+    ...roles,
+    totalAdditionCosts: totalAdditionCostsOf(booking),
+    onUpdateBookingData,
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-SingleBooking">
+      <ScrollView contentContainerStyle={styles.column} testID={`booking-detail-${bookingId}`}>
+        <View style={styles.header}>
+          <PageHeader
+            title={typeof booking.name === 'string' ? booking.name : ''}
+            description={description}
+            actionNodeWrapperStyles={styles.headerControls}
+            actionNodes={
+              <View style={styles.controls}>
+                <Pressable
+                  testID="booking-close"
+                  accessibilityRole="button"
+                  accessibilityLabel={label('app.global.labels.close')}
+                  onPress={onClose}
+                  hitSlop={8}
+                >
+                  <Feather name="x" size={28} color={BLACK_COLOR} />
+                </Pressable>
+                <Pressable
+                  testID="booking-menu"
+                  accessibilityRole="button"
+                  accessibilityLabel={label('app.global.labels.actions')}
+                  onPress={onOpenMenu}
+                  hitSlop={8}
+                >
+                  <Feather name="menu" size={26} color={BLACK_COLOR} />
+                </Pressable>
+              </View>
+            }
+            testID="booking-header"
+          />
+          <BookingStatus booking={booking} />
+        </View>
+        {isLoading ? (
+          <View style={styles.spinner} testID="booking-loading">
+            <Spinner />
+          </View>
+        ) : (
+          <FadeIn>
+            <BookingCover image={booking.image} />
+            {roles.isArtistOwnerOrManager && booking.accepted !== true ? (
+              <ArtistActionsWidget onTakeThisShow={() => void onTakeThisShow()} busy={taking} />
+            ) : null}
+            <BookingPaymentWidget {...money} />
+            <BookingOverviewWidget content={booking.content} address={booking.address} />
+            <BookingMembersWidget
+              artistMembers={
+                typeof booking.toArtist === 'object' && booking.toArtist !== null
+                  ? booking.toArtist.members
+                  : undefined
+              }
+              bookingMemberIds={booking.memberIds}
+            />
+            <BookingPlanWidget
+              auth={auth}
+              bookingId={bookingId}
+              plans={booking.plans}
+              onPlansChanged={onPlansChanged}
+            />
+            <BookingDealWidget {...money} />
+            <BookingCostWidget {...money} />
+            <BookingCommentWidget
+              comments={booking.comments}
+              auth={auth}
+              bookingId={bookingId}
+              onViewMoreComments={detail.onViewMoreComments}
+              loadingMore={detail.loadingMoreComments}
+              onCommentsChanged={onCommentsChanged}
+            />
+          </FadeIn>
+        )}
+      </ScrollView>
+      {openEdit ? (
+        <EditBookingInformationModal booking={booking} onClose={onToggleOpenEdit} />
+      ) : null}
+      {openCancelForm ? <CancelBookingModal booking={booking} onClose={onCancelShow} /> : null}
+      {booking.cancelled === true ? <CancelledOverlay onClose={onClose} /> : null}
+    </View>
+  );
+}
+
+/** The sections come in moving up, after a pause. */
+function FadeIn({ children }: { children: React.ReactNode }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: FADE_MS,
+      delay: FADE_DELAY_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+  return (
+    <Animated.View
+      style={{ opacity: progress, transform: [{ translateY }] }}
+      testID="booking-sections"
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  column: { paddingBottom: SPACING.xxl },
+  header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.base, gap: SPACING.sm },
+  headerControls: { justifyContent: 'flex-start' },
+  controls: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+  spinner: { alignItems: 'center', paddingVertical: SPACING.xl },
+});

@@ -1,0 +1,1 @@
+export { SingleBooking } from './SingleBooking';
