@@ -188,12 +188,21 @@ describe('the profile tab in a browser', () => {
     const { context, page, token } = await openAs(harness, 'nophone');
     await openProfile(page);
     const later: (string | undefined)[] = [];
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => {
+      if (new URL(socket.url()).pathname === '/socket.io/') sockets.push(socket.url());
+    });
     await byTestId(page, 'profile-logout').click();
     page.on('request', (request) => later.push(request.headers().authorization));
     await byTestId(page, 'screen-Authentication').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('@GVStore:token')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@GVStore:auth')), null);
     assert.equal(await page.evaluate(() => localStorage.getItem('@GVStore:language')), 'vi');
+    // The real-time channel comes back without a user.
+    const deadline = Date.now() + 5000;
+    while (sockets.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.equal(sockets.length, 1);
+    assert.equal(new URL(sockets[0]).searchParams.get('authId'), null);
 
     await byTestId(page, 'login-username').fill('nophone');
     await byTestId(page, 'login-password').fill(settings.seedPassword);
