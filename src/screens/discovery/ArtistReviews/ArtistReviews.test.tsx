@@ -147,6 +147,18 @@ describe("an artist's reviews", () => {
     expect(shownIds()).toHaveLength(6);
   });
 
+  it('says a failed read failed, rather than that there are no reviews, and reads again', async () => {
+    request.mockRejectedValueOnce(new Error('offline'));
+    await drawReviews();
+    expect(screen.getByTestId('artist-reviews-failed')).toBeTruthy();
+    expect(screen.queryByTestId('artist-reviews-empty')).toBeNull();
+    expect(screen.queryByTestId('artist-reviews-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('artist-reviews-retry'));
+    await settle();
+    expect(title()).toHaveTextContent('Reviews (7)');
+    expect(shownIds()).toHaveLength(3);
+  });
+
   it('lets no read sent before the add bring the button back', async () => {
     await drawReviews();
     let answerPage2!: () => void;
