@@ -202,6 +202,22 @@ describe("an artist's reviews", () => {
     expect(screen.queryByTestId('artist-reviews-add')).toBeNull();
   });
 
+  it('closes the form and hides the button for a stored review whose read-back fails', async () => {
+    await drawReviews();
+    fireEvent.press(screen.getByTestId('artist-reviews-add'));
+    post.mockResolvedValueOnce({ success: true });
+    request.mockRejectedValueOnce(new Error('offline'));
+    stored = [review(9, ME), ...stored];
+    alreadyAdded = true;
+    await act(async () => fireEvent.press(screen.getByTestId('artist-review-form-submit')));
+    await settle();
+    expect(screen.queryByTestId('artist-review-form')).toBeNull();
+    expect(screen.queryByTestId('artist-reviews-add')).toBeNull();
+    // Page 1 read again shows it where the backend lists it.
+    expect(title()).toHaveTextContent('Reviews (8)');
+    expect(shownIds()[0]).toBe('Review 9');
+  });
+
   it.each([
     [
       'refused: the server says why',
