@@ -6,7 +6,7 @@ import { BeVietnamPro_900Black } from '@expo-google-fonts/be-vietnam-pro/900Blac
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import { settings } from '../config';
-import { FONT_FAMILIES, FONT_WEIGHTS, type FontWeight } from './theme';
+import { CSS_WEIGHTS, FONT_FAMILIES, FONT_WEIGHTS, weightOfFamily, type FontWeight } from './theme';
 
 // The design's face is licensed and not in the repository. Be Vietnam Pro stands in for it: an
 // open family with every Vietnamese mark, in the same five weights. Imported weight by weight,
@@ -76,8 +76,11 @@ const webLoader: FaceLoader = {
   async load({ files, metrics, eager }) {
     const faces = Object.entries(files).map(([family, file]) => {
       // The web build exports an asset as its address.
+      const weight = weightOfFamily(family);
       const face = new FontFace(family, `url(${JSON.stringify(String(file))})`, {
         display: 'swap',
+        // The face's own weight, which its texts ask for: nothing is emboldened again.
+        weight: weight ? CSS_WEIGHTS[weight] : 'normal',
         ...metrics,
       });
       document.fonts.add(face);

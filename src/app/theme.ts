@@ -2,6 +2,8 @@ import { Platform, type TextStyle } from 'react-native';
 
 // Colours.
 export const MAIN_COLOR = '#fc5c65';
+/** The main colour deepened until white text on it, or it as text on white, reads (WCAG AA). */
+export const MAIN_COLOR_STRONG = '#d63a44';
 export const BLACK_COLOR = '#484848';
 export const SECOND_COLOR = '#38a9ff';
 export const BLUE_COLOR = '#3498db';
@@ -75,8 +77,10 @@ const face = (weight: FontWeight): string =>
   Platform.OS === 'web' ? `${FONT_FAMILIES[weight]}, ${WEB_FALLBACK}` : FONT_FAMILIES[weight];
 
 /**
- * The fontFamily of each weight. A weight is always named by its family, never by fontWeight:
- * each family is one face, and a fontWeight on top would make the browser embolden it again.
+ * The fontFamily of each weight. A weight is always named by its family, never by a fontWeight
+ * alone: each family is one face. In a browser AppText adds the face's own weight (CSS_WEIGHTS),
+ * so the page knows bold text for bold and its own sans face keeps the weights until the files
+ * arrive; a face is never asked for a weight it does not have, which would embolden it again.
  */
 export const FONTS: Record<FontWeight, string> = {
   light: face('light'),
@@ -85,6 +89,21 @@ export const FONTS: Record<FontWeight, string> = {
   bold: face('bold'),
   black: face('black'),
 };
+
+/** Each weight's CSS number: a browser's face is declared with it, and its texts ask for it. */
+export const CSS_WEIGHTS: Record<FontWeight, '300' | '400' | '500' | '700' | '900'> = {
+  light: '300',
+  book: '400',
+  medium: '500',
+  bold: '700',
+  black: '900',
+};
+
+/** The weight one of our families draws; none for another family (an icon set's). */
+export function weightOfFamily(fontFamily: string | undefined): FontWeight | undefined {
+  const first = fontFamily?.split(',')[0].replace(/["']/g, '').trim();
+  return FONT_WEIGHTS.find((weight) => FONT_FAMILIES[weight] === first);
+}
 
 export interface FontStyle {
   fontFamily: string;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FONTS } from '../app/theme';
-import { AppText } from './AppText';
+import { AppText, faceStyle } from './AppText';
 import { AppTextInput } from './AppTextInput';
 
 describe('text widgets', () => {
@@ -56,4 +56,35 @@ describe('text widgets', () => {
       lineHeight: 33,
     });
   });
+
+  it.each([
+    ['the weight asked for', 'bold', undefined, FONTS.bold, '700'],
+    ["a style's family", 'bold', { fontFamily: FONTS.light }, FONTS.light, '300'],
+    ["a style's bare fontWeight", 'book', { fontWeight: '900' }, FONTS.black, '900'],
+    [
+      "a style's family over its fontWeight",
+      'book',
+      { fontFamily: FONTS.book, fontWeight: 'bold' },
+      FONTS.book,
+      '400',
+    ],
+    [
+      'a family not ours, as drawn',
+      'book',
+      { fontFamily: 'feather', fontWeight: '500' },
+      'feather',
+      '500',
+    ],
+  ] as const)(
+    'in a browser asks %s for its own face weight, on a phone for none',
+    (_name, weight, style, family, cssWeight) => {
+      expect(faceStyle(weight, style, true)).toMatchObject({
+        fontFamily: family,
+        fontWeight: cssWeight,
+      });
+      const phone = faceStyle(weight, style, false);
+      expect(phone.fontFamily).toBe(family);
+      if (family !== 'feather') expect(phone.fontWeight).toBeUndefined();
+    },
+  );
 });

@@ -1,26 +1,29 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-import { font, FONT_WEIGHTS, TYPE_SIZES, type FontWeight, type TypeSize } from '../app/theme';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import {
+  CSS_WEIGHTS,
+  FONTS,
+  lineHeightOf,
+  TYPE_SIZES,
+  weightOfFamily,
+  type FontWeight,
+  type TypeSize,
+} from '../app/theme';
 
 export interface AppTextProps extends TextProps {
-  /** The face's weight; book unless said. A style's own fontFamily still wins. */
+  /** The face's weight; book unless said. A style's own fontFamily or fontWeight still wins. */
   weight?: FontWeight;
   /** A size of the type scale, with its line height. */
   size?: TypeSize;
 }
 
-// One style per weight and per size, made once.
-const weights = StyleSheet.create(
-  Object.fromEntries(
-    FONT_WEIGHTS.map((weight) => [weight, { fontFamily: font(weight, 'body').fontFamily }]),
-  ) as Record<FontWeight, { fontFamily: string }>,
-);
+// One style per size of the scale, made once.
 const sizes = StyleSheet.create(
   Object.fromEntries(
-    (Object.keys(TYPE_SIZES) as TypeSize[]).map((size) => {
-      const { fontSize, lineHeight } = font('book', size);
-      return [size, { fontSize, lineHeight }];
-    }),
+    (Object.keys(TYPE_SIZES) as TypeSize[]).map((size) => [
+      size,
+      { fontSize: TYPE_SIZES[size], lineHeight: lineHeightOf(TYPE_SIZES[size]) },
+    ]),
   ) as Record<TypeSize, { fontSize: number; lineHeight: number }>,
 );
 
@@ -36,15 +39,27 @@ export function weightOf(fontWeight: TextStyle['fontWeight']): FontWeight {
 }
 
 /**
- * Each weight is a face of its own, named by its family. A fontWeight in a caller's style
- * becomes that weight's family (unless the style names one), and never reaches the text: over a
- * bold face the browser would embolden the letters a second time.
+ * Each weight is a face of its own, named by its family: the style's family, else the family of
+ * its fontWeight, else the `weight` asked for. Phones get no fontWeight (over a bold face Android
+ * would embolden the letters again); a browser gets exactly the face's own.
  */
-function withFamilyForWeight(style: TextProps['style']): TextProps['style'] {
-  const flat = StyleSheet.flatten(style);
-  if (!flat || flat.fontWeight === undefined) return style;
-  const { fontWeight, ...rest } = flat;
-  return rest.fontFamily ? rest : { ...rest, fontFamily: weights[weightOf(fontWeight)].fontFamily };
+export function faceStyle(
+  weight: FontWeight,
+  style: TextProps['style'],
+  web: boolean = Platform.OS === 'web',
+): TextStyle {
+  const { fontWeight, ...rest } = StyleSheet.flatten(style) ?? {};
+  if (rest.fontFamily && !weightOfFamily(rest.fontFamily)) {
+    // Not one of ours (an icon set's): left as the caller drew it.
+    return fontWeight === undefined ? rest : { ...rest, fontWeight };
+  }
+  const face =
+    weightOfFamily(rest.fontFamily) ?? (fontWeight !== undefined ? weightOf(fontWeight) : weight);
+  return {
+    ...rest,
+    fontFamily: rest.fontFamily ?? FONTS[face],
+    ...(web ? { fontWeight: CSS_WEIGHTS[face] } : null),
+  };
 }
 
 // The system font-size setting never changes our layout.
@@ -55,7 +70,7 @@ export function AppText({ weight = 'book', size, style, ...props }: AppTextProps
       // After the spread, so no caller can turn scaling back on.
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[weights[weight], size ? sizes[size] : null, withFamilyForWeight(style)]}
+      style={[size ? sizes[size] : null, faceStyle(weight, style)]}
     />
   );
 }

@@ -127,7 +127,9 @@ const styles = StyleSheet.create({
   link: { paddingVertical: SPACING.md },
   pressed: { opacity: 0.8 },
   before: { marginRight: SPACING.md },
-  caption: { ...font('bold', 'large'), textAlign: 'center' },
+  // White on the main colour (and the main colour on white) reaches 3:1 only, enough for large
+  // text alone: a full-size caption is large and bold.
+  caption: { ...font('bold', 'heading'), textAlign: 'center' },
   smallCaption: { ...font('medium', 'small'), textAlign: 'center' },
   linkCaption: { ...font('medium', 'body'), textAlign: 'center' },
 });

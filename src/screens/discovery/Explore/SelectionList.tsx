@@ -74,5 +74,6 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER_COLOR,
   },
   label: { ...font('book', 'large'), color: BLACK_COLOR },
-  selected: { fontFamily: FONTS.medium, color: MAIN_COLOR },
+  // The check mark carries the main colour: text in it would be too faint to read.
+  selected: { fontFamily: FONTS.medium },
 });
