@@ -1,6 +1,6 @@
 import { isArtistBusyOn } from '../../domain/availability';
 import { createRandom } from '../random';
-import { DAY_MS, vietnamDate } from '../time';
+import { DAY_MS, vietnamDate, vietnamMidnight } from '../time';
 import type { ArtistRecord, BookingRecord } from '../types';
 import { addBooking, ORGANISER_BIO } from './bookings';
 import { settleArtistStatistics } from './content';
@@ -31,7 +31,7 @@ export function addManagerDesk(ctx: SeedContext, artists: ArtistRecord[]): void 
         artist,
         creator: random.pick(organisers),
         state: 'waiting',
-        inDays: random.int(10, 80),
+        inDays: freeDay(desk, artist, random.int(10, 80)),
         comments: random.int(0, 2),
       });
     }
@@ -87,14 +87,22 @@ function monthDays(local: { day: number }, daysLeft: number): number[] {
   return days;
 }
 
-/** The first day from `inDays` on that holds neither a taken show nor an own event of the artist. */
+/**
+ * The first day from `inDays` on that holds no show of the artist, waiting or taken, and no own
+ * event: every seeded waiting show can still be taken.
+ */
 function freeDay(ctx: SeedContext, artist: ArtistRecord, inDays: number): number {
   const { data } = ctx;
+  const shows = [...data.bookings.values()].filter((booking) => booking.toArtistId === artist._id);
+  const busy = (days: number) => {
+    const day = vietnamMidnight(dayAt(ctx, days));
+    return (
+      shows.some((booking) => vietnamMidnight(booking.dateBooked) === day) ||
+      isArtistBusyOn(artist._id, dayAt(ctx, days), [], data.calendars.values())
+    );
+  };
   let days = inDays;
-  while (
-    isArtistBusyOn(artist._id, dayAt(ctx, days), data.bookings.values(), data.calendars.values())
-  )
-    days += 1;
+  while (busy(days)) days += 1;
   return days;
 }
 

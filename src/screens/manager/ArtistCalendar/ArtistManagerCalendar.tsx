@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -13,7 +12,9 @@ import { LoadFailure } from '../../../widgets/ViewMoreFooter';
 import { useScreenTimers } from '../useScreenTimers';
 import { CalendarEventForm, type EventFormData } from './CalendarEventForm';
 import { CalendarEventItem } from './CalendarEventItem';
-import { CALENDAR_LOCALE } from './calendarLocale';
+import { MonthHeader } from './MonthHeader';
+// Sets the widget's Vietnamese names.
+import './calendarLocale';
 import {
   addMonths,
   calendarRange,
@@ -127,7 +128,9 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
           key,
           {
             ...marking,
-            accessibilityLabel: `${key}: ${label('app.global.labels.youHaveEvent', { number: marking.dots.length })}`,
+            accessibilityLabel: label('app.global.labels.youHaveEvent', {
+              number: marking.dots.length,
+            }),
           },
         ]),
       ),
@@ -296,15 +299,8 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
           allowSelectionOutOfRange
           disableArrowLeft={sameMonth(shownMonth, addMonths(opening, -12))}
           disableArrowRight={sameMonth(shownMonth, addMonths(opening, 24))}
-          renderArrow={(direction) => (
-            <Feather
-              name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
-              size={22}
-              color={BLACK_COLOR}
-            />
-          )}
+          customHeader={MonthHeader}
           theme={CALENDAR_THEME}
-          key={CALENDAR_LOCALE}
         />
         {activeDate !== null && (
           <View style={styles.detail} testID="calendar-day-detail">

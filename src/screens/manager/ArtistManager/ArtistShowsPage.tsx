@@ -95,7 +95,7 @@ export function ArtistShowsPage({
         onShowBookingDetail={onShowBookingDetail}
         onTakeShow={onTaken ? onTakeShow : undefined}
         taking={taking === item?._id}
-        testID={`${testID}-row-${index}`}
+        testID={`${testID}-row-${typeof item?._id === 'string' ? item._id : index}`}
       />
     ),
     [taken, onShowBookingDetail, onTaken, onTakeShow, taking, testID],

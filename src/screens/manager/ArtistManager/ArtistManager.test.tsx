@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { dialogs } from '../../../platform/dialogs';
+import { navigation } from '../../../platform/navigation';
+import type { Artist, BookingSimple, RecordPage } from '../../../records';
+import { ApiClient } from '../../../services/ApiClient';
+import { QueryClient } from '../../../services/QueryClient';
+import { makeBackendArtist } from '../../../testing/fixtures';
+import { fuzzScreen } from '../../../testing/fuzz';
+import { renderWithProviders } from '../../../testing/render';
+import { ArtistManager } from './ArtistManager';
+import { ShowRow } from './ArtistShowsPage';
+
+jest.mock('../../../platform/navigation', () => ({
+  navigation: { showModal: jest.fn(), setTopBar: jest.fn(), dismissModal: jest.fn() },
+  closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
+  useCloseButton: jest.fn(),
+}));
+// The browser's pages stand in for the phone's pager.
+jest.mock('../../../platform/pagedTabs', () =>
+  jest.requireActual('../../../platform/pagedTabs.web'),
+);
+jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+
+const request = jest.spyOn(QueryClient, 'request');
+const put = jest.spyOn(ApiClient, 'put');
+
+export function makeShow(n: number, overrides: Partial<BookingSimple> = {}): BookingSimple {
+  return {
+    _id: `booking-${n}`,
+    name: `Show ${n}`,
+    content: '<p>Đêm nhạc</p>',
+    image: 'https://example.com/b.jpg',
+    dateBooked: '2027-03-05T12:00:00.000Z',
+    address: 'Nhà hát Lớn, Hà Nội',
+    numOfMember: 3,
+    cancelReason: '',
+    currentStep: 1,
+    dealLatestPrice: 0,
+    accepted: false,
+    acceptedAt: null,
+    paid: false,
+    creator: { username: 'lan', fullName: 'Trần Lan', nickName: 'Lan', avatar: '' },
+    toArtist: {
+      _id: 'artist-1',
+      name: 'DJ Minh Khôi',
+      slug: 'dj-minh-khoi',
+      logo: '',
+      managerIds: ['u1'],
+      ownerId: 'u0',
+      prices: [{ _id: 'p1', price: 1000000, calculatedBy: 'show', description: 'Một show' }],
+    },
+    cancelled: false,
+    toArtistId: 'artist-1',
+    cancelledAt: null,
+    memberIds: [],
+    done: false,
+    markAsDoneAt: null,
+    artistPaid: false,
+    refunded: false,
+    createdAt: '2026-12-01T00:00:00.000Z',
+    createdBy: 'organiser-1',
+    updatedAt: '2026-12-01T00:00:00.000Z',
+    ...overrides,
+  };
+}
+
+interface Answers {
+  waiting: (page: number) => RecordPage<BookingSimple> | null;
+  all: (page: number) => RecordPage<BookingSimple> | null;
+}
+
+const pageOf = (count: number, from: number, size: number) => ({
+  count,
+  edges: Array.from({ length: Math.max(0, Math.min(size, count - from)) }, (_, n) =>
+    makeShow(from + n + 1),
+  ),
+});
+
+function answer({ waiting, all }: Answers) {
+  request.mockImplementation(async (query: string) => {
+    const page = Number(/page: (\d+)/.exec(query)?.[1] ?? 1);
+    if (query.includes('ArtistShows'))
+      return {
+        data: { ArtistShows: query.includes('WAIT_FOR_ACCEPT') ? waiting(page) : all(page) },
+      };
+    if (query.includes('Calendars')) return { data: { Calendars: [] } };
+    return { data: {} };
+  });
+}
+
+async function drawDashboard(artist: Artist = makeBackendArtist()) {
+  renderWithProviders(<ArtistManager componentId="GigvaneApp.ArtistManager#1" artist={artist} />, {
+    language: 'en',
+  });
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+const rowIds = (list: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${list}-row-[^-]+(-\\d+)?$`))
+    .map((row) => row.props.testID.replace(`${list}-row-`, ''));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the artist manager dashboard', () => {
+  it("shows the opening record's statistics, missing ones as 0, with the bar's title and Close", async () => {
+    answer({ waiting: () => pageOf(0, 0, 5), all: () => pageOf(0, 0, 5) });
+    await drawDashboard(
+      makeBackendArtist({ name: 'DJ Minh Khôi', statistics: { totalShows: 7, totalViews: 90 } }),
+    );
+    expect(screen.getByTestId('stat-totalShows-value')).toHaveTextContent('7');
+    // "Total interested" is the views counter.
+    expect(screen.getByTestId('stat-totalViews-value')).toHaveTextContent('90');
+    expect(screen.getByTestId('stat-totalLikes-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('waiting-shows-empty')).toHaveTextContent('No show need to accept');
+    fireEvent.press(screen.getByTestId('manager-tab-shows'));
+    expect(screen.getByTestId('all-shows-empty')).toHaveTextContent('No show found!');
+    expect(screen.queryByTestId('waiting-shows-empty')).toBeNull();
+    expect(navigation.setTopBar).toHaveBeenCalledWith('GigvaneApp.ArtistManager#1', {
+      title: 'DJ Minh Khôi',
+      leftButtons: [{ id: 'close', icon: 'x', text: 'Close' }],
+    });
+  });
+
+  it.each([
+    [5, 5, false],
+    [6, 5, true],
+  ])(
+    'with %i waiting shows shows %i rows, View more: %s; one press loads the rest',
+    async (count, shown, more) => {
+      answer({ waiting: (page) => pageOf(count, (page - 1) * 5, 5), all: () => pageOf(0, 0, 5) });
+      await drawDashboard();
+      expect(rowIds('waiting-shows')).toHaveLength(shown);
+      expect(screen.queryByTestId('waiting-shows-view-more') !== null).toBe(more);
+      if (!more) return;
+      expect(screen.getByTestId('waiting-shows-view-more-text')).toHaveTextContent(
+        'View more (1+)',
+      );
+      await act(async () => fireEvent.press(screen.getByTestId('waiting-shows-view-more')));
+      expect(rowIds('waiting-shows')).toHaveLength(6);
+      expect(screen.queryByTestId('waiting-shows-view-more')).toBeNull();
+      expect(
+        request.mock.calls.map(([query]) => query).filter((q) => q.includes('WAIT_FOR_ACCEPT')),
+      ).toEqual([
+        expect.stringContaining('ArtistShows(artistId: "artist-'),
+        expect.stringMatching(/limit: 5, page: 2, filteredBy: "WAIT_FOR_ACCEPT"/),
+      ]);
+    },
+  );
+
+  it('reads all three pages when it opens; all shows without a filter', async () => {
+    answer({ waiting: () => pageOf(1, 0, 5), all: () => pageOf(2, 0, 5) });
+    await drawDashboard();
+    const queries = request.mock.calls.map(([query]) => query);
+    expect(queries.some((q) => q.includes('WAIT_FOR_ACCEPT'))).toBe(true);
+    expect(queries.some((q) => q.includes('ArtistShows') && !q.includes('filteredBy'))).toBe(true);
+    expect(queries.some((q) => q.includes('Calendars'))).toBe(true);
+    fireEvent.press(screen.getByTestId('manager-tab-shows'));
+    fireEvent.press(screen.getByTestId('booking-item-booking-2'));
+    expect(navigation.showModal).toHaveBeenCalledWith({
+      screen: 'GigvaneApp.SingleBooking',
+      passProps: { booking: makeShow(2) },
+    });
+  });
+
+  it('takes a waiting show: the waiting list reads again without it, all shows shows it taken', async () => {
+    let taken = false;
+    answer({
+      waiting: () => (taken ? pageOf(0, 0, 5) : pageOf(1, 0, 5)),
+      all: () => pageOf(1, 0, 5),
+    });
+    put.mockImplementation(async () => {
+      taken = true;
+      return { success: true, data: { _id: 'booking-1', accepted: true } };
+    });
+    await drawDashboard();
+    await act(async () => fireEvent.press(screen.getByTestId('waiting-shows-row-booking-1-take')));
+    expect(put).toHaveBeenCalledWith('booking/take-show', { bookingId: 'booking-1' });
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(rowIds('waiting-shows')).toEqual([]);
+    fireEvent.press(screen.getByTestId('manager-tab-shows'));
+    expect(screen.getByTestId('all-shows-row-booking-1')).toHaveTextContent(/WAITING FOR PAYMENT/);
+  });
+
+  it("shows a refused take in the server's words and keeps the row", async () => {
+    answer({ waiting: () => pageOf(1, 0, 5), all: () => pageOf(0, 0, 5) });
+    put.mockResolvedValue({ success: false, message: 'The artist is already booked on this day.' });
+    await drawDashboard();
+    await act(async () => fireEvent.press(screen.getByTestId('waiting-shows-row-booking-1-take')));
+    expect(dialogs.alert).toHaveBeenCalledWith(
+      'Warning',
+      'The artist is already booked on this day.',
+    );
+    expect(rowIds('waiting-shows')).toEqual(['booking-1']);
+  });
+
+  it('never crashes on an artist record or a page cut field by field', async () => {
+    const fixture = { artist: makeBackendArtist(), page: pageOf(6, 0, 2) };
+    await fuzzScreen({
+      fixture,
+      randomCuts: 60,
+      seed: 14,
+      maxDepth: 3,
+      draw: async ({ artist, page }) => {
+        answer({ waiting: () => page, all: () => page });
+        await drawDashboard(artist);
+      },
+    });
+  });
+
+  it('draws a show row whatever its booking lacks', async () => {
+    await fuzzScreen({
+      fixture: makeShow(1),
+      randomCuts: 100,
+      seed: 3,
+      draw: (booking) =>
+        renderWithProviders(
+          <ShowRow
+            booking={booking}
+            onShowBookingDetail={jest.fn()}
+            onTakeShow={jest.fn()}
+            taking={false}
+            testID="row"
+          />,
+          { language: 'en' },
+        ),
+    });
+  });
+});
