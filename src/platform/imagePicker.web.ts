@@ -73,7 +73,8 @@ async function centreCrop(file: File, size: number): Promise<Blob> {
 export async function pickSquarePicture(size: number): Promise<PickedPicture> {
   const file = await chooseFile();
   const blob = await centreCrop(file, size);
-  return { uri: URL.createObjectURL(blob), type: 'image/jpeg', size: blob.size };
+  const uri = URL.createObjectURL(blob);
+  return { uri, type: 'image/jpeg', size: blob.size, release: () => URL.revokeObjectURL(uri) };
 }
 
 /** Browsers have no settings page of the app. */

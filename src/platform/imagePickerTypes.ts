@@ -7,6 +7,8 @@ export interface PickedPicture {
   /** File name; absent when the picker gives none. */
   name?: string;
   size?: number;
+  /** Lets go of what the picker holds for the picture (a browser's object address) once sent. */
+  release?: () => void;
 }
 
 export type PickerFailure = 'permission' | 'cancelled' | 'failed';

@@ -147,7 +147,8 @@ describe('changing the picture', () => {
   });
 
   it('says "Changing avatar..." while uploading, ignores presses meanwhile, and clears it on a failure', async () => {
-    pick.mockResolvedValue({ uri: 'blob:1', type: 'image/png', name: 'me.png' });
+    const release = jest.fn();
+    pick.mockResolvedValue({ uri: 'blob:1', type: 'image/png', name: 'me.png', release });
     const reply = deferred<never>();
     uploadSingle.mockReturnValue(reply.promise);
     const store = drawForm();
@@ -157,8 +158,10 @@ describe('changing the picture', () => {
     expect(pick).toHaveBeenCalledTimes(1);
     expect(uploadSingle).toHaveBeenCalledTimes(1);
 
+    expect(release).not.toHaveBeenCalled();
     await act(async () => reply.reject(new Error('offline')));
     expect(caption()).toHaveTextContent('Change avatar');
+    expect(release).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenLastCalledWith(
       'Failed',
       'An unknown error occurred, please try again.',

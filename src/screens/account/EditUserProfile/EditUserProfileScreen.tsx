@@ -154,6 +154,7 @@ export function EditUserProfileScreen({
         showFailed();
       } finally {
         // Cleared whatever happened, so a failed upload never leaves "Changing avatar...".
+        picture.release?.();
         busy.current.uploading = false;
         if (mounted.current) setUploading(false);
       }
