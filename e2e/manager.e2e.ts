@@ -89,7 +89,9 @@ describe('the artist manager', () => {
       );
     const waiting = waitingOf(artist).length;
     assert.ok(waiting > 5);
-    const rows = byTestId(page, 'waiting-shows').locator('[data-testid^="booking-item-"]');
+    const rows = byTestId(page, 'waiting-shows').locator(
+      '[data-testid^="waiting-shows-row-"]:not([data-testid*="-take"])',
+    );
     await rows.nth(4).waitFor();
     assert.equal(await rows.count(), 5);
     const more = byTestId(page, 'waiting-shows-view-more');
