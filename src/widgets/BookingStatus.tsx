@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { font, MAIN_COLOR } from '../app/theme';
+import { font, MAIN_COLOR_STRONG } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { useLabel } from '../i18n/format';
 import type { BookingSimple } from '../records';
@@ -12,19 +12,20 @@ export interface StatusLine {
   color: string;
 }
 
+// Each status keeps its hue, deepened where needed so the small capitals read on white (AA).
 const LINES: Record<StatusLine['key'], StatusLine> = {
   waitingForAccept: {
     key: 'waitingForAccept',
     label: 'app.global.labels.waitingForAccept',
-    color: MAIN_COLOR,
+    color: MAIN_COLOR_STRONG,
   },
   waitingForPay: {
     key: 'waitingForPay',
     label: 'app.global.labels.waitingForPay',
     color: '#9b59b6',
   },
-  paid: { key: 'paid', label: 'app.global.labels.paid', color: '#2980b9' },
-  done: { key: 'done', label: 'app.global.labels.hasDone', color: '#2ecc71' },
+  paid: { key: 'paid', label: 'app.global.labels.paid', color: '#2471a3' },
+  done: { key: 'done', label: 'app.global.labels.hasDone', color: '#1e8449' },
 };
 
 type Flags = Pick<BookingSimple, 'accepted' | 'paid' | 'done'>;

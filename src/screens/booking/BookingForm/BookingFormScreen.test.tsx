@@ -57,7 +57,9 @@ function renderScreen({
   artist = ARTIST,
 } = {}) {
   const store = configureStore();
-  store.dispatch(loginSuccess({ user: { _id: 'u1', fullName: 'Lan', phone: phone ?? undefined }, token: 't' }));
+  store.dispatch(
+    loginSuccess({ user: { _id: 'u1', fullName: 'Lan', phone: phone ?? undefined }, token: 't' }),
+  );
   renderWithProviders(
     <BookingFormScreen componentId="GigvaneApp.BookingForm#1" artist={artist} type={type} />,
     { store, language: 'en' },

@@ -69,8 +69,8 @@ export function SearchFilterModal({ q, filteredBy, onSearch, onToggleSearch }: P
             <Pressable
               key={option.value ?? 'ALL'}
               testID={`shows-status-${option.value ?? 'ALL'}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              aria-checked={selected}
               onPress={() => setStatus(option.value)}
               style={styles.option}
             >

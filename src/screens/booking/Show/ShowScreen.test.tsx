@@ -207,13 +207,8 @@ describe('BookingItem', () => {
       <BookingItem booking={booking(1, flags)} onShowBookingDetail={jest.fn()} />,
       { language: 'en' },
     );
-    expect(
-      screen
-        .getByTestId('booking-status')
-        .children.map((child) =>
-          typeof child === 'string' ? child : (child.props.children as string),
-        ),
-    ).toEqual(lines);
+    const shown = screen.queryAllByTestId(/^booking-status-/).map((line) => line.props.children);
+    expect(shown).toEqual(lines);
     expect(screen.getByTestId('booking-item-date')).toHaveTextContent(
       /May 1, 2027.*1:00.*\(next month\)/,
     );
