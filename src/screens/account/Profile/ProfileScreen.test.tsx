@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess } from '../../../app/utils/actions';
+import { loginSuccess, logout } from '../../../app/utils/actions';
 import { configureStore } from '../../../app/utils/store';
 import { credentialStore } from '../../../platform/credentialStore';
 import { dialogs } from '../../../platform/dialogs';
@@ -171,6 +171,16 @@ describe('the profile menu', () => {
     expect(navigation.showModal).toHaveBeenCalledTimes(1);
     expect(navigation.showModal).toHaveBeenCalledWith({ screen: 'GigvaneApp.Authentication' });
     expect(screen.queryByTestId('profile-logout')).toBeNull();
+  });
+
+  it('shows no artists of the last user to the next one who signs in', async () => {
+    const store = await drawProfile({ artists: [makeBackendArtist({ name: 'DJ Minh Khoi' })] });
+    expect(screen.getByTestId('profile-artist-0')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(logout());
+      store.dispatch(loginSuccess({ user: { ...user, _id: 'u2', username: 'an' }, token: 't2' }));
+    });
+    expect(screen.queryByTestId('profile-artist-0')).toBeNull();
   });
 
   it('never crashes on a user answer missing, emptying or mistyping its fields', async () => {

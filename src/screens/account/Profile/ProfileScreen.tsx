@@ -107,6 +107,14 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
 
   useScreenAppear(onGetUserArtists);
 
+  // Another user signed in: the last one's artists are not theirs.
+  const shownFor = useRef(username);
+  useEffect(() => {
+    if (shownFor.current === username) return;
+    shownFor.current = username;
+    setState({ artists: [], isScreenLoading: true, artistsFailed: false });
+  }, [username]);
+
   const onOpenArtistManager = useCallback(
     (artist: Artist) =>
       navigation.showModal({
