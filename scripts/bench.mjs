@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { io } from 'socket.io-client';
 import { startServer } from '../server/app.ts';
 import { settings } from '../server/settings.ts';
+import { measureBookingSubmit, measureShowsFirstPage } from './bench/booking.mjs';
 import { buildFloor, serveFloor } from './bench/floor.mjs';
 import { measureServer } from './bench/server.mjs';
 import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
@@ -621,6 +622,13 @@ async function main() {
     figures.videoFeed = await measureVideoFeed(browser, server.url, stored);
     log('real-time round trip');
     figures.realtime = await measureRealtime(server);
+    log('booking a show, and the Shows tab');
+    figures.bookingForm = await measureBookingSubmit(browser, server, stored).catch((error) => ({
+      error: String(error?.message ?? error),
+    }));
+    figures.showsFirstPage = await measureShowsFirstPage(browser, server, stored).catch(
+      (error) => ({ error: String(error?.message ?? error) }),
+    );
     log(`a list of ${LONG_LIST} artists`);
     figures.longList = await measureLongList(browser, server.url, stored, server.data);
     // The server section starts backends of its own, with nothing else running.

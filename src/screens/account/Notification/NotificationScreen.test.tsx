@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
+import { loginSuccess, logout } from '../../../app/utils/actions';
+import { configureStore } from '../../../app/utils/store';
 import { dialogs } from '../../../platform/dialogs';
 import { navigation } from '../../../platform/navigation';
 import type { Notification } from '../../../records';
@@ -238,6 +240,21 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByTestId('notifications-retry')));
     await settle(500);
     expect(screen.getByTestId('notification-0')).toBeTruthy();
+  });
+
+  it("shows nothing of the last user's inbox to the next one who signs in", async () => {
+    const store = configureStore();
+    store.dispatch(loginSuccess({ user: { _id: 'u1' }, token: 't1' }));
+    inbox([makeNotification(1)]);
+    renderWithProviders(<NotificationScreen componentId="n" />, { store, language: 'en' });
+    await settle(500);
+    expect(screen.getByTestId('notification-0')).toBeTruthy();
+    inbox([]);
+    await act(async () => {
+      store.dispatch(logout());
+      store.dispatch(loginSuccess({ user: { _id: 'u2' }, token: 't2' }));
+    });
+    expect(screen.queryByTestId('notification-0')).toBeNull();
   });
 
   it('never crashes on a page missing, emptying or mistyping its fields', async () => {

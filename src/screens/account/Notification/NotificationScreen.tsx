@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { makeSelectAuth } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
@@ -47,8 +49,17 @@ const hasBody = (notification: Notification | null | undefined) =>
   typeof notification.body === 'object' &&
   notification.body !== null;
 
+type Props = ScreenPropsFor<typeof SCREENS.Notification>;
+
 /** "GigvaneApp.Notification": the inbox, 20 at a time, filtered by read state. */
-export function NotificationScreen(_props: ScreenPropsFor<typeof SCREENS.Notification>) {
+export function NotificationScreen(props: Props) {
+  const selectAuth = useMemo(makeSelectAuth, []);
+  const userId = useSelector(selectAuth, shallowEqual)._id;
+  // Another user's inbox starts afresh: nothing of the last one's shows meanwhile.
+  return <Inbox key={userId ?? ''} {...props} />;
+}
+
+function Inbox(_props: Props) {
   const label = useLabel();
   const insets = useSafeAreaInsets();
   const [read, setRead] = useState<ReadFilter>(null);
