@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// By path: the package's index brings every calendar, agenda and timeline along.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';

@@ -1,4 +1,9 @@
-import { LocaleConfig } from 'react-native-calendars';
+import type { LocaleConfig as Locales } from 'react-native-calendars';
+// @ts-expect-error -- xdate ships no types. The widget's locales live on it; importing them from
+// the package's index would bring every calendar, agenda and timeline into the bundle.
+import XDate from 'xdate';
+
+const LocaleConfig = XDate as typeof Locales;
 
 /** The widget's own names are always these Vietnamese ones, whatever the app's language. */
 export const CALENDAR_LOCALE = 'vi';

@@ -184,6 +184,7 @@ describe('the artist manager dashboard', () => {
     await drawDashboard();
     await act(async () => fireEvent.press(screen.getByTestId('waiting-shows-row-booking-1-take')));
     expect(put).toHaveBeenCalledWith('booking/take-show', { bookingId: 'booking-1' });
+    expect(rowIds('waiting-shows')).toEqual([]);
     await act(async () => {
       jest.advanceTimersByTime(500);
     });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING, TYPE_SIZES } from '../../../app/theme';
 import type { LabelKey } from '../../../i18n/en';
@@ -101,6 +101,11 @@ export function ArtistShowsPage({
     [taken, onShowBookingDetail, onTaken, onTakeShow, taking, testID],
   );
 
+  // A show taken from the waiting list leaves it at once, before the list is read again.
+  const rows = useMemo(
+    () => (onTaken ? list.rows.filter((row) => !taken.has(String(row?._id))) : list.rows),
+    [onTaken, list.rows, taken],
+  );
   const firstLoad = list.pagesLoaded === 0;
   const empty =
     firstLoad && list.failed === 'first' ? (
@@ -118,7 +123,7 @@ export function ArtistShowsPage({
   return (
     <FlatList
       testID={testID}
-      data={list.rows}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={
