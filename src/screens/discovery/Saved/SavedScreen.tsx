@@ -1,28 +1,25 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
 import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useCloseButton } from '../../../platform/navigation';
+import { PagedTabs } from '../../../platform/pagedTabs';
 import { isSavedQueryName } from '../../../records';
 import { Button } from '../../../widgets/Button';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { SavedArtistsList, SavedPostsList } from './SavedLists';
 
 export type SavedTab = 'artists' | 'posts';
-const TABS: SavedTab[] = ['artists', 'posts'];
-type Route = { key: SavedTab };
-const ROUTES: Route[] = TABS.map((key) => ({ key }));
+const TABS: readonly SavedTab[] = ['artists', 'posts'];
 
 /** What the user liked or bookmarked: artists and posts, each in a tab of its own. */
 export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof SCREENS.Saved>) {
   const label = useLabel();
   const insets = useSafeAreaInsets();
-  const layout = useWindowDimensions();
   const [activeTab, setActiveTab] = useState<SavedTab>('artists');
   useCloseButton(componentId);
   const liked = type !== 'bookmarked';
@@ -30,16 +27,13 @@ export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof 
 
   const onClose = useCallback(() => navigation.dismissModal(componentId), [componentId]);
   const onChangeTab = useCallback((tab: SavedTab) => setActiveTab(tab), []);
-  const navigationState = useMemo(
-    () => ({ index: TABS.indexOf(activeTab), routes: ROUTES }),
-    [activeTab],
-  );
+  const onIndexChange = useCallback((index: number) => setActiveTab(TABS[index] ?? 'artists'), []);
 
   // Only the active tab's list exists: leaving a tab forgets what it loaded.
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: Route }) => {
-      if (route.key !== activeTab) return <View style={styles.scene} />;
-      return route.key === 'artists' ? (
+  const renderPage = useCallback(
+    (tab: SavedTab) => {
+      if (tab !== activeTab) return null;
+      return tab === 'artists' ? (
         <SavedArtistsList query={savedQuery} />
       ) : (
         <SavedPostsList query={savedQuery} />
@@ -84,14 +78,12 @@ export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof 
           />
         ))}
       </View>
-      <TabView
-        navigationState={navigationState}
-        renderScene={renderScene}
-        renderTabBar={() => null}
-        onIndexChange={(index) => onChangeTab(TABS[index] ?? 'artists')}
-        initialLayout={{ width: layout.width }}
-        swipeEnabled={false}
-        style={styles.scene}
+      <PagedTabs
+        pages={TABS}
+        index={TABS.indexOf(activeTab)}
+        onIndexChange={onIndexChange}
+        renderPage={renderPage}
+        testID="saved-pages"
       />
     </View>
   );
@@ -102,5 +94,4 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   tabs: { flexDirection: 'row', paddingHorizontal: SPACING.lg, gap: SPACING.md },
   tab: { flex: 1 },
-  scene: { flex: 1 },
 });
