@@ -1,4 +1,5 @@
 import { vietnamMidnight } from '../data/time';
+import { stageOf } from '../domain/bookingLife';
 import type { ArtistRecord } from '../data/types';
 import { startTestBackend, type TestBackend } from '../testing/harness';
 
@@ -51,6 +52,29 @@ describe('booking a show', () => {
     ],
     totalAmount: 5,
     ...extra,
+  });
+
+  it('has a seed to book with: a price table of several rows, taken days, more than a page of shows in every state', () => {
+    expect(band.prices.length).toBeGreaterThanOrEqual(3);
+    const future = (time: number) => time > Date.now();
+    expect(
+      [...data().bookings.values()].some(
+        (b) => b.toArtistId === band._id && b.accepted && !b.cancelled && future(b.dateBooked),
+      ),
+    ).toBe(true);
+    expect(
+      [...data().calendars.values()].some(
+        (c) => c.artistId === band._id && !c.bookingId && future(c.date),
+      ),
+    ).toBe(true);
+    const own = [...data().bookings.values()].filter(
+      (b) => b.createdBy === backend.server.accounts.organiser._id,
+    );
+    expect(own.length).toBeGreaterThan(10);
+    expect(new Set(own.map((b) => stageOf(b)))).toEqual(
+      new Set(['created', 'accepted', 'paid', 'done', 'cancelled']),
+    );
+    expect(backend.server.accounts.nophone.phone).toBe('');
   });
 
   describe('the phone number', () => {
