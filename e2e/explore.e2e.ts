@@ -3,6 +3,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { settings } from '../server/settings';
 import { SEARCH_KEYWORD_MAX_LENGTH } from '../src/records/search';
+import { auditAccessibility } from './audit';
 import { byTestId, openApp, useHarness, type Harness } from './harness';
 
 const QUOTED_NAME = 'Nhóm "Gió" Acoustic';
@@ -66,6 +67,7 @@ describe('Explore in a browser', () => {
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
     assert.equal((await cardNames(page)).length, 6);
     assert.equal(await byTestId(page, 'artist-card-skeleton').count(), 0);
+    await auditAccessibility(page, 'Explore with results');
 
     const { args } = await nextSearch(page, () => byTestId(page, 'explore-view-more').click());
     assert.equal(args, 'limit: 6, page: 2');
@@ -125,6 +127,7 @@ describe('Explore in a browser', () => {
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
 
     await byTestId(page, 'explore-search-open').click();
+    await auditAccessibility(page, 'the search sheet');
     await byTestId(page, 'explore-search-input').fill('"Gió"');
     const keyword = await nextSearch(page, () => byTestId(page, 'explore-search-submit').click());
     assert.equal(keyword.args, 'limit: 6, page: 1, q: "\\"Gió\\""');
@@ -143,12 +146,16 @@ describe('Explore in a browser', () => {
 
     await byTestId(page, 'explore-city-button').click();
     const hanoi = harness.backend.data.cities[0]._id;
+    await byTestId(page, `explore-city-${hanoi}`).waitFor();
+    await auditAccessibility(page, 'the city sheet');
     const city = await nextSearch(page, () => byTestId(page, `explore-city-${hanoi}`).click());
     assert.equal(city.args, `limit: 6, page: 1, style: "band", cityId: "${hanoi}"`);
     await textOf(page, 'explore-city-button-text', 'City: Hanoi');
     await textOf(page, 'explore-heading', `Search results (${city.count})`);
 
     await byTestId(page, 'explore-budget-button').click();
+    await byTestId(page, 'explore-budget-total').waitFor();
+    await auditAccessibility(page, 'the budget sheet');
     await byTestId(page, 'explore-budget-total').fill('5.000.000');
     await byTestId(page, 'explore-budget-units').fill('2');
     const budget = await nextSearch(page, () => byTestId(page, 'explore-budget-submit').click());

@@ -41,7 +41,6 @@ const shownInPicture = (artist: Artist): unknown[] => [
   artist.name,
   artist.cover,
   artist.coverThumbs?.small,
-  artist.verified,
 ];
 const shownInInfo = (artist: Artist): unknown[] => {
   const statistics = artistStatistics(artist);
@@ -70,10 +69,7 @@ const sameInfo = (before: PartProps, after: PartProps) =>
   sameValues(shownInInfo(before.artist), shownInInfo(after.artist));
 
 const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps) {
-  const label = useLabel();
   const { width } = useWindowDimensions();
-  const onPressVerified = () =>
-    dialogs.alert(label('app.global.labels.verified'), label('app.global.labels.artistVerified'));
   return (
     <View style={[styles.picture, { height: (width * 2) / 3 }]}>
       {artist.cover ? (
@@ -94,21 +90,28 @@ const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps)
           <AppText style={styles.gradientName}>{artist.name ?? ''}</AppText>
         </LinearGradient>
       )}
-      {artist.verified ? (
-        <Pressable
-          testID="artist-card-verified"
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.verified')}
-          onPress={onPressVerified}
-          hitSlop={8}
-          style={styles.badge}
-        >
-          <Feather name="check" size={12} color={WHITE_COLOR} />
-        </Pressable>
-      ) : null}
     </View>
   );
 }, samePicture);
+
+/** The verified mark over the cover: a control of its own, beside the card's, not inside it. */
+const ArtistVerifiedBadge = memo(function ArtistVerifiedBadge() {
+  const label = useLabel();
+  const onPressVerified = () =>
+    dialogs.alert(label('app.global.labels.verified'), label('app.global.labels.artistVerified'));
+  return (
+    <Pressable
+      testID="artist-card-verified"
+      accessibilityRole="button"
+      accessibilityLabel={label('app.global.labels.verified')}
+      onPress={onPressVerified}
+      hitSlop={8}
+      style={styles.badge}
+    >
+      <Feather name="check" size={12} color={WHITE_COLOR} />
+    </Pressable>
+  );
+});
 
 const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: PartProps) {
   const cityName = artist.city?.name;
@@ -164,15 +167,18 @@ export const ArtistCardOne = memo(function ArtistCardOne({
     navigator.showModal({ screen: SCREENS.SingleArtist, passProps: { artist } });
   }, [artist, navigator]);
   return (
-    <Pressable
-      testID={testID ?? `artist-card-${record._id ?? ''}`}
-      accessibilityRole="button"
-      onPress={onViewSingleArtist}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <ArtistCardPicture artist={record} />
-      <ArtistCardInfo artist={record} artistStyles={artistStyles} />
-    </Pressable>
+    <View style={styles.card}>
+      <Pressable
+        testID={testID ?? `artist-card-${record._id ?? ''}`}
+        accessibilityRole="button"
+        onPress={onViewSingleArtist}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <ArtistCardPicture artist={record} />
+        <ArtistCardInfo artist={record} artistStyles={artistStyles} />
+      </Pressable>
+      {record.verified ? <ArtistVerifiedBadge /> : null}
+    </View>
   );
 });
 

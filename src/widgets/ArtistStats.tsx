@@ -1,5 +1,5 @@
 import React, { Fragment, memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { useLabel } from '../i18n/format';
@@ -37,28 +37,36 @@ export function statItems(props: ArtistStatsProps): [number, LabelKey][] {
  */
 export const ArtistStats = memo(function ArtistStats(props: ArtistStatsProps) {
   const label = useLabel();
+  const items = statItems(props).map(([count, key], index) => (
+    <Fragment key={key}>
+      {index > 0 ? <AppText style={[styles.text, styles.dot]}>.</AppText> : null}
+      {/* Plain digits: counts are never grouped. */}
+      <AppText style={styles.text}>{`${String(count)} ${label(key)}`}</AppText>
+    </Fragment>
+  ));
+  // In a browser the row wraps instead: a sideways scroller needs a keyboard stop of its own,
+  // which it cannot have inside the artist card, itself one control.
+  if (Platform.OS === 'web')
+    return (
+      <View style={[styles.row, styles.wrap]} testID="artist-stats">
+        {items}
+      </View>
+    );
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      // A row that overflows scrolls by keyboard too.
-      focusable
       contentContainerStyle={styles.row}
       testID="artist-stats"
     >
-      {statItems(props).map(([count, key], index) => (
-        <Fragment key={key}>
-          {index > 0 ? <AppText style={[styles.text, styles.dot]}>.</AppText> : null}
-          {/* Plain digits: counts are never grouped. */}
-          <AppText style={styles.text}>{`${String(count)} ${label(key)}`}</AppText>
-        </Fragment>
-      ))}
+      {items}
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
   text: { ...font('book', 'body'), color: BLACK_COLOR },
   dot: { marginHorizontal: 6 },
 });

@@ -68,12 +68,9 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
   const chosen = Boolean(searchData.style || searchData.q);
   return (
     <View style={styles.container}>
-      <Pressable
-        testID="explore-search-open"
-        accessibilityRole="button"
-        onPress={() => setShowModalSelections(true)}
-        style={styles.button}
-      >
+      {/* The clear control sits beside the opening one, not inside it: a control within a
+          control is one that keyboards and screen readers cannot reach on its own. */}
+      <View style={styles.button}>
         {chosen ? (
           <Pressable
             testID="explore-search-clear"
@@ -84,13 +81,19 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
           >
             <Feather name="x" size={20} color={BLACK_COLOR} />
           </Pressable>
-        ) : (
-          <Feather name="search" size={20} color={BLACK_COLOR} />
-        )}
-        <AppText testID="explore-search-text" style={styles.text} numberOfLines={1}>
-          {headerText(label, artStyles, searchData)}
-        </AppText>
-      </Pressable>
+        ) : null}
+        <Pressable
+          testID="explore-search-open"
+          accessibilityRole="button"
+          onPress={() => setShowModalSelections(true)}
+          style={styles.open}
+        >
+          {chosen ? null : <Feather name="search" size={20} color={BLACK_COLOR} />}
+          <AppText testID="explore-search-text" style={styles.text} numberOfLines={1}>
+            {headerText(label, artStyles, searchData)}
+          </AppText>
+        </Pressable>
+      </View>
       {showModalSelections ? (
         <ModalWrapper
           title={label('app.global.labels.search')}
@@ -165,6 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: SURFACE_COLOR,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // One line, cut: room above it for a style's stacked marks.
   text: { ...clampedFont('medium', 'large'), flex: 1, marginLeft: SPACING.md, color: BLACK_COLOR },
   limit: { ...font('book', 'small'), marginTop: SPACING.xs, color: MUTED_COLOR },
