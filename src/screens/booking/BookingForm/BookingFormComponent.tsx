@@ -243,7 +243,7 @@ export function BookingFormComponent({
               placeholderColor={PLACEHOLDER_GREY}
               onChange={onChangeDateBooked}
             />
-            {TEXT_FIELDS.map((field, index) => (
+            {TEXT_FIELDS.map((field) => (
               <AppTextInput
                 key={field}
                 ref={(input) => {
@@ -266,8 +266,6 @@ export function BookingFormComponent({
                 inputAccessoryViewID={Platform.OS === 'ios' ? ACCESSORY_ID : undefined}
                 style={[styles.input, field === 'content' && styles.multiline]}
                 maxLength={MAX_LENGTHS[field]}
-                // The fields' order is their index: previous/next walk it.
-                importantForAutofill={index === 0 ? 'no' : undefined}
               />
             ))}
           </View>
