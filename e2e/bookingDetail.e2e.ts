@@ -4,8 +4,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { BookingRecord } from '../server/data/types';
 import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
+import { openApp, useHarness, type Harness } from './harness';
 import { call, pushReady, sendPush } from './pushed';
+
+/** An element by its test id, in a page or inside a part of it. */
+const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 
 interface Phone {
   who: string;

@@ -201,12 +201,12 @@ function installRenderCounter() {
 // ---------------------------------------------------------------------------------------------
 // Browser scenarios.
 
-async function signIn(url) {
+async function signIn(url, username = 'organiser') {
   const reply = await fetch(`${url}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Language: 'en' },
     body: JSON.stringify({
-      username: 'organiser',
+      username,
       password: settings.seedPassword,
     }),
   }).then((response) => response.json());
@@ -561,6 +561,123 @@ async function measureRealtime(server) {
   }
 }
 
+const LIVE_PLAN_SAMPLES = 10;
+/** One frame at 60 Hz: the goal allows the live figure twice the raw round trip plus this. */
+const FRAME_MS = 1000 / 60;
+
+/** Opens a booking's detail screen as a tapped push does, on a phone already signed in. */
+async function openBookingByPush(page, url, userId, bookingId) {
+  const title = `bench ${userId}`;
+  // Earlier phones of the same user have gone: a push that reached a device reached this page.
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const sent = await fetch(`${url}/dev/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        userId,
+        title,
+        data: { data: { screen: 'SingleBooking', bookingId } },
+      }),
+    }).then((response) => response.json());
+    if (sent?.data?.devices > 0) break;
+    if (Date.now() > deadline) throw new Error('the page never registered for push');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  await page.locator('[data-testid="push-banner"]', { hasText: title }).click();
+  await page
+    .locator(`[data-testid="booking-detail-${bookingId}"] [data-testid="booking-sections"]`)
+    .waitFor({ timeout: 30000 });
+}
+
+/**
+ * Two phones on one booking's detail screen: the organiser adds a to-do, and the time runs from
+ * the press of "Add" to the first frame drawn after the to-do shows on the owner's phone (both
+ * clocks are the machine's). `rawSocketMedianMs` is the socket round trip of the same run.
+ */
+async function measureLivePlan(browser, server, rawSocket) {
+  const { data, accounts } = server;
+  const booking = [...data.bookings.values()].find(
+    (item) =>
+      item.createdBy === accounts.organiser._id &&
+      data.artists.get(item.toArtistId)?.ownerId === accounts.owner._id &&
+      item.accepted &&
+      !item.paid &&
+      !item.cancelled,
+  );
+  if (!booking) throw new Error('no open booking between the organiser and the owner');
+  const phones = [];
+  try {
+    for (const [username, user] of [
+      ['organiser', accounts.organiser],
+      ['owner', accounts.owner],
+    ]) {
+      const phone = await signedInPage(browser, await signIn(server.url, username));
+      phones.push(phone);
+      await phone.page.goto(server.url);
+      await openBookingByPush(phone.page, server.url, user._id, booking._id);
+    }
+    const [sender, receiver] = phones.map((phone) => phone.page);
+    await sender.evaluate(() => {
+      window.__pressed = [];
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (event.target.closest?.('[data-testid="todo-submit"]'))
+            window.__pressed.push(performance.timeOrigin + performance.now());
+        },
+        true,
+      );
+    });
+    await receiver.evaluate(() => {
+      window.__drawn = {};
+      const look = () => {
+        for (const row of document.querySelectorAll(
+          '[data-testid="booking-plan"] [data-testid$="-content"]',
+        )) {
+          const text = row.textContent ?? '';
+          if (!text.startsWith('live ') || text in window.__drawn) continue;
+          window.__drawn[text] = null;
+          window.requestAnimationFrame(() => {
+            window.__drawn[text] = performance.timeOrigin + performance.now();
+          });
+        }
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    const times = [];
+    for (let sample = 0; sample < LIVE_PLAN_SAMPLES; sample += 1) {
+      const text = `live ${sample}`;
+      await sender.locator('[data-testid="todo-toggle-form"]').click();
+      await sender.locator('[data-testid="todo-content"]').fill(text);
+      await sender.locator('[data-testid="todo-submit"]').click();
+      await receiver.waitForFunction((wanted) => Boolean(window.__drawn?.[wanted]), text, {
+        timeout: 10000,
+      });
+      const pressed = await sender.evaluate((at) => window.__pressed[at], sample);
+      const drawn = await receiver.evaluate((wanted) => window.__drawn[wanted], text);
+      times.push(drawn - pressed);
+      // The form closes once the to-do is stored.
+      await sender.locator('[data-testid="todo-form"]').waitFor({ state: 'detached' });
+    }
+    const medianMs = round(median(times));
+    return {
+      samples: LIVE_PLAN_SAMPLES,
+      medianMs,
+      p95Ms: round(percentile(times, 95)),
+      maxMs: round(Math.max(...times)),
+      rawSocketMedianMs: rawSocket?.medianMs ?? null,
+      goalMs: rawSocket ? round(2 * rawSocket.medianMs + FRAME_MS) : null,
+    };
+  } finally {
+    for (const phone of phones) await phone.context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const ratio = (app, floor) => (floor ? Math.round((app / floor) * 100) / 100 : null);
@@ -622,6 +739,10 @@ async function main() {
     figures.videoFeed = await measureVideoFeed(browser, server.url, stored);
     log('real-time round trip');
     figures.realtime = await measureRealtime(server);
+    log('a plan change, one phone to the other');
+    figures.livePlan = await measureLivePlan(browser, server, figures.realtime).catch((error) => ({
+      error: String(error?.message ?? error),
+    }));
     log('booking a show, and the Shows tab');
     figures.bookingForm = await measureBookingSubmit(browser, server, stored).catch((error) => ({
       error: String(error?.message ?? error),
