@@ -198,7 +198,8 @@ describe('the artist manager', () => {
     await openDashboard(page);
     await byTestId(page, 'manager-tab-calendar').click();
     await byTestId(page, 'artist-calendar').waitFor();
-    if (ownDay) assert.equal(await dayColour(page, ownDay), BLUE);
+    assert.ok(ownDay, 'the seed has an own event this month');
+    assert.equal(await dayColour(page, ownDay), BLUE);
     if (showEntry) assert.equal(await dayColour(page, keyOf(showEntry.date)), MAIN);
     await auditAccessibility(page, 'artist calendar');
 
@@ -210,6 +211,7 @@ describe('the artist manager', () => {
     const before = entries.filter((entry) => keyOf(entry.date) === key).length;
     await byTestId(page, 'calendar-add-event-toggle').click();
     await byTestId(page, 'calendar-event-content').fill('Thu âm bài mới');
+    await auditAccessibility(page, 'calendar event form');
     await byTestId(page, 'calendar-event-date').click();
     await byTestId(page, 'calendar-event-date-picker-input').fill(`${key}T10:00`);
     await byTestId(page, 'calendar-event-date-picker-confirm').click();
