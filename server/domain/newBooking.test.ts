@@ -1,5 +1,7 @@
-import type { BookingRecord, PriceRecord } from '../data/types';
+import type { PriceRecord } from '../data/types';
 import { isSameActiveBooking, newBookingPrices, showDateOf, showTextsOf } from './newBooking';
+
+type Comparable = Parameters<typeof isSameActiveBooking>[0];
 
 const NOW = Date.parse('2027-03-01T00:00:00.000Z');
 
@@ -81,7 +83,7 @@ describe('a new booking', () => {
     }).toEqual(expected);
   });
 
-  const stored = {
+  const stored: Comparable = {
     createdBy: 'u1',
     toArtistId: 'a1',
     dateBooked: NOW + 86_400_000,
@@ -102,9 +104,9 @@ describe('a new booking', () => {
     done: false,
     paid: false,
     accepted: false,
-  } satisfies Partial<BookingRecord>;
+  };
 
-  it.each<[string, Partial<typeof stored>, boolean]>([
+  it.each<[string, Partial<Comparable>, boolean]>([
     ['the same request again', {}, true],
     ['the same, once the first is accepted', { accepted: true }, true],
     ['the same after the first was cancelled', { cancelled: true }, false],
