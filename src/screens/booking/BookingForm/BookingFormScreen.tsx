@@ -153,13 +153,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
               <PriceItem price={item} isLastItem={index === prices.length - 1} />
             )}
           />
-          <View style={[styles.actionBar, { paddingBottom: SPACING.base + insets.bottom }]}>
-            <Button
-              testID="booking-prices-book-now"
-              title={label('app.global.labels.bookNow')}
-              onPress={onPriceActionPress}
-            />
-          </View>
+          <PricesActionBar onPriceActionPress={onPriceActionPress} />
         </>
       ) : hasPhone ? (
         <BookingFormComponent
@@ -177,6 +171,21 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
           onSubmitPhoneNumber={() => void onSubmitPhoneNumber()}
         />
       )}
+    </View>
+  );
+}
+
+/** Under the price list: its one button turns the screen into the booking form. */
+function PricesActionBar({ onPriceActionPress }: { onPriceActionPress: () => void }) {
+  const label = useLabel();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.actionBar, { paddingBottom: SPACING.base + insets.bottom }]}>
+      <Button
+        testID="booking-prices-book-now"
+        title={label('app.global.labels.bookNow')}
+        onPress={onPriceActionPress}
+      />
     </View>
   );
 }

@@ -33,7 +33,6 @@ export const PriceItem = memo(function PriceItem({
   testID,
 }: PriceItemProps) {
   const intl = useIntl();
-  const label = useLabel();
   const tag = typeof price?.tag === 'string' && price.tag !== '' ? price.tag : null;
   const id = testID ?? `price-${tag ?? 'untagged'}`;
   const unit = textOf(price?.calculatedBy);
@@ -49,24 +48,13 @@ export const PriceItem = memo(function PriceItem({
           {formatMoney(intl, price?.price)}
         </AppText>
         {enableSelection ? (
-          <View style={styles.control}>
-            <AppText style={styles.unit}>{unit}</AppText>
-            <StepButton
-              icon="minus"
-              testID={`${id}-minus`}
-              accessibilityLabel={`${label('app.global.labels.decreaseQuantity')} ${unit}`.trim()}
-              onPress={() => onDecreasePriceQuantity?.(price)}
-            />
-            <AppText weight="bold" style={styles.quantity} testID={`${id}-quantity`}>
-              {String(quantities ? quantityOf(quantities, tag) : 0)}
-            </AppText>
-            <StepButton
-              icon="plus"
-              testID={`${id}-plus`}
-              accessibilityLabel={`${label('app.global.labels.increaseQuantity')} ${unit}`.trim()}
-              onPress={() => onIncreasePriceQuantity?.(price)}
-            />
-          </View>
+          <PriceQuantityControl
+            id={id}
+            unit={unit}
+            quantity={quantities ? quantityOf(quantities, tag) : 0}
+            onIncrease={() => onIncreasePriceQuantity?.(price)}
+            onDecrease={() => onDecreasePriceQuantity?.(price)}
+          />
         ) : (
           <AppText style={styles.unit} testID={`${id}-unit`}>
             {`${String(ownQuantity ?? 1)} ${unit}`}
@@ -77,6 +65,43 @@ export const PriceItem = memo(function PriceItem({
     </View>
   );
 });
+
+/** The unit, minus, the chosen quantity and plus. */
+function PriceQuantityControl({
+  id,
+  unit,
+  quantity,
+  onIncrease,
+  onDecrease,
+}: {
+  id: string;
+  unit: string;
+  quantity: number;
+  onIncrease: () => void;
+  onDecrease: () => void;
+}) {
+  const label = useLabel();
+  return (
+    <View style={styles.control}>
+      <AppText style={styles.unit}>{unit}</AppText>
+      <StepButton
+        icon="minus"
+        testID={`${id}-minus`}
+        accessibilityLabel={`${label('app.global.labels.decreaseQuantity')} ${unit}`.trim()}
+        onPress={onDecrease}
+      />
+      <AppText weight="bold" style={styles.quantity} testID={`${id}-quantity`}>
+        {String(quantity)}
+      </AppText>
+      <StepButton
+        icon="plus"
+        testID={`${id}-plus`}
+        accessibilityLabel={`${label('app.global.labels.increaseQuantity')} ${unit}`.trim()}
+        onPress={onIncrease}
+      />
+    </View>
+  );
+}
 
 function StepButton({
   icon,

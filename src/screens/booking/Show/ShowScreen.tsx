@@ -54,6 +54,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   }, []);
   useScreenAppear(onInit);
 
+  const onRefresh = list.refresh;
   const onToggleSearch = useCallback(() => setOpenSearch((open) => !open), []);
   const onSearch = useCallback(
     (q: string | undefined, filteredBy: BookingStatusFilter | undefined) => {
@@ -106,7 +107,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
           refreshControl={
             <RefreshControl
               refreshing={list.loading === 'refresh'}
-              onRefresh={list.refresh}
+              onRefresh={onRefresh}
               tintColor={MAIN_COLOR}
               colors={[MAIN_COLOR]}
             />
@@ -132,7 +133,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
                       icon="refresh-cw"
                       testID="shows-refresh"
                       text={label('app.global.labels.refresh')}
-                      onPress={list.refresh}
+                      onPress={onRefresh}
                     />
                   ) : null}
                   <IconButton
