@@ -287,4 +287,47 @@ describe('the artist manager', () => {
     assert.ok(showEntry, 'the seed has a show this month');
     await context.close();
   });
+
+  it('refuses the organiser a day the manager marked with an own event, in the booking form', async () => {
+    const artist = khoi();
+    const manager = await signIn(harness, 'manager');
+    // Ten days ahead, at 15:00 in Hanoi: a day with nothing else of the artist's.
+    let day = vietnamMidnight(Date.now()) + 10 * DAY;
+    while (
+      [...data().bookings.values()].some(
+        (booking) =>
+          booking.toArtistId === artist._id && vietnamMidnight(booking.dateBooked) === day,
+      )
+    )
+      day += DAY;
+    const added = await call(
+      harness,
+      'POST',
+      '/api/calendar/add-event',
+      {
+        event: 'Nghỉ phép',
+        date: new Date(day + 8 * 3600 * 1000).toISOString(),
+        artistId: artist._id,
+      },
+      manager.token,
+    );
+    assert.equal(added.success, true, added.message);
+
+    const { context, page } = await openPhone(harness, 'organiser');
+    await byTestId(page, 'explore-search-open').click();
+    await byTestId(page, 'explore-search-input').fill(artist.name);
+    await byTestId(page, 'explore-search-submit').click();
+    await byTestId(page, `artist-card-${artist._id}`).first().click();
+    await byTestId(page, 'artist-book-now').click();
+    await byTestId(page, 'booking-date').click();
+    // Later the same day, in the evening.
+    await byTestId(page, 'booking-date-picker-input').fill(`${keyOf(day)}T20:00`);
+    await byTestId(page, 'booking-date-picker-confirm').click();
+    await byTestId(page, 'dialog-message').waitFor();
+    assert.equal(
+      await byTestId(page, 'dialog-message').innerText(),
+      'The artist is already booked on this day.',
+    );
+    await context.close();
+  });
 });
