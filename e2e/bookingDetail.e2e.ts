@@ -77,6 +77,22 @@ async function closeBooking(phone: Phone, bookingId: string) {
   await screenOf(phone, bookingId).waitFor({ state: 'detached' });
 }
 
+/** Closes an open action sheet and every detail screen, top first: a failed journey leaves none. */
+async function closeAll(phone: Phone) {
+  await phone.page.keyboard.press('Escape').catch(() => undefined);
+  const closes = byTestId(phone.page, 'booking-close');
+  for (let left = await closes.count(); left > 0; left = await closes.count()) {
+    await closes
+      .last()
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await eventually(async () => (await closes.count()) < left, 'a screen closed').catch(
+      () => undefined,
+    );
+    if ((await closes.count()) >= left) break;
+  }
+}
+
 /** The rows of a plan whose text is `content`. */
 const todoRows = (screen: Locator, content: string) =>
   byTestId(screen, 'booking-plan').locator('[data-testid^="todo-"][data-testid$="-content"]', {
@@ -145,155 +161,176 @@ describe('booking detail on two phones', () => {
   });
 
   it('a to-do appears once on both, ticked by the manager it stays the organiser’s, and two at once both stay', async () => {
-    const mine = screenOf(organiser, created._id);
-    const theirs = screenOf(manager, created._id);
-    await addTodo(mine, 'Thuê âm thanh');
-    for (const screen of [mine, theirs]) {
-      await todoRows(screen, 'Thuê âm thanh').first().waitFor();
-      assert.equal(await todoRows(screen, 'Thuê âm thanh').count(), 1);
-    }
-    const todo = stored(created._id).plans.find((item) => item.content === 'Thuê âm thanh')!;
-    assert.equal(await byTestId(theirs, `todo-${todo._id}-more`).count(), 0, 'not the manager’s');
-    assert.equal(await byTestId(mine, `todo-${todo._id}-more`).count(), 1);
+    try {
+      const mine = screenOf(organiser, created._id);
+      const theirs = screenOf(manager, created._id);
+      await addTodo(mine, 'Thuê âm thanh');
+      for (const screen of [mine, theirs]) {
+        await todoRows(screen, 'Thuê âm thanh').first().waitFor();
+        assert.equal(await todoRows(screen, 'Thuê âm thanh').count(), 1);
+      }
+      const todo = stored(created._id).plans.find((item) => item.content === 'Thuê âm thanh')!;
+      assert.equal(await byTestId(theirs, `todo-${todo._id}-more`).count(), 0, 'not the manager’s');
+      assert.equal(await byTestId(mine, `todo-${todo._id}-more`).count(), 1);
 
-    await byTestId(theirs, `todo-${todo._id}-check`).click();
-    for (const screen of [mine, theirs]) {
-      await byTestId(screen, `todo-${todo._id}-check`)
-        .and(screen.page().locator('[aria-checked="true"]'))
-        .waitFor();
-    }
-    assert.equal(
-      stored(created._id).plans.find((item) => item._id === todo._id)!.createdBy,
-      organiser.userId,
-    );
+      await byTestId(theirs, `todo-${todo._id}-check`).click();
+      for (const screen of [mine, theirs]) {
+        await byTestId(screen, `todo-${todo._id}-check`)
+          .and(screen.page().locator('[aria-checked="true"]'))
+          .waitFor();
+      }
+      assert.equal(
+        stored(created._id).plans.find((item) => item._id === todo._id)!.createdBy,
+        organiser.userId,
+      );
 
-    await byTestId(mine, 'todo-toggle-form').click();
-    await byTestId(mine, 'todo-content').fill('Đặt xe');
-    await byTestId(theirs, 'todo-toggle-form').click();
-    await byTestId(theirs, 'todo-content').fill('Chuẩn bị phòng thay đồ');
-    await Promise.all([
-      byTestId(mine, 'todo-submit').click(),
-      byTestId(theirs, 'todo-submit').click(),
-    ]);
-    for (const screen of [mine, theirs]) {
-      await todoRows(screen, 'Đặt xe').first().waitFor();
-      await todoRows(screen, 'Chuẩn bị phòng thay đồ').first().waitFor();
-      assert.equal(await todoRows(screen, 'Đặt xe').count(), 1);
+      await byTestId(mine, 'todo-toggle-form').click();
+      await byTestId(mine, 'todo-content').fill('Đặt xe');
+      await byTestId(theirs, 'todo-toggle-form').click();
+      await byTestId(theirs, 'todo-content').fill('Chuẩn bị phòng thay đồ');
+      await Promise.all([
+        byTestId(mine, 'todo-submit').click(),
+        byTestId(theirs, 'todo-submit').click(),
+      ]);
+      for (const screen of [mine, theirs]) {
+        await todoRows(screen, 'Đặt xe').first().waitFor();
+        await todoRows(screen, 'Chuẩn bị phòng thay đồ').first().waitFor();
+        assert.equal(await todoRows(screen, 'Đặt xe').count(), 1);
+      }
+    } finally {
+      await Promise.all([closeAll(organiser), closeAll(manager)]);
     }
   });
 
   it('comments: every page loads, a post tops the other phone’s list, one’s own can be edited', async () => {
-    await Promise.all([closeBooking(organiser, created._id), closeBooking(manager, created._id)]);
-    await Promise.all([
-      openBooking(harness, organiser, talked),
-      openBooking(harness, manager, talked),
-    ]);
-    const mine = screenOf(organiser, talked._id);
-    const theirs = screenOf(manager, talked._id);
-    const rows = (screen: Locator) =>
-      byTestId(screen, 'booking-comments').locator(
-        '[data-testid^="comment-"][data-testid$="-content"]',
-      );
-    const total = stored(talked._id).comments.length;
-    assert.ok(total > 3);
-    while ((await rows(theirs).count()) < total) {
-      await byTestId(theirs, 'comments-view-more').click();
+    try {
+      await Promise.all([
+        openBooking(harness, organiser, talked),
+        openBooking(harness, manager, talked),
+      ]);
+      const mine = screenOf(organiser, talked._id);
+      const theirs = screenOf(manager, talked._id);
+      const rows = (screen: Locator) =>
+        byTestId(screen, 'booking-comments').locator(
+          '[data-testid^="comment-"][data-testid$="-content"]',
+        );
+      const total = stored(talked._id).comments.length;
+      assert.ok(total > 3);
+      while ((await rows(theirs).count()) < total) {
+        await byTestId(theirs, 'comments-view-more').click();
+        await eventually(
+          async () => (await byTestId(theirs, 'comments-loading-more').count()) === 0,
+          'page',
+        );
+      }
+      assert.equal(await rows(theirs).count(), total);
+      assert.equal(await byTestId(theirs, 'comments-view-more').count(), 0);
+
+      await byTestId(mine, 'comment-input').fill('Anh ơi, mấy giờ soundcheck?');
+      await byTestId(mine, 'comment-send').click();
       await eventually(
-        async () => (await byTestId(theirs, 'comments-loading-more').count()) === 0,
-        'page',
+        async () => (await rows(theirs).first().innerText()) === 'Anh ơi, mấy giờ soundcheck?',
+        'the new comment on top',
       );
-    }
-    assert.equal(await rows(theirs).count(), total);
-    assert.equal(await byTestId(theirs, 'comments-view-more').count(), 0);
+      // The manager had loaded every page: the older ones stay.
+      assert.equal(await rows(theirs).count(), total + 1);
+      await eventually(
+        async () => (await byTestId(mine, 'comment-input').inputValue()) === '',
+        'the field emptied after the post',
+      );
 
-    await byTestId(mine, 'comment-input').fill('Anh ơi, mấy giờ soundcheck?');
-    await byTestId(mine, 'comment-send').click();
-    await eventually(
-      async () => (await rows(theirs).first().innerText()) === 'Anh ơi, mấy giờ soundcheck?',
-      'the new comment on top',
-    );
-    // The manager had loaded every page: the older ones stay.
-    assert.equal(await rows(theirs).count(), total + 1);
-    assert.equal(await byTestId(mine, 'comment-input').inputValue(), '');
-
-    const posted = stored(talked._id).comments.find((item) => item.content.startsWith('Anh ơi'))!;
-    assert.equal(await byTestId(theirs, `comment-${posted._id}-more`).count(), 0);
-    await byTestId(mine, `comment-${posted._id}-more`).click();
-    await auditAccessibility(organiser.page, 'booking detail, comment actions');
-    await byTestId(organiser.page, 'action-sheet-option-0').click();
-    assert.equal(await byTestId(mine, 'comment-input').inputValue(), 'Anh ơi, mấy giờ soundcheck?');
-    await byTestId(mine, 'comment-input').fill('Anh ơi, soundcheck lúc 17 giờ nhé');
-    await byTestId(mine, 'comment-input').press('Enter');
-    for (const screen of [mine, theirs]) {
-      await byTestId(screen, `comment-${posted._id}-content`)
-        .filter({ hasText: 'soundcheck lúc 17 giờ' })
-        .waitFor();
+      const posted = stored(talked._id).comments.find((item) => item.content.startsWith('Anh ơi'))!;
+      assert.equal(await byTestId(theirs, `comment-${posted._id}-more`).count(), 0);
+      await byTestId(mine, `comment-${posted._id}-more`).click();
+      await auditAccessibility(organiser.page, 'booking detail, comment actions');
+      await byTestId(organiser.page, 'action-sheet-option-0').click();
+      assert.equal(
+        await byTestId(mine, 'comment-input').inputValue(),
+        'Anh ơi, mấy giờ soundcheck?',
+      );
+      await byTestId(mine, 'comment-input').fill('Anh ơi, soundcheck lúc 17 giờ nhé');
+      await byTestId(mine, 'comment-input').press('Enter');
+      for (const screen of [mine, theirs]) {
+        await byTestId(screen, `comment-${posted._id}-content`)
+          .filter({ hasText: 'soundcheck lúc 17 giờ' })
+          .waitFor();
+      }
+    } finally {
+      await Promise.all([closeAll(organiser), closeAll(manager)]);
     }
-    await Promise.all([closeBooking(organiser, talked._id), closeBooking(manager, talked._id)]);
   });
 
   it('isolation: a booking opened over another takes only its own changes, and the first follows on after it closes', async () => {
-    await openBooking(harness, organiser, created);
-    await openBooking(harness, organiser, talked);
-    const under = screenOf(organiser, created._id);
-    const over = screenOf(organiser, talked._id);
-    const publish = (bookingId: string, content: string) =>
-      call(
-        harness,
-        'POST',
-        '/api/booking/plan/publish-todo',
-        { bookingId, data: { content } },
-        manager.token,
-      );
+    try {
+      await openBooking(harness, organiser, created);
+      await openBooking(harness, organiser, talked);
+      const under = screenOf(organiser, created._id);
+      const over = screenOf(organiser, talked._id);
+      const publish = (bookingId: string, content: string) =>
+        call(
+          harness,
+          'POST',
+          '/api/booking/plan/publish-todo',
+          { bookingId, data: { content } },
+          manager.token,
+        );
 
-    assert.equal((await publish(talked._id, 'Chỉ của show trên')).success, true);
-    await todoRows(over, 'Chỉ của show trên').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    assert.equal(await todoRows(under, 'Chỉ của show trên').count(), 0);
+      assert.equal((await publish(talked._id, 'Chỉ của show trên')).success, true);
+      await todoRows(over, 'Chỉ của show trên').waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(await todoRows(under, 'Chỉ của show trên').count(), 0);
 
-    await closeBooking(organiser, talked._id);
-    assert.equal((await publish(created._id, 'Vẫn theo dõi show dưới')).success, true);
-    await todoRows(under, 'Vẫn theo dõi show dưới').waitFor();
+      await closeBooking(organiser, talked._id);
+      assert.equal((await publish(created._id, 'Vẫn theo dõi show dưới')).success, true);
+      await todoRows(under, 'Vẫn theo dõi show dưới').waitFor();
+    } finally {
+      await closeAll(organiser);
+    }
   });
 
   it('after a dropped connection changes arrive again; a change made while hidden is loaded once on return', async () => {
-    const screen = screenOf(organiser, created._id);
-    harness.backend.rooms.dropAll();
-    await eventually(
-      async () => harness.backend.rooms.membersOf(created._id) >= 1,
-      'back in the room',
-    );
-    const publish = await call(
-      harness,
-      'POST',
-      '/api/booking/plan/publish-todo',
-      { bookingId: created._id, data: { content: 'Sau khi mất kết nối' } },
-      manager.token,
-    );
-    assert.equal(publish.success, true);
-    await todoRows(screen, 'Sau khi mất kết nối').waitFor();
+    await openBooking(harness, organiser, created);
+    try {
+      const screen = screenOf(organiser, created._id);
+      harness.backend.rooms.dropAll();
+      await eventually(
+        async () => harness.backend.rooms.membersOf(created._id) >= 1,
+        'back in the room',
+      );
+      const publish = await call(
+        harness,
+        'POST',
+        '/api/booking/plan/publish-todo',
+        { bookingId: created._id, data: { content: 'Sau khi mất kết nối' } },
+        manager.token,
+      );
+      assert.equal(publish.success, true);
+      await todoRows(screen, 'Sau khi mất kết nối').waitFor();
 
-    await setPageHidden(organiser.page, true);
-    // Stored without a word to the room, as a change the phone could not have heard of.
-    const booking = stored(created._id);
-    booking.name = 'Tiệc tất niên (đổi giờ)';
-    data().bookings.set(booking._id, booking);
-    const reads: string[] = [];
-    const onRequest = (request: { url(): string }) => {
-      if (
-        request.url().includes('/graphql') &&
-        decodeURIComponent(request.url()).includes('Booking(')
-      )
-        reads.push(request.url());
-    };
-    organiser.page.on('request', onRequest);
-    await setPageHidden(organiser.page, false);
-    await byTestId(screen, 'booking-header')
-      .filter({ hasText: 'Tiệc tất niên (đổi giờ)' })
-      .waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    organiser.page.off('request', onRequest);
-    assert.equal(reads.length, 1);
+      await setPageHidden(organiser.page, true);
+      // Stored without a word to the room, as a change the phone could not have heard of.
+      const booking = stored(created._id);
+      booking.name = 'Tiệc tất niên (đổi giờ)';
+      data().bookings.set(booking._id, booking);
+      const reads: string[] = [];
+      const onRequest = (request: { url(): string }) => {
+        if (
+          request.url().includes('/graphql') &&
+          decodeURIComponent(request.url()).includes('Booking(')
+        )
+          reads.push(request.url());
+      };
+      organiser.page.on('request', onRequest);
+      await setPageHidden(organiser.page, false);
+      await byTestId(screen, 'booking-header')
+        .filter({ hasText: 'Tiệc tất niên (đổi giờ)' })
+        .waitFor();
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      organiser.page.off('request', onRequest);
+      assert.equal(reads.length, 1);
+    } finally {
+      await closeAll(organiser);
+    }
   });
 
   it('no e-mail or phone number ever crossed the sockets', async () => {
