@@ -8,6 +8,7 @@ import { accountRoutes } from './auth/accountRoutes';
 import { artistRoutes } from './discovery/artistRoutes';
 import { postRoutes, videoThumbnailsHandler } from './discovery/postRoutes';
 import { bookingDetailRoutes } from './booking/detailRoutes';
+import { bookingMoneyRoutes } from './booking/moneyRoutes';
 import { calendarRoutes } from './manager/calendarRoutes';
 import { bookingRoutes } from './booking/bookingRoutes';
 import { authRoutes } from './auth/routes';
@@ -116,6 +117,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     artistRoutes(backend),
     postRoutes(backend),
     bookingDetailRoutes(backend),
+    bookingMoneyRoutes(backend),
     calendarRoutes(backend),
     bookingRoutes(backend),
   );

@@ -270,4 +270,10 @@ export interface DiscountRecord {
   code: string;
   percent: number;
   expireAt: Millis;
+  /** false: switched off by the marketplace; absent counts as on. */
+  active?: boolean;
+  /** How many bookings may apply the code; absent: any number. */
+  maxUses?: number;
+  /** The bookings that applied it. */
+  usedBy?: string[];
 }

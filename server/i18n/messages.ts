@@ -179,6 +179,36 @@ export const MESSAGES = {
     en: 'Please write a comment (at most {max} characters).',
   },
 
+  // Deals, costs, discounts, payment, editing and cancelling a booking.
+  priceInvalid: {
+    vi: 'Giá phải là số nguyên từ 1 đồng trở lên.',
+    en: 'A price must be a whole number of at least 1 đồng.',
+  },
+  pricesRequired: {
+    vi: 'Vui lòng chọn ít nhất một mức giá.',
+    en: 'Please choose at least one price.',
+  },
+  bookingFromPriceList: {
+    vi: 'Show này được đặt theo bảng giá, không dùng giá đề xuất.',
+    en: 'This show was booked from the price list; it takes no offers.',
+  },
+  discountInvalid: {
+    vi: 'Mã giảm giá không tồn tại hoặc đã hết hạn.',
+    en: 'This discount code does not exist or has expired.',
+  },
+  discountUsedUp: {
+    vi: 'Mã giảm giá đã hết lượt sử dụng.',
+    en: 'This discount code has been used up.',
+  },
+  bookingArtistFixed: {
+    vi: 'Không thể đổi nghệ sĩ của show đã đặt.',
+    en: 'The artist of a booked show cannot be changed.',
+  },
+  paymentLinkInvalid: {
+    vi: 'Liên kết thanh toán đã hết hạn, vui lòng đóng trang này và bấm "Thanh toán" lại.',
+    en: 'This payment link has expired; please close this page and press "Pay now" again.',
+  },
+
   // Fields of a command's body.
   fieldMissing: {
     vi: 'Thiếu thông tin "{field}".',

@@ -8,6 +8,7 @@ import { CITIES, COUNTRIES, STYLES } from './common';
 import { addPostsAndReviews, addReactions, settleArtistStatistics } from './content';
 import { addArtistPostPages } from './posts';
 import type { SeedContext } from './context';
+import { addDiscountStates } from './discounts';
 import { addManagerDesk } from './managerDesk';
 import { addProfileReviews } from './profileReviews';
 import { vietnamMidnight } from '../time';
@@ -104,6 +105,7 @@ function seedInto(data: Marketplace, now: number, passwordHashes: string[]): See
   addTransactions(ctx, accounts.organiser, accounts.owner);
   addCalendars(ctx, [named.gioMua, named.minhKhoi, named.thaoVy]);
   addDiscounts(ctx);
+  addDiscountStates(ctx);
   addManagerDesk(ctx, [named.minhKhoi, named.thaoVy]);
   return { data, accounts };
 }

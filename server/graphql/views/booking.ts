@@ -6,7 +6,7 @@ import { commentView } from './content';
 import { artistView, userViewById } from './profiles';
 import { isoDate, descendingBy, pageOf, pictureUrl, type PageArgs } from './shared';
 
-function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
+export function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
   return {
     _id: item._id,
     // Older bookings hold no quantity: passed on absent, the app counts it as 1.
