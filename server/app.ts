@@ -7,6 +7,7 @@ import { profileRoutes } from './account/profileRoutes';
 import { accountRoutes } from './auth/accountRoutes';
 import { artistRoutes } from './discovery/artistRoutes';
 import { postRoutes, videoThumbnailsHandler } from './discovery/postRoutes';
+import { defaultBookingPicture, DEFAULT_BOOKING_PICTURE_PATH } from './booking/defaultPicture';
 import { bookingDetailRoutes } from './booking/detailRoutes';
 import { bookingMoneyRoutes } from './booking/moneyRoutes';
 import { calendarRoutes } from './manager/calendarRoutes';
@@ -125,6 +126,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.use('/api', profileRoutes(backend, uploads), inboxRoutes(backend));
   app.use('/api', notFound);
   app.use('/images', picturesHandler(data.pictures));
+  app.get(DEFAULT_BOOKING_PICTURE_PATH, defaultBookingPicture());
   app.use('/video-thumbs', videoThumbnailsHandler(backend));
   app.use(UPLOADS_PATH, uploads.handler());
   const devPush = backend.dev ? openDevPush(backend) : undefined;

@@ -53,6 +53,12 @@ describe('booking detail commands', () => {
     return received;
   }
 
+  it('serves the default picture of a booking without its own', async () => {
+    const response = await fetch(`${backend.url}/web-statics/images/booking-default-image.jpg`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
   describe('taking a show', () => {
     it('takes it once: accepted with members, a calendar entry, the organiser told, the room told', async () => {
       const booking = bookingOf('manager', (item) => !item.accepted && !item.cancelled);
