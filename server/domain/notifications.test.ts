@@ -33,4 +33,16 @@ describe('who hears of a booking event', () => {
     expect(notice.body.content.vi).toContain('Tết');
     expect(notice.body.content.en).toContain('Tết');
   });
+
+  it('writes names taken from users as text, never as markup', () => {
+    const [notice] = bookingNotices(
+      'booked',
+      { ...booking, name: '<img src=x onerror=alert(1)>' },
+      artist,
+      { _id: 'org', fullName: 'Lan & "Co"' },
+    );
+    expect(notice.body.content.en).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(notice.body.content.en).toContain('<b>Lan &amp; &quot;Co&quot;</b>');
+    expect(notice.body.content.vi).not.toContain('<img');
+  });
 });

@@ -12,7 +12,16 @@ export type BookingEvent = 'booked' | 'taken' | 'cancelled' | 'paid';
 /** One notification to write: everything but its id and time. */
 export type BookingNotice = Omit<NotificationRecord, '_id' | 'createdAt'>;
 
-const bold = (text: string) => `<b>${text}</b>`;
+// Names are user text inside markup: escaped, so a show called "<img onerror=…>" stays words.
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => ESCAPES[mark]);
+const bold = (text: string) => `<b>${escapeHtml(text)}</b>`;
 
 const CONTENT: Record<BookingEvent, (show: string, artist: string, actor: string) => Localized> = {
   booked: (show, artist, actor) => ({

@@ -5,6 +5,12 @@ it.each([
   ['a <> b', 'a <> b'],
   ['1 < 2 and 3 > 2', '1 2'],
   ['  plain  ', 'plain'],
+  // Escaped marks are words, and stay words: an escaped tag is never taken for markup.
+  [
+    '<b>Lan &amp; &quot;Co&quot;</b> booked <b>&lt;img onerror=x&gt;</b>',
+    'Lan & "Co" booked <img onerror=x>',
+  ],
+  ['&amp;lt; stays &amp;lt;', '&lt; stays &lt;'],
   [null, ''],
   [42, ''],
 ])('%j reads %j', (text, expected) => {
