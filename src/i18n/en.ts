@@ -300,6 +300,7 @@ const en = {
   'app.global.labels.refresh': 'Refresh',
   'app.global.labels.previousMonth': 'Previous month',
   'app.global.labels.nextMonth': 'Next month',
+  'app.global.labels.priceMustBeWholeNumber': 'The price must be a whole number of at least 1đ',
 };
 
 export type LabelKey = keyof typeof en;

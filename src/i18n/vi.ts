@@ -298,6 +298,7 @@ const vi: Translations = {
   'app.global.labels.refresh': 'Làm mới',
   'app.global.labels.previousMonth': 'Tháng trước',
   'app.global.labels.nextMonth': 'Tháng sau',
+  'app.global.labels.priceMustBeWholeNumber': 'Giá phải là số nguyên từ 1đ trở lên',
 };
 
 export default vi;
