@@ -17,9 +17,17 @@ describe('screens fetched on first use', () => {
     await page.goto(harness.backend.url);
     await byTestId(page, 'tab-explore').first().waitFor({ state: 'attached' });
     await byTestId(page, 'screen-Authentication').waitFor();
-    // Besides the entry, only the real-time client, which is fetched after the first frame.
-    const others = scripts.slice(1).filter((path) => !/\/realtimeClient-[^/]*\.js$/.test(path));
-    assert.match(scripts[0], /\/index-[^/]*\.js$/);
+    // The page's own script tags (the runtime, the modules screens share, the entry) and, after
+    // the first frame, the real-time client: no screen's chunk.
+    const html = await (await fetch(harness.backend.url)).text();
+    const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(
+      entry.some((path) => /\/index-[^/]*\.js$/.test(path)),
+      `entry: ${entry.join(', ')}`,
+    );
+    const others = scripts.filter(
+      (path) => !entry.includes(path) && !/\/realtimeClient-[^/]*\.js$/.test(path),
+    );
     assert.deepEqual(others, [], `scripts fetched: ${scripts.join(', ')}`);
     await context.close();
   });

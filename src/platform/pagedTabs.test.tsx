@@ -22,7 +22,7 @@ it('on phones builds every page in the pager and follows a swipe to another page
     expect(screen.getByTestId(`page-${key}`, { includeHiddenElements: true })).toBeTruthy(),
   );
   const pager = screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.onPageSelected === 'function',
+    (node: { props: Record<string, unknown> }) => typeof node.props.onPageSelected === 'function',
   )[0];
   act(() => pager.props.onPageSelected({ nativeEvent: { position: 2 } }));
   expect(onIndexChange).toHaveBeenCalledWith(2);
