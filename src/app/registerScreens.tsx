@@ -5,7 +5,6 @@ import { navigation, type ScreenPropsOf } from '../platform/navigation';
 import { Authentication } from '../screens/account/Authentication';
 import { ErrorScreen } from '../screens/account/ErrorScreen';
 import { ExploreScreen } from '../screens/discovery/Explore';
-import { placeholderScreen } from '../screens/Placeholder';
 import { lazyScreen } from './lazyScreen';
 import { SCREENS, type ScreenId } from './screenIds';
 import type { ScreenParams } from './screenParams';
@@ -18,9 +17,6 @@ interface ScreenEntry<Id extends ScreenId> {
   /** Wrapped in the label provider of the app's language. */
   labels: boolean;
 }
-
-const placeholder = (id: ScreenId) => () =>
-  Promise.resolve(placeholderScreen(id.replace('GigvaneApp.', '')));
 
 /**
  * What a first visit sees (Explore and sign-in), and the error screen, which must show when
@@ -36,7 +32,7 @@ const bundled: { [Id in BundledId]: ScreenEntry<Id> } = {
 
 /**
  * Every other screen is fetched when it is first shown, so a first visit downloads none of
- * them; screens still to be built show a placeholder.
+ * them.
  */
 type FetchedId = Exclude<ScreenId, BundledId>;
 
@@ -94,7 +90,11 @@ const fetched: {
     load: () => import('../screens/discovery/Saved').then((module) => module.SavedScreen),
     labels: true,
   },
-  [SCREENS.PaymentMethods]: { load: placeholder(SCREENS.PaymentMethods), labels: true },
+  [SCREENS.PaymentMethods]: {
+    load: () =>
+      import('../screens/booking/PaymentMethods').then((module) => module.PaymentMethods),
+    labels: true,
+  },
 };
 
 function bind<Id extends ScreenId>(

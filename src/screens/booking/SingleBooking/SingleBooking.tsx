@@ -213,9 +213,19 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         )}
       </ScrollView>
       {openEdit ? (
-        <EditBookingInformationModal booking={booking} onClose={onToggleOpenEdit} />
+        <EditBookingInformationModal
+          booking={booking}
+          onClose={onToggleOpenEdit}
+          onUpdateBookingData={onUpdateBookingData}
+        />
       ) : null}
-      {openCancelForm ? <CancelBookingModal booking={booking} onClose={onCancelShow} /> : null}
+      {openCancelForm ? (
+        <CancelBookingModal
+          booking={booking}
+          onClose={onCancelShow}
+          onUpdateBookingData={onUpdateBookingData}
+        />
+      ) : null}
       {booking.cancelled === true ? <CancelledOverlay onClose={onClose} /> : null}
     </View>
   );

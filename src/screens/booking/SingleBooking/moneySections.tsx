@@ -2,9 +2,8 @@ import type { Booking } from '../../../records';
 import type { BookingRoles } from '../../../records/bookingRoles';
 
 /**
- * The places of the money sections (payment, deals and selected prices, additional costs) and
- * of the edit and cancel sheets. Each is given what it needs; until they are built they draw
- * nothing.
+ * What the money sections (payment, deals and selected prices, additional costs) are given; the
+ * edit and cancel sheets take the booking, their close and the same `onUpdateBookingData`.
  */
 export interface MoneySectionProps extends BookingRoles {
   booking: Booking;
@@ -12,22 +11,7 @@ export interface MoneySectionProps extends BookingRoles {
   onUpdateBookingData: (fields: Partial<Booking>) => void;
 }
 
-export function BookingPaymentWidget(_props: MoneySectionProps) {
-  return null;
-}
-
-export function BookingDealWidget(_props: MoneySectionProps) {
-  return null;
-}
-
-export function BookingCostWidget(_props: MoneySectionProps) {
-  return null;
-}
-
-export function EditBookingInformationModal(_props: { booking: Booking; onClose: () => void }) {
-  return null;
-}
-
-export function CancelBookingModal(_props: { booking: Booking; onClose: () => void }) {
-  return null;
-}
+export { BookingPaymentWidget } from './sections/Payment';
+export { BookingDealWidget } from './sections/Deals';
+export { BookingCostWidget } from './sections/AdditionalCosts';
+export { CancelBookingModal, EditBookingInformationModal } from './sections/ShowActions';

@@ -1,0 +1,1 @@
+export { PaymentMethodsScreen as PaymentMethods } from './PaymentMethodsScreen';

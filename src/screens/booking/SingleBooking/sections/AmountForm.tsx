@@ -1,0 +1,115 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
+import type { LabelKey } from '../../../../i18n/en';
+import { useLabel } from '../../../../i18n/format';
+import { parsePriceText } from '../../../../records/priceText';
+import { AppText } from '../../../../widgets/AppText';
+import { AppTextInput } from '../../../../widgets/AppTextInput';
+import { Button } from '../../../../widgets/Button';
+import { refusalText, type Outcome } from './commands';
+
+/** What the form starts with: a new entry, or a stored one (with its `_id`) to change. */
+export interface AmountFormValues {
+  _id?: string;
+  price: string;
+  content: string;
+}
+
+export interface AmountFormProps {
+  /** `deal` or `cost`: the fields are `${testID}-price`, `-content`, `-submit`, `-message`. */
+  testID: string;
+  initial: AmountFormValues;
+  contentPlaceholder: LabelKey;
+  /** Sends the price as whole đồng; the form closes only when its owner says it succeeded. */
+  onSubmit: (price: number, content: string) => Promise<Outcome>;
+}
+
+/**
+ * A price and what it covers. A price that is not a whole number of at least 1 is refused
+ * here, and a refusal of the server keeps the form and its values with the server's words.
+ */
+export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: AmountFormProps) {
+  const label = useLabel();
+  const [price, setPrice] = useState(initial.price);
+  const [content, setContent] = useState(initial.content);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  const onPressSubmit = useCallback(async () => {
+    if (sendingNow.current) return;
+    const amount = parsePriceText(price);
+    if (amount === undefined) {
+      setMessage(`${label('app.global.labels.priceMustBeWholeNumber')}.`);
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    setMessage(undefined);
+    const outcome = await onSubmit(amount, content.trim());
+    sendingNow.current = false;
+    // A success unmounts the form; only a refusal is still here to show.
+    if (!outcome.ok) {
+      setSending(false);
+      setMessage(refusalText(outcome, label));
+    }
+  }, [content, label, onSubmit, price]);
+
+  return (
+    <View style={styles.form} testID={`${testID}-form`}>
+      <AppTextInput
+        testID={`${testID}-price`}
+        value={price}
+        onChangeText={(text) => {
+          setPrice(text);
+          setMessage(undefined);
+        }}
+        placeholder={label('app.global.labels.price')}
+        accessibilityLabel={label('app.global.labels.price')}
+        keyboardType="numeric"
+        inputMode="numeric"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      <AppTextInput
+        testID={`${testID}-content`}
+        value={content}
+        onChangeText={setContent}
+        placeholder={label(contentPlaceholder)}
+        accessibilityLabel={label(contentPlaceholder)}
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {message ? (
+        <AppText
+          style={styles.message}
+          testID={`${testID}-message`}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {message}
+        </AppText>
+      ) : null}
+      <Button
+        testID={`${testID}-submit`}
+        title={label(initial._id ? 'app.global.labels.update' : 'app.global.labels.add')}
+        onPress={() => void onPressSubmit()}
+        busy={sending}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: SPACING.sm },
+  input: {
+    height: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: SPACING.md,
+    color: BLACK_COLOR,
+  },
+  message: { color: MAIN_COLOR_STRONG },
+});

@@ -1,0 +1,85 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { memo } from 'react';
+import { useIntl } from 'react-intl';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../../app/theme';
+import { formatMoney, useLabel } from '../../../../i18n/format';
+import { AppText } from '../../../../widgets/AppText';
+
+export interface MoneyRowProps {
+  /** `deal-<_id>` or `cost-<_id>`: the row's parts are named after it. */
+  testID: string;
+  price: unknown;
+  content: unknown;
+  checked: boolean;
+  /** The row and its box; absent: the box only shows. */
+  onPress?: () => void;
+  /** The "more" control at the row's end; absent: none. */
+  onMore?: () => void;
+}
+
+/** A deal or an additional cost: a check box, the amount and what it covers, maybe a menu. */
+export const MoneyRow = memo(function MoneyRow({
+  testID,
+  price,
+  content,
+  checked,
+  onPress,
+  onMore,
+}: MoneyRowProps) {
+  const intl = useIntl();
+  const label = useLabel();
+  const amount = formatMoney(
+    intl,
+    typeof price === 'number' || typeof price === 'string' ? price : 0,
+  );
+  const text = typeof content === 'string' ? content : '';
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        testID={`${testID}-check`}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked, disabled: !onPress }}
+        aria-checked={checked}
+        accessibilityLabel={text ? `${amount}, ${text}` : amount}
+        disabled={!onPress}
+        onPress={onPress}
+        style={styles.main}
+      >
+        <Feather
+          name={checked ? 'check-square' : 'square'}
+          size={22}
+          color={checked ? MAIN_COLOR : MUTED_COLOR}
+        />
+        <View style={styles.texts}>
+          <AppText weight="bold" style={styles.ink} testID={`${testID}-price`}>
+            {amount}
+          </AppText>
+          {text ? (
+            <AppText size="caption" style={styles.ink} testID={`${testID}-content`}>
+              {text}
+            </AppText>
+          ) : null}
+        </View>
+      </Pressable>
+      {onMore ? (
+        <Pressable
+          testID={`${testID}-more`}
+          accessibilityRole="button"
+          accessibilityLabel={label('app.global.labels.actions')}
+          onPress={onMore}
+          hitSlop={8}
+        >
+          <Feather name="more-horizontal" size={22} color={BLACK_COLOR} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  texts: { flex: 1, gap: SPACING.xxs },
+  ink: { color: BLACK_COLOR },
+});

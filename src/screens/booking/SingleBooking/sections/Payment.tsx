@@ -1,0 +1,235 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+import { SCREENS } from '../../../../app/screenIds';
+import {
+  BLACK_COLOR,
+  BORDER_COLOR,
+  MAIN_COLOR,
+  MAIN_COLOR_STRONG,
+  SECOND_COLOR,
+  SPACING,
+} from '../../../../app/theme';
+import { buildConfig } from '../../../../config';
+import { formatMoney, useLabel } from '../../../../i18n/format';
+import { navigation } from '../../../../platform/navigation';
+import { countOf } from '../../../../records/values';
+import { ApiClient } from '../../../../services/ApiClient';
+import { Auth } from '../../../../services/Auth';
+import { AppText } from '../../../../widgets/AppText';
+import { AppTextInput, type AppTextInputHandle } from '../../../../widgets/AppTextInput';
+import { Button } from '../../../../widgets/Button';
+import type { MoneySectionProps } from '../moneySections';
+import { SectionTitle, sectionStyles } from '../SectionTitle';
+import { settled } from '../useBookingDetail';
+import { alertRefusal, segment, sendCommand } from './commands';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The backend's payment page for a booking. It carries the session token, as the backend
+ * expects; the backend's page trades it at once for a single-use ticket.
+ */
+export function paymentAddressOf(bookingId: string, token: string | undefined): string {
+  return (
+    `${buildConfig.SERVER_ENDPOINT_URL}payment/pay/booking/np/${segment(bookingId)}` +
+    `?token=${encodeURIComponent(token ?? '')}&isMobile=1`
+  );
+}
+
+interface DiscountState {
+  open: boolean;
+  code: string;
+  /** The record the check answered, sent back unchanged to be applied. */
+  discount: Record<string, unknown> | undefined;
+  checked: boolean;
+  valid: boolean;
+  /** The server's words about a refused check. */
+  reason: string | undefined;
+}
+
+const CLOSED: DiscountState = {
+  open: false,
+  code: '',
+  discount: undefined,
+  checked: false,
+  valid: false,
+  reason: undefined,
+};
+
+/** The "Payment" section: the amounts as the server holds them, the discount code, Pay now. */
+export function BookingPaymentWidget({
+  booking,
+  isShowBooker,
+  totalAdditionCosts,
+  onUpdateBookingData,
+}: MoneySectionProps) {
+  const intl = useIntl();
+  const label = useLabel();
+  const [state, setState] = useState<DiscountState>(CLOSED);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const bookingId = typeof booking._id === 'string' ? booking._id : '';
+  const code = typeof booking.appliedDiscountCode === 'string' ? booking.appliedDiscountCode : '';
+  const canPay = isShowBooker && booking.accepted === true && booking.paid !== true;
+  const name = typeof booking.name === 'string' ? booking.name : '';
+
+  const onPay = useCallback(() => {
+    navigation.showModal({
+      screen: SCREENS.PaymentMethods,
+      passProps: { paymentUri: paymentAddressOf(bookingId, Auth.getToken()), bookingName: name },
+    });
+  }, [bookingId, name]);
+
+  const toggleAddDiscountForm = useCallback(
+    // The typed code starts empty again; a check's result stays.
+    () => setState((now) => ({ ...now, open: !now.open, code: '' })),
+    [],
+  );
+
+  const onChangeDiscountCode = useCallback(
+    (text: string) =>
+      setState((now) => ({ ...now, code: text, checked: false, valid: false, reason: undefined })),
+    [],
+  );
+
+  const onSubmitDiscountCode = useCallback(async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    if (state.valid) {
+      const outcome = await sendCommand(
+        () =>
+          ApiClient.post(`booking/apply-discount-code/${segment(bookingId)}`, {
+            discount: state.discount,
+          }),
+        ['appliedDiscountCode', 'appliedDiscountPercent', 'updatedAt'],
+      );
+      if (outcome.ok) {
+        onUpdateBookingData(outcome.fields);
+        setState(CLOSED);
+      } else alertRefusal(outcome, label);
+    } else {
+      const reply = await settled(() =>
+        ApiClient.post<unknown>('discount/check', { code: state.code.trim() }),
+      );
+      const discount = reply?.success === true && isRecord(reply.data) ? reply.data : undefined;
+      setState((now) => ({
+        ...now,
+        checked: true,
+        valid: discount !== undefined,
+        discount,
+        reason:
+          discount === undefined && typeof reply?.message === 'string' ? reply.message : undefined,
+      }));
+    }
+    sendingNow.current = false;
+    setSending(false);
+  }, [bookingId, label, onUpdateBookingData, state]);
+
+  return (
+    <View style={sectionStyles.section} testID="booking-payment">
+      <SectionTitle title={label('app.global.labels.payment')} />
+      <AppText weight="bold" style={styles.ink} testID="payment-amounts">
+        {`${formatMoney(intl, countOf(booking.totalAmount))} + ${formatMoney(intl, totalAdditionCosts)}`}
+      </AppText>
+      {canPay ? (
+        <View style={styles.actions}>
+          <Button testID="pay-now" title={label('app.global.labels.payNow')} onPress={onPay} />
+          {code ? null : (
+            <Button
+              testID="discount-toggle-form"
+              variant="light"
+              title={label('app.global.labels.youHaveDiscountCode')}
+              onPress={toggleAddDiscountForm}
+            />
+          )}
+        </View>
+      ) : null}
+      {code ? (
+        <AppText style={styles.ink} testID="applied-discount">
+          {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${countOf(booking.appliedDiscountPercent)}%)`}
+        </AppText>
+      ) : null}
+      {state.open && canPay && !code ? (
+        <DiscountForm
+          state={state}
+          sending={sending}
+          onChangeDiscountCode={onChangeDiscountCode}
+          onSubmitDiscountCode={() => void onSubmitDiscountCode()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function DiscountForm({
+  state,
+  sending,
+  onChangeDiscountCode,
+  onSubmitDiscountCode,
+}: {
+  state: DiscountState;
+  sending: boolean;
+  onChangeDiscountCode: (text: string) => void;
+  onSubmitDiscountCode: () => void;
+}) {
+  const label = useLabel();
+  const input = useRef<AppTextInputHandle>(null);
+  useEffect(() => input.current?.focus(), []);
+  return (
+    <View style={styles.form} testID="discount-form">
+      <AppTextInput
+        ref={input}
+        testID="discount-code"
+        value={state.code}
+        onChangeText={onChangeDiscountCode}
+        placeholder={label('app.global.labels.yourDiscountCode')}
+        accessibilityLabel={label('app.global.labels.yourDiscountCode')}
+        autoCorrect={false}
+        autoCapitalize="characters"
+        style={styles.input}
+      />
+      {state.checked && state.valid ? (
+        <View style={styles.verdict} testID="discount-valid" accessibilityLiveRegion="polite">
+          <Feather name="check-circle" size={18} color={SECOND_COLOR} />
+          <AppText
+            style={styles.ink}
+          >{`${label('app.global.labels.yourDiscountCodeCanBeUse')}.`}</AppText>
+        </View>
+      ) : null}
+      {state.checked && !state.valid ? (
+        <View style={styles.verdict} testID="discount-invalid" accessibilityLiveRegion="polite">
+          <Feather name="x-circle" size={18} color={MAIN_COLOR} />
+          <AppText style={styles.refused}>
+            {`${label('app.global.labels.yourDiscountCodeCanNotBeUse')}.${state.reason ? ` ${state.reason}` : ''}`}
+          </AppText>
+        </View>
+      ) : null}
+      <Button
+        testID="discount-submit"
+        title={label(state.valid ? 'app.global.labels.use' : 'app.global.labels.check')}
+        onPress={onSubmitDiscountCode}
+        busy={sending}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ink: { color: BLACK_COLOR },
+  refused: { color: MAIN_COLOR_STRONG, flex: 1 },
+  actions: { gap: SPACING.sm },
+  form: { gap: SPACING.sm },
+  verdict: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  input: {
+    height: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER_COLOR,
+    borderRadius: 3,
+    paddingHorizontal: SPACING.md,
+    color: BLACK_COLOR,
+  },
+});

@@ -1,0 +1,132 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useLabel } from '../../../../i18n/format';
+import type { Price, SelectedPrice } from '../../../../records';
+import { listOf } from '../../../../records/values';
+import { ApiClient } from '../../../../services/ApiClient';
+import { Button } from '../../../../widgets/Button';
+import { ModalWrapper } from '../../../../widgets/ModalWrapper';
+import {
+  BookingFormComponent,
+  PriceItem,
+  quantitiesFrom,
+  type SubmittedBooking,
+} from '../../BookingForm';
+import type { MoneySectionProps } from '../moneySections';
+import { alertRefusal, segment, sendCommand } from './commands';
+
+const isEntry = (item: unknown): item is SelectedPrice => typeof item === 'object' && item !== null;
+
+/** The prices a booking was made with, and the organiser's sheet to change their quantities. */
+export function SelectedPrices({ booking, isShowBooker, onUpdateBookingData }: MoneySectionProps) {
+  const label = useLabel();
+  const [open, setOpen] = useState(false);
+  const bookingId = typeof booking._id === 'string' ? booking._id : '';
+  const selected = listOf(booking.selectedPrices).filter(isEntry);
+  const artist =
+    typeof booking.toArtist === 'object' && booking.toArtist !== null ? booking.toArtist : null;
+
+  const onToggleEditSelectedPrices = useCallback(() => setOpen((isOpen) => !isOpen), []);
+
+  const onSubmitEditSelectedPrices = useCallback(
+    async (record: SubmittedBooking) => {
+      const outcome = await sendCommand(
+        () =>
+          ApiClient.post(`booking/update-selected-prices/${segment(bookingId)}`, {
+            totalAmount: record.totalAmount,
+            selectedPrices: record.selectedPrices,
+          }),
+        ['selectedPrices', 'totalAmount', 'updatedAt'],
+      );
+      if (!outcome.ok) {
+        // The sheet stays with the quantities chosen.
+        alertRefusal(outcome, label);
+        return;
+      }
+      // The list and the total are the server's, priced from the artist's table as it is now.
+      onUpdateBookingData(outcome.fields);
+      setOpen(false);
+    },
+    [bookingId, label, onUpdateBookingData],
+  );
+
+  return (
+    <>
+      {selected.map((price, index) => (
+        <PriceItem
+          key={typeof price._id === 'string' ? price._id : `at-${index}`}
+          testID={`selected-price-${typeof price.tag === 'string' ? price.tag : index}`}
+          price={price}
+          isLastItem={index === selected.length - 1}
+        />
+      ))}
+      {isShowBooker ? (
+        <Button
+          testID="edit-selected-prices"
+          variant="light"
+          title={label('app.global.labels.editSelectedPrices')}
+          onPress={onToggleEditSelectedPrices}
+        />
+      ) : null}
+      {open ? (
+        <EditSelectedPricesSheet
+          booking={booking}
+          artist={artist}
+          selected={selected}
+          onClose={onToggleEditSelectedPrices}
+          onSubmit={onSubmitEditSelectedPrices}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function EditSelectedPricesSheet({
+  booking,
+  artist,
+  selected,
+  onClose,
+  onSubmit,
+}: {
+  booking: MoneySectionProps['booking'];
+  artist: { _id?: string | null; prices?: Price[] | null } | null;
+  selected: SelectedPrice[];
+  onClose: () => void;
+  onSubmit: (record: SubmittedBooking) => Promise<void>;
+}) {
+  const label = useLabel();
+  // The sheet starts from the booking as it was when opened.
+  const [start] = useState(() => ({
+    quantities: quantitiesFrom(selected),
+    formData: {
+      dateBooked: booking.dateBooked,
+      name: booking.name,
+      address: booking.address,
+      content: booking.content,
+    },
+  }));
+  const prices = useMemo(() => listOf(artist?.prices), [artist?.prices]);
+  return (
+    <ModalWrapper
+      title={label('app.global.labels.editSelectedPrices')}
+      description={label('app.global.labels.editSelectedPricesDesc')}
+      onClose={onClose}
+      testID="edit-selected-prices-sheet"
+    >
+      <View style={{ flex: 1 }}>
+        <BookingFormComponent
+          artist={artist && typeof artist._id === 'string' ? { _id: artist._id } : null}
+          prices={prices}
+          formData={start.formData}
+          quantities={start.quantities}
+          totalAmount={typeof booking.totalAmount === 'number' ? booking.totalAmount : 0}
+          selectPricesMode
+          isEdit
+          editOnlySelectedPrices
+          hideSelectDealingType
+          onSubmit={onSubmit}
+        />
+      </View>
+    </ModalWrapper>
+  );
+}

@@ -1,0 +1,198 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
+import { settings } from '../../../../config';
+import { useLabel } from '../../../../i18n/format';
+import type { Booking } from '../../../../records';
+import { ApiClient } from '../../../../services/ApiClient';
+import { AppText } from '../../../../widgets/AppText';
+import { AppTextInput } from '../../../../widgets/AppTextInput';
+import { Button } from '../../../../widgets/Button';
+import { ModalWrapper } from '../../../../widgets/ModalWrapper';
+import { BookingFormComponent, type SubmittedBooking } from '../../BookingForm';
+import { alertRefusal, segment, sendCommand } from './commands';
+
+export interface ShowSheetProps {
+  /** The booking as the detail screen shows it now. */
+  booking: Booking;
+  onClose: () => void;
+  /** Lays the fields the server answered over the booking. */
+  onUpdateBookingData: (fields: Partial<Booking>) => void;
+}
+
+const idOf = (booking: Booking) => (typeof booking._id === 'string' ? booking._id : '');
+
+/** The show's date, name, address and overview, edited with the booking form. */
+export function EditBookingInformationModal({
+  booking,
+  onClose,
+  onUpdateBookingData,
+}: ShowSheetProps) {
+  const label = useLabel();
+  const artist =
+    typeof booking.toArtist === 'object' && booking.toArtist !== null ? booking.toArtist : null;
+  const artistId =
+    typeof artist?._id === 'string'
+      ? artist._id
+      : typeof booking.toArtistId === 'string'
+        ? booking.toArtistId
+        : '';
+  // The form starts from the booking as it was when the sheet opened.
+  const [formData] = useState(() => ({
+    dateBooked: booking.dateBooked,
+    name: booking.name,
+    address: booking.address,
+    content: booking.content,
+  }));
+
+  const onSubmit = useCallback(
+    async (record: SubmittedBooking) => {
+      const outcome = await sendCommand(
+        () =>
+          ApiClient.put(`booking/update/${segment(idOf(booking))}`, {
+            name: record.name,
+            address: record.address,
+            content: record.content,
+            toArtistId: artistId,
+            dateBooked: record.dateBooked,
+          }),
+        ['name', 'address', 'content', 'dateBooked', 'updatedAt'],
+      );
+      if (!outcome.ok) {
+        // The sheet keeps what was typed, with the server's reason.
+        alertRefusal(outcome, label);
+        return;
+      }
+      onUpdateBookingData(outcome.fields);
+      onClose();
+    },
+    [artistId, booking, label, onClose, onUpdateBookingData],
+  );
+
+  return (
+    <ModalWrapper
+      title={label('app.global.labels.editShowInfo')}
+      description={label('app.global.labels.editShowInfoDesc')}
+      onClose={onClose}
+      testID="edit-show-sheet"
+    >
+      <View style={styles.fill}>
+        <BookingFormComponent
+          artist={{ _id: artistId }}
+          formData={formData}
+          editOnlyInformation
+          hideSelectDealingType
+          isEdit
+          selectPricesMode={false}
+          onSubmit={onSubmit}
+        />
+      </View>
+    </ModalWrapper>
+  );
+}
+
+/**
+ * Cancelling with a reason. It reads the booking as it is now: a show paid while the screen
+ * was open offers the support contacts instead (the backend refuses to cancel it anyway).
+ */
+export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: ShowSheetProps) {
+  const label = useLabel();
+  const reason = useRef('');
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const paid = booking.paid === true;
+
+  const onCancelShow = useCallback(async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    const text = reason.current.trim();
+    const outcome = await sendCommand(
+      () =>
+        ApiClient.put('booking/cancel-show', {
+          bookingId: idOf(booking),
+          ...(text ? { cancelReason: text } : {}),
+        }),
+      ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
+    );
+    sendingNow.current = false;
+    if (!outcome.ok) {
+      setSending(false);
+      alertRefusal(outcome, label);
+      return;
+    }
+    onUpdateBookingData(outcome.fields);
+    onClose();
+  }, [booking, label, onClose, onUpdateBookingData]);
+
+  return (
+    <ModalWrapper
+      title={label('app.global.labels.cancelThisShow')}
+      description={label('app.global.labels.cancelShowDesc')}
+      onClose={onClose}
+      testID="cancel-show-sheet"
+    >
+      <View style={styles.body}>
+        {paid ? (
+          <View style={styles.support} testID="cancel-support">
+            <AppText style={styles.ink}>{label('app.global.labels.cancelPaidShowMessage')}</AppText>
+            <AppText style={styles.ink}>
+              {'Email: '}
+              <AppText weight="bold" style={styles.contact} testID="support-email">
+                {settings.supportEmail}
+              </AppText>
+            </AppText>
+            <AppText style={styles.ink}>
+              {`${label('app.global.labels.phoneNumber')}: `}
+              <AppText weight="bold" style={styles.contact} testID="support-phone">
+                {settings.supportPhone}
+              </AppText>
+            </AppText>
+            <AppText style={styles.ink}>
+              {label('app.global.labels.weAreWelcomeToSupportYou')}
+            </AppText>
+          </View>
+        ) : (
+          <View style={styles.support}>
+            <AppTextInput
+              testID="cancel-reason"
+              multiline
+              numberOfLines={4}
+              autoCorrect={false}
+              placeholder={label('app.global.labels.cancelShowReason')}
+              accessibilityLabel={label('app.global.labels.cancelShowReason')}
+              onChangeText={(text) => {
+                reason.current = text;
+              }}
+              maxLength={1000}
+              style={styles.reason}
+            />
+            <Button
+              testID="cancel-show-submit"
+              title={label('app.global.labels.cancelShow')}
+              onPress={() => void onCancelShow()}
+              busy={sending}
+            />
+          </View>
+        )}
+      </View>
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.base },
+  support: { gap: SPACING.md },
+  ink: { color: BLACK_COLOR },
+  contact: { color: MAIN_COLOR_STRONG },
+  reason: {
+    height: 200,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER_COLOR,
+    borderRadius: 3,
+    padding: SPACING.md,
+    color: BLACK_COLOR,
+    textAlignVertical: 'top',
+  },
+});
