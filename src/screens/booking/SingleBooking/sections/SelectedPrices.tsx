@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useLabel } from '../../../../i18n/format';
 import type { Price, SelectedPrice } from '../../../../records';
 import { listOf } from '../../../../records/values';
@@ -12,6 +12,8 @@ import {
   quantitiesFrom,
   type SubmittedBooking,
 } from '../../BookingForm';
+import { readBooking } from '../../BookingForm/requests';
+import { Spinner } from '../../../../widgets/Spinner';
 import type { MoneySectionProps } from '../moneySections';
 import { alertRefusal, segment, sendCommand } from './commands';
 
@@ -105,7 +107,25 @@ function EditSelectedPricesSheet({
       content: booking.content,
     },
   }));
-  const prices = useMemo(() => listOf(artist?.prices), [artist?.prices]);
+  // The artist may have changed its table since the booking was loaded: the sheet offers the
+  // prices as they are now, so its total is what the server will charge.
+  const [current, setCurrent] = useState<Price[] | null | undefined>(undefined);
+  const bookingId = typeof booking._id === 'string' ? booking._id : '';
+  useEffect(() => {
+    let shown = true;
+    readBooking(bookingId).then(
+      (loaded) => {
+        if (!shown) return;
+        const fresh = loaded?.toArtist?.prices;
+        setCurrent(Array.isArray(fresh) ? fresh : (artist?.prices ?? null));
+      },
+      () => shown && setCurrent(artist?.prices ?? null),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [artist?.prices, bookingId]);
+  const prices = useMemo(() => listOf(current), [current]);
   return (
     <ModalWrapper
       title={label('app.global.labels.editSelectedPrices')}
@@ -113,20 +133,31 @@ function EditSelectedPricesSheet({
       onClose={onClose}
       testID="edit-selected-prices-sheet"
     >
-      <View style={{ flex: 1 }}>
-        <BookingFormComponent
-          artist={artist && typeof artist._id === 'string' ? { _id: artist._id } : null}
-          prices={prices}
-          formData={start.formData}
-          quantities={start.quantities}
-          totalAmount={typeof booking.totalAmount === 'number' ? booking.totalAmount : 0}
-          selectPricesMode
-          isEdit
-          editOnlySelectedPrices
-          hideSelectDealingType
-          onSubmit={onSubmit}
-        />
+      <View style={styles.fill}>
+        {current === undefined ? (
+          <View style={styles.loading} testID="edit-selected-prices-loading">
+            <Spinner />
+          </View>
+        ) : (
+          <BookingFormComponent
+            artist={artist && typeof artist._id === 'string' ? { _id: artist._id } : null}
+            prices={prices}
+            formData={start.formData}
+            quantities={start.quantities}
+            totalAmount={typeof booking.totalAmount === 'number' ? booking.totalAmount : 0}
+            selectPricesMode
+            isEdit
+            editOnlySelectedPrices
+            hideSelectDealingType
+            onSubmit={onSubmit}
+          />
+        )}
       </View>
     </ModalWrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { alignItems: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,488 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { ArtistRecord, BookingRecord } from '../server/data/types';
+import { amountToPay, bookingTotal } from '../server/domain/totals';
+import { settings } from '../server/settings';
+import { auditAccessibility } from './audit';
+import { openApp, useHarness, type Harness } from './harness';
+import { call, pushReady, sendPush } from './pushed';
+
+const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
+const DAY = 24 * 60 * 60 * 1000;
+/** The app's money in English: grouped digits, the sign straight after. */
+const money = (amount: number) => `${new Intl.NumberFormat('en').format(amount)}đ`;
+
+interface Phone {
+  who: string;
+  context: BrowserContext;
+  page: Page;
+  userId: string;
+  token: string;
+}
+
+async function openPhone(harness: Harness, username: string): Promise<Phone> {
+  const login = await call(harness, 'POST', '/api/auth/login', {
+    username,
+    password: settings.seedPassword,
+    source: 'local',
+  });
+  const { token, user } = login.data;
+  const { context, page } = await openApp(harness, {
+    '@GVStore:token': token,
+    '@GVStore:auth': JSON.stringify(user),
+    '@GVStore:language': 'en',
+  });
+  await page.goto(harness.backend.url);
+  await pushReady(harness, user._id);
+  return { who: username, context, page, userId: user._id, token };
+}
+
+const screenOf = (phone: Phone, bookingId: string) =>
+  byTestId(phone.page, `booking-detail-${bookingId}`);
+
+/** Opens the booking as a tapped push does, and waits for its sections. */
+async function openBooking(harness: Harness, phone: Phone, bookingId: string) {
+  const title = `Open ${bookingId} ${Date.now()}`;
+  await sendPush(harness, {
+    userId: phone.userId,
+    title,
+    body: 'Gigvane',
+    data: { data: { screen: 'SingleBooking', bookingId } },
+  });
+  await byTestId(phone.page, 'push-banner').filter({ hasText: title }).click();
+  await byTestId(screenOf(phone, bookingId), 'booking-sections').waitFor();
+}
+
+async function closeBooking(phone: Phone, bookingId: string) {
+  await byTestId(screenOf(phone, bookingId), 'booking-close').click();
+  await screenOf(phone, bookingId).waitFor({ state: 'detached' });
+}
+
+/** Waits until `check` holds, reading again every 100 ms. */
+async function eventually(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const textIs = async (locator: Locator, text: string) =>
+  (await locator.count()) > 0 && (await locator.first().innerText()).trim() === text;
+
+/** The in-page alert's message, answered with its first button. */
+async function answerDialog(page: Page): Promise<string> {
+  const dialog = byTestId(page, 'dialog');
+  await dialog.waitFor();
+  const text = await byTestId(page, 'dialog-message').innerText();
+  await byTestId(page, 'dialog-button-0').click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+function localInput(time: number): string {
+  const date = new Date(time);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
+  );
+}
+
+describe('money on a booking, on two phones', () => {
+  const harness = useHarness();
+  let organiser: Phone;
+  let manager: Phone;
+  let artist: ArtistRecord;
+  let day = 120;
+
+  const data = () => harness.backend.data;
+  const stored = (id: string) => data().bookings.get(id)!;
+
+  /** A new booking of the manager's artist made by the organiser, maybe taken by the manager. */
+  async function newBooking(options: { negotiated?: boolean; taken?: boolean; name?: string }) {
+    const [first, second] = artist.prices;
+    const booked = await call(
+      harness,
+      'POST',
+      '/api/booking/book',
+      {
+        dateBooked: new Date(Date.now() + (day += 2) * DAY).toISOString(),
+        name: options.name ?? `Đêm nhạc ${day}`,
+        address: '1 Tràng Tiền, Hà Nội',
+        content: 'Đêm nhạc cuối năm',
+        toArtistId: artist._id,
+        selectedPrices: options.negotiated
+          ? []
+          : [
+              { tag: first.tag, quantity: 2 },
+              { tag: second.tag, quantity: 1 },
+            ],
+      },
+      organiser.token,
+    );
+    assert.equal(booked.success, true, booked.message);
+    const id: string = booked.data._id;
+    if (options.taken) {
+      const taken = await call(
+        harness,
+        'PUT',
+        '/api/booking/take-show',
+        { bookingId: id },
+        manager.token,
+      );
+      assert.equal(taken.success, true, taken.message);
+    }
+    return stored(id);
+  }
+
+  async function openOnBoth(booking: BookingRecord) {
+    await Promise.all([
+      openBooking(harness, organiser, booking._id),
+      openBooking(harness, manager, booking._id),
+    ]);
+    return [screenOf(organiser, booking._id), screenOf(manager, booking._id)] as const;
+  }
+
+  async function closeOnBoth(booking: BookingRecord) {
+    await Promise.all([closeBooking(organiser, booking._id), closeBooking(manager, booking._id)]);
+  }
+
+  /** Both phones show the server's total and accepted costs. */
+  async function amountsAgree(screens: readonly Locator[], bookingId: string) {
+    const held = stored(bookingId);
+    const costs = held.additionCosts.reduce(
+      (sum, cost) => sum + (cost.accepted ? cost.price : 0),
+      0,
+    );
+    const expected = `${money(bookingTotal(held))} + ${money(costs)}`;
+    for (const screen of screens)
+      await eventually(
+        () => textIs(byTestId(screen, 'payment-amounts'), expected),
+        `the amounts read ${expected}`,
+      );
+  }
+
+  /** Pay now → the methods → their Pay now → the payment page in the viewer. */
+  async function openPaymentPage(screen: Locator) {
+    const { page } = organiser;
+    await byTestId(screen, 'pay-now').click();
+    await byTestId(page, 'screen-PaymentMethods').waitFor();
+    return page;
+  }
+
+  before(async () => {
+    [organiser, manager] = await Promise.all([
+      openPhone(harness, 'organiser'),
+      openPhone(harness, 'manager'),
+    ]);
+    artist = [...data().artists.values()].find(
+      (item) => item.managerIds.includes(manager.userId) && item.prices.length >= 2,
+    )!;
+    assert.ok(artist, 'an artist of the manager with a price table');
+  });
+
+  it('price list: the organiser’s new quantities, the total and the amount to pay are the server’s, also after the artist changed its prices', async () => {
+    const booking = await newBooking({ taken: true });
+    const [mine, theirs] = await openOnBoth(booking);
+    const [first] = artist.prices;
+    await amountsAgree([mine, theirs], booking._id);
+    assert.equal(await byTestId(theirs, 'edit-selected-prices').count(), 0, 'the organiser’s only');
+
+    // The artist raises a price after the booking was made.
+    const raised = {
+      ...artist,
+      prices: artist.prices.map((p) =>
+        p.tag === first.tag ? { ...p, price: p.price + 100_000 } : p,
+      ),
+    };
+    data().artists.set(artist._id, raised);
+    try {
+      await byTestId(mine, 'edit-selected-prices').click();
+      const sheet = byTestId(organiser.page, 'edit-selected-prices-sheet');
+      await sheet.waitFor();
+      await auditAccessibility(organiser.page, 'edit selected prices sheet');
+      assert.equal(await byTestId(sheet, `price-${first.tag}-quantity`).innerText(), '2');
+      await byTestId(sheet, `price-${first.tag}-plus`).click();
+      const expected = (first.price + 100_000) * 3 + artist.prices[1].price;
+      assert.equal(
+        (await byTestId(sheet, 'booking-total').innerText()).replace(/\s/g, ''),
+        money(expected),
+      );
+      await byTestId(sheet, 'booking-submit').click();
+      await sheet.waitFor({ state: 'detached' });
+      assert.equal(bookingTotal(stored(booking._id)), expected);
+      for (const screen of [mine, theirs])
+        await eventually(
+          () =>
+            textIs(
+              byTestId(screen, `selected-price-${first.tag}-unit`),
+              `3 ${first.calculatedBy.en}`,
+            ),
+          'three of the first price on both',
+        );
+      await amountsAgree([mine, theirs], booking._id);
+
+      const page = await openPaymentPage(mine);
+      await auditAccessibility(page, 'payment methods');
+      await byTestId(page, 'payment-pay-now').click();
+      const frame = page.frameLocator('[data-testid="web-page"] iframe');
+      const due = frame.locator('#amount-due');
+      await due.waitFor();
+      assert.equal(
+        (await due.innerText()).trim(),
+        `${new Intl.NumberFormat('vi-VN').format(amountToPay(stored(booking._id)))}đ`,
+      );
+      await byTestId(page, 'nav-button-close').click();
+      await byTestId(page, 'web-page').waitFor({ state: 'detached' });
+    } finally {
+      data().artists.set(artist._id, artist);
+    }
+    await closeOnBoth(booking);
+  });
+
+  it('negotiated: the manager offers two deals, the organiser takes one, ticked on both with the new total; the taken one is locked', async () => {
+    const booking = await newBooking({ negotiated: true, taken: true });
+    const [mine, theirs] = await openOnBoth(booking);
+    assert.equal(
+      await byTestId(mine, 'deal-toggle-form').count(),
+      0,
+      'offers are the artist side’s',
+    );
+    for (const [price, content] of [
+      ['8000000', 'Trọn gói 60 phút'],
+      ['12.000.000', 'Trọn gói 90 phút, gồm âm thanh'],
+    ]) {
+      await byTestId(theirs, 'deal-toggle-form').click();
+      await byTestId(theirs, 'deal-price').fill(price);
+      await byTestId(theirs, 'deal-content').fill(content);
+      await byTestId(theirs, 'deal-submit').click();
+      await byTestId(theirs, 'deal-form').waitFor({ state: 'detached' });
+    }
+    await auditAccessibility(manager.page, 'deals, artist side');
+    const [small, large] = stored(booking._id).deals;
+    assert.deepEqual([small.price, large.price], [8_000_000, 12_000_000]);
+    await byTestId(mine, `deal-${large._id}-check`).waitFor();
+
+    await byTestId(mine, `deal-${large._id}-check`).click();
+    for (const screen of [mine, theirs]) {
+      await byTestId(screen, `deal-${large._id}-check`)
+        .and(screen.page().locator('[aria-checked="true"]'))
+        .waitFor();
+      assert.equal(
+        await byTestId(screen, `deal-${small._id}-check`).getAttribute('aria-checked'),
+        'false',
+      );
+    }
+    await amountsAgree([mine, theirs], booking._id);
+    assert.equal(bookingTotal(stored(booking._id)), 12_000_000);
+    assert.equal(
+      await byTestId(theirs, `deal-${large._id}-more`).count(),
+      0,
+      'the taken deal is locked',
+    );
+    assert.equal(await byTestId(theirs, `deal-${small._id}-more`).count(), 1);
+    await closeOnBoth(booking);
+  });
+
+  it('costs: the manager proposes 500000, only the organiser accepts it, 500.000đ on both; "abc" is refused in the form', async () => {
+    const booking = await newBooking({ taken: true });
+    const [mine, theirs] = await openOnBoth(booking);
+    await byTestId(theirs, 'cost-toggle-form').click();
+    await byTestId(theirs, 'cost-price').fill('abc');
+    await byTestId(theirs, 'cost-content').fill('Xe chở nhạc cụ');
+    await byTestId(theirs, 'cost-submit').click();
+    await byTestId(theirs, 'cost-message').waitFor();
+    assert.match(await byTestId(theirs, 'cost-message').innerText(), /whole number/);
+    assert.equal(stored(booking._id).additionCosts.length, 0, 'nothing sent');
+    assert.equal(
+      await byTestId(theirs, 'cost-content').inputValue(),
+      'Xe chở nhạc cụ',
+      'values kept',
+    );
+    await auditAccessibility(manager.page, 'additional costs form');
+
+    await byTestId(theirs, 'cost-price').fill('500000');
+    await byTestId(theirs, 'cost-submit').click();
+    await byTestId(theirs, 'cost-form').waitFor({ state: 'detached' });
+    const [cost] = stored(booking._id).additionCosts;
+    assert.equal(cost.price, 500_000);
+    await byTestId(mine, `cost-${cost._id}-check`).waitFor();
+    assert.equal(
+      await byTestId(theirs, `cost-${cost._id}-check`).isDisabled(),
+      true,
+      'the artist side cannot accept',
+    );
+    assert.equal(
+      await byTestId(mine, `cost-${cost._id}-more`).count(),
+      0,
+      'not the organiser’s to edit',
+    );
+
+    await byTestId(mine, `cost-${cost._id}-check`).click();
+    for (const screen of [mine, theirs]) {
+      await eventually(
+        () => textIs(byTestId(screen, 'costs-total-amount'), '500,000đ'),
+        'the total on both',
+      );
+      await byTestId(screen, `cost-${cost._id}-check`)
+        .and(screen.page().locator('[aria-checked="true"]'))
+        .waitFor();
+    }
+    assert.equal(stored(booking._id).additionCosts[0].accepted, true);
+    assert.equal(
+      await byTestId(theirs, `cost-${cost._id}-more`).count(),
+      0,
+      'accepted: no longer editable',
+    );
+    await amountsAgree([mine, theirs], booking._id);
+    await closeOnBoth(booking);
+  });
+
+  it('discount and payment: an expired code is refused, the valid one shows on both; paid shows live on both, once; the manager marks it done', async () => {
+    const booking = await newBooking({ taken: true });
+    const [mine, theirs] = await openOnBoth(booking);
+    assert.equal(await byTestId(theirs, 'pay-now').count(), 0, 'the organiser pays');
+    await byTestId(mine, 'discount-toggle-form').click();
+    await byTestId(mine, 'discount-code').fill('HETHAN5');
+    await byTestId(mine, 'discount-submit').click();
+    await byTestId(mine, 'discount-invalid').waitFor();
+    assert.equal(await byTestId(mine, 'discount-submit-text').innerText(), 'Check');
+    await byTestId(mine, 'discount-code').fill('GIGVANE10');
+    assert.equal(await byTestId(mine, 'discount-invalid').count(), 0, 'typing clears the verdict');
+    await byTestId(mine, 'discount-submit').click();
+    await byTestId(mine, 'discount-valid').waitFor();
+    await auditAccessibility(organiser.page, 'discount form');
+    await eventually(() => textIs(byTestId(mine, 'discount-submit-text'), 'Use'), 'Use');
+    await byTestId(mine, 'discount-submit').click();
+    for (const screen of [mine, theirs])
+      await eventually(
+        () =>
+          textIs(byTestId(screen, 'applied-discount'), 'Applied discount code: GIGVANE10 (-10%)'),
+        'the code on both',
+      );
+    assert.equal(await byTestId(mine, 'discount-toggle-form').count(), 0);
+    assert.equal(stored(booking._id).appliedDiscountPercent, 10);
+
+    const transactionsBefore = data().transactions.size;
+    const page = await openPaymentPage(mine);
+    await byTestId(page, 'payment-pay-now').click();
+    await byTestId(page, 'screen-PaymentMethods').waitFor({ state: 'detached' });
+    const frame = page.frameLocator('[data-testid="web-page"] iframe');
+    const due = amountToPay(stored(booking._id));
+    await frame.locator('#amount-due').waitFor();
+    assert.equal(
+      (await frame.locator('#amount-due').innerText()).trim(),
+      `${new Intl.NumberFormat('vi-VN').format(due)}đ`,
+    );
+    const src = await page.locator('[data-testid="web-page"] iframe').getAttribute('src');
+    assert.match(src!, /\?token=.+&isMobile=1$/, 'the app opens the address with the token');
+    await frame.locator('#pay').click();
+    await frame
+      .getByText('Payment received')
+      .or(frame.getByText('Thanh toán thành công'))
+      .waitFor();
+    // Live on both, the organiser's under the viewer still.
+    for (const screen of [mine, theirs])
+      await byTestId(screen, 'booking-status-paid').waitFor({ state: 'attached' });
+    assert.equal(data().transactions.size, transactionsBefore + 1);
+    assert.equal([...data().transactions.values()].at(-1)!.amount, due);
+    // The frame's history holds the ticket's address, never the token.
+    const frameUrl = page
+      .frames()
+      .find((f) => f.url().includes('/payment/'))!
+      .url();
+    assert.ok(!frameUrl.includes(organiser.token) && frameUrl.includes('ticket='));
+
+    await byTestId(page, 'nav-button-close').click();
+    await byTestId(mine, 'pay-now').waitFor({ state: 'detached' });
+    // Opening the page again charges nothing.
+    const again = await fetch(
+      `${harness.backend.url}/api/payment/pay/booking/np/${booking._id}?token=${organiser.token}&isMobile=1`,
+    );
+    assert.doesNotMatch(await again.text(), /<form/);
+    assert.equal(data().transactions.size, transactionsBefore + 1);
+
+    await byTestId(theirs, 'booking-menu').click();
+    await byTestId(manager.page, 'action-sheet-option-1').click();
+    for (const screen of [mine, theirs]) await byTestId(screen, 'booking-status-done').waitFor();
+    await closeOnBoth(booking);
+  });
+
+  it('edit and cancel: a rename shows live, a busy date is refused, an unpaid show is cancelled on both, a paid one offers the support contacts', async () => {
+    const busy = await newBooking({ taken: true, name: 'Show bận' });
+    const booking = await newBooking({ taken: true });
+    const [mine] = await openOnBoth(booking);
+    await byTestId(mine, 'booking-menu').click();
+    await byTestId(organiser.page, 'action-sheet-option-0').click();
+    const sheet = byTestId(organiser.page, 'edit-show-sheet');
+    await sheet.waitFor();
+    await auditAccessibility(organiser.page, 'edit show sheet');
+    assert.equal(
+      await byTestId(sheet, 'booking-total').count(),
+      0,
+      'no total when editing the show',
+    );
+    await byTestId(sheet, 'booking-date').click();
+    await byTestId(organiser.page, 'booking-date-picker-input').fill(
+      localInput(busy.dateBooked + 60 * 60 * 1000),
+    );
+    await byTestId(organiser.page, 'booking-date-picker-confirm').click();
+    assert.match(await answerDialog(organiser.page), /already booked|calendar/);
+    await byTestId(sheet, 'booking-name').fill('Đêm nhạc đổi tên');
+    // Leaving the field brings the totals bar back (it hides while a field has the keyboard).
+    await byTestId(sheet, 'booking-name').blur();
+    await byTestId(sheet, 'booking-submit').click();
+    await sheet.waitFor({ state: 'detached' });
+    for (const phone of [organiser, manager])
+      await byTestId(screenOf(phone, booking._id), 'booking-header')
+        .getByText('Đêm nhạc đổi tên')
+        .waitFor();
+    assert.equal(stored(booking._id).dateBooked, booking.dateBooked, 'the date stayed');
+
+    // Refused by the server too, should a busy date get past the form.
+    const refused = await call(
+      harness,
+      'PUT',
+      `/api/booking/update/${booking._id}`,
+      {
+        name: 'x',
+        address: 'y',
+        content: 'z',
+        dateBooked: new Date(busy.dateBooked).toISOString(),
+      },
+      organiser.token,
+    );
+    assert.equal(refused.success, false);
+
+    await byTestId(mine, 'booking-menu').click();
+    await byTestId(organiser.page, 'action-sheet-option-2').click();
+    const cancel = byTestId(organiser.page, 'cancel-show-sheet');
+    await cancel.waitFor();
+    await auditAccessibility(organiser.page, 'cancel show sheet');
+    await byTestId(cancel, 'cancel-reason').fill('Đổi kế hoạch');
+    await byTestId(cancel, 'cancel-show-submit').click();
+    await cancel.waitFor({ state: 'detached' });
+    for (const phone of [organiser, manager])
+      await byTestId(screenOf(phone, booking._id), 'cancelled-overlay')
+        .or(phone.page.getByText('Show has been canceled'))
+        .first()
+        .waitFor();
+    assert.equal(stored(booking._id).cancelReason, 'Đổi kế hoạch');
+    await closeOnBoth(booking).catch(() => undefined);
+
+    const paid = [...data().bookings.values()].find(
+      (item) => item.createdBy === organiser.userId && item.paid && !item.done && !item.cancelled,
+    )!;
+    await openBooking(harness, organiser, paid._id);
+    const screen = screenOf(organiser, paid._id);
+    await byTestId(screen, 'booking-menu').click();
+    await byTestId(organiser.page, 'action-sheet-option-2').click();
+    const support = byTestId(organiser.page, 'cancel-support');
+    await support.waitFor();
+    assert.equal(await byTestId(organiser.page, 'support-email').innerText(), 'support@gigvane.vn');
+    assert.equal(await byTestId(organiser.page, 'cancel-show-submit').count(), 0);
+    await auditAccessibility(organiser.page, 'cancel sheet of a paid show');
+  });
+});
