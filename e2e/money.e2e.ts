@@ -286,7 +286,7 @@ describe('money on a booking, on two phones', () => {
     await closeOnBoth(booking);
   });
 
-  it('costs: the manager proposes 500000, only the organiser accepts it, 500.000đ on both; "abc" is refused in the form', async () => {
+  it('costs: the manager proposes 500000, only the organiser accepts it, its total on both (500,000đ in English); "abc" is refused in the form', async () => {
     const booking = await newBooking({ taken: true });
     const [mine, theirs] = await openOnBoth(booking);
     await byTestId(theirs, 'cost-toggle-form').click();
@@ -464,13 +464,19 @@ describe('money on a booking, on two phones', () => {
     await byTestId(cancel, 'cancel-reason').fill('Đổi kế hoạch');
     await byTestId(cancel, 'cancel-show-submit').click();
     await cancel.waitFor({ state: 'detached' });
-    for (const phone of [organiser, manager])
-      await byTestId(screenOf(phone, booking._id), 'cancelled-overlay')
-        .or(phone.page.getByText('Show has been canceled'))
-        .first()
-        .waitFor();
+    // The overlay on both phones; its Close leaves the booking.
+    for (const phone of [organiser, manager]) {
+      await byTestId(phone.page, 'booking-cancelled').waitFor();
+      assert.equal(
+        await byTestId(phone.page, 'booking-cancelled').getByText('Show has been canceled').count(),
+        1,
+      );
+    }
     assert.equal(stored(booking._id).cancelReason, 'Đổi kế hoạch');
-    await closeOnBoth(booking).catch(() => undefined);
+    for (const phone of [organiser, manager]) {
+      await byTestId(phone.page, 'booking-cancelled-close').click();
+      await screenOf(phone, booking._id).waitFor({ state: 'detached' });
+    }
 
     const paid = [...data().bookings.values()].find(
       (item) => item.createdBy === organiser.userId && item.paid && !item.done && !item.cancelled,
