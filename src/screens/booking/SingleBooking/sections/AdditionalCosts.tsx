@@ -135,12 +135,13 @@ export function BookingCostWidget({
         return (
           <View key={typeof cost._id === 'string' ? cost._id : `at-${index}`}>
             <MoneyRow
+              item={cost}
               testID={`cost-${String(cost._id)}`}
               price={cost.price}
               content={cost.content}
               checked={cost.accepted === true}
-              onPress={isArtistOwnerOrManager ? undefined : () => void onSelectCost(cost)}
-              onMore={own ? () => onShowCostActions(cost) : undefined}
+              onPress={isArtistOwnerOrManager ? undefined : onSelectCost}
+              onMore={own ? onShowCostActions : undefined}
             />
             {index < costs.length - 1 ? <View style={sectionStyles.divider} /> : null}
           </View>

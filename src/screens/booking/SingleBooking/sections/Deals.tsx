@@ -158,12 +158,13 @@ function DealList({
         return (
           <View key={typeof deal._id === 'string' ? deal._id : `at-${index}`}>
             <MoneyRow
+              item={deal}
               testID={`deal-${String(deal._id)}`}
               price={deal.price}
               content={deal.content}
               checked={held}
-              onPress={isArtistOwnerOrManager ? undefined : () => void onSelectDeal(deal)}
-              onMore={isArtistOwnerOrManager && !held ? () => onShowDealActions(deal) : undefined}
+              onPress={isArtistOwnerOrManager ? undefined : onSelectDeal}
+              onMore={isArtistOwnerOrManager && !held ? onShowDealActions : undefined}
             />
             {index < deals.length - 1 ? <View style={sectionStyles.divider} /> : null}
           </View>

@@ -6,27 +6,30 @@ import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../../app/t
 import { formatMoney, useLabel } from '../../../../i18n/format';
 import { AppText } from '../../../../widgets/AppText';
 
-export interface MoneyRowProps {
+export interface MoneyRowProps<T> {
+  /** The deal or cost the row stands for, handed back to its handlers. */
+  item: T;
   /** `deal-<_id>` or `cost-<_id>`: the row's parts are named after it. */
   testID: string;
   price: unknown;
   content: unknown;
   checked: boolean;
   /** The row and its box; absent: the box only shows. */
-  onPress?: () => void;
+  onPress?: (item: T) => void;
   /** The "more" control at the row's end; absent: none. */
-  onMore?: () => void;
+  onMore?: (item: T) => void;
 }
 
 /** A deal or an additional cost: a check box, the amount and what it covers, maybe a menu. */
-export const MoneyRow = memo(function MoneyRow({
+export const MoneyRow = memo(function MoneyRow<T>({
+  item,
   testID,
   price,
   content,
   checked,
   onPress,
   onMore,
-}: MoneyRowProps) {
+}: MoneyRowProps<T>) {
   const intl = useIntl();
   const label = useLabel();
   const amount = formatMoney(
@@ -43,7 +46,7 @@ export const MoneyRow = memo(function MoneyRow({
         aria-checked={checked}
         accessibilityLabel={text ? `${amount}, ${text}` : amount}
         disabled={!onPress}
-        onPress={onPress}
+        onPress={onPress ? () => onPress(item) : undefined}
         style={styles.main}
       >
         <Feather
@@ -67,7 +70,7 @@ export const MoneyRow = memo(function MoneyRow({
           testID={`${testID}-more`}
           accessibilityRole="button"
           accessibilityLabel={label('app.global.labels.actions')}
-          onPress={onMore}
+          onPress={() => onMore(item)}
           hitSlop={8}
         >
           <Feather name="more-horizontal" size={22} color={BLACK_COLOR} />
@@ -75,7 +78,7 @@ export const MoneyRow = memo(function MoneyRow({
       ) : null}
     </View>
   );
-});
+}) as <T>(props: MoneyRowProps<T>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm },
