@@ -464,6 +464,23 @@ describe('every section survives every cut of its booking', () => {
     });
   });
 
+  it('the payment methods screen', async () => {
+    await fuzzScreen({
+      fixture: {
+        paymentUri: 'http://x/api/payment/pay/booking/np/b1?token=t&isMobile=1',
+        bookingName: 'Tiệc',
+      },
+      draw: (props) =>
+        renderWithProviders(
+          <PaymentMethodsScreen
+            componentId="pm"
+            {...(props as { paymentUri: string; bookingName: string })}
+          />,
+          { language: 'en' },
+        ),
+    });
+  });
+
   it('the edit and cancel sheets', async () => {
     await fuzzScreen({ fixture: makeBooking(), randomCuts: 40, draw: drawSheets });
   });
