@@ -65,9 +65,13 @@ describe('The video feed in a browser', () => {
     await auditAccessibility(page, 'Video feed');
 
     for (let loaded = 10; loaded < total; loaded = Math.min(total, loaded + 10)) {
+      // The button takes presses again once the page before it is in. Pressed from the
+      // keyboard: rows drawn above it while it scrolls into view would move it under a pointer.
+      const viewMore = byTestId(page, 'videos-view-more');
+      await viewMore.waitFor();
       const [next] = await Promise.all([
         page.waitForResponse((res) => isGraphql('Videos')(res.url()), { timeout: 10000 }),
-        byTestId(page, 'videos-view-more').click(),
+        viewMore.press('Enter'),
       ]);
       const args = /Videos\((.*?)\)/.exec(decodeURIComponent(next.url()))?.[1];
       assert.equal(args, `limit: 10, page: ${loaded / 10 + 1}`);
@@ -77,8 +81,11 @@ describe('The video feed in a browser', () => {
     }
     await page.waitForTimeout(300);
     assert.equal(await byTestId(page, 'videos-view-more').count(), 0);
-    await scrollToEnd(page);
-    await byTestId(page, `video-item-${total - 1}-player`).waitFor();
+    // Rows above the end are measured as they are drawn, which moves the end: scroll until the
+    // last row is in.
+    const last = byTestId(page, `video-item-${total - 1}-player`);
+    for (let n = 0; n < 20 && (await last.count()) === 0; n += 1) await scrollToEnd(page);
+    await last.waitFor();
     await context.close();
   });
 
