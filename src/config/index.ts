@@ -72,6 +72,8 @@ export interface Settings {
   fontFilesBase: string;
   /** How long a REST or GraphQL request may take, reply body included, before it fails. */
   requestTimeoutMs: number;
+  /** False when the phone build was made without the messaging service's files: no push. */
+  pushOnPhones: boolean;
 }
 
 const readMs = (name: string, fallback: number): number => {
@@ -116,4 +118,5 @@ export const settings: Settings = {
   exampleAddress: read('EXAMPLE_ADDRESS', 'EX: 12 Lý Tự Trọng, Quận 1, TP. Hồ Chí Minh'),
   fontFilesBase: read('FONT_FILES_BASE', ''),
   requestTimeoutMs: readMs('REQUEST_TIMEOUT_MS', 15000),
+  pushOnPhones: read('PUSH_ON_PHONES', 'true') !== 'false',
 };

@@ -102,3 +102,25 @@ describe('a press on a notification the app showed', () => {
     expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a phone build without the messaging service', () => {
+  const { settings } = jest.requireActual<typeof import('../../config')>('../../config');
+  beforeEach(() => {
+    settings.pushOnPhones = false;
+  });
+  afterEach(() => {
+    settings.pushOnPhones = true;
+  });
+
+  it('has no token, no permission and no topics, and never asks the missing service', async () => {
+    await expect(push.getToken()).resolves.toBeNull();
+    await expect(push.isPermitted()).resolves.toBe(false);
+    await expect(push.requestPermission()).resolves.toBe(false);
+    await expect(push.subscribeToTopic('fcm-uid-u1')).resolves.toBeUndefined();
+    const off = push.onForegroundNotification(jest.fn());
+    await flush();
+    off();
+    expect(messaging.getMessaging).not.toHaveBeenCalled();
+    expect(notifee.requestPermission).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { settings } from '../../config';
 import type { IncomingNotification, NotificationListener, PushPort } from './types';
 
 export type * from './types';
@@ -12,10 +13,23 @@ export const nativeLibraries = {
 const messagingModule = () => nativeLibraries.messaging();
 const notifeeModule = () => nativeLibraries.notifee();
 
+/** A build without the messaging service's files has no default app to ask: push is off. */
+export class PushUnavailable extends Error {}
+
 async function messaging() {
+  if (!settings.pushOnPhones) throw new PushUnavailable('push is off in this build');
   const module = await messagingModule();
   return { module, instance: module.getMessaging() };
 }
+
+const unlessOff = async <T>(work: () => Promise<T>, off: T): Promise<T> => {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof PushUnavailable) return off;
+    throw error;
+  }
+};
 
 interface RemoteMessageLike {
   messageId?: string;
@@ -99,18 +113,21 @@ const isPermittedStatus = (status: number, statuses: Record<string, number>) =>
 
 /** Push messaging: Firebase Cloud Messaging, with Notifee for local notifications. */
 export const push: PushPort = {
-  async getToken() {
-    const { module, instance } = await messaging();
-    const token = await module.getToken(instance);
-    return token || null;
-  },
+  getToken: () =>
+    unlessOff(async () => {
+      const { module, instance } = await messaging();
+      const token = await module.getToken(instance);
+      return token || null;
+    }, null),
 
-  async isPermitted() {
-    const { module, instance } = await messaging();
-    return isPermittedStatus(await module.hasPermission(instance), module.AuthorizationStatus);
-  },
+  isPermitted: () =>
+    unlessOff(async () => {
+      const { module, instance } = await messaging();
+      return isPermittedStatus(await module.hasPermission(instance), module.AuthorizationStatus);
+    }, false),
 
   async requestPermission() {
+    if (!settings.pushOnPhones) return false;
     if (Platform.OS === 'android') {
       // Firebase's request grants at once on Android without asking; from Android 13 on the
       // notification permission is a runtime one, which the notification library asks for.
@@ -122,10 +139,11 @@ export const push: PushPort = {
     return isPermittedStatus(await module.requestPermission(instance), module.AuthorizationStatus);
   },
 
-  async subscribeToTopic(topic) {
-    const { module, instance } = await messaging();
-    await module.subscribeToTopic(instance, topic);
-  },
+  subscribeToTopic: (topic) =>
+    unlessOff(async () => {
+      const { module, instance } = await messaging();
+      await module.subscribeToTopic(instance, topic);
+    }, undefined),
 
   onForegroundNotification(listener: NotificationListener) {
     return lateListener(async () => {
@@ -154,8 +172,10 @@ export const push: PushPort = {
   },
 
   async getLaunchNotification() {
-    const { module, instance } = await messaging();
-    const remote = await module.getInitialNotification(instance);
+    const remote = await unlessOff(async () => {
+      const { module, instance } = await messaging();
+      return module.getInitialNotification(instance);
+    }, null);
     if (remote) return fromRemoteMessage(remote);
     const { default: notifee } = await notifeeModule();
     const local = await notifee.getInitialNotification();
