@@ -122,6 +122,41 @@ describe('booking a show', () => {
       expect((await check(freeDay(3) + 8 * HOUR)).body.success).toBe(true);
     });
 
+    it("lets a taken show move within its own day, and only its own day's booking be set aside", async () => {
+      const accepted = [...data().bookings.values()].find(
+        (b) => b.toArtistId === band._id && b.accepted && !b.cancelled && b.dateBooked > Date.now(),
+      )!;
+      const otherShow = [...data().bookings.values()].find(
+        (b) => b.toArtistId !== band._id && b.accepted && !b.cancelled,
+      )!;
+      const sameDayLater = new Date(accepted.dateBooked + 60 * 60 * 1000);
+      const othersThatDay =
+        [...data().bookings.values()].some(
+          (b) =>
+            b !== accepted &&
+            b.toArtistId === band._id &&
+            b.accepted &&
+            !b.cancelled &&
+            vietnamMidnight(b.dateBooked) === vietnamMidnight(accepted.dateBooked),
+        ) ||
+        [...data().calendars.values()].some(
+          (c) =>
+            c.artistId === band._id &&
+            !c.bookingId &&
+            vietnamMidnight(c.date) === vietnamMidnight(accepted.dateBooked),
+        );
+      const ask = (bookingId?: string) =>
+        call(null, 'POST', 'booking/check-available', {
+          date: sameDayLater.toISOString(),
+          artistId: band._id,
+          ...(bookingId ? { bookingId } : {}),
+        });
+      expect((await ask()).body.success).toBe(false);
+      expect((await ask(accepted._id)).body.success).toBe(!othersThatDay);
+      // Another artist's booking sets nothing aside.
+      expect((await ask(otherShow._id)).body.success).toBe(false);
+    });
+
     it.each<[string, Record<string, unknown>, number]>([
       ['a date past', { date: new Date(Date.now() - DAY).toISOString() }, 400],
       ['a text that is no date', { date: 'tomorrow' }, 400],

@@ -28,8 +28,14 @@ export function bookingRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
 
-  const busyOn = (artistId: string, date: number) =>
-    isArtistBusyOn(artistId, date, data.bookings.values(), data.calendars.values());
+  const busyOn = (artistId: string, date: number, exceptBookingId?: string) =>
+    isArtistBusyOn(
+      artistId,
+      date,
+      data.bookings.values(),
+      data.calendars.values(),
+      exceptBookingId,
+    );
 
   router.put(
     '/user/update-phone',
@@ -52,12 +58,16 @@ export function bookingRoutes(backend: Backend): Router {
       body: {
         date: required('text', { max: MAX_DATE }),
         artistId: required('text', { max: MAX_ID }),
+        // A booking whose time is being changed: its own day does not make it busy.
+        bookingId: optional('text', { max: MAX_ID }),
       },
       handle({ body }) {
         const date = showDateOf(body.date, backend.now());
         if (typeof date === 'string') return refusal(400, date);
         if (!data.artists.get(body.artistId)) return refusal(404, 'artistNotFound');
-        if (busyOn(body.artistId, date)) return refusal(409, 'artistBusyThatDay');
+        const edited = body.bookingId ? data.bookings.get(body.bookingId) : undefined;
+        const except = edited?.toArtistId === body.artistId ? edited._id : undefined;
+        if (busyOn(body.artistId, date, except)) return refusal(409, 'artistBusyThatDay');
         return done({ available: true });
       },
     }),

@@ -49,6 +49,8 @@ export const SUBMIT_HOLD_MS = 3000;
 export interface BookingFormComponentProps {
   /** Needs `_id`: the artist whose free dates are asked for and who is booked. */
   artist?: Pick<Artist, '_id'> | null;
+  /** The booking being edited: its own day is not busy for it. */
+  bookingId?: string;
   /** The price table offered with quantity controls. */
   prices?: (Price | SelectedPrice)[] | null;
   /** Starting values; the form keeps its own copy and never changes this record. */
@@ -85,6 +87,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The booking form: the show's information, the dealing type, the price list and the total. */
 export function BookingFormComponent({
   artist,
+  bookingId,
   prices,
   formData,
   quantities: startQuantities,
@@ -148,7 +151,7 @@ export function BookingFormComponent({
       setTimeout(() => {
         // A newer pick makes this one moot; only the latest pick's answer sets the date.
         if (pick !== latestPick.current) return;
-        checkAvailable(date, artistId).then(
+        checkAvailable(date, artistId, bookingId).then(
           (reply) => {
             if (!mounted.current || pick !== latestPick.current) return;
             if (reply?.success !== true) {
@@ -166,7 +169,7 @@ export function BookingFormComponent({
         );
       }, DATE_CHECK_DELAY_MS);
     },
-    [artistId, label],
+    [artistId, bookingId, label],
   );
 
   const onChangeInputData = useCallback((text: string, field: TextField) => {

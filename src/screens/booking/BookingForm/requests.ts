@@ -6,9 +6,16 @@ import type { SubmittedBooking } from './bookingFormRules';
 /** Stores the signed-in user's phone number; `data` is the number as stored. */
 export const updatePhone = (phone: string) => ApiClient.put<string>('user/update-phone', { phone });
 
-/** `success` true: the artist is free at that time. */
-export const checkAvailable = (date: Date, artistId: string) =>
-  ApiClient.post('booking/check-available', { date: date.toISOString(), artistId });
+/**
+ * `success` true: the artist is free at that time. A booking being edited names itself, so that
+ * its own day does not count against a new time on it.
+ */
+export const checkAvailable = (date: Date, artistId: string, bookingId?: string) =>
+  ApiClient.post('booking/check-available', {
+    date: date.toISOString(),
+    artistId,
+    ...(bookingId ? { bookingId } : {}),
+  });
 
 /** Books the show; `data._id` is the new booking's id. */
 export const bookShow = (record: SubmittedBooking): Promise<ApiReply<{ _id?: string }>> =>

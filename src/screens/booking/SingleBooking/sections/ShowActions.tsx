@@ -79,6 +79,7 @@ export function EditBookingInformationModal({
       <View style={styles.fill}>
         <BookingFormComponent
           artist={{ _id: artistId }}
+          bookingId={idOf(booking) || undefined}
           formData={formData}
           editOnlyInformation
           hideSelectDealingType
