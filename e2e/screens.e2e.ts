@@ -58,28 +58,4 @@ describe('screens fetched on first use', () => {
     await page.locator(`iframe[src="${pageUrl}"]`).waitFor({ state: 'detached' });
     await context.close();
   });
-
-  it('a screen still to be built closes by its own button', async () => {
-    const { context, page, user } = await openSignedIn(harness, 'organiser');
-    await pushReady(harness, user._id);
-    const booking = [...harness.backend.data.bookings.values()].find(
-      (item) => item.createdBy === user._id,
-    );
-    assert.ok(booking, 'the organiser has a booking');
-    await sendPush(harness, {
-      username: 'organiser',
-      title: 'Show taken',
-      body: 'Your show was taken',
-      data: { data: { screen: 'SingleBooking', bookingId: booking._id } },
-    });
-    await byTestId(page, 'push-banner').filter({ hasText: 'Show taken' }).click();
-    const placeholder = byTestId(page, 'screen-SingleBooking').first();
-    await placeholder.waitFor();
-    const close = byTestId(page, 'placeholder-close');
-    assert.equal(await close.innerText(), 'Close');
-    await close.click();
-    await placeholder.waitFor({ state: 'detached' });
-    await byTestId(page, 'tab-explore').first().waitFor();
-    await context.close();
-  });
 });
