@@ -131,7 +131,7 @@ describe('the profile tab in a browser', () => {
     assert.equal(harness.backend.data.users.get(user._id)?.phone, '0909123456');
 
     // A real picture, wider than high: the browser crops its centre to a 400 × 400 JPEG.
-    const file = join(tmpdir(), `s15-${process.pid}.png`);
+    const file = join(tmpdir(), `avatar-${process.pid}.png`);
     writeFileSync(file, paintPicture('e2e-avatar', 600, 300, false));
     const sent = page.waitForRequest((request) => request.url().endsWith('/upload/single'));
     const chooser = page.waitForEvent('filechooser');
