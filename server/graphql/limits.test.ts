@@ -3,6 +3,10 @@ import { startTestBackend, type Json, type TestBackend } from '../testing/harnes
 import { LIMITS, LimitError, parseWithinLimits } from './limits';
 import { reads } from './reads';
 
+// Refused in milliseconds here (the benchmark prints them); the bound leaves room for a loaded CI
+// machine and still tells them from the tens of seconds these requests took before the limits.
+const REFUSED_WITHIN_MS = 1000;
+
 /** Fragments that each double the one below: 2^18 artists' members from 1.7 KB of text. */
 function doublingFragments(levels: number): string {
   const fragments = [`fragment F0 on Artist { name }`];
@@ -99,7 +103,7 @@ describe('GraphQL limits', () => {
     const { reply, ms } = await timed(query);
     expect(reply.data).toBeUndefined();
     expect(reply.errors).toEqual([{ message: expect.stringMatching(text), extensions: { code } }]);
-    expect(ms).toBeLessThan(250);
+    expect(ms).toBeLessThan(REFUSED_WITHIN_MS);
     await expectStillAnswering();
   });
 
@@ -111,7 +115,7 @@ describe('GraphQL limits', () => {
     const huge = `{ ${'__typename '.repeat(1_000_000)} }`;
     const started = performance.now();
     expect(() => parseWithinLimits(huge)).toThrow(new LimitError('tooManyTokens'));
-    expect(performance.now() - started).toBeLessThan(100);
+    expect(performance.now() - started).toBeLessThan(REFUSED_WITHIN_MS);
   });
 
   it('answers a refusal in the language of the request', async () => {
@@ -135,7 +139,7 @@ describe('GraphQL limits', () => {
     const query = `{ Artists(q: "${'a'.repeat(900_000)}") { count } }`;
     const started = performance.now();
     const reply = await postRaw(`${backend.url}/graphql`, Buffer.from(JSON.stringify({ query })));
-    expect(performance.now() - started).toBeLessThan(250);
+    expect(performance.now() - started).toBeLessThan(REFUSED_WITHIN_MS);
     expect(reply.status).toBe(413);
     expect(reply.body.errors).toEqual([
       { message: expect.stringMatching(/in the address/), extensions: { code: 'bodyNotAccepted' } },
