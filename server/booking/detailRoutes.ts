@@ -2,7 +2,7 @@ import { Router } from 'express';
 import type { Backend } from '../backend';
 import type { BookingRecord, CommentRecord, UserRecord } from '../data/types';
 import { isArtistBusyOn } from '../domain/availability';
-import { bookingActionRefusal, authorRefusal, type BookingAction } from '../domain/bookingActions';
+import { authorRefusal, type BookingAction } from '../domain/bookingActions';
 import { currentStepOf } from '../domain/bookingLife';
 import {
   publishedTodo,
@@ -10,13 +10,12 @@ import {
   readTodoTime,
   type TodoInput,
 } from '../domain/bookingPlan';
-import { bookingRolesOf } from '../domain/roles';
 import { isStorableText, TEXT_CAPS } from '../domain/texts';
 import { command, done, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
-import type { MessageKey } from '../i18n/messages';
 import { notifyBookingEvent } from '../inbox/notify';
 import { commentView, newestComments, planView } from '../realtime/roomFields';
+import { bookingFor as bookingForUser, isBooking, statusOf } from './bookingAccess';
 
 const MAX_ID = 64;
 const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };
@@ -24,9 +23,6 @@ const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };
 const COMMENT_SOURCE = 'booking';
 /** The page the detail screen loads first; announcements reach at least that far. */
 const FIRST_COMMENTS = 3;
-
-/** "forbidden" is about who asks, every other refusal about the booking's state. */
-const statusOf = (key: MessageKey): number => (key === 'forbidden' ? 403 : 409);
 
 /**
  * The booking's commands after it was made: taking it, marking it done, its plan and its
@@ -36,21 +32,8 @@ export function bookingDetailRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
 
-  /** The booking, if the user may do `action` to it now; otherwise the refusal. */
-  function bookingFor(
-    user: UserRecord,
-    bookingId: string,
-    action: BookingAction,
-  ): BookingRecord | Refusal {
-    const booking = data.bookings.get(bookingId);
-    if (!booking) return refusal(404, 'bookingNotFound');
-    const roles = bookingRolesOf(user._id, booking, data.artists.get(booking.toArtistId));
-    const refused = bookingActionRefusal(action, roles, booking);
-    return refused ? refusal(statusOf(refused), refused) : booking;
-  }
-
-  const isBooking = (value: BookingRecord | Refusal): value is BookingRecord =>
-    !(value instanceof Error);
+  const bookingFor = (user: UserRecord, bookingId: string, action: BookingAction) =>
+    bookingForUser(data, user, bookingId, action);
 
   const announcePlans = (booking: BookingRecord) =>
     backend.announce(booking._id, {

@@ -2,12 +2,7 @@ import { Router } from 'express';
 import type { Backend } from '../backend';
 import type { AdditionCostRecord, BookingRecord, Lang, UserRecord } from '../data/types';
 import { isArtistBusyOn } from '../domain/availability';
-import {
-  bookingActionRefusal,
-  costRefusal,
-  dealRefusal,
-  type BookingAction,
-} from '../domain/bookingActions';
+import { costRefusal, dealRefusal, type BookingAction } from '../domain/bookingActions';
 import { currentStepOf } from '../domain/bookingLife';
 import {
   dealBookingRefusal,
@@ -18,15 +13,14 @@ import {
 } from '../domain/money';
 import { showDateOf, showTextsOf } from '../domain/newBooking';
 import { selectedPricesFor } from '../domain/pricing';
-import { bookingRolesOf } from '../domain/roles';
 import { TEXT_CAPS } from '../domain/texts';
 import { bookingTotal } from '../domain/totals';
 import { isoDate, pictureUrl } from '../graphql/views/shared';
 import { selectedPriceView } from '../graphql/views/booking';
 import { command, done, optional, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
-import type { MessageKey } from '../i18n/messages';
 import { notifyBookingEvent } from '../inbox/notify';
+import { bookingFor as bookingForUser, isBooking, statusOf } from './bookingAccess';
 import { paymentPageRoutes } from './paymentPage';
 
 const MAX_ID = 64;
@@ -34,19 +28,9 @@ const MAX_DATE = 40;
 const MAX_CHOICES = 50;
 const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };
 
-/** "forbidden" is about who asks, a missing record is a 404, the rest is about the state. */
-function statusOf(key: MessageKey): number {
-  if (key === 'forbidden') return 403;
-  if (key === 'dealNotFound' || key === 'costNotFound') return 404;
-  return 409;
-}
-
 /** A price may come as a number or as the digits a phone typed; the domain reads either. */
 const rawPriceOf = (body: unknown): unknown =>
   typeof body === 'object' && body !== null ? (body as { price?: unknown }).price : undefined;
-
-const isBooking = (value: BookingRecord | Refusal): value is BookingRecord =>
-  !(value instanceof Error);
 
 /** A deal's or cost's text: optional, trimmed, within its cap. */
 function noteOf(kind: 'deal' | 'cost', value: unknown): string | Refusal {
@@ -67,17 +51,8 @@ export function bookingMoneyRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
 
-  function bookingFor(
-    user: UserRecord,
-    bookingId: string,
-    action: BookingAction,
-  ): BookingRecord | Refusal {
-    const booking = data.bookings.get(bookingId);
-    if (!booking) return refusal(404, 'bookingNotFound');
-    const roles = bookingRolesOf(user._id, booking, data.artists.get(booking.toArtistId));
-    const refused = bookingActionRefusal(action, roles, booking);
-    return refused ? refusal(statusOf(refused), refused) : booking;
-  }
+  const bookingFor = (user: UserRecord, bookingId: string, action: BookingAction) =>
+    bookingForUser(data, user, bookingId, action);
 
   const readContext = (lang: Lang) => ({
     data,
