@@ -9,25 +9,14 @@ import { message } from '../server/i18n/messages';
 import { paintPicture } from '../server/images/painter';
 import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
-import { call } from './pushed';
+import { byTestId, openSignedInApp, useHarness, type Harness } from './harness';
 
 /** A phone that was signed in before, in the given language. */
 async function openAs(harness: Harness, username: string, language: 'vi' | 'en' = 'vi') {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  const { token, user } = login.data;
-  const app = await openApp(harness, {
-    '@GVStore:token': token,
-    '@GVStore:auth': JSON.stringify(user),
-    '@GVStore:language': language,
-  });
+  const app = await openSignedInApp(harness, username, { language });
   await app.page.goto(harness.backend.url);
   await byTestId(app.page, 'tab-explore').first().waitFor();
-  return { ...app, token: token as string, user: user as { _id: string; username: string } };
+  return app;
 }
 
 async function openProfile(page: Page) {

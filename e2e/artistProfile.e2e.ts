@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { SeedAccountKey } from '../server/data/seed/people';
-import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
+import { byTestId, openSignedInApp, useHarness, type Harness } from './harness';
 
 const REVIEWED = 'Ban nhạc Gió Mùa';
 const NOT_ALLOWED =
@@ -12,16 +11,7 @@ const NOT_ALLOWED =
 
 /** A signed-in phone in English, on Explore. */
 async function signedIn(harness: Harness, username: SeedAccountKey) {
-  const reply = await fetch(`${harness.backend.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: settings.seedPassword }),
-  }).then((response) => response.json());
-  const app = await openApp(harness, {
-    '@GVStore:token': reply.data.token,
-    '@GVStore:auth': JSON.stringify(reply.data.user),
-    '@GVStore:language': 'en',
-  });
+  const app = await openSignedInApp(harness, username);
   const counted: string[] = [];
   app.page.on('request', (request) => {
     if (request.url().includes('/artist/update-statistics/')) counted.push(request.url());

@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { vietnamMidnight } from '../server/data/time';
 import type { ArtistRecord, BookingRecord } from '../server/data/types';
-import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
+import { byTestId, openSignedInApp, signInAs, useHarness, type Harness } from './harness';
 import { call, type Json } from './pushed';
 
 const HOUR = 60 * 60 * 1000;
@@ -21,26 +20,12 @@ function localInput(time: number): string {
   );
 }
 
-async function signIn(harness: Harness, username: string) {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  return login.data as { token: string; user: Json };
-}
-
 /** A phone signed in as `username`, showing the tabs in English. */
 async function openPhone(harness: Harness, username: string) {
-  const { token, user } = await signIn(harness, username);
-  const app = await openApp(harness, {
-    '@GVStore:token': token,
-    '@GVStore:auth': JSON.stringify(user),
-    '@GVStore:language': 'en',
-  });
+  const app = await openSignedInApp(harness, username);
   await app.page.goto(harness.backend.url);
   await byTestId(app.page, 'tab-explore').first().waitFor();
-  return { ...app, token, user };
+  return app;
 }
 
 const band = (harness: Harness): ArtistRecord =>
@@ -260,7 +245,7 @@ describe('the booked shows in a browser', () => {
 
   it('pages, searches, filters, finds nothing and comes back, and refreshes', async () => {
     const artist = band(harness);
-    const { token } = await signIn(harness, 'organiser');
+    const { token } = await signInAs(harness, 'organiser');
     // A show whose name holds a quote and a backslash, to be found by them.
     const odd = `Tiệc "Sao" \\ ${Date.now()}`;
     const made = await call(

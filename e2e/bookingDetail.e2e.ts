@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { BookingRecord } from '../server/data/types';
-import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { openApp, useHarness, type Harness } from './harness';
+import { openSignedInApp, useHarness, type Harness } from './harness';
 import { call, pushReady, sendPush } from './pushed';
 
 /** An element by its test id, in a page or inside a part of it. */
@@ -22,17 +21,7 @@ interface Phone {
 
 /** A signed-in phone that records its socket frames from the start. */
 async function openPhone(harness: Harness, username: string): Promise<Phone> {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  const { token, user } = login.data;
-  const { context, page } = await openApp(harness, {
-    '@GVStore:token': token,
-    '@GVStore:auth': JSON.stringify(user),
-    '@GVStore:language': 'en',
-  });
+  const { context, page, token, user } = await openSignedInApp(harness, username);
   const frames: string[] = [];
   page.on('websocket', (socket) => {
     socket.on('framesent', ({ payload }) => frames.push(String(payload)));

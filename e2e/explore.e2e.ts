@@ -1,39 +1,17 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { settings } from '../server/settings';
 import { SEARCH_KEYWORD_MAX_LENGTH } from '../src/records/search';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
+import { byTestId, openSignedInApp, textOf, useHarness, type Harness } from './harness';
 
 const QUOTED_NAME = 'Nhóm "Gió" Acoustic';
 
 /** A signed-in phone in English: the token and user stored as a sign-in leaves them. */
 async function signedIn(harness: Harness) {
-  const reply = await fetch(`${harness.backend.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'organiser', password: settings.seedPassword }),
-  }).then((response) => response.json());
-  const app = await openApp(harness, {
-    '@GVStore:token': reply.data.token,
-    '@GVStore:auth': JSON.stringify(reply.data.user),
-    '@GVStore:language': 'en',
-  });
+  const app = await openSignedInApp(harness, 'organiser');
   await app.page.goto(harness.backend.url);
   return app;
-}
-
-/** Polls until the element's text is the expected one; the screen's delays are fixed, not short. */
-async function textOf(page: Page, testId: string, expected: string) {
-  const locator = byTestId(page, testId);
-  let seen = '';
-  for (let n = 0; n < 100; n += 1) {
-    seen = (await locator.count()) > 0 ? await locator.first().innerText() : '';
-    if (seen === expected) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(seen, expected, `text of ${testId}`);
 }
 
 const cardNames = (page: Page) => byTestId(page, 'artist-card-name').allInnerTexts();

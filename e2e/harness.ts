@@ -1,7 +1,9 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startServer } from '../server/app';
+import { settings } from '../server/settings';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 export interface Backend {
@@ -40,10 +42,12 @@ export function useHarness(): Harness {
 export async function openApp(
   harness: Harness,
   stored: Record<string, string> = {},
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
+    ...options,
   });
   if (Object.keys(stored).length > 0) {
     await context.addInitScript((items: Record<string, string>) => {
@@ -56,7 +60,58 @@ export async function openApp(
   return { context, page };
 }
 
+export interface Session {
+  token: string;
+  user: { _id: string; username: string } & Record<string, unknown>;
+}
+
+/** A seeded account's session, as the sign-in command answers it. */
+export async function signInAs(harness: Harness, username: string): Promise<Session> {
+  const response = await fetch(`${harness.backend.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: settings.seedPassword, source: 'local' }),
+  });
+  const reply = (await response.json()) as { data?: Session; message?: string };
+  if (!reply.data?.token) throw new Error(`${username} could not sign in: ${reply.message}`);
+  return reply.data;
+}
+
+/**
+ * A phone that signed in before: the account's token and user stored as a sign-in leaves them,
+ * in `language` (English unless asked). Not yet navigated, so listeners can be added first.
+ */
+export async function openSignedInApp(
+  harness: Harness,
+  username: string,
+  { language = 'en', ...options }: { language?: 'en' | 'vi' } & BrowserContextOptions = {},
+) {
+  const session = await signInAs(harness, username);
+  const app = await openApp(
+    harness,
+    {
+      '@GVStore:token': session.token,
+      '@GVStore:auth': JSON.stringify(session.user),
+      '@GVStore:language': language,
+    },
+    options,
+  );
+  return { ...app, ...session };
+}
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Polls until the element's text is the expected one; screens wait on replies and delays. */
+export async function textOf(page: Page, testId: string, expected: string) {
+  const locator = byTestId(page, testId);
+  let seen = '';
+  for (let n = 0; n < 100; n += 1) {
+    seen = (await locator.count()) > 0 ? await locator.first().innerText() : '';
+    if (seen === expected) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(seen, expected, `text of ${testId}`);
+}
 
 export const TAB_IDS = [
   'tab-explore',

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { vietnamMidnight } from '../server/data/time';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import { auditAccessibility } from './audit';
-import { byTestId, useHarness, type Harness } from './harness';
+import { byTestId, signInAs, useHarness, type Harness } from './harness';
 import { call, openSignedIn, pushReady } from './pushed';
 
 const DAY = 24 * 3600 * 1000;
@@ -17,11 +17,7 @@ const badgeText = (page: Page) =>
 
 /** The organiser books one of the manager's artists on the first free day from 60 days ahead. */
 async function bookShow(harness: Harness, artistId: string, name: string) {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username: 'organiser',
-    password: process.env.SEED_PASSWORD || 'gigvane123',
-    source: 'local',
-  });
+  const { token } = await signInAs(harness, 'organiser');
   for (let n = 60; n < 120; n += 1) {
     const reply = await call(
       harness,
@@ -37,7 +33,7 @@ async function bookShow(harness: Harness, artistId: string, name: string) {
         toArtistId: artistId,
         selectedPrices: [],
       },
-      login.data.token,
+      token,
     );
     if (reply.success) return reply.data._id as string;
   }

@@ -3,9 +3,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { vietnamDate, vietnamMidnight } from '../server/data/time';
 import type { ArtistRecord } from '../server/data/types';
-import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, useHarness, type Harness } from './harness';
+import { byTestId, openSignedInApp, signInAs, useHarness, type Harness } from './harness';
 import { call, type Json } from './pushed';
 
 const MAIN = 'rgb(252, 92, 101)';
@@ -17,38 +16,14 @@ const keyOf = (ms: number) => {
   return `${year}-${pad(month)}-${pad(day)}`;
 };
 
-async function signIn(harness: Harness, username: string) {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  return login.data as { token: string; user: Json };
-}
-
 /** A phone in Hanoi, signed in as `username`, in English. */
 async function openPhone(harness: Harness, username: string) {
-  const { token, user } = await signIn(harness, username);
-  const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
+  const app = await openSignedInApp(harness, username, {
     locale: 'en-GB',
     timezoneId: 'Asia/Ho_Chi_Minh',
   });
-  await context.addInitScript(
-    (items: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    },
-    {
-      '@GVStore:token': token,
-      '@GVStore:auth': JSON.stringify(user),
-      '@GVStore:language': 'en',
-    },
-  );
-  const page = await context.newPage();
-  await page.goto(harness.backend.url);
-  return { context, page, token, user };
+  await app.page.goto(harness.backend.url);
+  return app;
 }
 
 /** The manager opens the dashboard of its first artist from the profile menu. */
@@ -107,7 +82,7 @@ describe('the artist manager', () => {
 
     const query = `{ ArtistShows(artistId: "${artist._id}", limit: 5, page: 1) { count edges { _id } } }`;
     for (const who of ['organiser', 'owner']) {
-      const { token } = await signIn(harness, who);
+      const { token } = await signInAs(harness, who);
       const response = await fetch(
         `${harness.backend.url}/graphql?query=${encodeURIComponent(query)}`,
         { method: 'POST', headers: { Authorization: token, Language: 'en' } },
@@ -121,7 +96,7 @@ describe('the artist manager', () => {
 
   it("takes a waiting show: gone from the waiting list after reopening, under all shows, and the organiser's booking is taken", async () => {
     const artist = khoi();
-    const organiser = await signIn(harness, 'organiser');
+    const organiser = await signInAs(harness, 'organiser');
     // A free day far ahead: nothing of the artist's that day, so the show can be taken.
     let day = vietnamMidnight(Date.now()) + 150 * DAY;
     while (
@@ -230,7 +205,7 @@ describe('the artist manager', () => {
     assert.ok(added && keyOf(added.date) === key);
 
     // An organiser cannot book the artist that day.
-    const organiser = await signIn(harness, 'organiser');
+    const organiser = await signInAs(harness, 'organiser');
     const check = await call(
       harness,
       'POST',
@@ -290,7 +265,7 @@ describe('the artist manager', () => {
 
   it('refuses the organiser a day the manager marked with an own event, in the booking form', async () => {
     const artist = khoi();
-    const manager = await signIn(harness, 'manager');
+    const manager = await signInAs(harness, 'manager');
     // Ten days ahead, at 15:00 in Hanoi: a day with nothing else of the artist's.
     let day = vietnamMidnight(Date.now()) + 10 * DAY;
     while (

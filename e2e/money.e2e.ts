@@ -3,9 +3,8 @@ import { before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { ArtistRecord, BookingRecord } from '../server/data/types';
 import { amountToPay, bookingTotal } from '../server/domain/totals';
-import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { openApp, useHarness, type Harness } from './harness';
+import { openSignedInApp, useHarness, type Harness } from './harness';
 import { call, pushReady, sendPush } from './pushed';
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
@@ -22,17 +21,7 @@ interface Phone {
 }
 
 async function openPhone(harness: Harness, username: string): Promise<Phone> {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  const { token, user } = login.data;
-  const { context, page } = await openApp(harness, {
-    '@GVStore:token': token,
-    '@GVStore:auth': JSON.stringify(user),
-    '@GVStore:language': 'en',
-  });
+  const { context, page, token, user } = await openSignedInApp(harness, username);
   await page.goto(harness.backend.url);
   await pushReady(harness, user._id);
   return { who: username, context, page, userId: user._id, token };

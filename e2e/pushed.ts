@@ -1,6 +1,5 @@
 // A signed-in phone that takes pushes from the development backend, for browser tests.
-import { settings } from '../server/settings';
-import { openApp, type Harness } from './harness';
+import { openSignedInApp, type Harness } from './harness';
 
 export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -21,21 +20,11 @@ export async function call(
 
 /** Signed in as a phone that was signed in before: token and user already stored. */
 export async function openSignedIn(harness: Harness, username: string) {
-  const login = await call(harness, 'POST', '/api/auth/login', {
-    username,
-    password: settings.seedPassword,
-    source: 'local',
-  });
-  const { token, user } = login.data;
+  const app = await openSignedInApp(harness, username);
   // Nothing unread yet, so the badge counts only what the test sends.
-  await call(harness, 'PUT', '/api/notification/reset-unread', {}, token);
-  const app = await openApp(harness, {
-    '@GVStore:token': token,
-    '@GVStore:auth': JSON.stringify(user),
-    '@GVStore:language': 'en',
-  });
+  await call(harness, 'PUT', '/api/notification/reset-unread', {}, app.token);
   await app.page.goto(harness.backend.url);
-  return { ...app, user: user as { _id: string } };
+  return app;
 }
 
 /** Explore sets push up a second after it shows; done once the browser's token is registered. */

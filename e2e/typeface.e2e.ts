@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { settings } from '../server/settings';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
+import { byTestId, openApp, openSignedInApp, useHarness, type Harness } from './harness';
 
 // Stacked marks on capitals, first on the name's first line, and more than two lines of text so
 // that the card cuts it.
@@ -108,15 +107,7 @@ const familyOf = (locator: Locator) =>
   );
 
 async function signedIn(harness: Harness) {
-  const reply = await fetch(`${harness.backend.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'organiser', password: settings.seedPassword }),
-  }).then((response) => response.json());
-  const app = await openApp(harness, {
-    '@GVStore:token': reply.data.token,
-    '@GVStore:auth': JSON.stringify(reply.data.user),
-  });
+  const app = await openSignedInApp(harness, 'organiser', { language: 'vi' });
   await app.page.goto(harness.backend.url);
   return app;
 }

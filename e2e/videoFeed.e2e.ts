@@ -1,36 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness, type Harness } from './harness';
+import { byTestId, openSignedInApp, textOf, useHarness, type Harness } from './harness';
 
 /** A signed-in phone in English, as a sign-in leaves it. */
 async function signedIn(harness: Harness, username = 'organiser') {
-  const reply = await fetch(`${harness.backend.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: settings.seedPassword }),
-  }).then((response) => response.json());
-  const app = await openApp(harness, {
-    '@GVStore:token': reply.data.token,
-    '@GVStore:auth': JSON.stringify(reply.data.user),
-    '@GVStore:language': 'en',
-  });
+  const app = await openSignedInApp(harness, username);
   await app.page.goto(harness.backend.url);
-  return { ...app, userId: reply.data.user._id as string };
-}
-
-/** Polls until the element's text is the expected one; the screens' delays are fixed, not short. */
-async function textOf(page: Page, testId: string, expected: string) {
-  const locator = byTestId(page, testId);
-  let seen = '';
-  for (let n = 0; n < 100; n += 1) {
-    seen = (await locator.count()) > 0 ? await locator.first().innerText() : '';
-    if (seen === expected) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(seen, expected, `text of ${testId}`);
+  return { ...app, userId: app.user._id };
 }
 
 /** The list is virtualised: its last rows are drawn once scrolled to. */
