@@ -48,6 +48,8 @@ export interface ServerOptions {
   reseed?: boolean;
   /** The address picture addresses are built on; by default the one the server listens on. */
   publicUrl?: string;
+  /** Where the web app sends crash reports, when it is not this server. */
+  crashReporterUrl?: string;
 }
 
 export interface RunningServer {
@@ -105,7 +107,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const app = express();
   app.disable('x-powered-by');
-  app.use(securityHeaders(publicUrl));
+  app.use(securityHeaders(publicUrl, options.crashReporterUrl ?? settings.crashReporterUrl));
   app.use(cors);
   // Before the body parser: a read carries no body, and one that does is refused unread.
   app.all('/graphql', graphqlEndpoint(backend));

@@ -15,6 +15,8 @@ export const settings = {
    * picture addresses are built; by default the address the server listens on.
    */
   publicUrl: process.env.PUBLIC_URL,
+  /** The crash reporter the web app is built with, which its pages may send to. */
+  crashReporterUrl: process.env.CRASH_REPORTER_URL,
   /** The interface to listen on: this machine only unless told otherwise (HOST=0.0.0.0). */
   host: process.env.HOST || '127.0.0.1',
   /**

@@ -78,6 +78,20 @@ describe('one address for the web app and every interface', () => {
     expect(page.headers.get('x-powered-by')).toBeNull();
   });
 
+  it('lets the page send crash reports to the reporter it was built with, and nowhere else', async () => {
+    const reporting = await startTestBackend({
+      webRoot,
+      crashReporterUrl: 'https://crashes.example.test/report',
+    });
+    const connect = async (url: string) =>
+      ((await fetch(`${url}/`)).headers.get('content-security-policy') ?? '')
+        .split(';')
+        .find((part) => part.trim().startsWith('connect-src'));
+    expect(await connect(reporting.url)).toContain('https://crashes.example.test');
+    expect(await connect(backend.url)).not.toContain('crashes.example.test');
+    await reporting.server.close();
+  });
+
   it('takes a read as long as the app may send, and answers a longer head in the envelope', async () => {
     // The read limits allow about 1,000 tokens: long field names, percent-encoded.
     const fields = Array.from({ length: 900 }, () => 'userAlreadyAddedReview').join(' ');

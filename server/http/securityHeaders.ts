@@ -16,7 +16,7 @@ function originOf(address: string | undefined): string[] {
  * records may name them), the socket and interfaces on its own origin (and the public address)
  * and the page's own blobs, and the web page viewer's frames. Only its own origin may frame it.
  */
-export function securityHeaders(publicUrl?: string): RequestHandler {
+export function securityHeaders(publicUrl?: string, crashReporterUrl?: string): RequestHandler {
   const own = ["'self'", ...originOf(publicUrl)];
   return helmet({
     contentSecurityPolicy: {
@@ -30,7 +30,8 @@ export function securityHeaders(publicUrl?: string): RequestHandler {
         fontSrc: ["'self'", 'data:'],
         mediaSrc: [...own, 'blob:', 'https:'],
         // blob: the picture the page itself cropped, read back for its upload.
-        connectSrc: [...own, 'blob:'],
+        // The crash reporter the web build was given may live elsewhere.
+        connectSrc: [...own, 'blob:', ...originOf(crashReporterUrl)],
         frameSrc: ["'self'", 'https:'],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
