@@ -1,19 +1,30 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+interface FadeInUpProps {
+  children: ReactNode;
+  duration?: number;
+  /** A pause before it starts. */
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+}
 
 /** Its content fades in while moving up, over `duration` ms. */
-export function FadeInUp({ children, duration = 300 }: { children: ReactNode; duration?: number }) {
+export function FadeInUp({ children, duration = 300, delay = 0, style }: FadeInUpProps) {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
       duration,
+      delay,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [duration, progress]);
+  }, [delay, duration, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (
-    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
+    <Animated.View
+      style={[styles.fill, style, { opacity: progress, transform: [{ translateY }] }]}
+    >
       {children}
     </Animated.View>
   );

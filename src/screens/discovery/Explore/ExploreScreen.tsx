@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
@@ -9,6 +9,7 @@ import { makeSelectCities } from '../../../app/utils/selectors';
 import type { ArtistRecord } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
+import { FadeInUp } from '../../../widgets/FadeInUp';
 import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { ArtistCardSkeleton } from './ArtistCardSkeleton';
 import { ArtistFilterBar } from './ArtistFilterBar';
@@ -58,7 +59,7 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Home">
-      <FadeInUp>
+      <FadeInUp delay={300} style={styles.screen}>
         <ArtistSearchHeader
           artStyles={artStyles}
           searchData={searchData}
@@ -129,25 +130,6 @@ function Skeletons() {
       <ArtistCardSkeleton />
       <ArtistCardSkeleton />
     </>
-  );
-}
-
-/** The whole content fades in while moving up, after a short pause. */
-function FadeInUp({ children }: { children: React.ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 300,
-      delay: 300,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  return (
-    <Animated.View style={[styles.screen, { opacity: progress, transform: [{ translateY }] }]}>
-      {children}
-    </Animated.View>
   );
 }
 

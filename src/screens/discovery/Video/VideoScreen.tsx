@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
@@ -8,6 +8,7 @@ import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
 import type { Post, PostArtist } from '../../../records';
+import { FadeInUp } from '../../../widgets/FadeInUp';
 import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { Spinner } from '../../../widgets/Spinner';
@@ -122,7 +123,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
           <LoadFailure testID="videos" onRetry={list.retry} />
         </>
       ) : (
-        <FadeInUp>
+        <FadeInUp style={styles.screen}>
           <FlatList
             testID="videos-list"
             data={list.rows}
@@ -141,24 +142,6 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
       )}
       {screenLoading ? <LoadingOverlay /> : null}
     </View>
-  );
-}
-
-/** The content fades in while moving up. */
-function FadeInUp({ children }: { children: React.ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 300,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  return (
-    <Animated.View style={[styles.screen, { opacity: progress, transform: [{ translateY }] }]}>
-      {children}
-    </Animated.View>
   );
 }
 
