@@ -23,6 +23,7 @@ import {
 } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 import { settled } from './useBookingDetail';
+import { ActionsButton } from '../../../widgets/ActionsButton';
 
 const SOURCE = 'booking';
 
@@ -231,7 +232,6 @@ interface CommentRowProps {
 const CommentRow = memo(
   function CommentRow({ comment, own, onMenu }: CommentRowProps) {
     const intl = useIntl();
-    const label = useLabel();
     const creator = creatorOf(comment);
     const name = typeof creator?.fullName === 'string' ? creator.fullName : '';
     const avatar = typeof creator?.avatar === 'string' ? creator.avatar : undefined;
@@ -248,17 +248,7 @@ const CommentRow = memo(
               {formatRelativeTime(intl, comment.createdAt)}
             </AppText>
           </View>
-          {own ? (
-            <Pressable
-              testID={`${testID}-more`}
-              accessibilityRole="button"
-              accessibilityLabel={label('app.global.labels.actions')}
-              onPress={() => onMenu(comment)}
-              hitSlop={8}
-            >
-              <Feather name="more-horizontal" size={22} color={BLACK_COLOR} />
-            </Pressable>
-          ) : null}
+          {own ? <ActionsButton testID={`${testID}-more`} onPress={() => onMenu(comment)} /> : null}
         </View>
         <AppText style={styles.ink} testID={`${testID}-content`}>
           {typeof comment.content === 'string' ? comment.content : ''}

@@ -17,6 +17,7 @@ import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
 import { withoutTodo, withPublicCreators, withTodo } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 import { settled } from './useBookingDetail';
+import { ActionsButton } from '../../../widgets/ActionsButton';
 
 export interface BookingPlanWidgetProps {
   auth: UserSummary | null | undefined;
@@ -245,7 +246,6 @@ interface TodoRowProps {
 const TodoRow = memo(
   function TodoRow({ todo, own, onToggle, onActions }: TodoRowProps) {
     const intl = useIntl();
-    const label = useLabel();
     const deadline = parseDateTime(todo.time);
     const done = todo.done === true;
     const content = typeof todo.content === 'string' ? todo.content : '';
@@ -283,17 +283,7 @@ const TodoRow = memo(
             </AppText>
           ) : null}
         </View>
-        {own ? (
-          <Pressable
-            testID={`${testID}-more`}
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.actions')}
-            onPress={() => onActions(todo)}
-            hitSlop={8}
-          >
-            <Feather name="more-horizontal" size={22} color={BLACK_COLOR} />
-          </Pressable>
-        ) : null}
+        {own ? <ActionsButton testID={`${testID}-more`} onPress={() => onActions(todo)} /> : null}
       </View>
     );
   },

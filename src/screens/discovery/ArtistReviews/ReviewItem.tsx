@@ -1,12 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import type { Review } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
 import { Avatar } from '../../../widgets/Avatar';
 import { starsOf, StarRating } from '../../../widgets/StarRating';
+import { ActionsButton } from '../../../widgets/ActionsButton';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -39,16 +39,13 @@ export const ReviewItem = memo(function ReviewItem({ review, own, last, onOpenAc
             />
           </View>
           {own ? (
-            <Pressable
+            <ActionsButton
               testID="artist-review-actions"
-              accessibilityRole="button"
-              accessibilityLabel={label('app.global.labels.actions')}
               onPress={() => onOpenActions(review)}
-              hitSlop={8}
+              size={18}
+              color="#777777"
               style={styles.actions}
-            >
-              <Feather name="more-horizontal" size={18} color="#777777" />
-            </Pressable>
+            />
           ) : null}
         </View>
         <AppText style={styles.content} testID="artist-review-content">

@@ -3,8 +3,9 @@ import React, { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../../app/theme';
-import { formatMoney, useLabel } from '../../../../i18n/format';
+import { formatMoney } from '../../../../i18n/format';
 import { AppText } from '../../../../widgets/AppText';
+import { ActionsButton } from '../../../../widgets/ActionsButton';
 
 export interface MoneyRowProps<T> {
   /** The deal or cost the row stands for, handed back to its handlers. */
@@ -31,7 +32,6 @@ export const MoneyRow = memo(function MoneyRow<T>({
   onMore,
 }: MoneyRowProps<T>) {
   const intl = useIntl();
-  const label = useLabel();
   const amount = formatMoney(
     intl,
     typeof price === 'number' || typeof price === 'string' ? price : 0,
@@ -65,17 +65,7 @@ export const MoneyRow = memo(function MoneyRow<T>({
           ) : null}
         </View>
       </Pressable>
-      {onMore ? (
-        <Pressable
-          testID={`${testID}-more`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.actions')}
-          onPress={() => onMore(item)}
-          hitSlop={8}
-        >
-          <Feather name="more-horizontal" size={22} color={BLACK_COLOR} />
-        </Pressable>
-      ) : null}
+      {onMore ? <ActionsButton testID={`${testID}-more`} onPress={() => onMore(item)} /> : null}
     </View>
   );
 }) as <T>(props: MoneyRowProps<T>) => React.ReactElement;
