@@ -22,9 +22,7 @@ export function FadeInUp({ children, duration = 300, delay = 0, style }: FadeInU
   }, [delay, duration, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (
-    <Animated.View
-      style={[styles.fill, style, { opacity: progress, transform: [{ translateY }] }]}
-    >
+    <Animated.View style={[styles.fill, style, { opacity: progress, transform: [{ translateY }] }]}>
       {children}
     </Animated.View>
   );

@@ -16,7 +16,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import { Auth } from '../../../services/Auth';
 import { Avatar } from '../../../widgets/Avatar';
 import { PageHeader } from '../../../widgets/PageHeader';
-import { CloseControl } from '../CloseControl';
+import { CloseControl } from '../../../widgets/CloseControl';
 import { ChangeAvatarButton } from './ChangeAvatarButton';
 import {
   formDataOf,

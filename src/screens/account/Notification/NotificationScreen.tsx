@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
@@ -29,6 +28,7 @@ import { usePagedList } from '../../../widgets/usePagedList';
 import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { NotificationFilterSheet, type ReadFilter } from './NotificationFilterSheet';
 import { NotificationRow } from './NotificationRow';
+import { IconButton } from '../../../widgets/IconButton';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 /** After a booking was read: the overlay goes, then the booking opens. */
@@ -249,24 +249,20 @@ function Inbox(_props: Props) {
       )}`}
       actionNodes={
         <View style={styles.controls}>
-          <Pressable
+          <IconButton
+            icon="search"
+            label="app.global.labels.search"
             testID="notification-search"
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.search')}
-            hitSlop={8}
+            size={24}
             onPress={() => setOpenFilterModal(true)}
-          >
-            <Feather name="search" size={24} color={BLACK_COLOR} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
+            icon="menu"
+            label="app.global.labels.actions"
             testID="notification-menu"
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.actions')}
-            hitSlop={8}
+            size={24}
             onPress={onMenuPress}
-          >
-            <Feather name="menu" size={24} color={BLACK_COLOR} />
-          </Pressable>
+          />
         </View>
       }
     />

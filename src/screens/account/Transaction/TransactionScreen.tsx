@@ -18,7 +18,7 @@ import { QueryClient } from '../../../services/QueryClient';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { Spinner } from '../../../widgets/Spinner';
 import { LoadFailure } from '../../../widgets/ViewMoreFooter';
-import { CloseControl } from '../CloseControl';
+import { CloseControl } from '../../../widgets/CloseControl';
 import { TransactionRow } from './TransactionRow';
 
 /** The history shows the first 100 transactions the backend gives; there is no paging. */

@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
+import { IconButton } from '../../../widgets/IconButton';
 
 interface Props {
   title: string;
@@ -13,19 +12,17 @@ interface Props {
 
 /** The close control, then the title and description of the screen's mode. */
 export function BookingFormHeader({ title, description, onClose }: Props) {
-  const label = useLabel();
   return (
     <View style={styles.header}>
-      <Pressable
+      <IconButton
+        icon="x"
+        label="app.global.labels.close"
         testID="booking-form-close"
-        accessibilityRole="button"
-        accessibilityLabel={label('app.global.labels.close')}
+        size={28}
         onPress={onClose}
-        hitSlop={10}
         style={styles.close}
-      >
-        <Feather name="x" size={28} color={BLACK_COLOR} />
-      </Pressable>
+        hitSlop={10}
+      />
       <AppText
         weight="bold"
         style={styles.title}

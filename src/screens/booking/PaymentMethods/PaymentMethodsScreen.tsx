@@ -10,7 +10,7 @@ import { AppText } from '../../../widgets/AppText';
 import { Button } from '../../../widgets/Button';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { ProgressiveImage } from '../../../widgets/ProgressiveImage';
-import { CloseControl } from '../../account/CloseControl';
+import { CloseControl } from '../../../widgets/CloseControl';
 
 type Props = ScreenPropsFor<typeof SCREENS.PaymentMethods>;
 

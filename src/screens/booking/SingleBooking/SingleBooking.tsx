@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING, WHITE_COLOR } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { formatRelativeTime, useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
@@ -33,6 +32,7 @@ import {
   EditBookingInformationModal,
 } from './moneySections';
 import { useBookingDetail } from './useBookingDetail';
+import { IconButton } from '../../../widgets/IconButton';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
 
@@ -149,24 +149,20 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
             actionNodeWrapperStyles={styles.headerControls}
             actionNodes={
               <View style={styles.controls}>
-                <Pressable
+                <IconButton
+                  icon="x"
+                  label="app.global.labels.close"
                   testID="booking-close"
-                  accessibilityRole="button"
-                  accessibilityLabel={label('app.global.labels.close')}
+                  size={28}
                   onPress={onClose}
-                  hitSlop={8}
-                >
-                  <Feather name="x" size={28} color={BLACK_COLOR} />
-                </Pressable>
-                <Pressable
+                />
+                <IconButton
+                  icon="menu"
+                  label="app.global.labels.actions"
                   testID="booking-menu"
-                  accessibilityRole="button"
-                  accessibilityLabel={label('app.global.labels.actions')}
+                  size={26}
                   onPress={onOpenMenu}
-                  hitSlop={8}
-                >
-                  <Feather name="menu" size={26} color={BLACK_COLOR} />
-                </Pressable>
+                />
               </View>
             }
             testID="booking-header"

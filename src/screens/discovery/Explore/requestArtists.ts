@@ -24,7 +24,9 @@ export function requestArtists(
   lastRequestId += 1;
   const requestId = lastRequestId;
   // Listening before the dispatch: a worker that answers at once is still heard.
-  const answered = store.runSaga(() => answerTo(requestId)).toPromise() as Promise<ArtistList | null>;
+  const answered = store
+    .runSaga(() => answerTo(requestId))
+    .toPromise() as Promise<ArtistList | null>;
   store.dispatch({ ...getArtists(search), meta: { requestId } });
   return answered;
 }

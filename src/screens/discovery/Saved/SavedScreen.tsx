@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useCloseButton } from '../../../platform/navigation';
 import { PagedTabs } from '../../../platform/pagedTabs';
@@ -12,6 +11,7 @@ import { isSavedQueryName } from '../../../records';
 import { Button } from '../../../widgets/Button';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { SavedArtistsList, SavedPostsList } from './SavedLists';
+import { IconButton } from '../../../widgets/IconButton';
 
 export type SavedTab = 'artists' | 'posts';
 const TABS: readonly SavedTab[] = ['artists', 'posts'];
@@ -53,15 +53,13 @@ export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof 
         )}
         actionNodeWrapperStyles={styles.start}
         actionNodes={
-          <Pressable
+          <IconButton
+            icon="x"
+            label="app.global.labels.close"
             testID="saved-close"
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.close')}
+            size={28}
             onPress={onClose}
-            hitSlop={8}
-          >
-            <Feather name="x" size={28} color={BLACK_COLOR} />
-          </Pressable>
+          />
         }
       />
       <View style={styles.tabs}>

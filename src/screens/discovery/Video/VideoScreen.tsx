@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
 import type { Post, PostArtist } from '../../../records';
@@ -16,6 +15,7 @@ import { usePagedList } from '../../../widgets/usePagedList';
 import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { readArtist, readVideos } from './readVideos';
 import { VideoItem } from './VideoItem';
+import { IconButton } from '../../../widgets/IconButton';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** After an artist's read: the overlay goes, then the profile opens. */
@@ -86,26 +86,20 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
       description={label('app.global.labels.letExploreArtistVideos')}
       actionNodes={
         <>
-          <Pressable
+          <IconButton
+            icon="heart"
+            label="app.global.labels.liked"
             testID="videos-open-liked"
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.liked')}
             onPress={onOpenMyLikes}
-            hitSlop={8}
             style={styles.headerIcon}
-          >
-            <Feather name="heart" size={22} color={BLACK_COLOR} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
+            icon="bookmark"
+            label="app.global.labels.bookmarked"
             testID="videos-open-bookmarked"
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.bookmarked')}
             onPress={onOpenMyBookmark}
-            hitSlop={8}
             style={styles.headerIcon}
-          >
-            <Feather name="bookmark" size={22} color={BLACK_COLOR} />
-          </Pressable>
+          />
         </>
       }
     />
