@@ -1,7 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
 import type { BookingRecord } from '../data/types';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { joinRoom, startTestBackend, type Json, type TestBackend } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 
@@ -37,19 +37,8 @@ describe('booking detail commands', () => {
 
   /** A socket of `who` in the booking's room, collecting what the room announces. */
   async function listener(who: Who, bookingId: string): Promise<Json[]> {
-    const socket = io(backend.url, {
-      transports: ['websocket'],
-      forceNew: true,
-      reconnection: false,
-      auth: { token: backend.tokenOf(who) },
-    });
+    const { socket, received } = await joinRoom(backend, who, bookingId);
     sockets.push(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    const before = backend.server.rooms.membersOf(bookingId);
-    socket.emit('JOIN_BOOKING_ROOM', bookingId);
-    await until(() => backend.server.rooms.membersOf(bookingId) > before);
-    const received: Json[] = [];
-    socket.on('NEW_BOOKING_DATA', (fields: Json) => received.push(fields));
     return received;
   }
 

@@ -1,8 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
 import type { ArtistRecord } from '../data/types';
 import { amountToPay, bookingTotal } from '../domain/totals';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { joinRoom, startTestBackend, type Json, type TestBackend } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 const DAY = 24 * 60 * 60 * 1000;
@@ -55,19 +55,8 @@ describe('money commands of a booking', () => {
   }
 
   async function listener(who: Who, bookingId: string): Promise<Json[]> {
-    const socket = io(backend.url, {
-      transports: ['websocket'],
-      forceNew: true,
-      reconnection: false,
-      auth: { token: backend.tokenOf(who) },
-    });
+    const { socket, received } = await joinRoom(backend, who, bookingId);
     sockets.push(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    const before = backend.server.rooms.membersOf(bookingId);
-    socket.emit('JOIN_BOOKING_ROOM', bookingId);
-    await until(() => backend.server.rooms.membersOf(bookingId) > before);
-    const received: Json[] = [];
-    socket.on('NEW_BOOKING_DATA', (fields: Json) => received.push(fields));
     return received;
   }
 

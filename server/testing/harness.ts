@@ -1,3 +1,5 @@
+import { io, type Socket } from 'socket.io-client';
+import { until } from '../../src/testing/until';
 import { startServer, type RunningServer, type ServerOptions } from '../app';
 import type { SeedAccountKey } from '../data/seed/people';
 
@@ -68,4 +70,25 @@ export async function startTestBackend(options: ServerOptions = {}): Promise<Tes
       return server.sessions.issue(server.accounts[key]._id, { ageMs });
     },
   };
+}
+
+/** A socket of a seeded account in a booking's room, and what the room announces to it. */
+export async function joinRoom(
+  backend: TestBackend,
+  key: SeedAccountKey,
+  bookingId: string,
+): Promise<{ socket: Socket; received: Json[] }> {
+  const socket = io(backend.url, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    auth: { token: backend.tokenOf(key) },
+  });
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const before = backend.server.rooms.membersOf(bookingId);
+  socket.emit('JOIN_BOOKING_ROOM', bookingId);
+  await until(() => backend.server.rooms.membersOf(bookingId) > before);
+  const received: Json[] = [];
+  socket.on('NEW_BOOKING_DATA', (fields: Json) => received.push(fields));
+  return { socket, received };
 }
