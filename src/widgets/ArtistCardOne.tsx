@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -16,6 +15,7 @@ import { ArtistStats } from './ArtistStats';
 import { ArtistStyleList } from './ArtistStyleList';
 import { getImageThumb, imageCDNProcessor } from './imageAddress';
 import { ProgressiveImage } from './ProgressiveImage';
+import { IconButton } from './IconButton';
 
 export interface ArtistCardOneProps {
   artist?: Artist | null;
@@ -100,16 +100,15 @@ const ArtistVerifiedBadge = memo(function ArtistVerifiedBadge() {
   const onPressVerified = () =>
     dialogs.alert(label('app.global.labels.verified'), label('app.global.labels.artistVerified'));
   return (
-    <Pressable
+    <IconButton
+      icon="check"
+      label="app.global.labels.verified"
       testID="artist-card-verified"
-      accessibilityRole="button"
-      accessibilityLabel={label('app.global.labels.verified')}
+      size={12}
+      color={WHITE_COLOR}
       onPress={onPressVerified}
-      hitSlop={8}
       style={styles.badge}
-    >
-      <Feather name="check" size={12} color={WHITE_COLOR} />
-    </Pressable>
+    />
   );
 });
 
