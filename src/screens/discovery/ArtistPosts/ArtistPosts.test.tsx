@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { QueryClient } from '../../../services/QueryClient';
 import { makeBackendArtist, makePost } from '../../../testing/fixtures';
+import { fuzzScreen } from '../../../testing/fuzz';
 import { renderWithProviders } from '../../../testing/render';
 import { ArtistPosts } from './ArtistPosts';
 
@@ -53,5 +54,19 @@ describe("an artist's posts section", () => {
     await act(async () => undefined);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByTestId('artist-posts-view-more')).toBeNull();
+  });
+
+  it('never crashes on an artist or a page of posts cut field by field', async () => {
+    await fuzzScreen({
+      fixture: { artist: makeBackendArtist(), page: { count: 2, edges: [makePost(), makePost()] } },
+      draw: async ({ artist, page }) => {
+        request.mockResolvedValue({ data: { Posts: page } });
+        renderWithProviders(<ArtistPosts artist={artist} />, { language: 'en' });
+        await act(async () => undefined);
+        await act(async () => jest.advanceTimersByTime(0));
+      },
+      randomCuts: 100,
+      seed: 11,
+    });
   });
 });
