@@ -14,6 +14,13 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/testing/failOnConsole.ts',
+        '<rootDir>/src/testing/preparedIcons.ts',
+      ],
+      // The HTML renderer times its own redraws with `performance.now()`: a faked clock that
+      // starts at 0 reads every first drawing as a redraw 0 ms after the last.
+      fakeTimers: { doNotFake: ['performance'] },
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$'],
     },
@@ -34,6 +41,7 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/src/testing/nodePorts.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/failOnConsole.ts'],
     },
   ],
 };

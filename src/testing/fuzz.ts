@@ -15,10 +15,16 @@ export interface FuzzOptions<R> {
   /** A complete record as the backend sends it. */
   fixture: R;
   /**
-   * Draws the screen with one variant and does what brings the record on screen (presses, the
-   * screen's delays). It may throw; the helper unmounts what it drew.
+   * Draws the screen afresh with one variant and does what brings the record on screen (presses,
+   * the screen's delays). It may throw; the helper unmounts what it drew.
    */
   draw: (record: R) => unknown;
+  /**
+   * Feeds the next variant into the screen already drawn (new properties, a store action, a
+   * reply, each inside act), which costs a fraction of a fresh drawing. Without it every variant is drawn afresh;
+   * after a variant that crashed, the next one is always drawn afresh.
+   */
+  redraw?: (record: R) => unknown;
   /** Random cuts of several fields at once, after the single ones. */
   randomCuts?: number;
   seed?: number;
@@ -27,6 +33,19 @@ export interface FuzzOptions<R> {
   /** How many entries of each list are cut into. */
   maxItems?: number;
 }
+
+/** Real time: fake timers freeze `Date` and `performance` in the test's own globals. */
+const realNow = (): number =>
+  (jest.requireActual('perf_hooks') as typeof import('perf_hooks')).performance.now();
+
+/** One variant slower than this is reported as slow: no screen needs that long for one record. */
+export const SLOW_VARIANT_MS = 2000;
+/**
+ * The whole run stops drawing past this, well inside Jest's own limit: a test that times out
+ * leaves its last drawing running into the next test, which then reports false crashes.
+ */
+export const FUZZ_BUDGET_MS = 20000;
+const ACT_OVERLAP = /overlapping act\(\) calls/;
 
 const CUTS: Cut[] = ['removed', 'null', 'wrong type'];
 
@@ -135,43 +154,98 @@ export function fuzzVariants<R>(
   return variants;
 }
 
+/** What went wrong with one variant: a crash is the screen's fault; the rest are the test's. */
+type Fault = 'crashed' | 'slow' | 'act overlap';
+
+async function unmount(): Promise<unknown> {
+  try {
+    // Inside act, so the next drawing starts on a settled renderer.
+    await act(async () => cleanup());
+    return undefined;
+  } catch (thrown) {
+    return thrown;
+  }
+}
+
 /**
  * Draws a screen with every variant of its record and fails, listing the variants, when any
- * drawing threw or made React log an error.
+ * drawing threw or made React log an error. The screen is drawn once and fed each variant through
+ * `redraw` where the test gives one. Slowness and act() overlap are reported as such, never as
+ * crashes, and the run stops inside its budget instead of running into Jest's timeout.
  */
-export async function fuzzScreen<R>({ fixture, draw, ...options }: FuzzOptions<R>): Promise<void> {
-  const failures: string[] = [];
+export async function fuzzScreen<R>({
+  fixture,
+  draw,
+  redraw,
+  ...options
+}: FuzzOptions<R>): Promise<void> {
+  const faults: Record<Fault, string[]> = { crashed: [], slow: [], 'act overlap': [] };
   const logged: unknown[][] = [];
   const error = jest.spyOn(console, 'error').mockImplementation((...args) => {
     logged.push(args);
   });
+  const variants = fuzzVariants(fixture, options);
+  const started = realNow();
+  let drawn = false;
+  let done = 0;
   try {
-    for (const variant of fuzzVariants(fixture, options)) {
+    for (const variant of variants) {
+      if (realNow() - started > FUZZ_BUDGET_MS) break;
       logged.length = 0;
+      const variantStarted = realNow();
+      let thrown: unknown;
       try {
-        await draw(variant.record);
+        if (drawn && redraw) await redraw(variant.record);
+        else await draw(variant.record);
         await act(async () => undefined);
-      } catch (thrown) {
-        failures.push(`${variant.name}: ${String(thrown)}`);
-      } finally {
-        // Unmounted inside act, so the next drawing starts on a settled renderer.
-        await act(async () => {
-          try {
-            cleanup();
-          } catch (thrown) {
-            failures.push(`${variant.name}: on unmount ${String(thrown)}`);
-          }
-        });
+      } catch (caught) {
+        thrown = caught;
       }
-      if (logged.length > 0) failures.push(`${variant.name}: logged ${String(logged[0][0])}`);
+      drawn = redraw !== undefined && thrown === undefined;
+      if (!drawn) {
+        const onUnmount = await unmount();
+        if (onUnmount !== undefined && thrown === undefined)
+          thrown = `on unmount ${String(onUnmount)}`;
+      }
+      const took = realNow() - variantStarted;
+      const message = thrown ?? logged[0]?.[0];
+      if (message !== undefined) {
+        const fault: Fault = ACT_OVERLAP.test(String(message)) ? 'act overlap' : 'crashed';
+        faults[fault].push(
+          `${variant.name}: ${thrown === undefined ? 'logged ' : ''}${String(message)}`,
+        );
+      }
+      if (took > SLOW_VARIANT_MS) faults.slow.push(`${variant.name}: ${Math.round(took)} ms`);
+      done += 1;
     }
   } finally {
+    if (drawn) await unmount();
+    // Timers a drawing left behind must not fire in the next test.
+    if ('clock' in setTimeout) jest.clearAllTimers();
     error.mockRestore();
   }
-  if (failures.length > 0) {
-    throw new Error(
-      `${failures.length} variants crashed:\n${failures.slice(0, 10).join('\n')}` +
-        (failures.length > 10 ? `\n… and ${failures.length - 10} more` : ''),
+  const elapsed = Math.round(realNow() - started);
+  // FUZZ_REPORT=<file> appends each run's size and time, to size budgets on a slow machine.
+  if (process.env.FUZZ_REPORT) {
+    const { appendFileSync } = jest.requireActual('node:fs') as typeof import('node:fs');
+    const { currentTestName, testPath } = expect.getState();
+    const where = `${testPath?.replace(process.cwd() + '/', '')} › ${currentTestName}`;
+    appendFileSync(process.env.FUZZ_REPORT, `${elapsed} ms\t${done} variants\t${where}\n`);
+  }
+  if (done < variants.length) {
+    faults.slow.unshift(
+      `drew ${done} of ${variants.length} variants in ${elapsed} ms, over the budget of ` +
+        `${FUZZ_BUDGET_MS} ms: give the test fewer random cuts or a redraw`,
     );
   }
+  const report = (Object.keys(faults) as Fault[])
+    .filter((fault) => faults[fault].length > 0)
+    .map((fault) => {
+      const list = faults[fault];
+      return (
+        `${list.length} variants ${fault}:\n${list.slice(0, 10).join('\n')}` +
+        (list.length > 10 ? `\n… and ${list.length - 10} more` : '')
+      );
+    });
+  if (report.length > 0) throw new Error(report.join('\n\n'));
 }

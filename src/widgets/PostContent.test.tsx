@@ -23,6 +23,16 @@ describe('post content', () => {
     );
   });
 
+  it('redraws without handing the HTML renderer new settings, which would rebuild its whole tree', () => {
+    const warn = jest.spyOn(console, 'warn');
+    const { rerender } = renderWithProviders(<PostContent html={HOSTILE} testID="a" />);
+    // A new test id redraws the post while its content stays: the renderer's settings must too.
+    rerender(<PostContent html={HOSTILE} testID="b" />);
+    rerender(<PostContent html={HOSTILE} testID="c" />);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it.each([
     ['the phone renderer', PostContent],
     ['the browser renderer', PostHtmlText],

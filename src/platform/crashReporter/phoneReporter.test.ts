@@ -87,8 +87,12 @@ describe('crash reports on phones', () => {
     const device = phone();
     device.launch().install(ADDRESS);
     device.crash(new Error('soft'), false);
+    // A development build also says so in its log, as React Native's own tracker did.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     device.reject('lost reply');
     await settle();
+    expect(warn).toHaveBeenCalledWith('Unhandled promise rejection', 'lost reply');
+    warn.mockRestore();
     expect(device.sent.map((r) => [r.message, r.fatal])).toEqual([
       ['soft', false],
       ['lost reply', false],

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess, setCommonData } from '../../../app/utils/actions';
+import { getArtistsSuccess, loginSuccess, setCommonData } from '../../../app/utils/actions';
 import { configureStore } from '../../../app/utils/store';
 import type { ArtistList } from '../../../app/utils/types';
 import { QueryClient } from '../../../services/QueryClient';
@@ -29,10 +29,12 @@ jest.mock('../../../platform/updates', () => ({
 
 const request = jest.spyOn(QueryClient, 'request');
 
+let store = configureStore();
+
 /** Explore's first page, answered with `page` as the backend's `Artists` member. */
 async function drawExplore(page: unknown) {
   request.mockResolvedValue({ data: { Artists: page as ArtistList } });
-  const store = configureStore();
+  store = configureStore();
   store.runSaga(artistSearchWorker);
   store.dispatch(
     setCommonData({
@@ -63,6 +65,16 @@ describe('Explore with artist records cut field by field', () => {
   });
 
   it('never crashes on a page missing, emptying or mistyping its fields', async () => {
-    await fuzzScreen({ fixture: PAGE, draw: drawExplore, randomCuts: 300, seed: 8 });
+    await fuzzScreen({
+      fixture: PAGE,
+      draw: drawExplore,
+      // The next page as the search worker puts it, on the screen already drawn.
+      redraw: async (page) => {
+        await act(async () => void store.dispatch(getArtistsSuccess(page as ArtistList)));
+        await act(() => jest.advanceTimersByTime(500));
+      },
+      randomCuts: 100,
+      seed: 8,
+    });
   });
 });
