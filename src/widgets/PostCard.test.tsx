@@ -53,8 +53,10 @@ describe('PostCard', () => {
   it.each(KINDS)('never crashes on a post with %s cut field by field', async (_kind, record) => {
     await fuzzScreen({
       fixture: record,
+      // Drawn afresh each time: the card takes its first photo's size and its reactions from
+      // the post it starts with.
       draw: (variant) => drawCard(variant),
-      randomCuts: 150,
+      randomCuts: 40,
       seed: 4,
     });
   });

@@ -227,10 +227,12 @@ describe('the booking form screen', () => {
     });
   });
 
-  it('never crashes on an artist record missing, emptying or mistyping its fields', async () => {
-    for (const type of ['VIEW_PRICES', 'BOOK'] as const) {
+  it.each(['VIEW_PRICES', 'BOOK'] as const)(
+    'never crashes on an artist record missing, emptying or mistyping its fields (%s)',
+    async (type) => {
       await fuzzScreen({
-        fixture: ARTIST,
+        // What the form reads of its artist: the id it books and the price list.
+        fixture: { _id: ARTIST._id, prices: ARTIST.prices },
         draw: (artist) => {
           renderScreen({ type, artist });
           if (type === 'VIEW_PRICES')
@@ -240,6 +242,6 @@ describe('the booking form screen', () => {
         randomCuts: 60,
         seed: 11,
       });
-    }
-  });
+    },
+  );
 });

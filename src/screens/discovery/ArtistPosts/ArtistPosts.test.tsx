@@ -58,13 +58,18 @@ describe("an artist's posts section", () => {
 
   it('never crashes on an artist or a page of posts cut field by field', async () => {
     await fuzzScreen({
-      fixture: { artist: makeBackendArtist(), page: { count: 2, edges: [makePost(), makePost()] } },
+      // The section reads only its artist's id; the cards draw the posts.
+      fixture: {
+        artist: { _id: makeBackendArtist()._id },
+        page: { count: 2, edges: [makePost(), makePost()] },
+      },
       draw: async ({ artist, page }) => {
         request.mockResolvedValue({ data: { Posts: page } });
         renderWithProviders(<ArtistPosts artist={artist} />, { language: 'en' });
         await act(async () => undefined);
         await act(async () => jest.advanceTimersByTime(0));
       },
+      maxItems: 1,
       randomCuts: 100,
       seed: 11,
     });

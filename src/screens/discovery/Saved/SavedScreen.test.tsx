@@ -102,11 +102,21 @@ describe('saved items', () => {
     const page = { posts: [makePost(), makePost({ type: 'video', videoId: 'x', photos: [] })] };
     await fuzzScreen({
       fixture: page,
-      randomCuts: 100,
+      // The cards' own fields are cut in the post card's tests; here the list around them.
+      maxDepth: 3,
+      maxItems: 1,
+      randomCuts: 12,
       seed: 3,
       draw: async (variant) => {
         answer('Liked', [{ artists: [] }, variant]);
         await drawSaved('liked');
+        await act(async () => fireEvent.press(screen.getByTestId('saved-tab-posts')));
+        await act(async () => jest.advanceTimersByTime(1000));
+      },
+      // Leaving the posts and coming back reads them afresh, as a user's second look does.
+      redraw: async (variant) => {
+        answer('Liked', [{ artists: [] }, variant]);
+        await act(async () => fireEvent.press(screen.getByTestId('saved-tab-artists')));
         await act(async () => fireEvent.press(screen.getByTestId('saved-tab-posts')));
         await act(async () => jest.advanceTimersByTime(1000));
       },

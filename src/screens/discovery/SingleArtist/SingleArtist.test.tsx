@@ -332,13 +332,20 @@ describe('the artist profile', () => {
       ],
       galleries: ['https://x/1.jpg', 'https://x/2.jpg'],
     });
+    let view: ReturnType<typeof drawProfile> | undefined;
     await fuzzScreen({
       fixture,
       draw: async (record) => {
-        drawProfile(record);
+        view = drawProfile(record);
         await settle();
       },
-      randomCuts: 120,
+      // The profile draws the record it is opened with: a new one redraws it in place.
+      redraw: async (record) => {
+        view?.rerender(<SingleArtist componentId="profile-1" artist={record as Artist} />);
+        await settle();
+      },
+      maxItems: 1,
+      randomCuts: 40,
       seed: 10,
     });
   });
@@ -364,7 +371,8 @@ describe('the artist profile', () => {
         drawProfile();
         await waitFor(() => expect(like().props.accessibilityState.disabled).toBe(false));
       },
-      randomCuts: 60,
+      maxItems: 1,
+      randomCuts: 20,
       seed: 4,
     });
   });

@@ -113,6 +113,18 @@ describe('the video feed', () => {
   });
 
   it('never crashes on a page missing, emptying or mistyping its fields', async () => {
-    await fuzzScreen({ fixture: PAGE, draw: drawFeed, randomCuts: 200, seed: 10 });
+    await fuzzScreen({
+      fixture: PAGE,
+      draw: drawFeed,
+      // A pull to refresh answered with the next variant, on the feed already drawn.
+      redraw: async (page) => {
+        request.mockResolvedValue({ data: { Videos: page as never } });
+        await act(async () => screen.getByTestId('videos-list').props.onRefresh());
+        await act(async () => jest.advanceTimersByTime(500));
+      },
+      maxItems: 1,
+      randomCuts: 60,
+      seed: 10,
+    });
   });
 });

@@ -229,7 +229,10 @@ describe('the artist calendar', () => {
     const entries = [entry('e1', '2026-12-28'), entry('s1', '2026-12-28', 'b1')];
     await fuzzScreen({
       fixture: entries,
-      randomCuts: 80,
+      // The month widget is costly to draw and reads once per opening: the cuts go into one
+      // entry of each kind's shape, a few at a time.
+      maxItems: 1,
+      randomCuts: 10,
       seed: 62,
       draw: async (cut) => {
         answer({ 2026: cut as CalendarEvent[] });

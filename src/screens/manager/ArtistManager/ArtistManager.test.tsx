@@ -21,6 +21,17 @@ jest.mock('../../../platform/pagedTabs', () =>
   jest.requireActual('../../../platform/pagedTabs.web'),
 );
 jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+// The month calendar is most of a dashboard's drawing and has its own cuts in its own tests:
+// the dashboard's cuts draw it only where a test asks for it.
+let mockCalendarShown = true;
+jest.mock('../ArtistCalendar', () => {
+  const actual = jest.requireActual<typeof import('../ArtistCalendar')>('../ArtistCalendar');
+  return {
+    ...actual,
+    ArtistManagerCalendar: (props: Parameters<typeof actual.ArtistManagerCalendar>[0]) =>
+      mockCalendarShown ? actual.ArtistManagerCalendar(props) : null,
+  };
+});
 
 const request = jest.spyOn(QueryClient, 'request');
 const put = jest.spyOn(ApiClient, 'put');
@@ -108,7 +119,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  mockCalendarShown = true;
+});
 
 describe('the artist manager dashboard', () => {
   it("shows the opening record's statistics, missing ones as 0, with the bar's title and Close", async () => {
@@ -206,12 +220,19 @@ describe('the artist manager dashboard', () => {
   });
 
   it('never crashes on an artist record or a page cut field by field', async () => {
-    const fixture = { artist: makeBackendArtist(), page: pageOf(6, 0, 2) };
+    // What the dashboard itself reads of its artist: the rest of the record goes to the
+    // calendar, cut in its own tests, and to screens it opens.
+    const { _id, name, slug, statistics } = makeBackendArtist();
+    const fixture = { artist: { _id, name, slug, statistics }, page: pageOf(6, 0, 2) };
+    mockCalendarShown = false;
     await fuzzScreen({
       fixture,
-      randomCuts: 60,
+      // The dashboard is drawn afresh for each cut (it keeps the record it opened with); the
+      // rows' own fields are cut one by one in the row's test below.
+      randomCuts: 20,
       seed: 14,
       maxDepth: 3,
+      maxItems: 1,
       draw: async ({ artist, page }) => {
         answer({ waiting: () => page, all: () => page });
         await drawDashboard(artist);
