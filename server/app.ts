@@ -9,7 +9,11 @@ import { artistRoutes } from './discovery/artistRoutes';
 import { postRoutes, videoThumbnailsHandler } from './discovery/postRoutes';
 import { defaultBookingPicture, DEFAULT_BOOKING_PICTURE_PATH } from './booking/defaultPicture';
 import { bookingDetailRoutes } from './booking/detailRoutes';
-import { bookingMoneyRoutes } from './booking/moneyRoutes';
+import { bookingCostRoutes } from './booking/costRoutes';
+import { bookingDealRoutes } from './booking/dealRoutes';
+import { bookingDiscountRoutes } from './booking/discountRoutes';
+import { paymentPageRoutes } from './booking/paymentPage';
+import { bookingShowRoutes } from './booking/showRoutes';
 import { calendarRoutes } from './manager/calendarRoutes';
 import { bookingRoutes } from './booking/bookingRoutes';
 import { authRoutes } from './auth/routes';
@@ -120,7 +124,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     artistRoutes(backend),
     postRoutes(backend),
     bookingDetailRoutes(backend),
-    bookingMoneyRoutes(backend),
+    bookingDealRoutes(backend),
+    bookingCostRoutes(backend),
+    bookingDiscountRoutes(backend),
+    paymentPageRoutes(backend),
+    bookingShowRoutes(backend),
     calendarRoutes(backend),
     bookingRoutes(backend),
   );
