@@ -35,6 +35,7 @@ import { picturesHandler } from './images/routes';
 import { openDevPush } from './push/devPush';
 import { pushRoutes } from './push/routes';
 import { openBookingRooms, type BookingRooms } from './realtime/bookingRooms';
+import { heldAnnouncements } from './realtime/heldAnnouncements';
 import { settings } from './settings';
 
 export interface ServerOptions {
@@ -84,6 +85,8 @@ const failed: ErrorRequestHandler = (
   // Body parser refusals (bad JSON, too large) are the caller's fault; anything else is ours.
   if (error.status && error.status >= 400 && error.status < 500)
     return refuse(res, error.status, 'badRequest', lang);
+  // The path only: the query may hold a token (the payment page's), and bodies hold passwords.
+  console.error(`${req.method} ${req.path} failed:`, error);
   refuse(res, 500, 'serverError', lang);
 };
 
@@ -97,11 +100,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now: now(),
     seedPassword: options.seedPassword ?? settings.seedPassword,
   });
+  // The rooms open with the HTTP server below; routes announce only once it listens.
+  const announcements = heldAnnouncements(data.store, (bookingId, fields) =>
+    openRooms.announce(bookingId, fields),
+  );
   const backend: Backend = {
     data,
     sessions: new SessionTable(data.store, now),
-    // The rooms open with the HTTP server below; routes announce only once it listens.
-    announce: (bookingId, fields) => openRooms.announce(bookingId, fields),
+    announce: announcements.announce,
+    inOneStep: announcements.inOneStep,
     push: (userId, message) => void devPush?.send(userId, message),
     now,
     dev: options.dev ?? false,

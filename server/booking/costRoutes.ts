@@ -2,12 +2,19 @@ import { Router } from 'express';
 import type { Backend } from '../backend';
 import type { AdditionCostRecord, BookingRecord } from '../data/types';
 import { costRefusal } from '../domain/bookingActions';
-import { wholeAmountOf } from '../domain/money';
 import { isoDate } from '../graphql/views/shared';
 import { command, optional } from '../http/command';
 import { refusal } from '../http/envelope';
 import { isBooking, statusOf } from './bookingAccess';
-import { bookingChanges, bookingIdField, noteOf, rawPriceOf } from './bookingChange';
+import {
+  bookingChanges,
+  bookingIdField,
+  noteOf,
+  overCeiling,
+  priceChangedRefusal,
+  priceOf,
+  rawPriceOf,
+} from './bookingChange';
 
 /**
  * A booking's additional costs: proposed by either party, edited and deleted by their author
@@ -31,11 +38,11 @@ export function bookingCostRoutes(backend: Backend): Router {
       handle({ user, body, req }) {
         const booking = bookingFor(user, body.bookingId, 'addCost');
         if (!isBooking(booking)) return booking;
-        const price = wholeAmountOf(rawPriceOf(req.body));
-        if (price === undefined) return refusal(400, 'priceInvalid');
+        const price = priceOf(rawPriceOf(req.body));
+        if (typeof price !== 'number') return price;
         const content = noteOf('cost', body.content);
         if (typeof content !== 'string') return content;
-        booking.additionCosts = [
+        const additionCosts = [
           ...booking.additionCosts,
           {
             _id: data.ids.next('cost'),
@@ -46,6 +53,9 @@ export function bookingCostRoutes(backend: Backend): Router {
             accepted: false,
           },
         ];
+        const tooMuch = overCeiling({ ...booking, additionCosts });
+        if (tooMuch) return tooMuch;
+        booking.additionCosts = additionCosts;
         return changed(booking, costFields(booking));
       },
     }),
@@ -69,17 +79,23 @@ export function bookingCostRoutes(backend: Backend): Router {
           // Accepting changes nothing but the flag.
           if (typeof body.accepted !== 'boolean')
             return refusal(400, 'fieldMissing', { values: { field: 'accepted' } });
+          // The organiser accepts the price they were shown, or nothing.
+          const changedSince = priceChangedRefusal(rawPriceOf(req.body), cost!.price);
+          if (changedSince) return changedSince;
           next = { ...cost!, accepted: body.accepted };
         } else {
-          const price = wholeAmountOf(rawPriceOf(req.body));
-          if (price === undefined) return refusal(400, 'priceInvalid');
+          const price = priceOf(rawPriceOf(req.body));
+          if (typeof price !== 'number') return price;
           const content = noteOf('cost', body.content);
           if (typeof content !== 'string') return content;
           next = { ...cost!, price, content };
         }
-        booking.additionCosts = booking.additionCosts.map((item) =>
+        const additionCosts = booking.additionCosts.map((item) =>
           item._id === next._id ? next : item,
         );
+        const tooMuch = overCeiling({ ...booking, additionCosts });
+        if (tooMuch) return tooMuch;
+        booking.additionCosts = additionCosts;
         return changed(booking, costFields(booking));
       },
     }),

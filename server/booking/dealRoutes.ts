@@ -1,15 +1,22 @@
 import { Router } from 'express';
 import type { Backend } from '../backend';
-import type { BookingRecord } from '../data/types';
+import type { BookingRecord, DealRecord } from '../data/types';
 import { dealRefusal } from '../domain/bookingActions';
-import { dealBookingRefusal, wholeAmountOf, withDealTaken } from '../domain/money';
-import { selectedPricesFor } from '../domain/pricing';
+import { dealBookingRefusal, withDealTaken } from '../domain/money';
+import { priceChoiceOf, selectedPricesFor } from '../domain/pricing';
 import { bookingTotal } from '../domain/totals';
 import { selectedPriceView } from '../graphql/views/booking';
 import { command, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
 import { isBooking, statusOf } from './bookingAccess';
-import { bookingChanges, bookingIdField, noteOf } from './bookingChange';
+import {
+  bookingChanges,
+  bookingIdField,
+  noteOf,
+  overCeiling,
+  priceChangedRefusal,
+  priceOf,
+} from './bookingChange';
 
 const MAX_CHOICES = 50;
 
@@ -40,19 +47,18 @@ export function bookingDealRoutes(backend: Backend): Router {
         const artist = data.artists.get(booking.toArtistId);
         if (!artist) return refusal(404, 'artistNotFound');
         if (body.selectedPrices.length > MAX_CHOICES) return refusal(400, 'badRequest');
-        const choices = body.selectedPrices.map((item) =>
-          typeof item === 'object' && item !== null
-            ? {
-                tag: (item as { tag?: unknown }).tag,
-                quantity: (item as { quantity?: unknown }).quantity,
-              }
-            : { tag: undefined, quantity: undefined },
+        // A price the sheet showed that the artist's table no longer holds is refused: the
+        // organiser reads the table again rather than paying what they did not see.
+        const priced = selectedPricesFor(
+          artist.prices,
+          body.selectedPrices.map(priceChoiceOf),
+          () => data.ids.next('selectedPrice'),
         );
-        const priced = selectedPricesFor(artist.prices, choices, () =>
-          data.ids.next('selectedPrice'),
-        );
-        if ('refusal' in priced) return refusal(400, priced.refusal);
+        if ('refusal' in priced)
+          return refusal(priced.refusal === 'priceChanged' ? 409 : 400, priced.refusal);
         if (priced.selected.length === 0) return refusal(400, 'pricesRequired');
+        const tooMuch = overCeiling({ ...booking, selectedPrices: priced.selected });
+        if (tooMuch) return tooMuch;
         booking.selectedPrices = priced.selected;
         booking.totalAmount = bookingTotal(booking);
         const ctx = readContext(lang);
@@ -79,26 +85,31 @@ export function bookingDealRoutes(backend: Backend): Router {
         if (notForDeals) return refusal(409, notForDeals);
         const refused = dealRefusal(taking ? 'takeDeal' : 'offerDeal', booking, dealId);
         if (refused) return refusal(statusOf(refused), refused);
+        let dealLatestPrice = booking.dealLatestPrice;
+        let deals: DealRecord[];
         if (taking) {
+          // The organiser takes the price they were shown, or nothing.
+          const shown = booking.deals.find((deal) => deal._id === dealId)!;
+          const changedSince = priceChangedRefusal(sent.price, shown.price);
+          if (changedSince) return changedSince;
           const taken = withDealTaken(booking.deals, dealId!);
-          booking.deals = taken.deals;
-          booking.dealLatestPrice = taken.dealLatestPrice;
+          deals = taken.deals;
+          dealLatestPrice = taken.dealLatestPrice;
         } else {
-          const price = wholeAmountOf(sent.price);
-          if (price === undefined) return refusal(400, 'priceInvalid');
+          const price = priceOf(sent.price);
+          if (typeof price !== 'number') return price;
           const content = noteOf('deal', sent.content);
           if (typeof content !== 'string') return content;
-          if (dealId) {
-            booking.deals = booking.deals.map((deal) =>
-              deal._id === dealId ? { ...deal, price, content } : deal,
-            );
-          } else {
-            booking.deals = [
-              ...booking.deals,
-              { _id: data.ids.next('deal'), price, content, taken: false },
-            ];
-          }
+          deals = dealId
+            ? booking.deals.map((deal) =>
+                deal._id === dealId ? { ...deal, price, content } : deal,
+              )
+            : [...booking.deals, { _id: data.ids.next('deal'), price, content, taken: false }];
         }
+        const tooMuch = overCeiling({ ...booking, deals });
+        if (tooMuch) return tooMuch;
+        booking.deals = deals;
+        booking.dealLatestPrice = dealLatestPrice;
         booking.totalAmount = bookingTotal(booking);
         return changed(booking, dealFields(booking));
       },

@@ -1,8 +1,21 @@
 import { smallThumbPath } from '../../images/catalog';
 import type { ReadContext } from '../context';
 
-export function isoDate(ms: number | undefined): string | null {
-  return ms === undefined || !Number.isFinite(ms) ? null : new Date(ms).toISOString();
+const reportedDates = new Set<unknown>();
+
+/**
+ * A stored moment as ISO text; one no date can hold reads as absent (a view never fails on a
+ * stored record), and is reported once.
+ */
+export function isoDate(ms: number | undefined | null): string | null {
+  if (ms === undefined || ms === null) return null;
+  const date = new Date(ms);
+  if (typeof ms === 'number' && !Number.isNaN(date.getTime())) return date.toISOString();
+  if (!reportedDates.has(ms) && reportedDates.size < 1000) {
+    reportedDates.add(ms);
+    console.error('A stored date cannot be read and is shown as absent:', ms);
+  }
+  return null;
 }
 
 /** The full address of a picture path, on the server's public address; empty stays empty. */
