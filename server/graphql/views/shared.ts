@@ -40,11 +40,17 @@ export interface Page<T> {
   edges: T[];
 }
 
-const DEFAULT_LIMIT = 10;
+export const DEFAULT_PAGE = 10;
+/** The most items one page holds, whatever `limit` asks: one caller's read stays cheap for all. */
+export const MAX_PAGE = 100;
+
+/** The items a page holds for `limit`: the default when absent, never more than the cap. */
+export const pageSizeFor = (limit: number | null | undefined): number =>
+  limit && limit > 0 ? Math.min(limit, MAX_PAGE) : DEFAULT_PAGE;
 
 /** One page of the matches; `count` counts them all, `page` starts at 1. */
 export function pageOf<T, V>(items: T[], args: PageArgs, view: (item: T) => V): Page<V> {
-  const limit = args.limit && args.limit > 0 ? args.limit : DEFAULT_LIMIT;
+  const limit = pageSizeFor(args.limit);
   const page = args.page && args.page > 0 ? args.page : 1;
   const start = (page - 1) * limit;
   return { count: items.length, edges: items.slice(start, start + limit).map(view) };
