@@ -258,6 +258,10 @@ export const MESSAGES = {
     vi: 'Bạn đã thử đăng nhập quá nhiều lần, vui lòng thử lại sau {minutes} phút.',
     en: 'Too many sign-in attempts; please try again in {minutes} minutes.',
   },
+  tooManyRegistrations: {
+    vi: 'Có quá nhiều tài khoản được tạo từ mạng này, vui lòng thử lại sau {minutes} phút.',
+    en: 'Too many accounts were made from this network; please try again in {minutes} minutes.',
+  },
   tooManyResets: {
     vi: 'Bạn đã yêu cầu đặt lại mật khẩu quá nhiều lần, vui lòng thử lại sau {minutes} phút.',
     en: 'Too many password reset requests; please try again in {minutes} minutes.',
