@@ -9,7 +9,11 @@ import { artistRoutes } from './discovery/artistRoutes';
 import { postRoutes, videoThumbnailsHandler } from './discovery/postRoutes';
 import { defaultBookingPicture, DEFAULT_BOOKING_PICTURE_PATH } from './booking/defaultPicture';
 import { bookingDetailRoutes } from './booking/detailRoutes';
-import { bookingMoneyRoutes } from './booking/moneyRoutes';
+import { bookingCostRoutes } from './booking/costRoutes';
+import { bookingDealRoutes } from './booking/dealRoutes';
+import { bookingDiscountRoutes } from './booking/discountRoutes';
+import { paymentPageRoutes } from './booking/paymentPage';
+import { bookingShowRoutes } from './booking/showRoutes';
 import { calendarRoutes } from './manager/calendarRoutes';
 import { bookingRoutes } from './booking/bookingRoutes';
 import { authRoutes } from './auth/routes';
@@ -31,6 +35,7 @@ import { picturesHandler } from './images/routes';
 import { openDevPush } from './push/devPush';
 import { pushRoutes } from './push/routes';
 import { openBookingRooms, type BookingRooms } from './realtime/bookingRooms';
+import { heldAnnouncements } from './realtime/heldAnnouncements';
 import { settings } from './settings';
 
 export interface ServerOptions {
@@ -80,6 +85,8 @@ const failed: ErrorRequestHandler = (
   // Body parser refusals (bad JSON, too large) are the caller's fault; anything else is ours.
   if (error.status && error.status >= 400 && error.status < 500)
     return refuse(res, error.status, 'badRequest', lang);
+  // The path only: the query may hold a token (the payment page's), and bodies hold passwords.
+  console.error(`${req.method} ${req.path} failed:`, error);
   refuse(res, 500, 'serverError', lang);
 };
 
@@ -93,11 +100,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now: now(),
     seedPassword: options.seedPassword ?? settings.seedPassword,
   });
+  // The rooms open with the HTTP server below; routes announce only once it listens.
+  const announcements = heldAnnouncements(data.store, (bookingId, fields) =>
+    openRooms.announce(bookingId, fields),
+  );
   const backend: Backend = {
     data,
     sessions: new SessionTable(data.store, now),
-    // The rooms open with the HTTP server below; routes announce only once it listens.
-    announce: (bookingId, fields) => openRooms.announce(bookingId, fields),
+    announce: announcements.announce,
+    inOneStep: announcements.inOneStep,
     push: (userId, message) => void devPush?.send(userId, message),
     now,
     dev: options.dev ?? false,
@@ -120,7 +131,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     artistRoutes(backend),
     postRoutes(backend),
     bookingDetailRoutes(backend),
-    bookingMoneyRoutes(backend),
+    bookingDealRoutes(backend),
+    bookingCostRoutes(backend),
+    bookingDiscountRoutes(backend),
+    paymentPageRoutes(backend),
+    bookingShowRoutes(backend),
     calendarRoutes(backend),
     bookingRoutes(backend),
   );

@@ -13,6 +13,11 @@ export interface Backend {
    * the changed fields as the server now holds them.
    */
   announce(bookingId: string, fields: Record<string, unknown>): void;
+  /**
+   * Runs a command's work as one step: its writes in one transaction, its announcements sent
+   * only once they are stored; when the work throws, nothing is stored or announced.
+   */
+  inOneStep<T>(work: () => T): T;
   /** The Facebook access token of the development test identity (development mode only). */
   devFacebookToken: string;
   /** Scheme, host and port that picture addresses are built on, never a request's `Host`. */

@@ -17,6 +17,11 @@ export const settings = {
   publicUrl: process.env.PUBLIC_URL,
   /** The crash reporter the web app is built with, which its pages may send to. */
   crashReporterUrl: process.env.CRASH_REPORTER_URL,
+  /**
+   * The largest amount of đồng a price, and a booking's total or amount to pay, may come to
+   * (MAX_AMOUNT); above it a figure is a typing slip or an attack.
+   */
+  maxAmount: Number(process.env.MAX_AMOUNT) > 0 ? Number(process.env.MAX_AMOUNT) : 100_000_000_000,
   /** The interface to listen on: this machine only unless told otherwise (HOST=0.0.0.0). */
   host: process.env.HOST || '127.0.0.1',
   /**

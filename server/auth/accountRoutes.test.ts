@@ -157,3 +157,38 @@ describe('registration and password reset', () => {
     });
   });
 });
+
+describe('one caller’s floods of accounts and guesses', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.server.close());
+
+  it('registers at most 10 accounts an hour from one address', async () => {
+    const register = (n: number) =>
+      backend.rest(
+        'POST',
+        'auth/register',
+        { ...newcomer, email: `flood${n}@x.vn` },
+        { lang: 'en' },
+      );
+    const replies = [];
+    for (let n = 0; n < 11; n += 1) replies.push(await register(n));
+    expect(replies.slice(0, 10).every((reply) => reply.body.success)).toBe(true);
+    expect(replies[10].status).toBe(429);
+    expect(replies[10].body.message).toMatch(/^Too many accounts were made from this network/);
+    expect(backend.server.data.userByLogin('flood10@x.vn')).toBeUndefined();
+  });
+
+  it('counts wrong passwords per account, whether its user name or its e-mail is typed', async () => {
+    const guess = (username: string) =>
+      backend.rest('POST', 'auth/login', { source: 'local', username, password: 'wrong' });
+    for (let n = 0; n < 5; n += 1) {
+      expect((await guess('manager')).status).toBe(401);
+      expect((await guess('MANAGER@gigvane.test')).status).toBe(401);
+    }
+    expect((await guess('manager@gigvane.test')).status).toBe(429);
+    expect((await guess('manager')).status).toBe(429);
+  });
+});

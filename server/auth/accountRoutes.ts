@@ -5,7 +5,7 @@ import { command, done, optional } from '../http/command';
 import { refusal } from '../http/envelope';
 import { hashPassword } from './passwords';
 import { addressOf } from './routes';
-import { resetThrottle } from './throttle';
+import { registerThrottle, resetThrottle } from './throttle';
 
 /** The marker the app sends in place of a captcha answer; agreed with the app's setting. */
 export const RESET_PASSWORD_CAPTCHA = process.env.RESET_PASSWORD_CAPTCHA || 'gigvane-mobile';
@@ -30,6 +30,7 @@ export function accountRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
   const resets = resetThrottle();
+  const registrations = registerThrottle();
 
   router.post(
     '/auth/register',
@@ -42,7 +43,9 @@ export function accountRoutes(backend: Backend): Router {
         username: optional('text'),
         password: optional('text'),
       },
-      async handle({ body, lang }) {
+      async handle({ body, lang, req }) {
+        const throttled = await registrations.take(addressOf(req));
+        if (throttled) return throttled;
         const firstName = (body.firstName ?? '').trim();
         const lastName = (body.lastName ?? '').trim();
         const email = (body.email ?? '').trim().toLowerCase();

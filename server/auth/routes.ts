@@ -107,9 +107,10 @@ export function authRoutes(backend: Backend): Router {
         const login = body.username ?? '';
         const password = body.password ?? '';
         if (!login.trim() || !password) return refusal(400, 'missingCredentials');
-        const attempt = await throttle.begin(login, addressOf(req));
-        if (attempt instanceof Refusal) return attempt;
         const candidate = data.userByLogin(login);
+        // Tries count per account, whether its user name or its e-mail is typed.
+        const attempt = await throttle.begin(candidate?._id ?? login, addressOf(req));
+        if (attempt instanceof Refusal) return attempt;
         const valid = await verifyPassword(password, candidate?.passwordHash);
         if (!candidate || !valid) return refusal(401, 'wrongCredentials');
         await attempt.succeeded();

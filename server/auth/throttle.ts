@@ -21,6 +21,11 @@ export const SIGN_IN_LIMITS = {
   account: { points: 50, duration: HOUR },
 } satisfies Record<string, Limit>;
 
+/** Registrations from one address: a family or an office, not a script making accounts. */
+export const REGISTER_LIMITS = {
+  address: { points: 10, duration: HOUR },
+} satisfies Record<string, Limit>;
+
 export const RESET_LIMITS = {
   account: { points: 5, duration: HOUR },
   address: { points: 20, duration: HOUR },
@@ -97,6 +102,19 @@ export function signInThrottle() {
           ]);
         },
       };
+    },
+  };
+}
+
+/** Registration throttling: every request counts, since each costs a password hashing. */
+export function registerThrottle() {
+  const address = limiter(REGISTER_LIMITS.address);
+  return {
+    async take(from: string): Promise<Refusal | undefined> {
+      const wait = await waitOf([[address, from, REGISTER_LIMITS.address]]);
+      if (wait > 0) return tooMany('tooManyRegistrations', wait);
+      await take(address, from);
+      return undefined;
     },
   };
 }

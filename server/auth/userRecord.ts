@@ -1,6 +1,6 @@
 import type { Marketplace } from '../data/marketplace';
 import type { UserRecord } from '../data/types';
-import { pictureUrl, thumbs } from '../graphql/views/shared';
+import { isoDate, pictureUrl, thumbs } from '../graphql/views/shared';
 
 /**
  * The user as sign-in and renewal return it: the full server record, with members the app drops
@@ -29,7 +29,7 @@ export function signedInUserRecord(data: Marketplace, user: UserRecord, origin: 
       totalShowDone: bookings.filter((booking) => booking.done).length,
       totalArtists: data.artistsManagedBy(user._id).length,
     },
-    createdAt: new Date(user.createdAt).toISOString(),
-    updatedAt: new Date(user.updatedAt).toISOString(),
+    createdAt: isoDate(user.createdAt),
+    updatedAt: isoDate(user.updatedAt),
   };
 }

@@ -40,6 +40,8 @@ describe('booking a show', () => {
     throw new Error('no free day');
   }
 
+  /** The price the app shows for a tag: the band's own. */
+  const shown = (tag: string) => band.prices.find((price) => price.tag === tag)!.price;
   const request = (day: number, extra: Record<string, unknown> = {}) => ({
     dateBooked: new Date(day + 19 * HOUR).toISOString(),
     name: `Đêm nhạc ${day}`,
@@ -47,8 +49,14 @@ describe('booking a show', () => {
     content: 'Một đêm nhạc acoustic',
     toArtistId: band._id,
     selectedPrices: [
-      { tag: 'per-person', quantity: 2, price: 1, description: 'x', calculatedBy: 'y', id: null },
-      { tag: 'sound-system', quantity: 1, price: 1, description: 'x', calculatedBy: 'y', id: null },
+      { tag: 'per-person', quantity: 2, price: shown('per-person'), description: 'x', id: null },
+      {
+        tag: 'sound-system',
+        quantity: 1,
+        price: shown('sound-system'),
+        description: 'x',
+        id: null,
+      },
     ],
     totalAmount: 5,
     ...extra,
@@ -247,6 +255,18 @@ describe('booking a show', () => {
         },
       );
       expect(read.data.Booking).toEqual({ _id: stored._id, totalAmount: stored.totalAmount });
+    });
+
+    it('refuses a price the band changed since the app showed it, storing nothing', async () => {
+      const before = data().bookings.size;
+      const body = request(freeDay(30), {
+        selectedPrices: [{ tag: 'per-person', quantity: 2, price: shown('per-person') - 1 }],
+      });
+      expect((await call('organiser', 'POST', 'booking/book', body)).body).toMatchObject({
+        success: false,
+        message: 'This price has just changed; please check it again before choosing it.',
+      });
+      expect(data().bookings.size).toBe(before);
     });
 
     it('refuses the same booking a second time while the first runs', async () => {

@@ -9,11 +9,13 @@ import {
   showDateOf,
   showTextsOf,
 } from '../domain/newBooking';
+import { priceChoiceOf } from '../domain/pricing';
 import { isPlausiblePhone } from '../domain/profile';
 import { TEXT_CAPS } from '../domain/texts';
 import { command, done, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
 import { notifyBookingEvent } from '../inbox/notify';
+import { overCeiling } from './bookingChange';
 
 const MAX_ID = 64;
 const MAX_DATE = 40;
@@ -99,17 +101,17 @@ export function bookingRoutes(backend: Backend): Router {
         if (!artist) return refusal(404, 'artistNotFound');
         const choices = body.selectedPrices ?? [];
         if (choices.length > MAX_CHOICES) return refusal(400, 'badRequest');
-        const priced = newBookingPrices(
-          artist.prices,
-          choices.map((choice) =>
-            typeof choice === 'object' && choice !== null ? choice : {},
-          ) as {
-            tag: unknown;
-            quantity: unknown;
-          }[],
-          () => data.ids.next('selectedPrice'),
+        const priced = newBookingPrices(artist.prices, choices.map(priceChoiceOf), () =>
+          data.ids.next('selectedPrice'),
         );
-        if ('refusal' in priced) return refusal(400, priced.refusal);
+        if ('refusal' in priced)
+          return refusal(priced.refusal === 'priceChanged' ? 409 : 400, priced.refusal);
+        const tooMuch = overCeiling({
+          deals: [],
+          selectedPrices: priced.selected,
+          additionCosts: [],
+        });
+        if (tooMuch) return tooMuch;
         if (busyOn(artist._id, dateBooked)) return refusal(409, 'artistBusyThatDay');
 
         const wanted = {

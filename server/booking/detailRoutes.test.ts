@@ -225,7 +225,21 @@ describe('booking detail commands', () => {
     it.each<[string, Json, string]>([
       ['no text', { content: '   ' }, 'Please enter a to-do name (at most 500 characters).'],
       ['an unknown to-do', { _id: 'nope', done: true }, 'This to-do was not found.'],
-      ['an unreadable deadline', { content: 'x', time: 'soon' }, 'The request is not valid.'],
+      [
+        'an unreadable deadline',
+        { content: 'x', time: 'soon' },
+        'The to-do deadline is not a valid date.',
+      ],
+      [
+        'a deadline no date can hold',
+        { content: 'x', time: 1e16 },
+        'The to-do deadline is not a valid date.',
+      ],
+      [
+        'a deadline in year 2200',
+        { content: 'x', time: '2200-01-01T00:00:00Z' },
+        'The to-do deadline is not a valid date.',
+      ],
     ])('refuses %s', async (_case, todo, message) => {
       const booking = bookingOf(
         'manager',

@@ -142,7 +142,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
         if (sent.done !== undefined && sent.done !== null && typeof sent.done !== 'boolean')
           return refusal(400, 'badRequest');
         const time = sent.time === undefined ? undefined : readTodoTime(sent.time);
-        if (sent.time !== undefined && time === undefined) return refusal(400, 'badRequest');
+        if (sent.time !== undefined && time === undefined) return refusal(400, 'todoTimeInvalid');
         const input: TodoInput = {
           content: typeof sent.content === 'string' ? sent.content : undefined,
           time,

@@ -20,6 +20,9 @@ interface Cached {
 export class Store {
   readonly db: Database.Database;
   private readonly cached: Cached[] = [];
+  /** Caches that say when they write: only those written in a failed transaction reload. */
+  private readonly reporting = new WeakSet<Cached>();
+  private readonly written = new Set<Cached>();
 
   constructor(dataDir?: string) {
     if (dataDir) mkdirSync(dataDir, { recursive: true });
@@ -45,23 +48,35 @@ export class Store {
 
   /** Runs `work` as one transaction (nested calls become savepoints). */
   transaction<T>(work: () => T): T {
+    const outermost = !this.db.inTransaction;
     try {
       return this.db.transaction(work)();
     } catch (error) {
-      // The database rolled back; the parsed copies must follow it.
-      this.cached.forEach((table) => table.reload());
+      // The database rolled back; the parsed copies of what was written must follow it (a
+      // refused command that wrote nothing reloads nothing, whatever the data set's size).
+      // Inside an outer transaction they read what it holds, and stay marked for its end.
+      this.cached.forEach((table) => {
+        if (!this.reporting.has(table) || this.written.has(table)) table.reload();
+      });
       throw error;
+    } finally {
+      if (outermost) this.written.clear();
     }
   }
 
-  track(table: Cached): void {
+  /** `reportsWrites`: the cache calls `wrote` on each write, so a rollback reloads it only then. */
+  track(table: Cached, reportsWrites = false): void {
     this.cached.push(table);
+    if (reportsWrites) this.reporting.add(table);
+  }
+
+  wrote(table: Cached): void {
+    if (this.db.inTransaction) this.written.add(table);
   }
 
   getMeta<T>(key: string): T | undefined {
     const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     return row ? (JSON.parse(row.value) as T) : undefined;
   }
 
@@ -141,7 +156,7 @@ export class Table<V> implements Iterable<[string, V]> {
     this.remove = db.prepare(`DELETE FROM ${name} WHERE id = ?`);
     this.removeAll = db.prepare(`DELETE FROM ${name}`);
     this.selectAll = db.prepare(`SELECT id, doc FROM ${name} ORDER BY rowid`);
-    store.track(this);
+    store.track(this, true);
     this.reload();
   }
 
@@ -166,6 +181,7 @@ export class Table<V> implements Iterable<[string, V]> {
 
   set(key: string, value: V): this {
     const computed = this.columnNames.map((column) => this.options.columns![column](value));
+    this.store.wrote(this);
     this.upsert.run(key, JSON.stringify(this.encode(value)), ...computed);
     this.rows.set(key, value);
     return this;
@@ -173,11 +189,13 @@ export class Table<V> implements Iterable<[string, V]> {
 
   delete(key: string): boolean {
     if (!this.rows.has(key)) return false;
+    this.store.wrote(this);
     this.remove.run(key);
     return this.rows.delete(key);
   }
 
   clear(): void {
+    this.store.wrote(this);
     this.removeAll.run();
     this.rows.clear();
   }

@@ -1,5 +1,6 @@
 import { Store } from './database';
 import { Marketplace } from './marketplace';
+import { mendStoredRecords } from './mendRecords';
 import { ACCOUNTS_KEY, buildMarketplace, SEEDED_AT_KEY, type SeededMarketplace } from './seed';
 import type { SeedAccountKey } from './seed/people';
 import type { UserRecord } from './types';
@@ -15,7 +16,7 @@ export interface OpenOptions {
 
 /**
  * The marketplace on its database: seeded when the database is new (or a re-seed is asked
- * for), as it was left otherwise.
+ * for), as it was left otherwise, with records an older backend stored broken mended.
  */
 export async function openMarketplace(options: OpenOptions): Promise<SeededMarketplace> {
   const store = new Store(options.dataDir);
@@ -25,6 +26,7 @@ export async function openMarketplace(options: OpenOptions): Promise<SeededMarke
       return await buildMarketplace({ ...options, store });
     }
     const data = new Marketplace(store);
+    mendStoredRecords(data);
     const ids = store.getMeta<Record<string, string>>(ACCOUNTS_KEY) ?? {};
     const accounts = Object.fromEntries(
       Object.entries(ids).map(([key, id]) => {

@@ -1,4 +1,12 @@
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The moments a command may store: nothing in this marketplace happens outside these years. */
+export const EARLIEST_DATE = Date.UTC(2000, 0, 1);
+export const LATEST_DATE = Date.UTC(2100, 0, 1);
+
+export function isStorableDate(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= EARLIEST_DATE && ms < LATEST_DATE;
+}
 /** Vietnam keeps UTC+7 all year. */
 export const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
 

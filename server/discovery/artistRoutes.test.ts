@@ -67,6 +67,16 @@ describe("an artist's profile commands", () => {
         likes,
       ]);
     });
+
+    it('counts one view a day per user, and per address when signed out, however many calls', async () => {
+      const artist = [...backend.server.data.artists.values()][3];
+      const views = artist.statistics.totalViews;
+      const view = (token?: string) =>
+        backend.rest('POST', `artist/update-statistics/${artist._id}/totalViews`, {}, { token });
+      await Promise.all(Array.from({ length: 50 }, () => view()));
+      await Promise.all(Array.from({ length: 5 }, () => view(backend.tokenOf('owner'))));
+      expect((await view()).body.data.totalViews).toBe(views + 2);
+    });
   });
 
   describe('likes and bookmarks', () => {

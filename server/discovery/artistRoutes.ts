@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { Backend } from '../backend';
 import type { ArtistRecord, Lang, UserRecord } from '../data/types';
+import { vietnamMidnight } from '../data/time';
 import { ratingOf, reviewRefusalOf } from '../domain/reviews';
 import { TEXT_CAPS } from '../domain/texts';
 import { reviewView } from '../graphql/views/profiles';
@@ -43,15 +44,21 @@ export function artistRoutes(backend: Backend): Router {
     now: backend.now(),
   });
 
+  const counted = oncePerDay();
   router.post(
     '/artist/update-statistics/:id/:field',
     command(backend, {
       signedIn: false,
-      handle({ params }) {
+      handle({ user, params, req }) {
         if (!isCountedField(params.field)) return refusal(400, 'statisticUnknown');
         const artist = artistOr404(params.id);
-        artist.statistics[params.field] += 1;
-        data.artists.set(artist._id, artist);
+        // One view or share a day per user (per address when signed out): a script's thousands
+        // of calls do not move an artist up the list.
+        const who = user?._id ?? `@${req.socket.remoteAddress ?? ''}`;
+        if (counted.first(`${params.field}\n${artist._id}\n${who}`, backend.now())) {
+          artist.statistics[params.field] += 1;
+          data.artists.set(artist._id, artist);
+        }
         return done({ [params.field]: artist.statistics[params.field] });
       },
     }),
@@ -163,4 +170,24 @@ export function artistRoutes(backend: Backend): Router {
   );
 
   return router;
+}
+
+/** Remembers keys for the day (in Vietnam) they were first seen; a new day forgets them all. */
+function oncePerDay(cap = 1_000_000) {
+  let day = -1;
+  const seen = new Set<string>();
+  return {
+    /** True the first time `key` comes on the day of `now`. */
+    first(key: string, now: number): boolean {
+      const today = vietnamMidnight(now);
+      if (today !== day) {
+        day = today;
+        seen.clear();
+      }
+      // Past the cap a day's flood counts nothing more.
+      if (seen.has(key) || seen.size >= cap) return false;
+      seen.add(key);
+      return true;
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import { isStorableDate } from '../data/time';
 import type { PlanItemRecord } from '../data/types';
 import { authorRefusal, type BookingRefusal } from './bookingActions';
 import { isStorableText } from './texts';
@@ -12,12 +13,15 @@ export interface TodoInput {
 
 export type TodoRefusal = BookingRefusal | 'todoNotFound' | 'todoTextInvalid';
 
-/** A deadline as sent: ISO text or milliseconds; null or empty for none; undefined when unreadable. */
+/**
+ * A deadline as sent: ISO text or milliseconds; null or empty for none; undefined when unreadable
+ * or outside the years a date may be stored in.
+ */
 export function readTodoTime(value: unknown): number | null | undefined {
   if (value === null || value === '') return null;
   const time =
     typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isFinite(time) ? time : undefined;
+  return isStorableDate(time) ? time : undefined;
 }
 
 /** Which kinds of change a publish makes to a stored to-do. */

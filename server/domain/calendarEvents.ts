@@ -1,3 +1,4 @@
+import { isStorableDate } from '../data/time';
 import type { ArtistRecord, CalendarRecord } from '../data/types';
 import type { MessageKey } from '../i18n/messages';
 import { isFutureDate } from './availability';
@@ -26,7 +27,7 @@ export function addEventRefusal(
   if (!isArtistStaff(userId, artist)) return 'forbidden';
   if (event.trim() === '') return 'calendarEventTextMissing';
   if (event.length > CALENDAR_EVENT_CAP) return 'calendarEventTextTooLong';
-  if (!Number.isFinite(date)) return 'showDateInvalid';
+  if (!isStorableDate(date)) return 'showDateInvalid';
   if (!isFutureDate(date, now)) return 'calendarEventNotFuture';
   return null;
 }

@@ -1,9 +1,10 @@
 import type { BookingRecord, DealRecord, DiscountRecord } from '../data/types';
+import { settings } from '../settings';
 import { stageOf } from './bookingLife';
-import { bookingTotal } from './totals';
+import { amountToPay, bookingTotal } from './totals';
 
-/** No show costs a hundred billion đồng; a larger figure is a typing slip. */
-export const MAX_AMOUNT = 100_000_000_000;
+/** The ceiling of every price, total and amount to pay, in đồng. */
+export const MAX_AMOUNT = settings.maxAmount;
 
 const DIGITS = /^\d+$/;
 
@@ -17,6 +18,29 @@ export function wholeAmountOf(value: unknown): number | undefined {
   else if (typeof value === 'string' && DIGITS.test(value.trim())) amount = Number(value.trim());
   if (amount === undefined || !Number.isSafeInteger(amount)) return undefined;
   return amount >= 1 && amount <= MAX_AMOUNT ? amount : undefined;
+}
+
+/**
+ * Whether a booking as it would be stored stays under the ceiling: its total (the chosen prices
+ * times their quantities, or the taken deal) and what the organiser would pay with the accepted
+ * costs.
+ */
+export function totalRefusal(
+  booking: Pick<
+    BookingRecord,
+    'deals' | 'selectedPrices' | 'additionCosts' | 'appliedDiscountPercent'
+  >,
+): 'totalTooLarge' | undefined {
+  return bookingTotal(booking) > MAX_AMOUNT || amountToPay(booking) > MAX_AMOUNT
+    ? 'totalTooLarge'
+    : undefined;
+}
+
+/** Why a sent price is no amount: not whole đồng of at least 1, or above the ceiling. */
+export function amountRefusalOf(value: unknown): 'priceInvalid' | 'priceTooLarge' {
+  const amount =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isInteger(amount) && amount > MAX_AMOUNT ? 'priceTooLarge' : 'priceInvalid';
 }
 
 export type DiscountRefusal = 'discountInvalid' | 'discountUsedUp';

@@ -1,3 +1,4 @@
+import { isStorableDate } from '../data/time';
 import type { BookingRecord, PriceRecord } from '../data/types';
 import { isFutureDate } from './availability';
 import { isClosed, stageOf } from './bookingLife';
@@ -15,7 +16,7 @@ export function readIsoDate(value: unknown): number | undefined {
   const [year, month, day] = value.slice(0, 10).split('-').map(Number);
   if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return undefined;
   const time = Date.parse(value);
-  return Number.isFinite(time) ? time : undefined;
+  return isStorableDate(time) ? time : undefined;
 }
 
 export type ShowDateRefusal = 'showDateInvalid' | 'showDateNotFuture';

@@ -27,7 +27,7 @@ describe('prices chosen for a booking', () => {
     const result = selectedPricesFor(
       PRICES,
       [
-        { tag: 'minute', quantity: 30, price: 1 } as PriceChoice,
+        { tag: 'minute', quantity: 30, price: 300_000, description: 'x' } as PriceChoice,
         { tag: 'song', quantity: 2 },
         { tag: 'song', quantity: 2 },
       ],
@@ -62,6 +62,7 @@ describe('prices chosen for a booking', () => {
     ['a fraction', { tag: 'song', quantity: 1.5 }, 'badQuantity'],
     ['a quantity as text', { tag: 'song', quantity: '2' }, 'badQuantity'],
     ['an absurd quantity', { tag: 'song', quantity: 1e9 }, 'badQuantity'],
+    ['a price the table no longer holds', { tag: 'song', quantity: 1, price: 1 }, 'priceChanged'],
   ])('refuses %s', (_label, choice, refusal) => {
     expect(selectedPricesFor(PRICES, [choice], () => 'id')).toEqual({ refusal });
     expect(MESSAGES[refusal as keyof typeof MESSAGES].en).toMatch(/\S/);

@@ -1,12 +1,23 @@
 import type { PriceRecord, SelectedPriceRecord } from '../data/types';
 
-/** What the app asks for: a price of the artist's list by `tag`, and how many. */
+/**
+ * What the app asks for: a price of the artist's list by `tag`, how many, and the price it
+ * showed for it (when it sends one, it must still be the list's).
+ */
 export interface PriceChoice {
   tag: unknown;
   quantity: unknown;
+  price?: unknown;
 }
 
-export type PricingRefusal = 'unknownPriceTag' | 'badQuantity';
+export type PricingRefusal = 'unknownPriceTag' | 'badQuantity' | 'priceChanged';
+
+/** A choice as sent: only its tag, quantity and shown price are read. */
+export function priceChoiceOf(item: unknown): PriceChoice {
+  if (typeof item !== 'object' || item === null) return { tag: undefined, quantity: undefined };
+  const { tag, quantity, price } = item as Record<string, unknown>;
+  return { tag, quantity, price };
+}
 
 /** Quantities are whole and at least 1; 10,000 of anything is no show. */
 export function isQuantity(value: unknown): value is number {
@@ -29,6 +40,8 @@ export function selectedPricesFor(
     const price = prices.find((item) => item.tag === choice.tag);
     if (!price) return { refusal: 'unknownPriceTag' };
     if (!isQuantity(choice.quantity)) return { refusal: 'badQuantity' };
+    if (choice.price !== undefined && choice.price !== null && choice.price !== price.price)
+      return { refusal: 'priceChanged' };
     if (seen.has(price.tag)) continue;
     seen.add(price.tag);
     selected.push({

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
 import { LIMITS, LimitError, parseWithinLimits } from './limits';
 import { reads } from './reads';
+import { pageOf } from './views/shared';
 
 // Refused in milliseconds here (the benchmark prints them); the bound leaves room for a loaded CI
 // machine and still tells them from the tens of seconds these requests took before the limits.
@@ -24,6 +25,9 @@ function costlyQuery(): string {
 }
 
 const deepQuery = `{ Artist(slug: "ban-nhac-gio-mua") { ${'members { artists { '.repeat(5)}name${' } }'.repeat(5)} } }`;
+
+/** What the probe sent signed out: ten aliased pages of a hundred thousand artists each. */
+const largePages = `{ ${Array.from({ length: 10 }, (_, n) => `a${n}: Artists(limit: 100000) { edges { _id name slug logo about aboutWithoutHtml address rating styles prices { price tag } statistics { totalViews totalLikes } reviews(limit: 5) { count edges { _id } } } }`).join(' ')} }`;
 
 const aliasedQuery = `{ ${Array.from({ length: 40 }, (_, n) => `a${n}: Artists(limit: 100) { count }`).join(' ')} }`;
 
@@ -80,6 +84,7 @@ describe('GraphQL limits', () => {
     ['nesting past the depth limit', deepQuery, 'tooDeep', /nested too deeply/],
     ['40 aliases of the artist list', aliasedQuery, 'tooManyAliases', /too many aliases/],
     ['a shallow-enough read that asks for too much', costlyQuery(), 'tooCostly', /too much/],
+    ['ten aliased pages of 100,000 artists', largePages, 'tooCostly', /too much/],
     ['1,500 tokens', `{ ${'a '.repeat(1500)} }`, 'tooManyTokens', /too long/],
     [
       '1,200 levels of nesting',
@@ -105,6 +110,13 @@ describe('GraphQL limits', () => {
     expect(reply.errors).toEqual([{ message: expect.stringMatching(text), extensions: { code } }]);
     expect(ms).toBeLessThan(REFUSED_WITHIN_MS);
     await expectStillAnswering();
+  });
+
+  it('holds a page to 100 items, whatever limit is asked', () => {
+    const items = Array.from({ length: 250 }, (_, n) => n);
+    expect(pageOf(items, { limit: 100_000 }, (n) => n).edges).toHaveLength(100);
+    expect(pageOf(items, { limit: 100_000, page: 2 }, (n) => n).edges[0]).toBe(100);
+    expect(pageOf(items, {}, (n) => n).edges).toHaveLength(10);
   });
 
   it('sends the doubling fragments in as little text as the abuse did (under 1.8 KB)', () => {

@@ -4,11 +4,14 @@ import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { MaxTokensParserWLexer } from '@escape.tech/graphql-armor-max-tokens';
 import {
   GraphQLError,
+  Kind,
   type ASTVisitor,
   type DocumentNode,
+  type SelectionSetNode,
   type ValidationContext,
   type ValidationRule,
 } from 'graphql';
+import { DEFAULT_PAGE, MAX_PAGE } from './views/shared';
 
 /**
  * What one read may ask for. The app's largest read (a full booking with its comments) stays
@@ -24,6 +27,11 @@ export const LIMITS = {
   cost: 1000,
   /** Characters of any text argument, the search keywords included. */
   textLength: 100,
+  /**
+   * Fields the answer may hold, counting each field once per item of the pages above it (a page
+   * holds `limit` items, at most 100): ten aliased pages of 100 artists are a thousand artists.
+   */
+  answerFields: 20_000,
 } as const;
 
 export type LimitKey = 'tooManyTokens' | 'tooDeep' | 'tooManyAliases' | 'tooCostly' | 'textTooLong';
@@ -90,6 +98,58 @@ const textLengthRule: ValidationRule = (context): ASTVisitor => ({
   },
 });
 
+/** The items a paged field's answer holds: its `limit` as written, capped as reads cap it. */
+function pageSizeOf(field: {
+  arguments?: readonly { name: { value: string }; value: { kind: Kind } }[];
+}) {
+  const limit = field.arguments?.find((argument) => argument.name.value === 'limit');
+  if (!limit) return 1;
+  const { value } = limit as unknown as { value: { kind: Kind; value?: string } };
+  // A variable or a null may be anything up to the cap.
+  if (value.kind !== Kind.INT) return value.kind === Kind.NULL ? DEFAULT_PAGE : MAX_PAGE;
+  const asked = Number(value.value);
+  return asked > 0 ? Math.min(asked, MAX_PAGE) : DEFAULT_PAGE;
+}
+
+/**
+ * How many fields the answer may hold: each field counts once per item of every page above it.
+ * A fragment's figure is worked out once, so doubling fragments cost linear time to count.
+ */
+const answerFieldsRule: ValidationRule = (context): ASTVisitor => {
+  const fragments = new Map<string, number>();
+  const counting = new Set<string>();
+  const countOf = (set: SelectionSetNode | undefined): number => {
+    if (!set) return 0;
+    let total = 0;
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD)
+        total += 1 + pageSizeOf(selection) * countOf(selection.selectionSet);
+      else if (selection.kind === Kind.INLINE_FRAGMENT) total += countOf(selection.selectionSet);
+      else {
+        const name = selection.name.value;
+        if (!fragments.has(name)) {
+          // A cycle is graphql-js's to refuse; here it counts nothing.
+          if (counting.has(name)) continue;
+          counting.add(name);
+          fragments.set(name, countOf(context.getFragment(name)?.selectionSet));
+          counting.delete(name);
+        }
+        total += fragments.get(name)!;
+      }
+      if (total > LIMITS.answerFields) return total;
+    }
+    return total;
+  };
+  return {
+    OperationDefinition(node) {
+      if (countOf(node.selectionSet) > LIMITS.answerFields)
+        context.reportError(
+          new GraphQLError('tooCostly', { nodes: node, extensions: { code: 'tooCostly' } }),
+        );
+    },
+  };
+};
+
 /**
  * The rules checked before graphql-js's own validation, which on a document of doubling
  * fragments would itself take seconds. Each counts fragments once, so each is linear.
@@ -98,6 +158,7 @@ export const LIMIT_RULES: readonly ValidationRule[] = [
   maxDepthRule({ n: LIMITS.depth, ...options('tooDeep') }),
   maxAliasesRule({ n: LIMITS.aliases, ...options('tooManyAliases') }),
   costLimitRule({ maxCost: LIMITS.cost, ...options('tooCostly') }),
+  answerFieldsRule,
   textLengthRule,
 ] as unknown as ValidationRule[];
 

@@ -100,6 +100,7 @@ describe('a command on the wire', () => {
   const backend = {
     sessions: { userIdOf: (token?: string) => (token === 'good' ? 'u1' : undefined) },
     data: { users: new Map([['u1', user]]) },
+    inOneStep: <T>(work: () => T) => work(),
   } as unknown as Backend;
   let server: Server;
   let url: string;

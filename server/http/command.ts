@@ -154,7 +154,7 @@ export function command<F extends Fields = Record<never, never>, S extends boole
       const user = userOf(req, backend);
       if (spec.signedIn && !user) throw refusal(401, 'signInRequired');
       const body = readBody(spec.body ?? ({} as F), req.body, lang);
-      const outcome = await spec.handle({
+      const input = {
         user: user as S extends true ? UserRecord : UserRecord | undefined,
         lang,
         body,
@@ -162,7 +162,20 @@ export function command<F extends Fields = Record<never, never>, S extends boole
         backend,
         req,
         res,
+      };
+      // What a handler does before it first waits is one step: a fault after a write undoes the
+      // write, and nothing is announced that was not stored. (A handler that waits, such as for
+      // password hashing, writes after its wait, outside this step.)
+      let waiting: Promise<Outcome> | undefined;
+      const immediate = backend.inOneStep(() => {
+        const result = spec.handle(input);
+        if (result instanceof Promise) {
+          waiting = result;
+          return undefined;
+        }
+        return result;
       });
+      const outcome = waiting ? await waiting : immediate;
       if (outcome instanceof Refusal) return sendRefusal(res, outcome, lang);
       if (res.headersSent) return;
       succeed(res, outcome?.data, outcome?.extra);

@@ -173,6 +173,10 @@ export const MESSAGES = {
     vi: 'Vui lòng nhập tên công việc (tối đa {max} ký tự).',
     en: 'Please enter a to-do name (at most {max} characters).',
   },
+  todoTimeInvalid: {
+    vi: 'Thời hạn của công việc không hợp lệ.',
+    en: 'The to-do deadline is not a valid date.',
+  },
   commentNotFound: { vi: 'Không tìm thấy bình luận này.', en: 'This comment was not found.' },
   commentTextInvalid: {
     vi: 'Vui lòng nhập nội dung bình luận (tối đa {max} ký tự).',
@@ -183,6 +187,18 @@ export const MESSAGES = {
   priceInvalid: {
     vi: 'Giá phải là số nguyên từ 1 đồng trở lên.',
     en: 'A price must be a whole number of at least 1 đồng.',
+  },
+  priceTooLarge: {
+    vi: 'Giá không được vượt quá {max} đ.',
+    en: 'A price may not be more than {max} đ.',
+  },
+  totalTooLarge: {
+    vi: 'Tổng số tiền của show không được vượt quá {max} đ.',
+    en: 'The total of a show may not be more than {max} đ.',
+  },
+  priceChanged: {
+    vi: 'Giá này vừa được thay đổi, vui lòng xem lại trước khi chọn.',
+    en: 'This price has just changed; please check it again before choosing it.',
   },
   pricesRequired: {
     vi: 'Vui lòng chọn ít nhất một mức giá.',
@@ -241,6 +257,10 @@ export const MESSAGES = {
   tooManySignIns: {
     vi: 'Bạn đã thử đăng nhập quá nhiều lần, vui lòng thử lại sau {minutes} phút.',
     en: 'Too many sign-in attempts; please try again in {minutes} minutes.',
+  },
+  tooManyRegistrations: {
+    vi: 'Có quá nhiều tài khoản được tạo từ mạng này, vui lòng thử lại sau {minutes} phút.',
+    en: 'Too many accounts were made from this network; please try again in {minutes} minutes.',
   },
   tooManyResets: {
     vi: 'Bạn đã yêu cầu đặt lại mật khẩu quá nhiều lần, vui lòng thử lại sau {minutes} phút.',
@@ -328,8 +348,19 @@ export type MessageKey = keyof typeof MESSAGES;
 
 export type MessageValues = Record<string, string | number>;
 
+const GROUPING: Record<Lang, Intl.NumberFormat> = {
+  vi: new Intl.NumberFormat('vi-VN'),
+  en: new Intl.NumberFormat('en-US'),
+};
+
+/** A value as the text shows it: large figures (amounts of đồng) grouped as the language writes them. */
+const shown = (value: string | number, lang: Lang): string =>
+  typeof value === 'number' && Math.abs(value) >= 10_000
+    ? GROUPING[lang].format(value)
+    : String(value);
+
 export function message(key: MessageKey, lang: Lang, values: MessageValues = {}): string {
   return MESSAGES[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
+    name in values ? shown(values[name], lang) : whole,
   );
 }

@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
 import type { BookingRecord } from '../data/types';
 import { startTestBackend, type TestBackend } from '../testing/harness';
+import { MAX_EVENTS_PER_SECOND, MAX_SOCKETS_PER_USER } from './bookingRooms';
 
 type Received = Record<string, unknown>;
 
@@ -206,5 +207,30 @@ describe('booking rooms', () => {
     backend.server.backend.announce(booking._id, { accepted: true });
     await until(() => received.length === 1);
     expect(received[0]).toEqual({ _id: booking._id, accepted: true });
+  });
+
+  it('refuses a user’s 201st connection, and takes one again once another left', async () => {
+    const held = await Promise.all(
+      Array.from({ length: MAX_SOCKETS_PER_USER }, () => connect('empty')),
+    );
+    await expect(connect('empty')).rejects.toThrow('too many connections');
+    held[0].disconnect();
+    await until(() => held[0].disconnected);
+    let again: Socket | undefined;
+    // The server counts the leave a moment after the client does.
+    for (let n = 0; !again && n < 20; n += 1) again = await connect('empty').catch(() => undefined);
+    expect(again?.connected).toBe(true);
+    // Another user is not held back by it.
+    await expect(connect('organiser')).resolves.toBeDefined();
+  });
+
+  it('drops the room events a connection sends past its allowance of a second', async () => {
+    const sender = await connect('organiser');
+    await join(sender, booking._id);
+    const received = collect(sender);
+    for (let n = 0; n < 50; n += 1) sender.emit('NEW_BOOKING_EVENT', booking._id, { plans: [] });
+    await until(() => received.length === MAX_EVENTS_PER_SECOND);
+    await pause();
+    expect(received.length).toBeLessThanOrEqual(MAX_EVENTS_PER_SECOND);
   });
 });

@@ -8,6 +8,10 @@ const roomOf = (bookingId: string): string => `booking:${bookingId}`;
 /** The largest frame a connection may send; a longer one closes that connection. */
 export const MAX_FRAME_BYTES = 256 * 1024;
 const MAX_ID_LENGTH = 64;
+/** Connections one user may hold at once: phones, tabs and reconnections, far from a flood. */
+export const MAX_SOCKETS_PER_USER = 200;
+/** Room events one connection may send a second; the rest are dropped unread. */
+export const MAX_EVENTS_PER_SECOND = 10;
 
 const isBookingId = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= MAX_ID_LENGTH;
@@ -51,11 +55,42 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
   });
   const { data, sessions } = backend;
   const connectionListeners: ((query: Record<string, unknown>) => void)[] = [];
+  const socketsOf = new Map<string, number>();
+  const tokenOf = (socket: Socket) => {
+    const auth: unknown = socket.handshake.auth;
+    return isDataObject(auth) && typeof auth.token === 'string' ? auth.token : undefined;
+  };
+
+  // One user's connections are counted, so no one fills the server with sockets of their own.
+  io.use((socket, next) => {
+    const userId = sessions.userIdOf(tokenOf(socket));
+    if (userId === undefined) return next();
+    const held = socketsOf.get(userId) ?? 0;
+    if (held >= MAX_SOCKETS_PER_USER) return next(new Error('too many connections'));
+    socketsOf.set(userId, held + 1);
+    socket.once('disconnect', () => {
+      const left = (socketsOf.get(userId) ?? 1) - 1;
+      if (left > 0) socketsOf.set(userId, left);
+      else socketsOf.delete(userId);
+    });
+    next();
+  });
 
   io.on('connection', (socket: Socket) => {
     connectionListeners.forEach((listener) => listener({ ...socket.handshake.query }));
-    const auth: unknown = socket.handshake.auth;
-    const token = isDataObject(auth) && typeof auth.token === 'string' ? auth.token : undefined;
+    const token = tokenOf(socket);
+    // A window of one second: events past the allowance in it are dropped.
+    let windowStart = 0;
+    let eventsInWindow = 0;
+    const withinRate = () => {
+      const now = Date.now();
+      if (now - windowStart >= 1000) {
+        windowStart = now;
+        eventsInWindow = 0;
+      }
+      eventsInWindow += 1;
+      return eventsInWindow <= MAX_EVENTS_PER_SECOND;
+    };
 
     // The token is checked at each join and event, so a session that ended no longer counts.
     const partyOf = (bookingId: string) => {
@@ -83,7 +118,8 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
         if (!isBookingId(bookingId) || !socket.rooms.has(roomOf(bookingId))) return;
         const change = roomChangeOf(fields);
         const booking = change && partyOf(bookingId);
-        if (!change || !booking) return;
+        // What costs is the room's delivery: past the allowance, an event goes no further.
+        if (!change || !booking || !withinRate()) return;
         io.to(roomOf(bookingId)).emit(
           'NEW_BOOKING_DATA',
           storedRoomFields(data, backend.publicUrl, booking, change),

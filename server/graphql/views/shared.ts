@@ -1,8 +1,21 @@
 import { smallThumbPath } from '../../images/catalog';
 import type { ReadContext } from '../context';
 
-export function isoDate(ms: number | undefined): string | null {
-  return ms === undefined || !Number.isFinite(ms) ? null : new Date(ms).toISOString();
+const reportedDates = new Set<unknown>();
+
+/**
+ * A stored moment as ISO text; one no date can hold reads as absent (a view never fails on a
+ * stored record), and is reported once.
+ */
+export function isoDate(ms: number | undefined | null): string | null {
+  if (ms === undefined || ms === null) return null;
+  const date = new Date(ms);
+  if (typeof ms === 'number' && !Number.isNaN(date.getTime())) return date.toISOString();
+  if (!reportedDates.has(ms) && reportedDates.size < 1000) {
+    reportedDates.add(ms);
+    console.error('A stored date cannot be read and is shown as absent:', ms);
+  }
+  return null;
 }
 
 /** The full address of a picture path, on the server's public address; empty stays empty. */
@@ -27,11 +40,17 @@ export interface Page<T> {
   edges: T[];
 }
 
-const DEFAULT_LIMIT = 10;
+export const DEFAULT_PAGE = 10;
+/** The most items one page holds, whatever `limit` asks: one caller's read stays cheap for all. */
+export const MAX_PAGE = 100;
+
+/** The items a page holds for `limit`: the default when absent, never more than the cap. */
+export const pageSizeFor = (limit: number | null | undefined): number =>
+  limit && limit > 0 ? Math.min(limit, MAX_PAGE) : DEFAULT_PAGE;
 
 /** One page of the matches; `count` counts them all, `page` starts at 1. */
 export function pageOf<T, V>(items: T[], args: PageArgs, view: (item: T) => V): Page<V> {
-  const limit = args.limit && args.limit > 0 ? args.limit : DEFAULT_LIMIT;
+  const limit = pageSizeFor(args.limit);
   const page = args.page && args.page > 0 ? args.page : 1;
   const start = (page - 1) * limit;
   return { count: items.length, edges: items.slice(start, start + limit).map(view) };

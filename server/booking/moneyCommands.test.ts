@@ -92,9 +92,18 @@ describe('money commands of a booking', () => {
       });
       expect(takenByStaff.status).toBe(403);
 
-      const take = await call('organiser', 'POST', 'booking/plan/publish-deal', {
+      // Taken at a price the organiser was not shown: refused, nothing taken.
+      const stale = await call('organiser', 'POST', 'booking/plan/publish-deal', {
         bookingId: booking._id,
         data: { ...large, price: 1, taken: true },
+      });
+      expect(stale.body.message).toBe(
+        'This price has just changed; please check it again before choosing it.',
+      );
+      expect(stored(booking._id).deals.some((deal) => deal.taken)).toBe(false);
+      const take = await call('organiser', 'POST', 'booking/plan/publish-deal', {
+        bookingId: booking._id,
+        data: { ...large, taken: true },
       });
       expect(take.body.success).toBe(true);
       expect(take.body.data).toMatchObject({
@@ -145,7 +154,7 @@ describe('money commands of a booking', () => {
   });
 
   describe('selected prices', () => {
-    it('are priced from the artist’s table as it is now, whatever total the app sends', async () => {
+    it('are priced from the artist’s table as it is now, whatever total the app sends; a price changed since the sheet showed it is refused', async () => {
       const booking = await newBooking();
       const [first, second] = artist.prices;
       data().artists.set(artist._id, {
@@ -155,18 +164,20 @@ describe('money commands of a booking', () => {
         ),
       });
       try {
-        const { body } = await call(
-          'organiser',
-          'POST',
-          `booking/update-selected-prices/${booking._id}`,
-          {
+        const choose = (shownFirst: number) =>
+          call('organiser', 'POST', `booking/update-selected-prices/${booking._id}`, {
             totalAmount: 1,
             selectedPrices: [
-              { tag: first.tag, quantity: 3, price: 1 },
-              { tag: second.tag, quantity: 2, price: 1 },
+              { tag: first.tag, quantity: 3, price: shownFirst },
+              { tag: second.tag, quantity: 2 },
             ],
-          },
-        );
+          });
+        expect((await choose(first.price)).body).toMatchObject({
+          success: false,
+          message: 'This price has just changed; please check it again before choosing it.',
+        });
+        expect(bookingTotal(stored(booking._id))).toBe(bookingTotal(booking));
+        const { body } = await choose(first.price + 1000);
         expect(body.success).toBe(true);
         const expected = (first.price + 1000) * 3 + second.price * 2;
         expect(body.data.totalAmount).toBe(expected);
@@ -281,7 +292,6 @@ describe('money commands of a booking', () => {
       ).toBe(false);
       const accept = await call('organiser', 'PUT', `${path}?type=accept`, {
         ...cost,
-        price: 1,
         accepted: true,
       });
       expect(accept.body.success).toBe(true);
@@ -300,6 +310,64 @@ describe('money commands of a booking', () => {
       ).toBe(false);
       await until(() => room.some((fields) => fields.additionCosts?.[0]?.accepted === true));
       expect(amountToPay(stored(booking._id))).toBe(bookingTotal(stored(booking._id)) + 500000);
+    });
+
+    it('are accepted at the price the organiser saw: re-priced since, refused; after a re-read, accepted', async () => {
+      const booking = await newBooking({ taken: true });
+      const added = await call('manager', 'POST', 'booking/addition-costs/store', {
+        bookingId: booking._id,
+        price: 1000,
+        content: 'Nước',
+      });
+      const [seen] = added.body.data.additionCosts;
+      const path = `booking/addition-costs/update/${booking._id}/${seen._id}`;
+      const repriced = await call('manager', 'PUT', path, {
+        price: 99_000_000_000,
+        content: 'Nước',
+      });
+      expect(repriced.body.success).toBe(true);
+      const accept = (cost: Json) =>
+        call('organiser', 'PUT', `${path}?type=accept`, { ...cost, accepted: true });
+      expect((await accept(seen)).body).toMatchObject({
+        success: false,
+        message: 'This price has just changed; please check it again before choosing it.',
+      });
+      expect(stored(booking._id).additionCosts[0].accepted).toBe(false);
+      const read = await backend.gql(
+        `{ Booking(bookingId: "${booking._id}") { additionCosts { _id price accepted } } }`,
+        { token: backend.tokenOf('organiser') },
+      );
+      const [again] = read.data.Booking.additionCosts;
+      expect(again.price).toBe(99_000_000_000);
+      expect((await accept(again)).body.success).toBe(true);
+    });
+
+    it('keep the amount to pay under the ceiling, whatever the number of costs', async () => {
+      const booking = await newBooking({ taken: true });
+      const cost = (price: unknown) =>
+        call('manager', 'POST', 'booking/addition-costs/store', { bookingId: booking._id, price });
+      expect((await cost(100_000_000_001)).body.message).toBe(
+        'A price may not be more than 100,000,000,000 đ.',
+      );
+      const costs: Json[] = [];
+      for (let n = 0; n < 2; n += 1) costs.push((await cost(60_000_000_000)).body.data);
+      const [first, second] = costs[1].additionCosts;
+      const accept = (item: Json) =>
+        call(
+          'organiser',
+          'PUT',
+          `booking/addition-costs/update/${booking._id}/${item._id}?type=accept`,
+          {
+            ...item,
+            accepted: true,
+          },
+        );
+      expect((await accept(first)).body.success).toBe(true);
+      expect((await accept(second)).body).toMatchObject({
+        success: false,
+        message: 'The total of a show may not be more than 100,000,000,000 đ.',
+      });
+      expect(amountToPay(stored(booking._id))).toBeLessThanOrEqual(100_000_000_000);
     });
   });
 
