@@ -100,6 +100,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // The rooms open with the HTTP server below; routes announce only once it listens.
     announce: (bookingId, fields) => openRooms.announce(bookingId, fields),
     push: (userId, message) => void devPush?.send(userId, message),
+    sessionEnded: (token) => {
+      openRooms.endSession(token);
+      devPush?.endSession(token);
+    },
     now,
     dev: options.dev ?? false,
     devFacebookToken: settings.devFacebookToken,

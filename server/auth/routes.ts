@@ -5,6 +5,7 @@ import { fullNameOf } from '../domain/profile';
 import { command, done, optional } from '../http/command';
 import { refusal, Refusal } from '../http/envelope';
 import { callerOf, isLocalCaller } from '../http/localOnly';
+import { tokenOf } from '../http/requestContext';
 import { verifyPassword } from './passwords';
 import { signInThrottle } from './throttle';
 import { signedInUserRecord } from './userRecord';
@@ -117,6 +118,19 @@ export function authRoutes(backend: Backend): Router {
         if (!candidate || !valid) return refusal(401, 'wrongCredentials');
         await attempt.succeeded();
         return signIn(candidate);
+      },
+    }),
+  );
+
+  // A phone that signs out ends its session here too, so that its token and its connections stop
+  // counting at once. Answers success whether or not the session was still live.
+  router.post(
+    '/auth/logout',
+    command(backend, {
+      signedIn: false,
+      handle({ req }) {
+        const token = tokenOf(req);
+        if (token && sessions.end(token)) backend.sessionEnded?.(token);
       },
     }),
   );

@@ -30,6 +30,8 @@ export interface BookingRooms {
   membersOf(bookingId: string): number;
   /** Calls `listener` with the handshake query of each new connection. */
   onConnection(listener: (query: Record<string, unknown>) => void): void;
+  /** A session was signed out: its connections are ended, and get no room's data any more. */
+  endSession(token: string): void;
   /** Cuts every connection as a lost network would; clients come back by themselves. */
   dropAll(): void;
   close(): Promise<void>;
@@ -52,10 +54,28 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
   const { data, sessions } = backend;
   const connectionListeners: ((query: Record<string, unknown>) => void)[] = [];
 
+  /**
+   * A room's data goes only to connections whose session still signs someone in: one that has
+   * ended (signed out, expired) since it joined is taken out of every room first.
+   */
+  const toLiveMembers = (bookingId: string) => {
+    const room = roomOf(bookingId);
+    for (const socketId of [...(io.of('/').adapter.rooms.get(room) ?? [])]) {
+      const member = io.of('/').sockets.get(socketId);
+      if (member && !sessions.userIdOf(member.data.token as string | undefined)) {
+        [...member.rooms]
+          .filter((name) => name !== member.id)
+          .forEach((name) => member.leave(name));
+      }
+    }
+    return io.to(room);
+  };
+
   io.on('connection', (socket: Socket) => {
     connectionListeners.forEach((listener) => listener({ ...socket.handshake.query }));
     const auth: unknown = socket.handshake.auth;
     const token = isDataObject(auth) && typeof auth.token === 'string' ? auth.token : undefined;
+    socket.data.token = token;
 
     // The token is checked at each join and event, so a session that ended no longer counts.
     const partyOf = (bookingId: string) => {
@@ -84,7 +104,7 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
         const change = roomChangeOf(fields);
         const booking = change && partyOf(bookingId);
         if (!change || !booking) return;
-        io.to(roomOf(bookingId)).emit(
+        toLiveMembers(bookingId).emit(
           'NEW_BOOKING_DATA',
           storedRoomFields(data, backend.publicUrl, booking, change),
         );
@@ -94,7 +114,12 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
 
   return {
     announce(bookingId, fields) {
-      io.to(roomOf(bookingId)).emit('NEW_BOOKING_DATA', { ...fields, _id: bookingId });
+      toLiveMembers(bookingId).emit('NEW_BOOKING_DATA', { ...fields, _id: bookingId });
+    },
+    endSession(token) {
+      io.of('/').sockets.forEach((socket) => {
+        if (socket.data.token === token) socket.disconnect(true);
+      });
     },
     membersOf: (bookingId) => io.of('/').adapter.rooms.get(roomOf(bookingId))?.size ?? 0,
     onConnection(listener) {
