@@ -103,7 +103,11 @@ export function openDevPush(backend: Backend): DevPush {
     for (const socket of io?.sockets.sockets.values() ?? []) {
       if (!socket.rooms.has(room) && !tokens.has(String(socket.data.deviceToken))) continue;
       if (sessions.userIdOf(socket.data.token as string | undefined) !== userId) continue;
-      socket.emit(PUSH_EVENT, message);
+      // As the messaging service says where a topic's message came from.
+      socket.emit(
+        PUSH_EVENT,
+        socket.rooms.has(room) ? { ...message, from: `/topics/${topicOf(userId)}` } : message,
+      );
       devices += 1;
     }
     return { ...message, devices };

@@ -14,6 +14,7 @@ function load() {
   const { ApiClient } = require('../ApiClient') as typeof import('../ApiClient');
   const { QueryClient } = require('../QueryClient') as typeof import('../QueryClient');
   const { PushService } = require('./PushService') as typeof import('./PushService');
+  (require('../Auth') as typeof import('../Auth')).Auth.setAuth(user);
   const post = jest.spyOn(ApiClient, 'post').mockImplementation(async (path: string) => {
     fake.calls.push(`post ${path}`);
     return { success: true };
