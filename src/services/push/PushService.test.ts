@@ -63,6 +63,27 @@ describe('PushService.init', () => {
     expect(fake.listenerCount()).toEqual({ foreground: 1, opened: 1 });
   });
 
+  it("leaves the last user's topic at sign-out before the next user's is subscribed", async () => {
+    const { fake, PushService, navigator } = load();
+    const { Auth } = require('../Auth') as typeof import('../Auth');
+    await PushService.init(navigator, user);
+    let leave: () => void = () => undefined;
+    fake.push.unsubscribeFromTopic.mockImplementation(
+      () => new Promise<void>((resolve) => (leave = resolve)),
+    );
+    Auth.setToken('t1');
+    await Auth.logout();
+    fake.calls.length = 0;
+    PushService.resetInitialized();
+    const next = PushService.init(navigator, { _id: 'u2' });
+    await flush();
+    expect(fake.push.subscribeToTopic).toHaveBeenCalledTimes(1);
+    leave();
+    await next;
+    expect(fake.push.unsubscribeFromTopic.mock.calls).toEqual([['fcm-uid-u1']]);
+    expect(fake.push.subscribeToTopic.mock.calls.at(-1)).toEqual(['fcm-uid-u2']);
+  });
+
   it.each([
     ['already permitted', { isPermitted: async () => true }, false],
     ['refused', { requestPermission: async () => false }, true],
