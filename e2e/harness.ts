@@ -120,3 +120,52 @@ export const TAB_IDS = [
   'tab-profile',
   'tab-notifications',
 ];
+
+/** Signs in through the sign-in screen already shown, and waits for it to close. */
+export async function signInThroughForm(page: Page, username: string) {
+  await byTestId(page, 'login-username').fill(username);
+  await byTestId(page, 'login-password').fill(settings.seedPassword);
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'login-username').waitFor({ state: 'detached' });
+}
+
+/** Signs out from the profile tab and waits for the sign-in screen. */
+export async function signOutFromProfile(page: Page) {
+  await byTestId(page, 'tab-profile').first().click();
+  await byTestId(page, 'profile-logout').click();
+  await byTestId(page, 'login-username').waitFor();
+}
+
+/** The number the notifications tab's badge shows; '' without a badge. */
+export const badgeOf = (page: Page) =>
+  byTestId(page, 'tab-notifications')
+    .first()
+    .innerText()
+    .then((text) => text.replace(/[\uE000-\uF8FF\s]/g, ''));
+
+/** Opens a booking's detail screen as a tapped push does, and waits for its sections. */
+export async function openBookingByPush(
+  harness: Harness,
+  page: Page,
+  userId: string,
+  bookingId: string,
+) {
+  const title = `Open ${bookingId} ${Date.now()}`;
+  const response = await fetch(`${harness.backend.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      userId,
+      title,
+      body: 'Gigvane',
+      data: { data: { screen: 'SingleBooking', bookingId } },
+    }),
+  });
+  assert.equal(((await response.json()) as { success?: boolean }).success, true);
+  await byTestId(page, 'push-banner').filter({ hasText: title }).click();
+  const screen = byTestId(page, `booking-detail-${bookingId}`);
+  await byTestId(page, `booking-detail-${bookingId}`)
+    .locator('[data-testid="booking-sections"]')
+    .waitFor();
+  return screen;
+}

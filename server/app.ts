@@ -28,6 +28,7 @@ import { answerClientErrors, MAX_HEADER_BYTES } from './http/clientError';
 import { cors } from './http/cors';
 import { refuse } from './http/envelope';
 import { securityHeaders } from './http/securityHeaders';
+import { rememberUserLanguage } from './http/userLanguage';
 import { webApp } from './http/webApp';
 import { languageOf } from './i18n/language';
 import { checkedPublicUrl } from './images/publicAddress';
@@ -110,6 +111,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     announce: announcements.announce,
     inOneStep: announcements.inOneStep,
     push: (userId, message) => void devPush?.send(userId, message),
+    sessionEnded: (token) => {
+      openRooms.endSession(token);
+      devPush?.endSession(token);
+    },
     now,
     dev: options.dev ?? false,
     devFacebookToken: settings.devFacebookToken,
@@ -120,6 +125,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.disable('x-powered-by');
   app.use(securityHeaders(publicUrl, options.crashReporterUrl ?? settings.crashReporterUrl));
   app.use(cors);
+  app.use(rememberUserLanguage(backend));
   // Before the body parser: a read carries no body, and one that does is refused unread.
   app.all('/graphql', graphqlEndpoint(backend));
   app.use(express.json({ limit: '1mb' }));

@@ -22,6 +22,8 @@ export interface Backend {
   devFacebookToken: string;
   /** Scheme, host and port that picture addresses are built on, never a request's `Host`. */
   publicUrl: string;
+  /** A session was signed out: its connections end (the real-time rooms, the browsers' pushes). */
+  sessionEnded?: (token: string) => void;
   /** Sends a push to a user's devices; only a development backend has one (its browsers). */
   push?: (
     userId: string,

@@ -48,7 +48,7 @@ describe('user/update-information', () => {
     const reply = await backend.rest(
       'PUT',
       'user/update-information',
-      { _id: owner._id, name: { first: 'Lan', last: 'Trần' }, phone: '0912345678' },
+      { _id: owner._id, name: { first: 'Trần', last: 'Lan' }, phone: '0912345678' },
       { token },
     );
     expect(reply.body).toMatchObject({
@@ -57,7 +57,7 @@ describe('user/update-information', () => {
     });
     expect(backend.server.data.users.get(organiser._id)).toMatchObject({
       phone: '0912345678',
-      name: { first: 'Lan', last: 'Trần' },
+      name: { first: 'Trần', last: 'Lan' },
     });
     expect(backend.server.data.users.get(owner._id)).toEqual(ownerBefore);
   });

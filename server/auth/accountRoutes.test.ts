@@ -1,12 +1,13 @@
 import { startTestBackend, type TestBackend } from '../testing/harness';
 import { sentResetMails } from './accountRoutes';
 
+// The form's first field is the family name ("Họ"), said first in Vietnamese.
 const newcomer = {
-  firstName: 'Mai',
-  lastName: 'Phạm',
+  firstName: 'Nguyễn',
+  lastName: 'Văn An',
   email: 'Mai.Pham@Example.test',
   password: 'p@ss word',
-  name: { first: 'Mai', last: 'Phạm' },
+  name: { first: 'Nguyễn', last: 'Văn An' },
 };
 
 describe('registration and password reset', () => {
@@ -30,8 +31,8 @@ describe('registration and password reset', () => {
       });
       expect(signIn.body.data.user).toMatchObject({
         _id: body.data._id,
-        fullName: 'Phạm Mai',
-        name: { first: 'Mai', last: 'Phạm' },
+        fullName: 'Nguyễn Văn An',
+        name: { first: 'Nguyễn', last: 'Văn An' },
         source: 'local',
       });
       expect(JSON.stringify(signIn.body)).not.toMatch(/scrypt|passwordHash/);

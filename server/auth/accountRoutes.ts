@@ -1,6 +1,7 @@
 import { Router } from 'express';
 import type { Backend } from '../backend';
 import type { Marketplace } from '../data/marketplace';
+import { fullNameOf } from '../domain/profile';
 import { command, done, optional } from '../http/command';
 import { refusal } from '../http/envelope';
 import { hashPassword } from './passwords';
@@ -88,7 +89,7 @@ export function accountRoutes(backend: Backend): Router {
           email,
           passwordHash,
           name: { first: firstName, last: lastName },
-          fullName: `${lastName} ${firstName}`,
+          fullName: fullNameOf({ first: firstName, last: lastName }),
           nickName: firstName,
           phone: '',
           avatar: data.pictures.register('avatar', _id),

@@ -105,7 +105,12 @@ describe('sign-in and token renewal', () => {
       const first = await backend.rest('POST', 'auth/login', payload);
       const second = await backend.rest('POST', 'auth/login', payload);
       expect(first.body.success).toBe(true);
-      expect(first.body.data.user).toMatchObject({ source: 'facebook', fullName: 'Lê Tú' });
+      // Facebook's first name is the given one: kept as "Tên", after the family name.
+      expect(first.body.data.user).toMatchObject({
+        source: 'facebook',
+        fullName: 'Lê Tú',
+        name: { first: 'Lê', last: 'Tú' },
+      });
       expect(second.body.data.user._id).toBe(first.body.data.user._id);
 
       const forged = await backend.rest('POST', 'auth/login', {

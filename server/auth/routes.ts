@@ -1,9 +1,11 @@
 import { Router, type Request } from 'express';
 import type { Backend } from '../backend';
 import type { UserRecord } from '../data/types';
+import { fullNameOf } from '../domain/profile';
 import { command, done, optional } from '../http/command';
 import { refusal, Refusal } from '../http/envelope';
 import { callerOf, isLocalCaller } from '../http/localOnly';
+import { tokenOf } from '../http/requestContext';
 import { verifyPassword } from './passwords';
 import { signInThrottle } from './throttle';
 import { signedInUserRecord } from './userRecord';
@@ -55,19 +57,21 @@ function facebookUser(
   const { data } = backend;
   for (const user of data.users.values())
     if (user.source === 'facebook' && user.refId === refId) return user;
-  const first = textOf(body.name?.first) || 'Facebook';
-  const last = textOf(body.name?.last);
+  // Facebook's first name is the given one; ours is the family name ("Họ"), said first.
+  const given = textOf(body.name?.first) || 'Facebook';
+  const family = textOf(body.name?.last);
   const _id = data.ids.next('user');
-  const username = data.makeUniqueUsername(`${first} ${last}`);
+  const username = data.makeUniqueUsername(`${given} ${family}`);
   const now = backend.now();
+  const name = { first: family, last: given };
   // Never merged with a local account by e-mail: the payload's address is not proven.
   return data.add(data.users, {
     _id,
     username,
     email: body.email ?? '',
-    name: { first, last },
-    fullName: [last, first].filter(Boolean).join(' '),
-    nickName: first,
+    name,
+    fullName: fullNameOf(name),
+    nickName: given,
     phone: '',
     avatar: data.pictures.register('avatar', _id),
     cover: '',
@@ -115,6 +119,19 @@ export function authRoutes(backend: Backend): Router {
         if (!candidate || !valid) return refusal(401, 'wrongCredentials');
         await attempt.succeeded();
         return signIn(candidate);
+      },
+    }),
+  );
+
+  // A phone that signs out ends its session here too, so that its token and its connections stop
+  // counting at once. Answers success whether or not the session was still live.
+  router.post(
+    '/auth/logout',
+    command(backend, {
+      signedIn: false,
+      handle({ req }) {
+        const token = tokenOf(req);
+        if (token && sessions.end(token)) backend.sessionEnded?.(token);
       },
     }),
   );

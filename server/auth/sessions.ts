@@ -93,6 +93,13 @@ export class SessionTable {
     return this.live(token)?.user_id;
   }
 
+  /** Signs a token out: it signs nobody in any more. Answers whether it was live. */
+  end(token: string | undefined): boolean {
+    if (!this.live(token)) return false;
+    this.remove.run(digest(token!));
+    return true;
+  }
+
   renew(token: string): RenewalOutcome {
     const session = this.live(token);
     if (!session) return { expired: true };

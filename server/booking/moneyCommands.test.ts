@@ -448,7 +448,8 @@ describe('money commands of a booking', () => {
       const total = bookingTotal(stored(booking._id));
       const due = amountToPay(stored(booking._id));
       expect(due).toBe(total - Math.round(total / 10) + 500000);
-      expect(html).toContain(`${new Intl.NumberFormat('vi-VN').format(due)}đ`);
+      // The organiser's requests here are in English, so the page is too.
+      expect(html).toContain(`${new Intl.NumberFormat('en').format(due)}đ`);
 
       const transactionsBefore = data().transactions.size;
       const paid = await fetch(`${backend.url}${location}`, { method: 'POST' });

@@ -8,6 +8,7 @@ import { isSettled } from '../domain/money';
 import { bookingRolesOf } from '../domain/roles';
 import { acceptedCostsTotal, amountToPay, bookingTotal, discountOf } from '../domain/totals';
 import { isoDate } from '../graphql/views/shared';
+import { languageOfUser } from '../i18n/language';
 import { message, type MessageKey } from '../i18n/messages';
 import { notifyBookingEvent } from '../inbox/notify';
 
@@ -33,6 +34,7 @@ const PAGE_HEADERS = {
 const PAGE_TEXT = {
   title: { vi: 'Thanh toán', en: 'Payment' },
   show: { vi: 'Show', en: 'Show' },
+  date: { vi: 'Thời gian', en: 'Date' },
   total: { vi: 'Tổng tiền', en: 'Total' },
   discount: { vi: 'Giảm giá', en: 'Discount' },
   costs: { vi: 'Chi phí phát sinh', en: 'Additional costs' },
@@ -50,10 +52,19 @@ const PAGE_TEXT = {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (mark) => `&#${mark.charCodeAt(0)};`);
 
-const money = (amount: number, lang: Lang) =>
-  `${new Intl.NumberFormat(lang === 'en' ? 'en-US' : 'vi-VN').format(amount)}đ`;
+// As the app writes them in the same language: "12.000.000đ" or "12,000,000đ", and the show's
+// day and time in words, at the show's own (Vietnamese) time.
+const money = (amount: number, lang: Lang) => `${new Intl.NumberFormat(lang).format(amount)}đ`;
 
-const langOf = (user: UserRecord | undefined): Lang => (user?.localeKey === 'en' ? 'en' : 'vi');
+const showDate = (time: number, lang: Lang) =>
+  new Intl.DateTimeFormat(lang, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    timeZone: 'Asia/Ho_Chi_Minh',
+  }).format(time);
 
 function page(res: Response, status: number, lang: Lang, body: string) {
   res
@@ -104,7 +115,7 @@ export function paymentPageRoutes(backend: Backend): Router {
     tickets.set(ticket, {
       userId: user._id,
       bookingId: booking._id,
-      lang: langOf(user),
+      lang: languageOfUser(user),
       expiresAt: now + TICKET_LIFETIME_MS,
     });
     return ticket;
@@ -129,6 +140,14 @@ export function paymentPageRoutes(backend: Backend): Router {
     const costs = acceptedCostsTotal(booking.additionCosts);
     const rows: [string, string][] = [
       [PAGE_TEXT.show[lang], escapeHtml(booking.name)],
+      ...(Number.isFinite(booking.dateBooked)
+        ? [
+            [PAGE_TEXT.date[lang], escapeHtml(showDate(booking.dateBooked, lang))] as [
+              string,
+              string,
+            ],
+          ]
+        : []),
       [PAGE_TEXT.total[lang], money(total, lang)],
       ...(discount > 0
         ? [
@@ -159,7 +178,7 @@ export function paymentPageRoutes(backend: Backend): Router {
       const userId = backend.sessions.userIdOf(token);
       const user = userId ? data.users.get(userId) : undefined;
       if (!user) return refused(res, 401, 'vi', 'signInRequired');
-      const lang = langOf(user);
+      const lang = languageOfUser(user);
       if (!booking) return refused(res, 404, lang, 'bookingNotFound');
       const why = payRefusal(user, booking);
       if (why === 'forbidden') return refused(res, 403, lang, why);

@@ -1,6 +1,7 @@
 import { Store } from './database';
 import { Marketplace } from './marketplace';
 import { mendStoredRecords } from './mendRecords';
+import { FAMILY_FIRST, migrateNameOrder, NAME_ORDER_KEY } from './nameOrder';
 import { ACCOUNTS_KEY, buildMarketplace, SEEDED_AT_KEY, type SeededMarketplace } from './seed';
 import type { SeedAccountKey } from './seed/people';
 import type { UserRecord } from './types';
@@ -23,10 +24,13 @@ export async function openMarketplace(options: OpenOptions): Promise<SeededMarke
   try {
     if (options.reseed || store.getMeta(SEEDED_AT_KEY) === undefined) {
       store.wipe();
-      return await buildMarketplace({ ...options, store });
+      const seeded = await buildMarketplace({ ...options, store });
+      store.setMeta(NAME_ORDER_KEY, FAMILY_FIRST);
+      return seeded;
     }
     const data = new Marketplace(store);
     mendStoredRecords(data);
+    migrateNameOrder(data, store.getMeta<number>(SEEDED_AT_KEY) ?? 0);
     const ids = store.getMeta<Record<string, string>>(ACCOUNTS_KEY) ?? {};
     const accounts = Object.fromEntries(
       Object.entries(ids).map(([key, id]) => {

@@ -13,7 +13,10 @@ export function isPlausiblePhone(value: string): boolean {
   return PHONE_RULE.test(value);
 }
 
-/** The name shown for a person: the last name, then the first, as at registration. */
+/**
+ * The name shown for a person, in Vietnamese order: the family name (`first`, the form's "Họ"),
+ * then the given name (`last`, "Tên").
+ */
 export function fullNameOf(name: { first: string; last: string }): string {
-  return [name.last, name.first].filter(Boolean).join(' ');
+  return [name.first, name.last].filter(Boolean).join(' ');
 }

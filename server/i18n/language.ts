@@ -1,4 +1,4 @@
-import type { Lang, Localized } from '../data/types';
+import type { Lang, Localized, UserRecord } from '../data/types';
 
 /** The language of a request's `Language` header: "en" when it asks for English, else "vi". */
 export function languageOf(header: unknown): Lang {
@@ -8,4 +8,9 @@ export function languageOf(header: unknown): Lang {
 
 export function inLanguage(text: Localized | undefined, lang: Lang): string {
   return text ? text[lang] : '';
+}
+
+/** The language a user last used the app in: what the backend writes to them is in it. */
+export function languageOfUser(user: Pick<UserRecord, 'localeKey'> | undefined): Lang {
+  return user?.localeKey === 'en' ? 'en' : 'vi';
 }

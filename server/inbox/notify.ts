@@ -1,5 +1,6 @@
 import type { Backend } from '../backend';
 import { stripTags } from '../data/text';
+import { languageOfUser } from '../i18n/language';
 import type { NotificationRecord } from '../data/types';
 import { bookingNotices, bookingPushData, type BookingEvent } from '../domain/notifications';
 import type { ArtistRecord, BookingRecord } from '../data/types';
@@ -28,8 +29,8 @@ export function notifyBookingEvent(
     ),
   );
   for (const notification of stored) {
-    const recipient = data.users.get(notification.userId);
-    const lang = recipient?.localeKey === 'en' ? 'en' : 'vi';
+    // The recipient's language now, not at registration: the app keeps it up to date.
+    const lang = languageOfUser(data.users.get(notification.userId));
     backend.push?.(notification.userId, {
       title: 'Gigvane',
       body: stripTags(notification.body.content[lang]),

@@ -93,9 +93,36 @@ describe('development push', () => {
           data: JSON.stringify({ screen: 'SingleBooking', bookingId: 'b1' }),
           url: `${backend.url}/terms`,
         },
+        from: `/topics/${topicOf('organiser')}`,
       },
     ]);
     expect(elsewhere).toEqual([]);
+  });
+
+  it('carries only the user a browser last spoke for: not the one before, nor a signed-out one', async () => {
+    const ownerToken = backend.tokenOf('owner');
+    const browser = await connect({ token: ownerToken, deviceToken: 'web-handed-over' });
+    await browser.emitWithAck('subscribe', { topic: topicOf('owner'), token: ownerToken });
+    const received = collect(browser);
+
+    // The owner signs out on this browser, and the organiser signs in on it.
+    expect(await browser.emitWithAck('unsubscribe', { topic: topicOf('owner') })).toEqual({
+      success: true,
+    });
+    expect(await subscribe(browser, topicOf('organiser'), 'organiser')).toEqual({ success: true });
+    expect((await sendPush({ username: 'owner', title: 'For the owner' })).body.data.devices).toBe(
+      0,
+    );
+    await sendPush({ username: 'organiser', title: 'For the organiser' });
+    await settled(received, 1);
+    expect(received).toMatchObject([{ title: 'For the organiser' }]);
+
+    // A session signed out cuts its browsers.
+    const organiserToken = backend.tokenOf('organiser');
+    const signedOut = await connect({ token: organiserToken, deviceToken: 'web-signed-out' });
+    const cut = new Promise((resolve) => signedOut.once('disconnect', resolve));
+    await backend.rest('POST', 'auth/logout', {}, { token: organiserToken });
+    expect(await cut).toBe('io server disconnect');
   });
 
   it("refuses another user's topic and a connection that is not signed in", async () => {

@@ -16,6 +16,7 @@ import { callerOf, isLocalCaller, localOnly } from '../http/localOnly';
 export const DEV_PUSH_PATH = '/dev-push/socket.io';
 export const PUSH_EVENT = 'push';
 export const SUBSCRIBE_EVENT = 'subscribe';
+export const UNSUBSCRIBE_EVENT = 'unsubscribe';
 
 const topicOf = (userId: string) => `fcm-uid-${userId}`;
 const roomOf = (topic: string) => `topic:${topic}`;
@@ -34,6 +35,8 @@ export interface DevPush {
   routes: Router;
   attach(httpServer: HttpServer): void;
   /** Sends to the user's browsers; answers how many received it. */
+  /** A session was signed out: its browsers get no more pushes. */
+  endSession(token: string): void;
   send(
     userId: string,
     message: Omit<DevPushMessage, 'notificationId'>,
@@ -95,10 +98,16 @@ export function openDevPush(backend: Backend): DevPush {
     const tokens = data.pushTokens.get(userId) ?? new Set<string>();
     const room = roomOf(topicOf(userId));
     let devices = 0;
-    // Each browser once, whether it listens to the user's topic or registered its token.
+    // Each browser once, whether it listens to the user's topic or registered its token, and
+    // only while the session it connected with still signs this user in.
     for (const socket of io?.sockets.sockets.values() ?? []) {
       if (!socket.rooms.has(room) && !tokens.has(String(socket.data.deviceToken))) continue;
-      socket.emit(PUSH_EVENT, message);
+      if (sessions.userIdOf(socket.data.token as string | undefined) !== userId) continue;
+      // As the messaging service says where a topic's message came from.
+      socket.emit(
+        PUSH_EVENT,
+        socket.rooms.has(room) ? { ...message, from: `/topics/${topicOf(userId)}` } : message,
+      );
       devices += 1;
     }
     return { ...message, devices };
@@ -136,6 +145,14 @@ export function openDevPush(backend: Backend): DevPush {
   );
 
   function onConnection(socket: Socket) {
+    socket.on(UNSUBSCRIBE_EVENT, (request: unknown, ack: unknown) => {
+      const answer = typeof ack === 'function' ? (ack as (reply: unknown) => void) : () => {};
+      const topic = isObject(request) ? request.topic : undefined;
+      // Leaving needs no session: a browser that signed out leaves its last user's topic.
+      if (typeof topic !== 'string') return answer({ success: false });
+      void socket.leave(roomOf(topic));
+      answer({ success: true });
+    });
     socket.on(SUBSCRIBE_EVENT, (request: unknown, ack: unknown) => {
       const answer = typeof ack === 'function' ? (ack as (reply: unknown) => void) : () => {};
       const topic = isObject(request) ? request.topic : undefined;
@@ -143,6 +160,10 @@ export function openDevPush(backend: Backend): DevPush {
       // A device may listen only to the topic of whoever is signed in on it now.
       const userId = sessions.userIdOf(token);
       if (!userId || topic !== topicOf(userId)) return answer({ success: false });
+      // The browser now speaks for this session: pushes of an earlier one stop reaching it.
+      socket.data.token = token;
+      for (const room of [...socket.rooms])
+        if (room !== roomOf(topic) && room !== socket.id) void socket.leave(room);
       void socket.join(roomOf(topic));
       answer({ success: true });
     });
@@ -168,9 +189,15 @@ export function openDevPush(backend: Backend): DevPush {
           return next(new Error('signInRequired'));
         }
         socket.data.deviceToken = deviceToken;
+        socket.data.token = token;
         next();
       });
       io.on('connection', onConnection);
+    },
+    endSession(token) {
+      io?.sockets.sockets.forEach((socket) => {
+        if (socket.data.token === token) socket.disconnect(true);
+      });
     },
     async close() {
       if (!io) return;

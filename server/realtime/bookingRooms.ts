@@ -34,6 +34,8 @@ export interface BookingRooms {
   membersOf(bookingId: string): number;
   /** Calls `listener` with the handshake query of each new connection. */
   onConnection(listener: (query: Record<string, unknown>) => void): void;
+  /** A session was signed out: its connections are ended, and get no room's data any more. */
+  endSession(token: string): void;
   /** Cuts every connection as a lost network would; clients come back by themselves. */
   dropAll(): void;
   close(): Promise<void>;
@@ -76,9 +78,27 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
     next();
   });
 
+  /**
+   * A room's data goes only to connections whose session still signs someone in: one that has
+   * ended (signed out, expired) since it joined is taken out of every room first.
+   */
+  const toLiveMembers = (bookingId: string) => {
+    const room = roomOf(bookingId);
+    for (const socketId of [...(io.of('/').adapter.rooms.get(room) ?? [])]) {
+      const member = io.of('/').sockets.get(socketId);
+      if (member && !sessions.userIdOf(member.data.token as string | undefined)) {
+        [...member.rooms]
+          .filter((name) => name !== member.id)
+          .forEach((name) => member.leave(name));
+      }
+    }
+    return io.to(room);
+  };
+
   io.on('connection', (socket: Socket) => {
     connectionListeners.forEach((listener) => listener({ ...socket.handshake.query }));
     const token = tokenOf(socket);
+    socket.data.token = token;
     // A window of one second: events past the allowance in it are dropped.
     let windowStart = 0;
     let eventsInWindow = 0;
@@ -120,7 +140,7 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
         const booking = change && partyOf(bookingId);
         // What costs is the room's delivery: past the allowance, an event goes no further.
         if (!change || !booking || !withinRate()) return;
-        io.to(roomOf(bookingId)).emit(
+        toLiveMembers(bookingId).emit(
           'NEW_BOOKING_DATA',
           storedRoomFields(data, backend.publicUrl, booking, change),
         );
@@ -130,7 +150,12 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
 
   return {
     announce(bookingId, fields) {
-      io.to(roomOf(bookingId)).emit('NEW_BOOKING_DATA', { ...fields, _id: bookingId });
+      toLiveMembers(bookingId).emit('NEW_BOOKING_DATA', { ...fields, _id: bookingId });
+    },
+    endSession(token) {
+      io.of('/').sockets.forEach((socket) => {
+        if (socket.data.token === token) socket.disconnect(true);
+      });
     },
     membersOf: (bookingId) => io.of('/').adapter.rooms.get(roomOf(bookingId))?.size ?? 0,
     onConnection(listener) {

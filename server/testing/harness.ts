@@ -77,12 +77,14 @@ export async function joinRoom(
   backend: TestBackend,
   key: SeedAccountKey,
   bookingId: string,
+  /** The session the socket speaks for; a new one of the account by default. */
+  token: string = backend.tokenOf(key),
 ): Promise<{ socket: Socket; received: Json[] }> {
   const socket = io(backend.url, {
     transports: ['websocket'],
     forceNew: true,
     reconnection: false,
-    auth: { token: backend.tokenOf(key) },
+    auth: { token },
   });
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   const before = backend.server.rooms.membersOf(bookingId);

@@ -1,5 +1,5 @@
-import React, { type ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import React, { Fragment, useMemo, type ComponentType } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { navigation, type ScreenPropsOf } from '../platform/navigation';
 import { Authentication } from '../screens/account/Authentication';
@@ -8,6 +8,7 @@ import { ExploreScreen } from '../screens/discovery/Explore';
 import { lazyScreen } from './lazyScreen';
 import { SCREENS, type ScreenId } from './screenIds';
 import type { ScreenParams } from './screenParams';
+import { makeSelectUserSession } from './utils/selectors';
 import type { AppStore } from './utils/store';
 
 type ScreenOf<Id extends ScreenId> = ComponentType<ScreenPropsOf<ScreenParams, Id>>;
@@ -91,18 +92,36 @@ const fetched: {
     labels: true,
   },
   [SCREENS.PaymentMethods]: {
-    load: () =>
-      import('../screens/booking/PaymentMethods').then((module) => module.PaymentMethods),
+    load: () => import('../screens/booking/PaymentMethods').then((module) => module.PaymentMethods),
     labels: true,
   },
 };
 
+/**
+ * Screens that hold nothing of a user: the sign-in screen must see the change to signed in
+ * (it completes the sign-in then), and the error screen stands alone.
+ */
+const USERLESS: ReadonlySet<ScreenId> = new Set([SCREENS.Authentication, SCREENS.Errors]);
+
+/**
+ * Every other screen starts afresh with each user session: what it loaded, typed or opened for
+ * the last user goes with it, and a reply still on its way lands on a screen that is gone.
+ */
+function UserSessionScope({ children }: { children: React.ReactNode }) {
+  const selectUserSession = useMemo(makeSelectUserSession, []);
+  const userSession = useSelector(selectUserSession);
+  return <Fragment key={userSession}>{children}</Fragment>;
+}
+
 function bind<Id extends ScreenId>(
   store: AppStore,
+  id: Id,
   { component: Screen, labels }: ScreenEntry<Id>,
 ): ScreenOf<Id> {
+  const followsUser = !USERLESS.has(id);
   function Bound(props: ScreenPropsOf<ScreenParams, Id>) {
-    const content = <Screen {...props} />;
+    const screen = <Screen {...props} />;
+    const content = followsUser ? <UserSessionScope>{screen}</UserSessionScope> : screen;
     return (
       <Provider store={store}>
         {labels ? <LanguageProvider>{content}</LanguageProvider> : content}
@@ -114,12 +133,12 @@ function bind<Id extends ScreenId>(
 }
 
 function registerBundled<Id extends BundledId>(store: AppStore, id: Id) {
-  navigation.registerScreen(id, bind(store, bundled[id]));
+  navigation.registerScreen(id, bind(store, id, bundled[id]));
 }
 
 function registerFetched<Id extends FetchedId>(store: AppStore, id: Id) {
   const { load, labels } = fetched[id];
-  navigation.registerScreen(id, bind(store, { component: lazyScreen(id, load), labels }));
+  navigation.registerScreen(id, bind(store, id, { component: lazyScreen(id, load), labels }));
 }
 
 export function registerScreens(store: AppStore) {

@@ -1,5 +1,6 @@
 import { buildConfig, settings } from '../config';
 import { jsonHeaders } from './headers';
+import { session } from './session';
 
 /** A request that had no complete reply within the request timeout. */
 export class RequestTimeoutError extends Error {
@@ -39,6 +40,20 @@ export async function fetchJson<T>(url: string, init: RequestInit): Promise<T> {
   }
 }
 
+const never = <T>() => new Promise<T>(() => undefined);
+
+/**
+ * A reply asked for in one session (its token) that answers after that session ended (a
+ * sign-out, a sign-in as someone else) is dropped: it never settles, so nothing of the last user
+ * reaches what the next one sees.
+ */
+export function withinSession<T>(reply: Promise<T>, sentWith = session.token): Promise<T> {
+  return reply.then(
+    (value) => (session.token === sentWith ? value : never<T>()),
+    (error: unknown) => (session.token === sentWith ? Promise.reject(error) : never<T>()),
+  );
+}
+
 /** Every REST reply is one JSON object; success is read from the body, never the status. */
 export interface ApiReply<D = unknown> {
   success?: boolean;
@@ -62,12 +77,15 @@ const isFile = (value: unknown): value is FileDescription =>
 
 type Headers = Record<string, string>;
 
+// A request given its own headers speaks for a session that has already ended (a sign-out's
+// withdrawals): its reply is the caller's whatever happens since.
 function send<D>(method: string, path: string, body?: unknown, headers?: Headers) {
-  return fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}${path}`, {
+  const reply = fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}${path}`, {
     method,
     headers: headers ?? ApiClient.buildHeaders(),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  return headers ? reply : withinSession(reply);
 }
 
 /** Commands through the REST endpoint. */
@@ -85,6 +103,7 @@ export const ApiClient = {
    * knows whose picture it is; no content type of its own: the platform sets the boundary.
    */
   async uploadSingle<D = unknown>(fields: Record<string, unknown>): Promise<ApiReply<D>> {
+    const sentWith = session.token;
     const { Accept, Language, Authorization } = ApiClient.buildHeaders();
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
@@ -95,11 +114,14 @@ export const ApiClient = {
         form.append(name, String(value));
       }
     }
-    return fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}core/common/upload/single`, {
-      method: 'POST',
-      headers: { Accept, Language, Authorization },
-      body: form,
-    });
+    return withinSession(
+      fetchJson<ApiReply<D>>(`${buildConfig.SERVER_ENDPOINT_URL}core/common/upload/single`, {
+        method: 'POST',
+        headers: { Accept, Language, Authorization },
+        body: form,
+      }),
+      sentWith,
+    );
   },
 };
 

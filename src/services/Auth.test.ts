@@ -4,7 +4,9 @@ import { push } from '../platform/push';
 import { ApiClient } from './ApiClient';
 import { Auth } from './Auth';
 
-jest.mock('../platform/push', () => ({ push: { getToken: jest.fn() } }));
+jest.mock('../platform/push', () => ({
+  push: { getToken: jest.fn(), unsubscribeFromTopic: jest.fn(async () => undefined) },
+}));
 jest.mock('../platform/credentialStore', () => {
   const items = new Map<string, string>();
   return {
@@ -116,7 +118,10 @@ describe('Auth', () => {
     expect(Auth.getToken()).toBeUndefined();
     expect(Auth.getAuth()).toBeUndefined();
     expect(await Auth.getAuthFromStorage()).toEqual({ token: '', user: '' });
-    expect(post).not.toHaveBeenCalled();
+    // Only the backend's end of the session, on behalf of the one that ended.
+    expect(post.mock.calls).toEqual([
+      ['auth/logout', {}, expect.objectContaining({ Authorization: 'old-token' })],
+    ]);
   });
 
   it('never undoes a sign-in made while it waits for the push token', async () => {
@@ -152,5 +157,19 @@ describe('Auth', () => {
       expect.objectContaining({ Authorization: 'null' }),
     );
     expect(withdrawn).toBe(true);
+  });
+
+  it.each([
+    ['a signed-in user signs out', () => Auth.setAuth({ _id: 'u7' }), 'fcm-uid-u7'],
+    // Start-up's renewal finds the session expired before any user is in memory.
+    ['a stored session turns out expired', () => Auth.setAuth(undefined), 'fcm-uid-u1'],
+  ])("leaves the user's push topic when %s", async (_case, arrange, topic) => {
+    (push.unsubscribeFromTopic as jest.Mock).mockClear();
+    post.mockResolvedValue({ success: true });
+    arrange();
+    await Auth.logout();
+    await Auth.pushTopicLeft();
+    expect(push.unsubscribeFromTopic).toHaveBeenCalledWith(topic);
+    expect(push.unsubscribeFromTopic).toHaveBeenCalledTimes(1);
   });
 });

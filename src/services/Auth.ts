@@ -2,6 +2,7 @@ import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { push } from '../platform/push';
 import { ApiClient } from './ApiClient';
+import { userTopic } from './push/constants';
 import { jsonHeaders } from './headers';
 import { session as state } from './session';
 import { AUTH_KEY, LANGUAGE_KEY, TOKEN_KEY } from './storageKeys';
@@ -25,15 +26,34 @@ const quietly = (work: Promise<unknown>) => {
   work.catch(() => undefined);
 };
 
-// The latest sign-out's storage removal, and its withdrawal of the push registration. A sign-in
-// made meanwhile writes after the removal and registers its device after the withdrawal, so a
-// slow sign-out never undoes it.
+// The latest sign-out's storage removal, its withdrawal of the push registration and its leaving
+// of the user's push topic. A sign-in made meanwhile writes after the removal, registers its
+// device after the withdrawal and listens to its own topic after the old one is left, so a slow
+// sign-out never undoes it.
 let removal: Promise<unknown> = Promise.resolve();
 let withdrawal: Promise<unknown> = Promise.resolve();
+let topicLeaving: Promise<unknown> = Promise.resolve();
 
 async function withdrawPushRegistration(headers: Record<string, string>): Promise<void> {
   const pushToken = await push.getToken();
   if (pushToken) await ApiClient.post('core/common/fcm/unsubscribe', { token: pushToken }, headers);
+}
+
+// Memory has no user when start-up finds the stored session expired: the stored one is the user.
+async function signedOutUserId(): Promise<string | undefined> {
+  if (state.auth) return state.auth._id;
+  try {
+    const stored: unknown = JSON.parse((await keyValueStore.getItem(AUTH_KEY)) ?? 'null');
+    const id = (stored as { _id?: unknown } | null)?._id;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function leaveUserTopic(userId: Promise<string | undefined>): Promise<void> {
+  const id = await userId;
+  if (id) await push.unsubscribeFromTopic(userTopic(id));
 }
 
 /** Holds the signed-in user, token and language, and keeps them on the device. */
@@ -107,18 +127,25 @@ export const Auth = {
    */
   async logout(): Promise<void> {
     const headers = jsonHeaders();
+    const signedIn = state.token !== undefined;
+    const userId = signedOutUserId();
     state.auth = undefined;
     state.token = undefined;
-    removal = Promise.all([
-      credentialStore.removeItem(TOKEN_KEY),
-      keyValueStore.removeItem(AUTH_KEY),
-    ]);
+    // The backend ends the session too, so its token and connections stop counting at once.
+    if (signedIn) quietly(ApiClient.post('auth/logout', {}, headers));
+    removal = userId.then(() =>
+      Promise.all([credentialStore.removeItem(TOKEN_KEY), keyValueStore.removeItem(AUTH_KEY)]),
+    );
     withdrawal = withdrawPushRegistration(headers).catch(() => undefined);
+    topicLeaving = leaveUserTopic(userId).catch(() => undefined);
     await removal;
   },
 
   /** Completes once the latest sign-out's push withdrawal has been answered (or has failed). */
   pushWithdrawn: (): Promise<void> => withdrawal.then(() => undefined),
+
+  /** Completes once the latest sign-out has left its user's push topic (or failed to). */
+  pushTopicLeft: (): Promise<void> => topicLeaving.then(() => undefined),
 
   cleanUserAttributes,
 };

@@ -90,11 +90,11 @@ describe('BadgeService', () => {
       const loaded = load(answers);
       const { configureStore } =
         require('../app/utils/store') as typeof import('../app/utils/store');
-      const { unreadBadgeWorker } =
-        require('../app/utils/unreadBadgeWorker') as typeof import('../app/utils/unreadBadgeWorker');
+      const { userSessionWorker } =
+        require('../app/utils/userSessionWorker') as typeof import('../app/utils/userSessionWorker');
       const actions = require('../app/utils/actions') as typeof import('../app/utils/actions');
       const store = configureStore();
-      store.runSaga(unreadBadgeWorker);
+      store.runSaga(userSessionWorker);
       const signIn = () => store.dispatch(actions.loginSuccess({ token: 't', user: { _id: 'u' } }));
       const signOut = () => store.dispatch(actions.logout());
       return { ...loaded, signIn, signOut };

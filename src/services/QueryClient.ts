@@ -1,5 +1,5 @@
 import { buildConfig } from '../config';
-import { fetchJson } from './ApiClient';
+import { fetchJson, withinSession } from './ApiClient';
 import { jsonHeaders } from './headers';
 
 export interface GraphQLReply<D = Record<string, unknown>> {
@@ -18,6 +18,8 @@ export const QueryClient = {
   request<D = Record<string, unknown>>(query: string): Promise<GraphQLReply<D>> {
     const text = query.startsWith('?query=') ? query.slice('?query='.length) : query;
     const url = `${buildConfig.GRAPHQL_ENDPOINT_URL}?query=${encodeURIComponent(text)}`;
-    return fetchJson<GraphQLReply<D>>(url, { method: 'POST', headers: QueryClient.buildHeader() });
+    return withinSession(
+      fetchJson<GraphQLReply<D>>(url, { method: 'POST', headers: QueryClient.buildHeader() }),
+    );
   },
 };

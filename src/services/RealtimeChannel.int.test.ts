@@ -165,4 +165,30 @@ describe('RealtimeChannel against the local backend', () => {
     stopSame();
     await until(() => members()[0] === 1);
   });
+
+  it("leaves every room at a change of user, for good: the last user's followers hear nothing", async () => {
+    const members = () => [bookingId, otherBookingId].map(backend.server.rooms.membersOf);
+    const follower = jest.fn();
+    const stop = RealtimeChannel.followBooking(bookingId, follower);
+    RealtimeChannel.followBooking(otherBookingId, follower);
+    await until(() => members().join() === '2,1');
+
+    RealtimeChannel.leaveAllRooms();
+    await until(() => members().join() === '1,0');
+    // A new connection (the next user's) joins none of them again.
+    RealtimeChannel.reconnect();
+    await connected();
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
+    // The next follower of the same booking is the only one to hear it.
+    const next = jest.fn();
+    const stopNext = RealtimeChannel.followBooking(bookingId, next);
+    await until(() => members()[0] === 2);
+    stop();
+    peer.emit('NEW_BOOKING_EVENT', bookingId, { plans: [] });
+    await until(() => next.mock.calls.length === 1);
+    expect(follower).not.toHaveBeenCalled();
+    expect(members()[0]).toBe(2);
+    stopNext();
+    await until(() => members()[0] === 1);
+  });
 });

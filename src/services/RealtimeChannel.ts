@@ -45,6 +45,8 @@ class Channel {
   private unsent: [string, Record<string, unknown>][] = [];
   private opening = 0;
   private pending = false;
+  /** Counts `leaveAllRooms`: a follower's stop from before it does nothing. */
+  private roomsEpoch = 0;
 
   connect(onConnect: OnConnect = () => undefined): void {
     const attempt = ++this.opening;
@@ -138,13 +140,29 @@ class Channel {
     followers.add(follower);
     this.joinBookingRoom(bookingId);
     let following = true;
+    const epoch = this.roomsEpoch;
     return () => {
-      if (!following) return;
+      if (!following || epoch !== this.roomsEpoch) return;
       following = false;
       followers.delete(follower);
       if (followers.size === 0) this.bookingFollowers.delete(bookingId);
       this.leaveBookingRoom(bookingId);
     };
+  }
+
+  /**
+   * The signed-in user changed: every room is left and every follower dropped, and nothing they
+   * asked to send goes out. Rooms are never joined again for the next user.
+   */
+  leaveAllRooms(): void {
+    this.roomsEpoch += 1;
+    this.joinedBookingRoomIds.forEach((_, bookingId) =>
+      this.socket?.emit(LEAVE_BOOKING_ROOM, bookingId),
+    );
+    this.joinedBookingRoomIds.clear();
+    this.bookingFollowers.clear();
+    this.latestBookingRoomId = undefined;
+    this.unsent = [];
   }
 
   private readonly routeBookingData = (fields: unknown) => {

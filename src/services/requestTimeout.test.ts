@@ -1,6 +1,7 @@
 import { settings } from '../config';
 import { ApiClient, isRequestTimeout } from './ApiClient';
 import { QueryClient } from './QueryClient';
+import { session } from './session';
 
 const realFetch = global.fetch;
 let signals: AbortSignal[];
@@ -22,6 +23,7 @@ beforeEach(() => {
   ) as typeof fetch;
 });
 afterEach(() => {
+  session.token = undefined;
   global.fetch = realFetch;
   jest.useRealTimers();
 });
@@ -54,4 +56,37 @@ it('tells a failed connection from a timeout', async () => {
   const error = await ApiClient.get('x').catch((failure: unknown) => failure);
   expect(error).toBeInstanceOf(TypeError);
   expect(isRequestTimeout(error)).toBe(false);
+});
+
+describe('a reply of a session that has ended', () => {
+  const settled = (promise: Promise<unknown>) => {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    return () => done;
+  };
+
+  it.each([
+    ['a sign-out', 'organiser-token', undefined],
+    ['a sign-in as someone else', undefined, 'manager-token'],
+  ])('is dropped after %s, answered or failed', async (_case, before, after) => {
+    session.token = before;
+    const answered = settled(QueryClient.request('?query={Common{cities{_id}}}'));
+    const answerRead = answer;
+    const failed = settled(ApiClient.put('notification/reset-unread'));
+    session.token = after;
+    answerRead({ data: {} });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect([answered(), failed()]).toEqual([false, false]);
+  });
+
+  it("still answers a request sent with the ended session's own headers", async () => {
+    session.token = 'organiser-token';
+    const reply = ApiClient.post('auth/logout', {}, { Authorization: 'organiser-token' });
+    session.token = undefined;
+    answer({ success: true });
+    await expect(reply).resolves.toEqual({ success: true });
+  });
 });

@@ -42,6 +42,7 @@ export function createFakePush(): FakePush {
     requestPermission: logged('requestPermission', async () => true),
     getToken: logged('getToken', async () => 'device-token'),
     subscribeToTopic: logged('subscribeToTopic', async () => undefined),
+    unsubscribeFromTopic: logged('unsubscribeFromTopic', async () => undefined),
     displayLocalNotification: logged('displayLocalNotification', async () => undefined),
     setIconBadge: logged('setIconBadge', async () => undefined),
   };

@@ -230,8 +230,8 @@ export function addArtists(ctx: SeedContext, owner: UserRecord, manager: UserRec
     verified: true,
   });
   const khoi = addPerson(ctx, {
-    first: 'Khôi',
-    last: 'Đặng Minh',
+    given: 'Khôi',
+    family: 'Đặng Minh',
     nickName: 'DJ Khôi',
     intro: 'DJ',
   });
@@ -248,7 +248,7 @@ export function addArtists(ctx: SeedContext, owner: UserRecord, manager: UserRec
     galleries: 2,
     verified: true,
   });
-  const vy = addPerson(ctx, { first: 'Vy', last: 'Hồ Thảo', nickName: 'Thảo Vy', intro: 'Ca sĩ' });
+  const vy = addPerson(ctx, { given: 'Vy', family: 'Hồ Thảo', nickName: 'Thảo Vy', intro: 'Ca sĩ' });
   const thaoVy = addArtist(ctx, {
     name: 'Ca sĩ Thảo Vy',
     personal: true,
@@ -291,7 +291,7 @@ export function addArtists(ctx: SeedContext, owner: UserRecord, manager: UserRec
       const person = addRandomPerson(ctx, { intro: STAGE_PREFIX[style] });
       const stageName = random.chance(0.5)
         ? person.fullName
-        : `${person.name.first} ${random.pick(GIVEN_NAMES)}`;
+        : `${person.name.last} ${random.pick(GIVEN_NAMES)}`;
       addArtist(ctx, {
         ...outline,
         name: `${STAGE_PREFIX[style]} ${stageName}`,

@@ -72,8 +72,8 @@ function seedInto(data: Marketplace, now: number, passwordHashes: string[]): See
   const ctx: SeedContext = { data, random: createRandom(SEED), today };
 
   const system = addPerson(ctx, {
-    first: 'Gigvane',
-    last: 'Đội ngũ',
+    given: 'Gigvane',
+    family: 'Đội ngũ',
     username: 'gigvane',
     email: 'hello@gigvane.test',
     isSuperAdmin: true,

@@ -1,10 +1,13 @@
 import { FAMILY_NAMES, GIVEN_NAMES, MIDDLE_NAMES } from './words';
+import { fullNameOf } from '../../domain/profile';
 import { randomMoment, type SeedContext } from './context';
 import type { UserRecord } from '../types';
 
 export interface PersonInput {
-  first: string;
-  last: string;
+  /** The given name ("Tên"), as "Lan" in "Nguyễn Ngọc Lan". */
+  given: string;
+  /** The family name with any middle name ("Họ"), said first. */
+  family: string;
   username?: string;
   email?: string;
   phone?: string;
@@ -21,15 +24,15 @@ export function randomPhone(ctx: SeedContext): string {
 export function addPerson(ctx: SeedContext, input: PersonInput): UserRecord {
   const { data, random } = ctx;
   const _id = data.ids.next('user');
-  const username = input.username ?? data.makeUniqueUsername(`${input.first} ${input.last}`);
+  const username = input.username ?? data.makeUniqueUsername(`${input.given} ${input.family}`);
   const createdAt = randomMoment(ctx, -900, -60);
   return data.add(data.users, {
     _id,
     username,
     email: input.email ?? `${username}@mail.gigvane.test`,
-    name: { first: input.first, last: input.last },
-    fullName: `${input.last} ${input.first}`,
-    nickName: input.nickName ?? input.first,
+    name: { first: input.family, last: input.given },
+    fullName: fullNameOf({ first: input.family, last: input.given }),
+    nickName: input.nickName ?? input.given,
     phone: input.phone ?? '',
     avatar: random.chance(0.85) ? data.pictures.register('avatar', _id) : '',
     cover: data.pictures.register('cover', `user-${_id}`),
@@ -47,8 +50,8 @@ export function addPerson(ctx: SeedContext, input: PersonInput): UserRecord {
 export function addRandomPerson(ctx: SeedContext, extra: Partial<PersonInput> = {}): UserRecord {
   const { random } = ctx;
   return addPerson(ctx, {
-    first: random.pick(GIVEN_NAMES),
-    last: `${random.pick(FAMILY_NAMES)} ${random.pick(MIDDLE_NAMES)}`,
+    given: random.pick(GIVEN_NAMES),
+    family: `${random.pick(FAMILY_NAMES)} ${random.pick(MIDDLE_NAMES)}`,
     phone: random.chance(0.7) ? randomPhone(ctx) : '',
     ...extra,
   });
@@ -59,36 +62,36 @@ export const SEED_ACCOUNTS = [
   {
     key: 'organiser',
     role: 'organiser with bookings in every state',
-    first: 'Lan',
-    last: 'Nguyễn Ngọc',
+    given: 'Lan',
+    family: 'Nguyễn Ngọc',
     phone: '0901234567',
   },
   {
     key: 'nophone',
     role: 'organiser without a phone number',
-    first: 'Minh Anh',
-    last: 'Trần',
+    given: 'Minh Anh',
+    family: 'Trần',
     phone: '',
   },
   {
     key: 'owner',
     role: 'artist owner (Ban nhạc Gió Mùa)',
-    first: 'Quân',
-    last: 'Lê Hoàng',
+    given: 'Quân',
+    family: 'Lê Hoàng',
     phone: '0912345678',
   },
   {
     key: 'manager',
     role: 'artist manager of two artists (DJ Minh Khôi, Ca sĩ Thảo Vy)',
-    first: 'Hạnh',
-    last: 'Phạm Thu',
+    given: 'Hạnh',
+    family: 'Phạm Thu',
     phone: '0987654321',
   },
   {
     key: 'empty',
     role: 'user with nothing (no bookings, artists or notifications)',
-    first: 'Bình',
-    last: 'Đỗ Văn',
+    given: 'Bình',
+    family: 'Đỗ Văn',
     phone: '',
   },
 ] as const;
@@ -106,8 +109,8 @@ export function addSeedAccounts(
   const accounts = {} as Record<SeedAccountKey, UserRecord>;
   SEED_ACCOUNTS.forEach((account, index) => {
     const user = addPerson(ctx, {
-      first: account.first,
-      last: account.last,
+      given: account.given,
+      family: account.family,
       username: account.key,
       email: seedAccountEmail(account.key),
       phone: account.phone,

@@ -14,7 +14,18 @@ export const initialAppState: AppState = {
   artists: { count: 0, edges: [] },
   loggingInWithFacebook: false,
   loggingInWithLocal: false,
+  userSession: 0,
 };
+
+/**
+ * Another user (or nobody) now uses the app: a new user session begins, and the Explore list,
+ * read with the last user's token (the artists they manage carry their private fields), goes.
+ */
+const newUserSession = (state: AppState): AppState => ({
+  ...state,
+  userSession: state.userSession + 1,
+  artists: initialAppState.artists,
+});
 
 const edgesOf = (list: Partial<ArtistList> | undefined) =>
   Array.isArray(list?.edges) ? list.edges : [];
@@ -28,15 +39,16 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
     case T.CHANGE_LANGUAGE:
       return { ...state, language: action.payload as string };
     case T.LOGOUT:
-      return { ...state, authenticated: false, auth: {} };
+      return { ...newUserSession(state), authenticated: false, auth: {} };
     case T.LOGIN_FAILED:
       return { ...state, loggingInWithFacebook: false, loggingInWithLocal: false };
     case T.UPDATE_AUTH:
       return { ...state, auth: (action.payload as UserSummary) ?? {} };
     case T.LOGIN_SUCCESS: {
       const user = (action.payload as LoginSuccessPayload | undefined)?.user;
+      const sameUser = state.authenticated && !!user?._id && user._id === state.auth._id;
       return {
-        ...state,
+        ...(sameUser ? state : newUserSession(state)),
         loggingInWithFacebook: false,
         loggingInWithLocal: false,
         authenticated: true,

@@ -6,11 +6,12 @@ import {
   socialSignInWorker,
 } from '../../screens/account/Authentication/workers';
 import { artistSearchWorker } from '../../screens/discovery/Explore/artistSearchWorker';
-import { unreadBadgeWorker } from './unreadBadgeWorker';
+import { userSessionWorker } from './userSessionWorker';
 
 /**
  * Root workers, started once at launch in this order: social sign-in, local sign-in,
- * registration, password reset, artist search, and the unread badge that follows the user.
+ * registration, password reset, artist search, and the end of a user's session at each change
+ * of user.
  */
 export const rootSagas: Saga[] = [
   socialSignInWorker,
@@ -18,5 +19,5 @@ export const rootSagas: Saga[] = [
   registerWorker,
   resetPasswordWorker,
   artistSearchWorker,
-  unreadBadgeWorker,
+  userSessionWorker,
 ];

@@ -50,6 +50,9 @@ export const makeSelectLocale = () => createSelector(selectApp, (app) => app.lan
 
 export const makeSelectAuthenticated = () => createSelector(selectApp, (app) => app.authenticated);
 
+/** The signed-in user's session: changes with every sign-out and sign-in as someone. */
+export const makeSelectUserSession = () => createSelector(selectApp, (app) => app.userSession);
+
 export const makeSelectAuth = () => createSelector(field('auth'), (auth) => plainCopy(auth));
 
 export const makeSelectCities = () => {

@@ -56,9 +56,29 @@ describe('App slice', () => {
     expect(doubled.artists.edges).toEqual([artist('a1')]);
   });
 
-  it('logs out keeping language, common data and artists', () => {
+  it("logs out keeping language and common data; the last user's session and Explore list go", () => {
     const out = reduce([A.logout()], signedIn);
-    expect(out).toEqual({ ...signedIn, authenticated: false, auth: {} });
+    expect(out).toEqual({
+      ...signedIn,
+      authenticated: false,
+      auth: {},
+      artists: { count: 0, edges: [] },
+      userSession: signedIn.userSession + 1,
+    });
+  });
+
+  it.each([
+    ['a sign-out', [A.logout()], 1],
+    [
+      'a sign-in after a sign-out',
+      [A.logout(), A.loginSuccess({ user: { _id: 'u1' }, token: 't' })],
+      2,
+    ],
+    ['a sign-in as someone else', [A.loginSuccess({ user: { _id: 'u2' }, token: 't' })], 1],
+    ['the same user signed in again', [A.loginSuccess({ user: { _id: 'u1' }, token: 't2' })], 0],
+    ['a profile change', [A.updateAuth({ _id: 'u1', fullName: 'Lan Anh' })], 0],
+  ])('begins a new user session on %s', (_case, actions, sessions) => {
+    expect(reduce(actions, signedIn).userSession - signedIn.userSession).toBe(sessions);
   });
 
   it.each([

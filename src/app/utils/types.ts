@@ -21,6 +21,11 @@ export interface AppState {
   artists: ArtistList;
   loggingInWithFacebook: boolean;
   loggingInWithLocal: boolean;
+  /**
+   * Counts the changes of signed-in user (a sign-out, a sign-in): every screen is keyed on it, so
+   * nothing a screen holds outlives the user it was shown to.
+   */
+  userSession: number;
 }
 
 export interface RootState {

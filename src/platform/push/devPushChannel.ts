@@ -11,12 +11,14 @@ export const DEV_PUSH_PROBE = '/dev/push';
 export const DEV_PUSH_PATH = '/dev-push/socket.io';
 export const DEV_PUSH_EVENT = 'push';
 export const DEV_SUBSCRIBE_EVENT = 'subscribe';
+export const DEV_UNSUBSCRIBE_EVENT = 'unsubscribe';
 const SUBSCRIBE_TIMEOUT_MS = 5000;
 
 export interface DevPushChannel {
   /** This page's device token, as a phone's registration token. */
   deviceToken: string;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 const serverBase = () => buildConfig.SERVER_API_URL.replace(/\/+$/, '');
@@ -92,7 +94,15 @@ function open(
     deviceToken,
     async subscribeToTopic(topic) {
       await subscribe(topic);
+      // The backend keeps one topic per browser: the one of whoever signed in last.
+      topics.clear();
       topics.add(topic);
+    },
+    async unsubscribeFromTopic(topic) {
+      topics.delete(topic);
+      // A connection that dropped (a sign-out cuts it) has left every topic already.
+      if (!socket.connected) return;
+      await socket.timeout(SUBSCRIBE_TIMEOUT_MS).emitWithAck(DEV_UNSUBSCRIBE_EVENT, { topic });
     },
   };
 }

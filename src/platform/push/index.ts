@@ -33,6 +33,7 @@ const unlessOff = async <T>(work: () => Promise<T>, off: T): Promise<T> => {
 
 interface RemoteMessageLike {
   messageId?: string;
+  from?: string;
   notification?: { title?: string; body?: string };
   data?: Record<string, unknown>;
 }
@@ -42,6 +43,7 @@ const fromRemoteMessage = (message: RemoteMessageLike): IncomingNotification => 
   title: message.notification?.title,
   body: message.notification?.body,
   data: message.data ?? {},
+  from: message.from,
 });
 
 interface LocalNotificationLike {
@@ -143,6 +145,12 @@ export const push: PushPort = {
     unlessOff(async () => {
       const { module, instance } = await messaging();
       await module.subscribeToTopic(instance, topic);
+    }, undefined),
+
+  unsubscribeFromTopic: (topic) =>
+    unlessOff(async () => {
+      const { module, instance } = await messaging();
+      await module.unsubscribeFromTopic(instance, topic);
     }, undefined),
 
   onForegroundNotification(listener: NotificationListener) {

@@ -23,6 +23,10 @@ export const push: PushPort = {
     await (await channel())?.subscribeToTopic(topic);
   },
 
+  async unsubscribeFromTopic(topic) {
+    await (await channel())?.unsubscribeFromTopic(topic);
+  },
+
   onForegroundNotification(listener) {
     void channel();
     return webNotifications.onForeground(listener);

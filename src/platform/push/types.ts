@@ -5,6 +5,8 @@ export interface IncomingNotification {
   body?: string;
   /** The message's data map; values are texts as the messaging service delivers them. */
   data?: Record<string, unknown>;
+  /** Where it came from: "/topics/<topic>" for a message sent to a topic. */
+  from?: string;
 }
 
 /** A notification the app shows itself, for a message received in the foreground. */
@@ -45,6 +47,7 @@ export interface PushPort {
   /** Answers whether the user allowed notifications. */
   requestPermission(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages received while the app is in the foreground; returns the unsubscribe. */
   onForegroundNotification(listener: NotificationListener): () => void;
   /** Notifications the user opened (tapped) while the app runs or is in the background. */

@@ -2,6 +2,7 @@
 import { translationMessages } from '../../i18n';
 import { dialogs } from '../../platform/dialogs';
 import { notificationFor } from '../../testing/fakePush';
+import { Auth } from '../Auth';
 import { QueryClient } from '../QueryClient';
 import { NotificationHandler } from './NotificationHandler';
 
@@ -121,10 +122,14 @@ describe('foreground and opened notifications', () => {
     const tabs = { setTabBadge: jest.fn() };
     request.mockResolvedValue({ data: {} });
     await BadgeService.init(tabs);
+    Auth.setAuth({ _id: 'u1' });
     registerAppListener();
     registerAppListener();
 
-    const message = notificationFor({ screen: 'SingleBooking', bookingId: 'b1' }, {}, 'm1');
+    const message = {
+      ...notificationFor({ screen: 'SingleBooking', bookingId: 'b1' }, {}, 'm1'),
+      from: '/topics/fcm-uid-u1',
+    };
     fake.receiveInForeground(message);
     fake.receiveInForeground({ ...message, notificationId: 'm2' });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -155,5 +160,35 @@ describe('foreground and opened notifications', () => {
     const handle = jest.spyOn(NotificationHandler, 'handle').mockResolvedValue();
     fake.open(message);
     expect(handle).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    ['to the topic of a user who signed out', { _id: 'u2' }, '/topics/fcm-uid-u1'],
+    ['while nobody is signed in', undefined, '/topics/fcm-uid-u1'],
+    ['to a device while nobody is signed in', undefined, undefined],
+  ])('drops a push sent %s: not shown, counted or opened', async (_case, signedIn, from) => {
+    const { fake } = require('../../platform/push') as {
+      fake: import('../../testing/fakePush').FakePush;
+    };
+    const { registerAppListener } =
+      require('./registerAppListener') as typeof import('./registerAppListener');
+    const { BadgeService } = require('../BadgeService') as typeof import('../BadgeService');
+    const tabs = { setTabBadge: jest.fn() };
+    await BadgeService.init(tabs);
+    BadgeService.onSignedOut();
+    tabs.setTabBadge.mockClear();
+    Auth.setAuth(signedIn);
+    registerAppListener();
+    const handle = jest.spyOn(NotificationHandler, 'handle').mockResolvedValue();
+    const message = {
+      ...notificationFor({ screen: 'SingleBooking', bookingId: 'b1' }, {}, nextId()),
+      from,
+    };
+    fake.receiveInForeground(message);
+    fake.open(message);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.push.displayLocalNotification).not.toHaveBeenCalled();
+    expect(tabs.setTabBadge).not.toHaveBeenCalled();
+    expect(handle).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ function load() {
   const { ApiClient } = require('../ApiClient') as typeof import('../ApiClient');
   const { QueryClient } = require('../QueryClient') as typeof import('../QueryClient');
   const { PushService } = require('./PushService') as typeof import('./PushService');
+  (require('../Auth') as typeof import('../Auth')).Auth.setAuth(user);
   const post = jest.spyOn(ApiClient, 'post').mockImplementation(async (path: string) => {
     fake.calls.push(`post ${path}`);
     return { success: true };
@@ -60,6 +61,27 @@ describe('PushService.init', () => {
     await PushService.init(navigator, { _id: 'u2' });
     expect(fake.push.subscribeToTopic.mock.calls).toEqual([['fcm-uid-u1'], ['fcm-uid-u2']]);
     expect(fake.listenerCount()).toEqual({ foreground: 1, opened: 1 });
+  });
+
+  it("leaves the last user's topic at sign-out before the next user's is subscribed", async () => {
+    const { fake, PushService, navigator } = load();
+    const { Auth } = require('../Auth') as typeof import('../Auth');
+    await PushService.init(navigator, user);
+    let leave: () => void = () => undefined;
+    fake.push.unsubscribeFromTopic.mockImplementation(
+      () => new Promise<void>((resolve) => (leave = resolve)),
+    );
+    Auth.setToken('t1');
+    await Auth.logout();
+    fake.calls.length = 0;
+    PushService.resetInitialized();
+    const next = PushService.init(navigator, { _id: 'u2' });
+    await flush();
+    expect(fake.push.subscribeToTopic).toHaveBeenCalledTimes(1);
+    leave();
+    await next;
+    expect(fake.push.unsubscribeFromTopic.mock.calls).toEqual([['fcm-uid-u1']]);
+    expect(fake.push.subscribeToTopic.mock.calls.at(-1)).toEqual(['fcm-uid-u2']);
   });
 
   it.each([

@@ -3,11 +3,25 @@ import { ApiClient } from '../ApiClient';
 import { Auth } from '../Auth';
 import type { UserSummary } from '../userSummary';
 import { DEFAULT_CHANNEL, userTopic } from './constants';
+import { isForSignedInUser } from './forSignedInUser';
 import { NotificationHandler } from './NotificationHandler';
 import type { ScreenOpener } from './NotificationScreens';
 import { registerAppListener } from './registerAppListener';
 
 const state: { initialized: boolean; token: string | null } = { initialized: false, token: null };
+
+/** How long a sign-in waits for the last sign-out to leave its user's topic. */
+export const TOPIC_LEAVE_WAIT_MS = 3000;
+
+/** Waits for `work`, or `ms` at most. */
+const atMost = (work: Promise<void>, ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 
 // A refusal, or a request that fails, leaves set-up to go on without permission.
 async function askPermission(): Promise<void> {
@@ -32,11 +46,16 @@ async function setUp(navigator: ScreenOpener, auth: UserSummary | null | undefin
   await push.createAndroidChannel(DEFAULT_CHANNEL);
   registerAppListener();
   const launch = await push.getLaunchNotification();
-  if (launch) void NotificationHandler.handle(launch);
+  if (launch && isForSignedInUser(launch)) void NotificationHandler.handle(launch);
   await askPermission();
   state.token = await push.getToken();
-  // Without an id there is no topic of the user's own to listen to.
-  if (auth?._id) await push.subscribeToTopic(userTopic(auth._id));
+  // Without an id there is no topic of the user's own to listen to. The last user's topic is
+  // left first, so the device never hears both (a push client that does not answer is not
+  // waited for longer than a moment).
+  if (auth?._id) {
+    await atMost(Auth.pushTopicLeft(), TOPIC_LEAVE_WAIT_MS);
+    await push.subscribeToTopic(userTopic(auth._id));
+  }
   if (state.token) register(state.token);
   state.initialized = true;
 }

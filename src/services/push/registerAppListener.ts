@@ -2,6 +2,7 @@ import { MAIN_COLOR } from '../../app/theme';
 import { push, type IncomingNotification, type LocalNotification } from '../../platform/push';
 import { BadgeService } from '../BadgeService';
 import { DEFAULT_ANDROID_CHANNEL, NOTIFICATION_ICON, NOTIFICATION_VIBRATION } from './constants';
+import { isForSignedInUser } from './forSignedInUser';
 import { NotificationHandler } from './NotificationHandler';
 
 export function localNotificationOf(notification: IncomingNotification): LocalNotification {
@@ -41,12 +42,13 @@ let removeListeners: (() => void) | undefined;
  */
 export function registerAppListener(): void {
   removeListeners?.();
-  const offForeground = push.onForegroundNotification(
-    (notification) => void onForegroundNotification(notification),
-  );
-  const offOpened = push.onNotificationOpened(
-    (notification) => void NotificationHandler.handle(notification),
-  );
+  // Another user's push is neither shown, counted nor opened.
+  const offForeground = push.onForegroundNotification((notification) => {
+    if (isForSignedInUser(notification)) void onForegroundNotification(notification);
+  });
+  const offOpened = push.onNotificationOpened((notification) => {
+    if (isForSignedInUser(notification)) void NotificationHandler.handle(notification);
+  });
   removeListeners = () => {
     offForeground();
     offOpened();
