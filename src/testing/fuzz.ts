@@ -243,7 +243,7 @@ export async function fuzzScreen<R>({
     .map((fault) => {
       const list = faults[fault];
       return (
-        `${list.length} variants ${fault}:\n${list.slice(0, 10).join('\n')}` +
+        `${list.length} ${list.length === 1 ? 'variant' : 'variants'} ${fault}:\n${list.slice(0, 10).join('\n')}` +
         (list.length > 10 ? `\n… and ${list.length - 10} more` : '')
       );
     });
