@@ -482,7 +482,9 @@ describe('every section survives every cut of its booking', () => {
   });
 
   it('the edit and cancel sheets', async () => {
-    await fuzzScreen({ fixture: makeBooking(), randomCuts: 40, draw: drawSheets });
+    // The sheets take their booking once, when drawn: each variant is drawn afresh. Entries of
+    // a list have the same shape, so the cuts go into the first only.
+    await fuzzScreen({ fixture: makeBooking(), randomCuts: 40, maxItems: 1, draw: drawSheets });
   });
 });
 
