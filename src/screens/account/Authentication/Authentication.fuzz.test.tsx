@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { logout } from '../../../app/utils/actions';
 import { configureStore } from '../../../app/utils/store';
 import { ApiClient } from '../../../services/ApiClient';
 import { fuzzScreen } from '../../../testing/fuzz';
@@ -25,15 +26,24 @@ const post = jest.spyOn(ApiClient, 'post');
 
 /** The sign-in screen sending a sign-in that the backend answers with `reply`. */
 async function signInAnsweredWith(reply: unknown) {
-  post.mockResolvedValue(reply as never);
-  const store = configureStore();
+  store = configureStore();
   store.runSaga(localSignInWorker);
   renderWithProviders(<Authentication />, { store, language: 'en' });
+  await signInAgain(reply);
+  return store;
+}
+
+let store = configureStore();
+
+/** The screen already drawn sends the sign-in once more, answered with `reply`. */
+async function signInAgain(reply: unknown) {
+  post.mockClear();
+  post.mockResolvedValue(reply as never);
   fireEvent.changeText(screen.getByTestId('login-username'), 'organiser');
   fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
   fireEvent.press(screen.getByTestId('login-submit'));
   await act(async () => undefined);
-  return store;
+  expect(post).toHaveBeenCalledTimes(1);
 }
 
 // The "auth/login" reply as the backend sends it.
@@ -69,6 +79,18 @@ describe('sign-in with its reply cut field by field', () => {
   });
 
   it('never crashes on a reply missing, emptying or mistyping its fields', async () => {
-    await fuzzScreen({ fixture: SIGN_IN_REPLY, draw: signInAnsweredWith, seed: 3 });
+    await fuzzScreen({
+      fixture: SIGN_IN_REPLY,
+      draw: signInAnsweredWith,
+      // Signed out again, the screen drawn meets the next reply as a first sign-in, completion
+      // on the change to signed in included.
+      redraw: async (reply) => {
+        await act(async () => void store.dispatch(logout()));
+        expect(store.getState().App.authenticated).toBe(false);
+        await signInAgain(reply);
+      },
+      randomCuts: 120,
+      seed: 3,
+    });
   });
 });

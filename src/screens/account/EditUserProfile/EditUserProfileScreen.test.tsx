@@ -203,5 +203,6 @@ describe('changing the picture', () => {
 });
 
 it('never crashes on a stored user missing, emptying or mistyping its fields', async () => {
+  // The form takes the stored user once, when drawn: each variant is drawn afresh.
   await fuzzScreen({ fixture: user, draw: drawForm, randomCuts: 60, seed: 3 });
 });

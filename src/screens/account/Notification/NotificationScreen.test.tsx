@@ -11,7 +11,7 @@ import { BadgeService } from '../../../services/BadgeService';
 import { QueryClient } from '../../../services/QueryClient';
 import { fuzzScreen } from '../../../testing/fuzz';
 import { renderWithProviders } from '../../../testing/render';
-import { NotificationScreen } from './NotificationScreen';
+import { FAILED_OVERLAY_MS, NotificationScreen } from './NotificationScreen';
 
 jest.mock('../../../platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -263,17 +263,32 @@ describe('the inbox', () => {
       totalUnreadFromDB: 1,
       edges: [makeNotification(1), makeNotification(2)],
     };
+    // A tap on each row reaches the booking read with whatever the row holds; the failed read's
+    // overlay then lifts, so that the next page's rows can be opened too.
+    const tapRows = async () => {
+      screen.queryAllByTestId(/^notification-\d+$/).forEach((row) => fireEvent.press(row));
+      await settle(FAILED_OVERLAY_MS);
+    };
     await fuzzScreen({
       fixture: page,
       draw: async (answer) => {
         request.mockResolvedValue({ data: { Notifications: answer } } as never);
         renderWithProviders(<NotificationScreen componentId="n" />, { language: 'en' });
         await settle(500);
-        // A tap on each row reaches the booking read with whatever the row holds.
-        screen.queryAllByTestId(/^notification-\d+$/).forEach((row) => fireEvent.press(row));
-        await settle(1200);
+        await tapRows();
       },
-      randomCuts: 150,
+      // A pull to refresh reads page 1 again, which replaces every row shown.
+      redraw: async (answer) => {
+        request.mockResolvedValue({ data: { Notifications: answer } } as never);
+        const asked = notificationQueries().length;
+        await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+        await settle(500);
+        expect(notificationQueries()).toHaveLength(asked + 1);
+        await tapRows();
+      },
+      // Both rows have the same shape: cutting into the first is enough.
+      maxItems: 1,
+      randomCuts: 50,
       seed: 5,
     });
   });

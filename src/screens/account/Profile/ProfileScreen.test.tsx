@@ -16,12 +16,15 @@ import { fuzzScreen } from '../../../testing/fuzz';
 import { renderWithProviders } from '../../../testing/render';
 import { ProfileScreen } from './ProfileScreen';
 
+/** The screen's latest appear handler: the tab coming into view again calls it. */
+const mockAppear: { handler?: () => void } = {};
 jest.mock('../../../platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn() },
     closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
     useScreenAppear: (handler: () => void) => {
+      mockAppear.handler = handler;
       useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
     },
   };
@@ -187,6 +190,16 @@ describe('the profile menu', () => {
     await fuzzScreen({
       fixture: { artists: [makeBackendArtist(), makeBackendArtist({ _id: 'a2', name: 'B' })] },
       draw: drawProfile,
+      // The tab comes into view again and reads the user's artists anew, as on the first view.
+      redraw: async (userAnswer) => {
+        request.mockClear();
+        request.mockResolvedValue({ data: { User: userAnswer } } as never);
+        await act(async () => {
+          mockAppear.handler?.();
+          jest.advanceTimersByTime(500);
+        });
+        expect(request).toHaveBeenCalledTimes(1);
+      },
       randomCuts: 100,
       seed: 15,
     });

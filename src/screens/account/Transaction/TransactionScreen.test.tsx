@@ -25,7 +25,13 @@ async function drawHistory(answer: unknown, language: 'vi' | 'en' = 'en') {
   await act(async () => undefined);
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The list's own render batches run on timers: real ones could fire between a test's last
+  // act and its unmount, an update outside act.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the transaction history', () => {
   it('reads 100 at once and shows each as plain text with its amount in đồng', async () => {
@@ -73,6 +79,8 @@ describe('the transaction history', () => {
       fixture: {
         data: { Transactions: { count: 2, edges: [transaction(), transaction({ _id: 't2' })] } },
       },
+      // The screen reads once when drawn (again only to retry a failed read): each variant is
+      // drawn afresh.
       draw: drawHistory,
       randomCuts: 80,
       seed: 9,

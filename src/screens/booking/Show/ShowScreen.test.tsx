@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { loginSuccess } from '../../../app/utils/actions';
 import { configureStore } from '../../../app/utils/store';
 import { navigation } from '../../../platform/navigation';
@@ -185,6 +186,23 @@ describe('the Shows tab', () => {
         request.mockResolvedValue({ data: { BookedShows: answer } } as never);
         await renderShows();
       },
+      // A pull to refresh reads page 1 again and replaces every row. The empty state has no
+      // list to pull, nor a way to read again while it holds rows: there the tab starts afresh.
+      redraw: async (answer) => {
+        const [pull] = screen.UNSAFE_queryAllByType(RefreshControl);
+        request.mockResolvedValue({ data: { BookedShows: answer } } as never);
+        if (pull === undefined) {
+          await act(async () => cleanup());
+          await renderShows();
+          return;
+        }
+        const asked = request.mock.calls.length;
+        await act(async () => pull.props.onRefresh());
+        await settle();
+        expect(request).toHaveBeenCalledTimes(asked + 1);
+      },
+      // The rows have the same shape, and each status of a row has its own cuts below.
+      maxItems: 1,
       randomCuts: 80,
       seed: 5,
     });
@@ -215,10 +233,17 @@ describe('BookingItem', () => {
   });
 
   it.each(FLAGS)('never crashes on a booking %s with fields cut', async (_case, flags) => {
+    const item = (record: BookingSimple) => (
+      <BookingItem booking={record} onShowBookingDetail={jest.fn()} />
+    );
+    let drawn: ReturnType<typeof renderWithProviders> | undefined;
     await fuzzScreen({
       fixture: booking(1, flags),
-      draw: (record) =>
-        renderWithProviders(<BookingItem booking={record} onShowBookingDetail={jest.fn()} />),
+      draw: (record) => {
+        drawn = renderWithProviders(item(record));
+      },
+      // The row draws from its properties alone: new ones on the row drawn are the same.
+      redraw: (record) => act(() => drawn!.rerender(item(record))),
       randomCuts: 30,
       seed: 3,
     });

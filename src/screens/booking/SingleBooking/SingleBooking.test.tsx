@@ -500,6 +500,16 @@ describe('the booking detail screen', () => {
         // An answer without the booking's id is no booking: the screen stays loading.
         if (record._id === 'b1') expect(screen.queryByTestId('booking-loading')).toBeNull();
       },
+      // The next variant comes as the reload on a return to the foreground, which replaces the
+      // whole booking shown, as the first load does.
+      redraw: async (record) => {
+        const asked = request.mock.calls.length;
+        request.mockResolvedValue({ data: { Booking: record } });
+        act(() => mockActivity.listener?.('background'));
+        act(() => mockActivity.listener?.('active'));
+        await loaded();
+        expect(request).toHaveBeenCalledTimes(asked + 1);
+      },
       randomCuts: 80,
       seed: 12,
     });

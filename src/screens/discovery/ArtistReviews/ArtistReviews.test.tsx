@@ -57,7 +57,7 @@ const settle = () =>
 async function drawReviews(signedInAs: string | null = ME) {
   const store = configureStore();
   if (signedInAs) store.dispatch(loginSuccess({ user: { _id: signedInAs }, token: 't' }));
-  renderWithProviders(
+  const drawn = renderWithProviders(
     <ArtistReviews artist={makeArtist({ _id: 'artist-x', slug: 'the-band' })} />,
     {
       store,
@@ -65,6 +65,7 @@ async function drawReviews(signedInAs: string | null = ME) {
     },
   );
   await settle();
+  return drawn;
 }
 
 const title = () => screen.getByTestId('artist-reviews-title');
@@ -313,11 +314,23 @@ describe("an artist's reviews", () => {
         ],
       },
     };
+    let drawn: Awaited<ReturnType<typeof drawReviews>> | undefined;
+    let artists = 0;
     await fuzzScreen({
       fixture,
       draw: async (artist) => {
         request.mockResolvedValue({ data: { Artist: artist } });
-        await drawReviews();
+        drawn = await drawReviews();
+      },
+      // The section drawn is given another artist, whose reviews it reads afresh from page 1.
+      redraw: async (artist) => {
+        request.mockClear();
+        request.mockResolvedValue({ data: { Artist: artist } });
+        artists += 1;
+        const next = makeArtist({ _id: 'artist-x', slug: `the-band-${artists}` });
+        act(() => drawn!.rerender(<ArtistReviews artist={next} />));
+        await settle();
+        expect(request).toHaveBeenCalledTimes(1);
       },
       randomCuts: 120,
       seed: 3,

@@ -465,24 +465,26 @@ describe('every section survives every cut of its booking', () => {
   });
 
   it('the payment methods screen', async () => {
+    type Passed = { paymentUri: string; bookingName: string };
+    const methods = (props: Passed) => <PaymentMethodsScreen componentId="pm" {...props} />;
+    let drawn: ReturnType<typeof renderWithProviders> | undefined;
     await fuzzScreen({
       fixture: {
         paymentUri: 'http://x/api/payment/pay/booking/np/b1?token=t&isMobile=1',
         bookingName: 'Tiệc',
       },
-      draw: (props) =>
-        renderWithProviders(
-          <PaymentMethodsScreen
-            componentId="pm"
-            {...(props as { paymentUri: string; bookingName: string })}
-          />,
-          { language: 'en' },
-        ),
+      draw: (props) => {
+        drawn = renderWithProviders(methods(props as Passed), { language: 'en' });
+      },
+      // The screen draws from its properties alone: new ones on the screen drawn are the same.
+      redraw: (props) => act(() => drawn!.rerender(methods(props as Passed))),
     });
   });
 
   it('the edit and cancel sheets', async () => {
-    await fuzzScreen({ fixture: makeBooking(), randomCuts: 40, draw: drawSheets });
+    // The sheets take their booking once, when drawn: each variant is drawn afresh. Entries of
+    // a list have the same shape, so the cuts go into the first only.
+    await fuzzScreen({ fixture: makeBooking(), randomCuts: 40, maxItems: 1, draw: drawSheets });
   });
 });
 
