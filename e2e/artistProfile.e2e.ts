@@ -101,7 +101,13 @@ describe('The artist profile in a browser', () => {
     await openProfile(page, artistId);
     assert.equal(await pressed(page, 'artist-cover-controls-like'), true, 'liked when reopened');
     assert.equal(await pressed(page, 'artist-cover-controls-bookmark'), true);
-    await until(page, 'a second view', () => stats().totalViews === views + 2);
+    // Asked again, but one user's views of an artist count once a day.
+    await until(
+      page,
+      'a second view asked',
+      () => counted.filter((url) => url.endsWith('/totalViews')).length === 2,
+    );
+    assert.equal(stats().totalViews, views + 1);
 
     // The browser's share sheet: a cancelled share counts nothing, a completed one counts once.
     const shares = stats().totalShares;
@@ -138,7 +144,12 @@ describe('The artist profile in a browser', () => {
     await byTestId(page, 'artist-cover-controls-share').click();
     await byTestId(page, 'dialog-message').waitFor();
     assert.match(await textOf(page, 'dialog-message'), /link has been copied/);
-    await until(page, 'the copied share counted', () => stats().totalShares === shares + 2);
+    await until(
+      page,
+      'the copied share asked',
+      () => counted.filter((url) => url.endsWith('/totalShares')).length === 2,
+    );
+    assert.equal(stats().totalShares, shares + 1, "one user's shares count once a day");
     assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/artist\//);
     await byTestId(page, 'dialog-button-0').click();
 

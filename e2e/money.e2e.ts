@@ -11,6 +11,16 @@ const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-tes
 const DAY = 24 * 60 * 60 * 1000;
 /** The app's money in English: grouped digits, the sign straight after. */
 const money = (amount: number) => `${new Intl.NumberFormat('en').format(amount)}đ`;
+/**
+ * The payment page writes in its user's latest language, and these tests run side by side with
+ * the organiser's phones in both: the amount is exact, its grouping either language's.
+ */
+function assertPageAmount(shown: string, amount: number) {
+  const written = ['vi-VN', 'en'].map(
+    (locale) => `${new Intl.NumberFormat(locale).format(amount)}đ`,
+  );
+  assert.ok(written.includes(shown), `${shown} is one of ${written.join(', ')}`);
+}
 
 interface Phone {
   who: string;
@@ -219,10 +229,7 @@ describe('money on a booking, on two phones', () => {
       const frame = page.frameLocator('[data-testid="web-page"] iframe');
       const due = frame.locator('#amount-due');
       await due.waitFor();
-      assert.equal(
-        (await due.innerText()).trim(),
-        `${new Intl.NumberFormat('vi-VN').format(amountToPay(stored(booking._id)))}đ`,
-      );
+      assertPageAmount((await due.innerText()).trim(), amountToPay(stored(booking._id)));
       await byTestId(page, 'nav-button-close').click();
       await byTestId(page, 'web-page').waitFor({ state: 'detached' });
     } finally {
@@ -361,10 +368,7 @@ describe('money on a booking, on two phones', () => {
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
     const due = amountToPay(stored(booking._id));
     await frame.locator('#amount-due').waitFor();
-    assert.equal(
-      (await frame.locator('#amount-due').innerText()).trim(),
-      `${new Intl.NumberFormat('vi-VN').format(due)}đ`,
-    );
+    assertPageAmount((await frame.locator('#amount-due').innerText()).trim(), due);
     const src = await page.locator('[data-testid="web-page"] iframe').getAttribute('src');
     assert.match(src!, /\?token=.+&isMobile=1$/, 'the app opens the address with the token');
     await frame.locator('#pay').click();
