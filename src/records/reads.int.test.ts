@@ -90,15 +90,16 @@ function reads(): Read[] {
   return list;
 }
 
-it('answers every read the app builds, in both languages, without errors', async () => {
-  const failures: string[] = [];
-  for (const [name, query, token] of reads()) {
-    for (const lang of ['vi', 'en'] as const) {
+it.each(['vi', 'en'] as const)(
+  'answers every read the app builds in %s, without errors',
+  async (lang) => {
+    const failures: string[] = [];
+    for (const [name, query, token] of reads()) {
       const reply = await backend.gql(query, { token, lang });
       if (reply.errors || !reply.data) {
         failures.push(`${name} (${lang}): ${JSON.stringify(reply.errors ?? reply).slice(0, 200)}`);
       }
     }
-  }
-  expect(failures).toEqual([]);
-});
+    expect(failures).toEqual([]);
+  },
+);
