@@ -311,6 +311,51 @@ describe('booking detail commands', () => {
       expect(JSON.stringify(room)).not.toMatch(/email|phone|isSuperAdmin/);
     });
 
+    it('pages by the oldest comment shown: after a removal each older one arrives once, then none', async () => {
+      const booking = bookingOf('manager', (item) => !item.cancelled);
+      for (let n = 1; n <= 12; n += 1) {
+        const posted = await call(
+          'organiser',
+          'POST',
+          `core/common/comments/booking/${booking._id}`,
+          {
+            content: `Ghi chú ${n}`,
+          },
+        );
+        expect(posted.body.success).toBe(true);
+      }
+      const read = async (args: string) => {
+        const reply = await backend.gql(
+          `{ Booking(bookingId: "${booking._id}") { comments(${args}) { count edges { _id createdAt } } } }`,
+          { token: backend.tokenOf('organiser'), lang: 'en' },
+        );
+        return reply.data?.Booking?.comments as { count: number; edges: Json[] };
+      };
+      const first = await read('limit: 3');
+      const removed = first.edges[1];
+      const removal = `core/common/comments/booking/${booking._id}/${removed._id}`;
+      expect((await call('organiser', 'DELETE', removal)).body.success).toBe(true);
+
+      const seen: string[] = first.edges.map((edge) => edge._id).filter((id) => id !== removed._id);
+      let oldest = first.edges[2].createdAt as string;
+      for (;;) {
+        const more = await read(`limit: 3, before: "${oldest}"`);
+        if (more.edges.length === 0) break;
+        seen.push(...more.edges.map((edge) => edge._id));
+        oldest = more.edges.at(-1).createdAt;
+      }
+      const all = await read('limit: 100');
+      expect(all.count).toBe(first.count - 1);
+      expect(seen).toEqual(all.edges.map((edge) => edge._id));
+      expect(new Set(seen).size).toBe(seen.length);
+
+      const bad = await backend.gql(
+        `{ Booking(bookingId: "${booking._id}") { comments(before: "yesterday") { count } } }`,
+        { token: backend.tokenOf('organiser'), lang: 'en' },
+      );
+      expect(bad.errors?.[0]?.message).toBe('The request is not valid.');
+    });
+
     it('refuses another source and a comment on a booking of others', async () => {
       const booking = bookingOf('manager', (item) => item.accepted && !item.cancelled);
       expect(

@@ -1,10 +1,14 @@
 import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
 import { bookingTotal } from '../../domain/totals';
 import { inLanguage } from '../../i18n/language';
-import type { ReadContext } from '../context';
+import { refuseRead, type ReadContext } from '../context';
 import { commentView } from './content';
 import { artistView, userViewById } from './profiles';
 import { isoDate, descendingBy, pageOf, pictureUrl, type PageArgs } from './shared';
+
+interface CommentPageArgs extends PageArgs {
+  before?: string | null;
+}
 
 export function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
   return {
@@ -66,11 +70,19 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
     createdAt: isoDate(booking.createdAt),
     createdBy: booking.createdBy,
     updatedAt: isoDate(booking.updatedAt),
-    comments: (args: PageArgs) =>
-      pageOf(
-        [...booking.comments].sort(descendingBy((comment) => comment.createdAt)),
+    comments: (args: CommentPageArgs) => {
+      const before =
+        args.before === undefined || args.before === null ? undefined : Date.parse(args.before);
+      if (Number.isNaN(before)) refuseRead(ctx, 'badRequest');
+      const older =
+        before === undefined
+          ? booking.comments
+          : booking.comments.filter((comment) => comment.createdAt < before);
+      return pageOf(
+        [...older].sort(descendingBy((comment) => comment.createdAt)),
         args,
         (comment) => commentView(ctx, comment),
-      ),
+      );
+    },
   };
 }
