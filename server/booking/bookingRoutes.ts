@@ -145,8 +145,6 @@ export function bookingRoutes(backend: Backend): Router {
           artistPaid: false,
           deals: [],
           additionCosts: [],
-          plans: [],
-          comments: [],
           refunded: false,
           createdAt: now,
           updatedAt: now,

@@ -203,8 +203,8 @@ describe('booking detail commands', () => {
       expect(removed.body.success).toBe(true);
       expect(
         data()
-          .bookings.get(booking._id)!
-          .plans.some((plan) => plan._id === todoId),
+          .plans.of(booking._id)
+          .some((plan) => plan._id === todoId),
       ).toBe(false);
     });
 
@@ -213,13 +213,13 @@ describe('booking detail commands', () => {
         'manager',
         (item) => item.accepted && !item.paid && !item.cancelled,
       );
-      const before = data().bookings.get(booking._id)!.plans.length;
+      const before = data().plans.of(booking._id).length;
       const answers = await Promise.all([
         publish('organiser', booking._id, { content: 'Một' }),
         publish('manager', booking._id, { content: 'Hai' }),
       ]);
       expect(answers.map((answer) => answer.body.success)).toEqual([true, true]);
-      expect(data().bookings.get(booking._id)!.plans).toHaveLength(before + 2);
+      expect(data().plans.of(booking._id)).toHaveLength(before + 2);
     });
 
     it.each<[string, Json, string]>([
@@ -286,7 +286,7 @@ describe('booking detail commands', () => {
       const commentId = posted.body.data._id as string;
       await until(() => room.length > 0);
       expect(room[0].comments.edges[0]._id).toBe(commentId);
-      expect(room[0].comments.count).toBe(data().bookings.get(booking._id)!.comments.length);
+      expect(room[0].comments.count).toBe(data().comments.count(booking._id));
 
       const foreign = await call('manager', 'PUT', `core/common/comments/booking/${commentId}`, {
         content: 'Sửa',

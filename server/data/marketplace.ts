@@ -1,5 +1,7 @@
 import { PictureCatalog } from '../images/catalog';
+import { BookingComments, BookingPlans } from './bookingEntries';
 import { Table, type Store } from './database';
+import { moveBookingEntries } from './mendRecords';
 import { DeviceTokens } from './deviceTokens';
 import { bookingRolesOf, isArtistStaff, isParty } from '../domain/roles';
 import { IdMaker } from './ids';
@@ -32,6 +34,9 @@ export class Marketplace {
   readonly users: Table<UserRecord>;
   readonly artists: Table<ArtistRecord>;
   readonly bookings: Table<BookingRecord>;
+  /** Each booking's comments and to-dos, read from the database as asked, never all at once. */
+  readonly comments: BookingComments;
+  readonly plans: BookingPlans;
   readonly posts: Table<PostRecord>;
   readonly reviews: Table<ReviewRecord>;
   readonly notifications: Table<NotificationRecord>;
@@ -66,6 +71,9 @@ export class Marketplace {
       columns: { slug: (artist) => artist.slug },
       unique: ['slug'],
     });
+    this.comments = new BookingComments(store);
+    this.plans = new BookingPlans(store);
+    moveBookingEntries(store, this.comments, this.plans);
     this.bookings = new Table(store, 'bookings', {
       columns: {
         created_by: (booking) => booking.createdBy,

@@ -76,7 +76,8 @@ export function storedRoomFields(
   change: RoomChange,
 ): Record<string, unknown> {
   const fields: Record<string, unknown> = { _id: booking._id };
-  if (change.plans) fields.plans = booking.plans.map((plan) => planView(data, origin, plan));
+  if (change.plans)
+    fields.plans = data.plans.of(booking._id).map((plan) => planView(data, origin, plan));
   if (change.comments !== undefined) {
     fields.comments = newestComments(data, origin, booking, change.comments);
   }
@@ -90,9 +91,10 @@ export function newestComments(
   booking: BookingRecord,
   length: number,
 ) {
-  const newest = [...booking.comments].sort((a, b) => b.createdAt - a.createdAt);
   return {
-    count: newest.length,
-    edges: newest.slice(0, length).map((comment) => commentView(data, origin, comment)),
+    count: data.comments.count(booking._id),
+    edges: data.comments
+      .newest(booking._id, { limit: length })
+      .map((comment) => commentView(data, origin, comment)),
   };
 }

@@ -4,7 +4,7 @@ import { inLanguage } from '../../i18n/language';
 import { refuseRead, type ReadContext } from '../context';
 import { commentView } from './content';
 import { artistView, userViewById } from './profiles';
-import { isoDate, descendingBy, pageOf, pictureUrl, type PageArgs } from './shared';
+import { isoDate, pageSizeFor, pictureUrl, type PageArgs } from './shared';
 
 interface CommentPageArgs extends PageArgs {
   before?: string | null;
@@ -59,12 +59,14 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
       ...cost,
       createdAt: isoDate(cost.createdAt),
     })),
-    plans: booking.plans.map((plan) => ({
-      ...plan,
-      creator: () => userViewById(ctx, plan.createdBy),
-      time: isoDate(plan.time),
-      createdAt: isoDate(plan.createdAt),
-    })),
+    // Read only when asked: a list of bookings reads no to-dos.
+    plans: () =>
+      ctx.data.plans.of(booking._id).map((plan) => ({
+        ...plan,
+        creator: () => userViewById(ctx, plan.createdBy),
+        time: isoDate(plan.time),
+        createdAt: isoDate(plan.createdAt),
+      })),
     toArtist: () => (artist ? artistView(ctx, artist) : null),
     refunded: booking.refunded,
     createdAt: isoDate(booking.createdAt),
@@ -74,15 +76,17 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
       const before =
         args.before === undefined || args.before === null ? undefined : Date.parse(args.before);
       if (Number.isNaN(before)) refuseRead(ctx, 'badRequest');
-      const older =
-        before === undefined
-          ? booking.comments
-          : booking.comments.filter((comment) => comment.createdAt < before);
-      return pageOf(
-        [...older].sort(descendingBy((comment) => comment.createdAt)),
-        args,
-        (comment) => commentView(ctx, comment),
-      );
+      const limit = pageSizeFor(args.limit);
+      const page = args.page && args.page > 0 ? args.page : 1;
+      const edges = ctx.data.comments.newest(booking._id, {
+        limit,
+        offset: (page - 1) * limit,
+        before,
+      });
+      return {
+        count: ctx.data.comments.count(booking._id),
+        edges: edges.map((comment) => commentView(ctx, comment)),
+      };
     },
   };
 }
