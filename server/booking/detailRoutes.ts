@@ -69,8 +69,8 @@ export function bookingDetailRoutes(backend: Backend): Router {
           isArtistBusyOn(
             artist._id,
             booking.dateBooked,
-            data.bookings.values(),
-            data.calendars.values(),
+            data.bookings.filterBy('artist_id', artist._id),
+            data.calendars.filterBy('artist_id', artist._id),
             booking._id,
           )
         )

@@ -1,4 +1,5 @@
 import { PictureCatalog } from '../images/catalog';
+import { ArtistSearch } from './artistSearch';
 import { BookingComments, BookingPlans } from './bookingEntries';
 import { Table, type Store } from './database';
 import { moveBookingEntries } from './mendRecords';
@@ -33,6 +34,8 @@ export class Marketplace {
   readonly pictures: PictureCatalog;
   readonly users: Table<UserRecord>;
   readonly artists: Table<ArtistRecord>;
+  /** The keyword index of artist names. */
+  readonly artistSearch: ArtistSearch;
   readonly bookings: Table<BookingRecord>;
   /** Each booking's comments and to-dos, read from the database as asked, never all at once. */
   readonly comments: BookingComments;
@@ -71,6 +74,7 @@ export class Marketplace {
       columns: { slug: (artist) => artist.slug },
       unique: ['slug'],
     });
+    this.artistSearch = new ArtistSearch(store);
     this.comments = new BookingComments(store);
     this.plans = new BookingPlans(store);
     moveBookingEntries(store, this.comments, this.plans);
