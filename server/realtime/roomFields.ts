@@ -1,5 +1,6 @@
 import type { Marketplace } from '../data/marketplace';
 import type { BookingRecord, CommentRecord, PlanItemRecord } from '../data/types';
+import { reactionsView } from '../graphql/views/content';
 import { isoDate, pictureUrl } from '../graphql/views/shared';
 
 /** The most entries a room event may name; a booking's plan or loaded comments stay far below. */
@@ -62,7 +63,8 @@ export function commentView(data: Marketplace, origin: string, comment: CommentR
     _id: comment._id,
     content: comment.content,
     creator: publicPerson(data, origin, comment.createdBy),
-    reactions: { likes: comment.likes },
+    // Everyone in the room receives the same page: the counts only, nobody's id.
+    reactions: reactionsView(undefined, comment.likes),
     createdAt: isoDate(comment.createdAt),
     updatedAt: isoDate(comment.updatedAt),
   };
