@@ -126,7 +126,7 @@ describe('booking detail on two phones', () => {
     created = organisers.find((booking) => !booking.accepted && !booking.cancelled)!;
     talked = organisers
       .filter((booking) => booking.accepted && !booking.paid && !booking.cancelled)
-      .sort((a, b) => b.comments.length - a.comments.length)[0];
+      .sort((a, b) => data().comments.count(b._id) - data().comments.count(a._id))[0];
     assert.ok(created && talked, 'seeded bookings of the manager’s artists');
   });
 
@@ -158,7 +158,9 @@ describe('booking detail on two phones', () => {
         await todoRows(screen, 'Thuê âm thanh').first().waitFor();
         assert.equal(await todoRows(screen, 'Thuê âm thanh').count(), 1);
       }
-      const todo = stored(created._id).plans.find((item) => item.content === 'Thuê âm thanh')!;
+      const todo = data()
+        .plans.of(created._id)
+        .find((item) => item.content === 'Thuê âm thanh')!;
       assert.equal(await byTestId(theirs, `todo-${todo._id}-more`).count(), 0, 'not the manager’s');
       assert.equal(await byTestId(mine, `todo-${todo._id}-more`).count(), 1);
 
@@ -169,7 +171,9 @@ describe('booking detail on two phones', () => {
           .waitFor();
       }
       assert.equal(
-        stored(created._id).plans.find((item) => item._id === todo._id)!.createdBy,
+        data()
+          .plans.of(created._id)
+          .find((item) => item._id === todo._id)!.createdBy,
         organiser.userId,
       );
 
@@ -203,7 +207,7 @@ describe('booking detail on two phones', () => {
         byTestId(screen, 'booking-comments').locator(
           '[data-testid^="comment-"][data-testid$="-content"]',
         );
-      const total = stored(talked._id).comments.length;
+      const total = data().comments.count(talked._id);
       assert.ok(total > 3);
       while ((await rows(theirs).count()) < total) {
         await byTestId(theirs, 'comments-view-more').click();
@@ -228,7 +232,9 @@ describe('booking detail on two phones', () => {
         'the field emptied after the post',
       );
 
-      const posted = stored(talked._id).comments.find((item) => item.content.startsWith('Anh ơi'))!;
+      const posted = data()
+        .comments.newest(talked._id, { limit: 100 })
+        .find((item) => item.content.startsWith('Anh ơi'))!;
       assert.equal(await byTestId(theirs, `comment-${posted._id}-more`).count(), 0);
       await byTestId(mine, `comment-${posted._id}-more`).click();
       await auditAccessibility(organiser.page, 'booking detail, comment actions');

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { io } from 'socket.io-client';
+import { measureScale } from './scale.mjs';
 
 const READ_CONCURRENCY = 50;
 const READ_SECONDS = 10;
@@ -500,5 +501,7 @@ export async function measureServer({ read, token, username, password }) {
     await backend.close();
   }
   await attempt('restart', () => measureRestart(options));
+  // Backends of its own: the seed at 1× and 100×, and the floods.
+  await attempt('scale', () => measureScale());
   return section;
 }

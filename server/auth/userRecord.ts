@@ -8,7 +8,7 @@ import { isoDate, pictureUrl, thumbs } from '../graphql/views/shared';
  */
 export function signedInUserRecord(data: Marketplace, user: UserRecord, origin: string) {
   const ctx = { origin };
-  const bookings = [...data.bookings.values()].filter((booking) => booking.createdBy === user._id);
+  const bookings = data.bookings.filterBy('created_by', user._id);
   return {
     _id: user._id,
     name: user.name,

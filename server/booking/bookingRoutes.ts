@@ -34,8 +34,8 @@ export function bookingRoutes(backend: Backend): Router {
     isArtistBusyOn(
       artistId,
       date,
-      data.bookings.values(),
-      data.calendars.values(),
+      data.bookings.filterBy('artist_id', artistId),
+      data.calendars.filterBy('artist_id', artistId),
       exceptBookingId,
     );
 
@@ -125,7 +125,7 @@ export function bookingRoutes(backend: Backend): Router {
           paid: false,
           accepted: false,
         };
-        for (const stored of data.bookings.values()) {
+        for (const stored of data.bookings.filterBy('created_by', user._id)) {
           if (isSameActiveBooking(stored, wanted)) return refusal(409, 'bookingDuplicate');
         }
         const booking: BookingRecord = {
@@ -145,8 +145,6 @@ export function bookingRoutes(backend: Backend): Router {
           artistPaid: false,
           deals: [],
           additionCosts: [],
-          plans: [],
-          comments: [],
           refunded: false,
           createdAt: now,
           updatedAt: now,

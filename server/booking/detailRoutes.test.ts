@@ -203,8 +203,8 @@ describe('booking detail commands', () => {
       expect(removed.body.success).toBe(true);
       expect(
         data()
-          .bookings.get(booking._id)!
-          .plans.some((plan) => plan._id === todoId),
+          .plans.of(booking._id)
+          .some((plan) => plan._id === todoId),
       ).toBe(false);
     });
 
@@ -213,13 +213,13 @@ describe('booking detail commands', () => {
         'manager',
         (item) => item.accepted && !item.paid && !item.cancelled,
       );
-      const before = data().bookings.get(booking._id)!.plans.length;
+      const before = data().plans.of(booking._id).length;
       const answers = await Promise.all([
         publish('organiser', booking._id, { content: 'Một' }),
         publish('manager', booking._id, { content: 'Hai' }),
       ]);
       expect(answers.map((answer) => answer.body.success)).toEqual([true, true]);
-      expect(data().bookings.get(booking._id)!.plans).toHaveLength(before + 2);
+      expect(data().plans.of(booking._id)).toHaveLength(before + 2);
     });
 
     it.each<[string, Json, string]>([
@@ -286,7 +286,7 @@ describe('booking detail commands', () => {
       const commentId = posted.body.data._id as string;
       await until(() => room.length > 0);
       expect(room[0].comments.edges[0]._id).toBe(commentId);
-      expect(room[0].comments.count).toBe(data().bookings.get(booking._id)!.comments.length);
+      expect(room[0].comments.count).toBe(data().comments.count(booking._id));
 
       const foreign = await call('manager', 'PUT', `core/common/comments/booking/${commentId}`, {
         content: 'Sửa',
@@ -309,6 +309,51 @@ describe('booking detail commands', () => {
       await until(() => room.length >= 3);
       expect(room.at(-1)!.comments.edges.some((edge: Json) => edge._id === commentId)).toBe(false);
       expect(JSON.stringify(room)).not.toMatch(/email|phone|isSuperAdmin/);
+    });
+
+    it('pages by the oldest comment shown: after a removal each older one arrives once, then none', async () => {
+      const booking = bookingOf('manager', (item) => !item.cancelled);
+      for (let n = 1; n <= 12; n += 1) {
+        const posted = await call(
+          'organiser',
+          'POST',
+          `core/common/comments/booking/${booking._id}`,
+          {
+            content: `Ghi chú ${n}`,
+          },
+        );
+        expect(posted.body.success).toBe(true);
+      }
+      const read = async (args: string) => {
+        const reply = await backend.gql(
+          `{ Booking(bookingId: "${booking._id}") { comments(${args}) { count edges { _id createdAt } } } }`,
+          { token: backend.tokenOf('organiser'), lang: 'en' },
+        );
+        return reply.data?.Booking?.comments as { count: number; edges: Json[] };
+      };
+      const first = await read('limit: 3');
+      const removed = first.edges[1];
+      const removal = `core/common/comments/booking/${booking._id}/${removed._id}`;
+      expect((await call('organiser', 'DELETE', removal)).body.success).toBe(true);
+
+      const seen: string[] = first.edges.map((edge) => edge._id).filter((id) => id !== removed._id);
+      let oldest = first.edges[2].createdAt as string;
+      for (;;) {
+        const more = await read(`limit: 3, before: "${oldest}"`);
+        if (more.edges.length === 0) break;
+        seen.push(...more.edges.map((edge) => edge._id));
+        oldest = more.edges.at(-1).createdAt;
+      }
+      const all = await read('limit: 100');
+      expect(all.count).toBe(first.count - 1);
+      expect(seen).toEqual(all.edges.map((edge) => edge._id));
+      expect(new Set(seen).size).toBe(seen.length);
+
+      const bad = await backend.gql(
+        `{ Booking(bookingId: "${booking._id}") { comments(before: "yesterday") { count } } }`,
+        { token: backend.tokenOf('organiser'), lang: 'en' },
+      );
+      expect(bad.errors?.[0]?.message).toBe('The request is not valid.');
     });
 
     it('refuses another source and a comment on a booking of others', async () => {

@@ -37,12 +37,12 @@ export function bookingDetailRoutes(backend: Backend): Router {
 
   const announcePlans = (booking: BookingRecord) =>
     backend.announce(booking._id, {
-      plans: booking.plans.map((plan) => planView(data, backend.publicUrl, plan)),
+      plans: data.plans.of(booking._id).map((plan) => planView(data, backend.publicUrl, plan)),
     });
 
   /** The newest comments down to (and one past) the one that changed, at least the first page. */
   function announceComments(booking: BookingRecord, changedAt: number) {
-    const newer = booking.comments.filter((comment) => comment.createdAt > changedAt).length;
+    const newer = data.comments.countNewerThan(booking._id, changedAt);
     backend.announce(booking._id, {
       comments: newestComments(
         data,
@@ -69,8 +69,8 @@ export function bookingDetailRoutes(backend: Backend): Router {
           isArtistBusyOn(
             artist._id,
             booking.dateBooked,
-            data.bookings.values(),
-            data.calendars.values(),
+            data.bookings.filterBy('artist_id', artist._id),
+            data.calendars.filterBy('artist_id', artist._id),
             booking._id,
           )
         )
@@ -148,8 +148,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
           time,
           done: typeof sent.done === 'boolean' ? sent.done : undefined,
         };
-        const at = id ? booking.plans.findIndex((plan) => plan._id === id) : -1;
-        const item = at >= 0 ? booking.plans[at] : undefined;
+        const item = id ? data.plans.of(booking._id).find((plan) => plan._id === id) : undefined;
         const refused = publishTodoRefusal(user._id, item, input, !id);
         if (refused) {
           if (refused === 'todoNotFound') return refusal(404, refused);
@@ -163,11 +162,13 @@ export function bookingDetailRoutes(backend: Backend): Router {
           createdBy: user._id,
           createdAt: now,
         });
-        if (item) booking.plans[at] = stored;
-        else booking.plans.push(stored);
         booking.updatedAt = now;
-        data.bookings.set(booking._id, booking);
-        announcePlans(booking);
+        backend.inOneStep(() => {
+          if (item) data.plans.save(stored);
+          else data.plans.add(booking._id, stored);
+          data.bookings.set(booking._id, booking);
+          announcePlans(booking);
+        });
         return done(planView(data, backend.publicUrl, stored));
       },
     }),
@@ -180,14 +181,16 @@ export function bookingDetailRoutes(backend: Backend): Router {
       handle({ user, params }) {
         const booking = bookingFor(user, params.bookingId, 'editPlan');
         if (!isBooking(booking)) return booking;
-        const item = booking.plans.find((plan) => plan._id === params.todoId);
+        const item = data.plans.of(booking._id).find((plan) => plan._id === params.todoId);
         if (!item) return refusal(404, 'todoNotFound');
         const refused = authorRefusal('remove', user._id, item);
         if (refused) return refusal(statusOf(refused), refused);
-        booking.plans = booking.plans.filter((plan) => plan !== item);
         booking.updatedAt = backend.now();
-        data.bookings.set(booking._id, booking);
-        announcePlans(booking);
+        backend.inOneStep(() => {
+          data.plans.delete(item._id);
+          data.bookings.set(booking._id, booking);
+          announcePlans(booking);
+        });
         return done({ _id: item._id });
       },
     }),
@@ -210,10 +213,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
         const content = commentText(body.content);
         if (typeof content !== 'string') return content;
         // Newest first is by date: a new comment is never dated before one already stored.
-        const now = Math.max(
-          backend.now(),
-          ...booking.comments.map((comment) => comment.createdAt + 1),
-        );
+        const now = Math.max(backend.now(), (data.comments.latestAt(booking._id) ?? -1) + 1);
         const comment: CommentRecord = {
           _id: data.ids.next('comment'),
           content,
@@ -222,9 +222,10 @@ export function bookingDetailRoutes(backend: Backend): Router {
           createdAt: now,
           updatedAt: now,
         };
-        booking.comments.push(comment);
-        data.bookings.set(booking._id, booking);
-        announceComments(booking, comment.createdAt);
+        backend.inOneStep(() => {
+          data.comments.add(booking._id, comment);
+          announceComments(booking, comment.createdAt);
+        });
         return done(commentView(data, backend.publicUrl, comment));
       },
     }),
@@ -238,22 +239,21 @@ export function bookingDetailRoutes(backend: Backend): Router {
       body: { content: required('text') },
       handle({ user, params, body }) {
         if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
-        const holder = [...data.bookings.values()].find((booking) =>
-          booking.comments.some((comment) => comment._id === params.commentId),
-        );
-        if (!holder) return refusal(404, 'commentNotFound');
-        const booking = bookingFor(user, holder._id, 'comment');
+        const held = data.comments.get(params.commentId);
+        if (!held) return refusal(404, 'commentNotFound');
+        const booking = bookingFor(user, held.bookingId, 'comment');
         if (!isBooking(booking)) return booking;
-        const comment = booking.comments.find((item) => item._id === params.commentId);
-        if (!comment) return refusal(404, 'commentNotFound');
+        const { comment } = held;
         const refused = authorRefusal('text', user._id, comment);
         if (refused) return refusal(statusOf(refused), refused);
         const content = commentText(body.content);
         if (typeof content !== 'string') return content;
         comment.content = content;
         comment.updatedAt = backend.now();
-        data.bookings.set(booking._id, booking);
-        announceComments(booking, comment.createdAt);
+        backend.inOneStep(() => {
+          data.comments.save(comment);
+          announceComments(booking, comment.createdAt);
+        });
         return done(commentView(data, backend.publicUrl, comment));
       },
     }),
@@ -267,13 +267,15 @@ export function bookingDetailRoutes(backend: Backend): Router {
         if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
         const booking = bookingFor(user, params.bookingId, 'comment');
         if (!isBooking(booking)) return booking;
-        const comment = booking.comments.find((item) => item._id === params.commentId);
-        if (!comment) return refusal(404, 'commentNotFound');
+        const held = data.comments.get(params.commentId);
+        if (!held || held.bookingId !== booking._id) return refusal(404, 'commentNotFound');
+        const { comment } = held;
         const refused = authorRefusal('remove', user._id, comment);
         if (refused) return refusal(statusOf(refused), refused);
-        booking.comments = booking.comments.filter((item) => item !== comment);
-        data.bookings.set(booking._id, booking);
-        announceComments(booking, comment.createdAt);
+        backend.inOneStep(() => {
+          data.comments.delete(comment._id);
+          announceComments(booking, comment.createdAt);
+        });
         return done({ _id: comment._id });
       },
     }),

@@ -45,8 +45,8 @@ export function bookingShowRoutes(backend: Backend): Router {
           isArtistBusyOn(
             booking.toArtistId,
             date,
-            data.bookings.values(),
-            data.calendars.values(),
+            data.bookings.filterBy('artist_id', booking.toArtistId),
+            data.calendars.filterBy('artist_id', booking.toArtistId),
             booking._id,
           )
         )
@@ -55,7 +55,7 @@ export function bookingShowRoutes(backend: Backend): Router {
         const fields = { ...texts, dateBooked: isoDate(date) };
         return data.store.transaction(() => {
           // The artist's calendar follows the show.
-          for (const entry of data.calendars.values()) {
+          for (const entry of data.calendars.filterBy('artist_id', booking.toArtistId)) {
             if (entry.bookingId !== booking._id) continue;
             data.calendars.set(entry._id, { ...entry, date, event: booking.name });
           }
@@ -82,7 +82,7 @@ export function bookingShowRoutes(backend: Backend): Router {
         booking.cancelReason = (body.cancelReason ?? '').trim();
         booking.currentStep = currentStepOf(booking);
         const reply = data.store.transaction(() => {
-          for (const entry of [...data.calendars.values()]) {
+          for (const entry of data.calendars.filterBy('artist_id', booking.toArtistId)) {
             if (entry.bookingId === booking._id) data.calendars.delete(entry._id);
           }
           return changed(booking, {

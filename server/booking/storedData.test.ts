@@ -132,14 +132,15 @@ describe('what a command stores can always be read', () => {
 
   it('reads a booking holding a date no calendar can show, with that date absent and the fault reported', async () => {
     const booking = await newBooking(false);
-    const broken = {
-      ...booking,
-      acceptedAt: 8.7e15,
-      plans: [
-        { _id: 'p-broken', content: 'x', time: 1e16, done: false, createdBy: 'u', createdAt: 1 },
-      ],
-    };
-    data().bookings.set(booking._id, broken);
+    data().bookings.set(booking._id, { ...booking, acceptedAt: 8.7e15 });
+    data().plans.add(booking._id, {
+      _id: 'p-broken',
+      content: 'x',
+      time: 1e16,
+      done: false,
+      createdBy: 'u',
+      createdAt: 1,
+    });
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const { errors, data: answer } = await read(booking._id);
@@ -155,6 +156,7 @@ describe('what a command stores can always be read', () => {
       expect(reported).toHaveBeenCalledWith(expect.stringContaining('stored date'), 1e16);
     } finally {
       reported.mockRestore();
+      data().plans.delete('p-broken');
       data().bookings.set(booking._id, booking);
     }
   });
@@ -205,7 +207,7 @@ describe('a data folder holding a booking an older backend broke', () => {
   });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-  it('opens with the booking mended and readable, what was sound kept', async () => {
+  it('opens with the to-dos and comments an older backend kept in the booking moved out once, the broken mended, nothing lost', async () => {
     const first = await startTestBackend({ dataDir });
     const booking = [...first.server.data.bookings.values()].find(
       (item) => item.createdBy === first.server.accounts.organiser._id,
@@ -218,11 +220,27 @@ describe('a data folder holding a booking an older backend broke', () => {
       createdBy: booking.createdBy,
       createdAt: 5,
     };
-    first.server.data.bookings.set(booking._id, {
-      ...booking,
-      markAsDoneAt: Number.NaN,
-      plans: [sound, { ...sound, _id: 'p-broken', time: 1e16 }],
+    const comment = (n: number) => ({
+      _id: `c-old-${n}`,
+      content: `Cũ ${n}`,
+      createdBy: booking.createdBy,
+      likes: [],
+      createdAt: Date.UTC(2025, 0, n),
+      updatedAt: Date.UTC(2025, 0, n),
     });
+    // As an older backend stored it: the lists inside the booking's document.
+    const { db } = first.server.data.store;
+    db.prepare('DELETE FROM plan_items WHERE booking_id = ?').run(booking._id);
+    db.prepare('DELETE FROM comments WHERE booking_id = ?').run(booking._id);
+    db.prepare('UPDATE bookings SET doc = ? WHERE id = ?').run(
+      JSON.stringify({
+        ...booking,
+        markAsDoneAt: Number.NaN,
+        plans: [sound, { ...sound, _id: 'p-broken', time: 1e16 }],
+        comments: [1, 2, 3, 4].map(comment),
+      }),
+      booking._id,
+    );
     await first.server.close();
 
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -232,24 +250,41 @@ describe('a data folder holding a booking an older backend broke', () => {
         expect.stringContaining('Mended 1 stored booking'),
         booking._id,
       );
-      const mended = second.server.data.bookings.get(booking._id)!;
-      expect(mended.plans).toEqual(
+      expect(warned).toHaveBeenCalledWith(
+        expect.stringContaining('Mended the to-dos or comments of 1 stored booking'),
+        booking._id,
+      );
+      const { data } = second.server;
+      expect(data.plans.of(booking._id)).toEqual(
         [sound, { ...sound, _id: 'p-broken', time: undefined }].map((p) =>
           JSON.parse(JSON.stringify(p)),
         ),
       );
-      expect(mended.markAsDoneAt).toBeUndefined();
-      const { errors, data } = await second.gql(FULL_READ(booking._id), {
-        token: second.tokenOf('organiser'),
-      });
-      expect(errors).toBeUndefined();
-      expect(data.Booking.plans.map((plan: Json) => plan.time)).toEqual([
+      expect(data.bookings.get(booking._id)!.markAsDoneAt).toBeUndefined();
+      expect(Object.keys(data.bookings.get(booking._id)!)).not.toContain('comments');
+      const read = await second.gql(FULL_READ(booking._id), { token: second.tokenOf('organiser') });
+      expect(read.errors).toBeUndefined();
+      expect(read.data.Booking.plans.map((plan: Json) => plan.time)).toEqual([
         '2030-01-01T00:00:00.000Z',
         null,
+      ]);
+      expect(read.data.Booking.comments.count).toBe(4);
+      expect(read.data.Booking.comments.edges.map((edge: Json) => edge._id)).toEqual([
+        'c-old-4',
+        'c-old-3',
+        'c-old-2',
       ]);
     } finally {
       warned.mockRestore();
       await second.server.close();
+    }
+    // Moved once: a third start finds nothing left to move and nothing doubled.
+    const third = await startTestBackend({ dataDir });
+    try {
+      expect(third.server.data.comments.count(booking._id)).toBe(4);
+      expect(third.server.data.plans.of(booking._id)).toHaveLength(2);
+    } finally {
+      await third.server.close();
     }
   });
 });

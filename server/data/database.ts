@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { foldText } from './text';
 
 export type SqlValue = string | number | null;
 
@@ -38,6 +39,11 @@ export class Store {
       this.db.pragma('journal_mode = WAL');
       this.db.pragma('synchronous = NORMAL');
       this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+      // Stored triggers call it (the keyword index folds names as the search does): it must
+      // exist before any statement that may fire one is prepared.
+      this.db.function('gigvane_fold', { deterministic: true }, (text: unknown) =>
+        typeof text === 'string' ? foldText(text) : '',
+      );
     } catch (error) {
       this.db.close();
       if ((error as { code?: string }).code === 'SQLITE_BUSY')
@@ -93,7 +99,10 @@ export class Store {
     const tables = this.db
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
       .all() as { name: string }[];
-    this.transaction(() => tables.forEach(({ name }) => this.db.exec(`DROP TABLE "${name}"`)));
+    // A full-text index's own tables go with it: the later names may be gone already.
+    this.transaction(() =>
+      tables.forEach(({ name }) => this.db.exec(`DROP TABLE IF EXISTS "${name}"`)),
+    );
     this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
   }
 

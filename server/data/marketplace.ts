@@ -1,5 +1,8 @@
 import { PictureCatalog } from '../images/catalog';
+import { ArtistSearch } from './artistSearch';
+import { BookingComments, BookingPlans } from './bookingEntries';
 import { Table, type Store } from './database';
+import { moveBookingEntries } from './mendRecords';
 import { DeviceTokens } from './deviceTokens';
 import { bookingRolesOf, isArtistStaff, isParty } from '../domain/roles';
 import { IdMaker } from './ids';
@@ -31,7 +34,12 @@ export class Marketplace {
   readonly pictures: PictureCatalog;
   readonly users: Table<UserRecord>;
   readonly artists: Table<ArtistRecord>;
+  /** The keyword index of artist names. */
+  readonly artistSearch: ArtistSearch;
   readonly bookings: Table<BookingRecord>;
+  /** Each booking's comments and to-dos, read from the database as asked, never all at once. */
+  readonly comments: BookingComments;
+  readonly plans: BookingPlans;
   readonly posts: Table<PostRecord>;
   readonly reviews: Table<ReviewRecord>;
   readonly notifications: Table<NotificationRecord>;
@@ -66,6 +74,10 @@ export class Marketplace {
       columns: { slug: (artist) => artist.slug },
       unique: ['slug'],
     });
+    this.artistSearch = new ArtistSearch(store);
+    this.comments = new BookingComments(store);
+    this.plans = new BookingPlans(store);
+    moveBookingEntries(store, this.comments, this.plans);
     this.bookings = new Table(store, 'bookings', {
       columns: {
         created_by: (booking) => booking.createdBy,

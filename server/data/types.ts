@@ -195,8 +195,6 @@ export interface BookingRecord {
   artistPaid: boolean;
   deals: DealRecord[];
   additionCosts: AdditionCostRecord[];
-  plans: PlanItemRecord[];
-  comments: CommentRecord[];
   refunded: boolean;
   createdAt: Millis;
   createdBy: string;

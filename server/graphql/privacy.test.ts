@@ -28,6 +28,25 @@ describe('what a read shows to whom', () => {
   });
   afterAll(() => backend.server.close());
 
+  it("shows a post's reaction counts to all, and of the ids only the caller's own", async () => {
+    const post = [...backend.server.data.posts.values()].find(
+      (item) => item.likes.length > 1 && item.bookmarks.length > 0,
+    )!;
+    const query = `{ Posts(limit: 100) { edges { _id reactions { likes bookmarks totalLikes totalBookmarks } } } }`;
+    const reactionsFor = async (token?: string) => {
+      const { data } = await backend.gql(query, { token });
+      return data.Posts.edges.find((edge: Json) => edge._id === post._id).reactions;
+    };
+    const totals = { totalLikes: post.likes.length, totalBookmarks: post.bookmarks.length };
+    expect(await reactionsFor()).toEqual({ likes: [], bookmarks: [], ...totals });
+    const liker = post.likes[0];
+    expect(await reactionsFor(backend.server.sessions.issue(liker))).toEqual({
+      likes: [liker],
+      bookmarks: post.bookmarks.includes(liker) ? [liker] : [],
+      ...totals,
+    });
+  });
+
   describe("an artist's bank account, e-mail and phone", () => {
     const band = '{ Artist(slug: "ban-nhac-gio-mua") { ' + CONTACT + ' } }';
 

@@ -180,7 +180,7 @@ describe('GraphQL reads', () => {
       expect(forOrganiser.errors[0].message).toBe('Bạn không có quyền thực hiện thao tác này.');
 
       const booking = [...data.bookings.values()].find(
-        (b) => b.createdBy === accounts.organiser._id && b.comments.length > 3,
+        (b) => b.createdBy === accounts.organiser._id && data.comments.count(b._id) > 3,
       )!;
       const read = (token: string) =>
         backend.gql(
@@ -189,7 +189,7 @@ describe('GraphQL reads', () => {
         );
       const mine = (await read(organiser)).data.Booking;
       expect(mine.creator.username).toBe('organiser');
-      expect(mine.comments.count).toBe(booking.comments.length);
+      expect(mine.comments.count).toBe(data.comments.count(booking._id));
       expect(mine.comments.edges).toHaveLength(3);
       expect(mine.comments.edges[0].createdAt >= mine.comments.edges[1].createdAt).toBe(true);
       expect((await read(backend.tokenOf('empty'))).errors).toHaveLength(1);

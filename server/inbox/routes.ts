@@ -7,8 +7,7 @@ import { refusal } from '../http/envelope';
 export function inboxRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
-  const own = (userId: string) =>
-    [...data.notifications.values()].filter((notification) => notification.userId === userId);
+  const own = (userId: string) => data.notifications.filterBy('user_id', userId);
 
   router.put(
     '/notification/mark-as-read/:id',

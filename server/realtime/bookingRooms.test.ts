@@ -22,8 +22,8 @@ describe('booking rooms', () => {
       (item) =>
         item.createdBy === accounts.organiser._id &&
         data.artists.get(item.toArtistId)?.ownerId === accounts.owner._id &&
-        item.plans.length > 1 &&
-        item.comments.length > 2,
+        data.plans.of(item._id).length > 1 &&
+        data.comments.count(item._id) > 2,
     )!;
   });
   afterEach(() => {
@@ -79,7 +79,7 @@ describe('booking rooms', () => {
     (socket.io as unknown as { engine: { send(data: string): void } }).engine.send(`2${json}`);
   }
 
-  const storedPlans = () => backend.server.data.bookings.get(booking._id)!.plans;
+  const storedPlans = () => backend.server.data.plans.of(booking._id);
 
   it('passes a change on to the whole room, the sender included, only as the server holds it', async () => {
     const organiser = await connect('organiser');
@@ -119,8 +119,9 @@ describe('booking rooms', () => {
     owner.emit('NEW_BOOKING_EVENT', booking._id, { comments: { count: 99, edges: [forged, {}] } });
     await until(() => received.length === 1);
     const page = received[0].comments as { count: number; edges: Received[] };
-    const newest = [...booking.comments].sort((a, b) => b.createdAt - a.createdAt);
-    expect(page.count).toBe(booking.comments.length);
+    const { comments } = backend.server.data;
+    const newest = comments.newest(booking._id, { limit: 100 });
+    expect(page.count).toBe(comments.count(booking._id));
     expect(page.edges.map((edge) => edge._id)).toEqual(newest.slice(0, 2).map((c) => c._id));
     page.edges.forEach((edge) =>
       expect(Object.keys(edge.creator as Received).sort()).toEqual(PUBLIC_PERSON_KEYS),

@@ -1,5 +1,6 @@
 import type { Marketplace } from '../data/marketplace';
 import type { BookingRecord, CommentRecord, PlanItemRecord } from '../data/types';
+import { reactionsView } from '../graphql/views/content';
 import { isoDate, pictureUrl } from '../graphql/views/shared';
 
 /** The most entries a room event may name; a booking's plan or loaded comments stay far below. */
@@ -62,7 +63,8 @@ export function commentView(data: Marketplace, origin: string, comment: CommentR
     _id: comment._id,
     content: comment.content,
     creator: publicPerson(data, origin, comment.createdBy),
-    reactions: { likes: comment.likes },
+    // Everyone in the room receives the same page: the counts only, nobody's id.
+    reactions: reactionsView(undefined, comment.likes),
     createdAt: isoDate(comment.createdAt),
     updatedAt: isoDate(comment.updatedAt),
   };
@@ -76,7 +78,8 @@ export function storedRoomFields(
   change: RoomChange,
 ): Record<string, unknown> {
   const fields: Record<string, unknown> = { _id: booking._id };
-  if (change.plans) fields.plans = booking.plans.map((plan) => planView(data, origin, plan));
+  if (change.plans)
+    fields.plans = data.plans.of(booking._id).map((plan) => planView(data, origin, plan));
   if (change.comments !== undefined) {
     fields.comments = newestComments(data, origin, booking, change.comments);
   }
@@ -90,9 +93,10 @@ export function newestComments(
   booking: BookingRecord,
   length: number,
 ) {
-  const newest = [...booking.comments].sort((a, b) => b.createdAt - a.createdAt);
   return {
-    count: newest.length,
-    edges: newest.slice(0, length).map((comment) => commentView(data, origin, comment)),
+    count: data.comments.count(booking._id),
+    edges: data.comments
+      .newest(booking._id, { limit: length })
+      .map((comment) => commentView(data, origin, comment)),
   };
 }

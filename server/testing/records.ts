@@ -25,8 +25,6 @@ export function makeBooking(fields: Partial<BookingRecord> = {}): BookingRecord 
     artistPaid: false,
     deals: [],
     additionCosts: [],
-    plans: [],
-    comments: [],
     refunded: false,
     createdAt: Date.UTC(2026, 11, 1),
     createdBy: 'organiser',

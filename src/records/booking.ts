@@ -249,10 +249,15 @@ function bookingById(bookingId: string, bookingFields: string): string {
   return queryOf(field('Booking', [requiredText('bookingId', bookingId)], bookingFields));
 }
 
-function commentsPage({ limit, page }: Paging): string {
+/** A comments page; `before`, the oldest shown comment's `createdAt`, reads only older ones. */
+export interface CommentPaging extends Paging {
+  before?: string | null;
+}
+
+function commentsPage({ limit, page, before }: CommentPaging): string {
   return field(
     'comments',
-    [intArgument('limit', limit), intArgument('page', page)],
+    [intArgument('limit', limit), intArgument('page', page), optionalText('before', before)],
     pageSelection(commentSelection),
   );
 }
@@ -267,8 +272,8 @@ export function bookingWithCommentsQuery(bookingId: string, paging: Paging): str
   return bookingById(bookingId, selection(bookingSelection, commentsPage(paging)));
 }
 
-/** A further page of a booking's comments. */
-export function bookingCommentsQuery(bookingId: string, paging: Paging): string {
+/** A further page of a booking's comments: those older than the oldest shown. */
+export function bookingCommentsQuery(bookingId: string, paging: CommentPaging): string {
   return bookingById(bookingId, selection('image', commentsPage(paging)));
 }
 

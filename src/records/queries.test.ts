@@ -117,7 +117,7 @@ function everyQuery(text: string): [string, string][] {
     ['ArtistShows all', artistShowsQuery({ artistId: text, limit: 5, page: 2, q: text })],
     ['Booking', bookingQuery(text)],
     ['Booking with comments', bookingWithCommentsQuery(text, { limit: 3, page: 1 })],
-    ['Booking comments page', bookingCommentsQuery(text, { limit: 3, page: 2 })],
+    ['Booking comments page', bookingCommentsQuery(text, { limit: 3, before: text })],
     ['Calendars', calendarsQuery({ artistId: text, year: 2026 })],
     ['Calendars by month', calendarsQuery({ artistId: text, month: 5, year: 2026 })],
     ['Notifications', notificationsQuery({ limit: 20, page: 1 })],
@@ -271,8 +271,8 @@ describe('query text', () => {
     const booking = topField(bookingWithCommentsQuery('b1', { limit: 3, page: 1 }));
     const names = booking.selectionSet?.selections.map((node) => (node as FieldNode).name.value);
     expect(names?.slice(-2)).toEqual(['updatedAt', 'comments']);
-    expect(bookingCommentsQuery('b1', { limit: 3, page: 2 })).toMatch(
-      /^\{Booking\(bookingId: "b1"\)\{image comments\(limit: 3, page: 2\)\{count edges\{_id content /,
+    expect(bookingCommentsQuery('b1', { limit: 3, before: '2026-12-01T10:00:00.000Z' })).toMatch(
+      /^\{Booking\(bookingId: "b1"\)\{image comments\(limit: 3, before: "2026-12-01T10:00:00.000Z"\)\{count edges\{_id content /,
     );
   });
 

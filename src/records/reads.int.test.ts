@@ -83,7 +83,10 @@ function reads(): Read[] {
     ]);
     list.push([
       `Comments ${booking._id}`,
-      R.bookingCommentsQuery(booking._id, { limit: 3, page: 2 }),
+      R.bookingCommentsQuery(booking._id, {
+        limit: 3,
+        before: new Date(booking.createdAt).toISOString(),
+      }),
       creator,
     ]);
   }

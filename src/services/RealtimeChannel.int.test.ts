@@ -65,7 +65,7 @@ describe('RealtimeChannel against the local backend', () => {
     RealtimeChannel.emitNewBookingEvent(bookingId, { plans: [{ _id: 'p1' }] });
     await until(() => first.mock.calls.length === 1);
     // The backend answers with the plan as it stores it.
-    const stored = backend.server.data.bookings.get(bookingId)!.plans;
+    const stored = backend.server.data.plans.of(bookingId);
     expect(first).toHaveBeenCalledWith({
       _id: bookingId,
       plans: stored.map((plan) => expect.objectContaining({ _id: plan._id })),

@@ -91,7 +91,7 @@ export function addBooking(ctx: SeedContext, outline: BookingOutline): BookingRe
   const cancelled = state === 'cancelled';
   const cancelledAt = cancelled ? createdAt + 2 * DAY : undefined;
   const city = data.city(artist.cityId);
-  return data.add(data.bookings, {
+  const { plans, comments, ...booking } = {
     _id,
     name: outline.name ?? random.pick(EVENT_NAMES),
     content: random.pick(EVENT_OVERVIEWS),
@@ -156,7 +156,10 @@ export function addBooking(ctx: SeedContext, outline: BookingOutline): BookingRe
     createdAt,
     createdBy: creator._id,
     updatedAt: cancelledAt ?? acceptedAt ?? createdAt,
-  });
+  };
+  plans.forEach((item) => data.plans.add(_id, item));
+  comments.forEach((comment) => data.comments.add(_id, comment));
+  return data.add(data.bookings, booking);
 }
 
 /** What the seeded organisers say of themselves. */
@@ -273,9 +276,7 @@ export function addBookings(
   });
   for (const artist of random.sample(others, 4)) book({ artist, state: random.pick(STATES) });
 
-  const organisers = Array.from({ length: 10 }, () =>
-    addRandomPerson(ctx, { bio: ORGANISER_BIO }),
-  );
+  const organisers = Array.from({ length: 10 }, () => addRandomPerson(ctx, { bio: ORGANISER_BIO }));
   const plan: [ArtistRecord, BookingState[]][] = [
     [
       gioMua,

@@ -81,7 +81,7 @@ export function addNotifications(
           },
         });
       }
-      if (booking.comments.length > 0) {
+      if (ctx.data.comments.count(booking._id) > 0) {
         addNotification(ctx, {
           to: people.organiser,
           type: 'booking.comment',

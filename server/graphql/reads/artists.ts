@@ -23,7 +23,12 @@ export function Artists(args: ArtistsArgs, ctx: ReadContext) {
   const budgetField =
     args.budgetFilterField || data.styles.find((item) => item.value === style)?.budgetFilterField;
   if (budgetField && !BUDGET_FIELDS.includes(budgetField)) refuseRead(ctx, 'badRequest');
-  const matches = [...data.artists.values()].filter((artist) => {
+  const indexed = q ? data.artistSearch.idsMatching(q) : undefined;
+  const candidates = indexed
+    ? [...indexed].flatMap((id) => data.artists.get(id) ?? [])
+    : [...data.artists.values()];
+  // The index narrows; the keyword rule itself still decides (words too short for the index).
+  const matches = candidates.filter((artist) => {
     if (style && !artist.styles.includes(style)) return false;
     if (cityId && artist.cityId !== cityId) return false;
     if (budgetPerOne && budgetField) {

@@ -20,7 +20,7 @@ const STATUS_FILTERS: Record<string, readonly BookingStage[]> = {
   PAID: ['paid', 'done'],
 };
 
-function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRecord) => boolean) {
+function showsPage(ctx: ReadContext, args: ShowsArgs, candidates: BookingRecord[]) {
   // Own keys only: "toString" or "__proto__" are not filters.
   const status =
     args.filteredBy && Object.hasOwn(STATUS_FILTERS, args.filteredBy)
@@ -28,8 +28,7 @@ function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRec
       : undefined;
   if (args.filteredBy && !status) refuseRead(ctx, 'badRequest');
   const { q } = args;
-  const bookings = [...ctx.data.bookings.values()].filter((booking) => {
-    if (!keep(booking)) return false;
+  const bookings = candidates.filter((booking) => {
     if (status && !status.includes(stageOf(booking))) return false;
     if (!q) return true;
     const artist = ctx.data.artists.get(booking.toArtistId);
@@ -42,7 +41,7 @@ function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRec
 
 export function BookedShows(args: ShowsArgs, ctx: ReadContext) {
   const user = requireUser(ctx);
-  return showsPage(ctx, args, (booking) => booking.createdBy === user._id);
+  return showsPage(ctx, args, ctx.data.bookings.filterBy('created_by', user._id));
 }
 
 export function ArtistShows(args: ShowsArgs & { artistId?: string | null }, ctx: ReadContext) {
@@ -51,7 +50,7 @@ export function ArtistShows(args: ShowsArgs & { artistId?: string | null }, ctx:
   const artist = ctx.data.artists.get(args.artistId);
   if (!artist) refuseRead(ctx, 'artistNotFound');
   if (!isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
-  return showsPage(ctx, args, (booking) => booking.toArtistId === artist._id);
+  return showsPage(ctx, args, ctx.data.bookings.filterBy('artist_id', artist._id));
 }
 
 /** A booking is read only by its creator and the booked artist's owner and managers. */
@@ -81,9 +80,9 @@ export function Calendars(
     artistIds = new Set(data.artistsManagedBy(user._id).map((artist) => artist._id));
   }
   const { month, year } = args;
-  return [...data.calendars.values()]
+  return [...artistIds]
+    .flatMap((artistId) => data.calendars.filterBy('artist_id', artistId))
     .filter((entry) => {
-      if (!artistIds.has(entry.artistId)) return false;
       const parts = vietnamDate(entry.date);
       return (!month || parts.month === month) && (!year || parts.year === year);
     })

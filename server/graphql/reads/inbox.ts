@@ -3,10 +3,8 @@ import { refuseRead, requireUser, type ReadContext } from '../context';
 import { notificationView, transactionView } from '../views/inbox';
 import { descendingBy, pageOf, type PageArgs } from '../views/shared';
 
-function notificationsOf(ctx: ReadContext, userId: string): NotificationRecord[] {
-  return [...ctx.data.notifications.values()].filter(
-    (notification) => notification.userId === userId,
-  );
+function notificationsOf(ctx: Pick<ReadContext, 'data'>, userId: string): NotificationRecord[] {
+  return ctx.data.notifications.filterBy('user_id', userId);
 }
 
 /** `read`: 0 lists the unread only, 1 the read only. */
@@ -28,9 +26,8 @@ export function Notifications(args: PageArgs & { read?: number | null }, ctx: Re
 /** The badge count: unread notifications that arrived since the user last cleared the badge. */
 export function unreadBadgeCount(ctx: Pick<ReadContext, 'data'>, userId: string): number {
   const clearedAt = ctx.data.badgeClearedAt.get(userId) ?? -Infinity;
-  return [...ctx.data.notifications.values()].filter(
-    (notification) =>
-      notification.userId === userId && !notification.read && notification.createdAt > clearedAt,
+  return notificationsOf(ctx, userId).filter(
+    (notification) => !notification.read && notification.createdAt > clearedAt,
   ).length;
 }
 
@@ -44,9 +41,7 @@ const TRANSACTIONS_PAGE_CAP = 100;
 
 export function Transactions(args: PageArgs, ctx: ReadContext) {
   const user = requireUser(ctx);
-  const transactions = [...ctx.data.transactions.values()].filter(
-    (item) => item.userId === user._id,
-  );
+  const transactions = ctx.data.transactions.filterBy('user_id', user._id);
   return pageOf(
     transactions.sort(descendingBy((item) => item.createdAt)),
     { ...args, limit: args.limit && Math.min(args.limit, TRANSACTIONS_PAGE_CAP) },

@@ -1,10 +1,14 @@
 import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
 import { bookingTotal } from '../../domain/totals';
 import { inLanguage } from '../../i18n/language';
-import type { ReadContext } from '../context';
+import { refuseRead, type ReadContext } from '../context';
 import { commentView } from './content';
 import { artistView, userViewById } from './profiles';
-import { isoDate, descendingBy, pageOf, pictureUrl, type PageArgs } from './shared';
+import { isoDate, pageSizeFor, pictureUrl, type PageArgs } from './shared';
+
+interface CommentPageArgs extends PageArgs {
+  before?: string | null;
+}
 
 export function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
   return {
@@ -55,22 +59,34 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
       ...cost,
       createdAt: isoDate(cost.createdAt),
     })),
-    plans: booking.plans.map((plan) => ({
-      ...plan,
-      creator: () => userViewById(ctx, plan.createdBy),
-      time: isoDate(plan.time),
-      createdAt: isoDate(plan.createdAt),
-    })),
+    // Read only when asked: a list of bookings reads no to-dos.
+    plans: () =>
+      ctx.data.plans.of(booking._id).map((plan) => ({
+        ...plan,
+        creator: () => userViewById(ctx, plan.createdBy),
+        time: isoDate(plan.time),
+        createdAt: isoDate(plan.createdAt),
+      })),
     toArtist: () => (artist ? artistView(ctx, artist) : null),
     refunded: booking.refunded,
     createdAt: isoDate(booking.createdAt),
     createdBy: booking.createdBy,
     updatedAt: isoDate(booking.updatedAt),
-    comments: (args: PageArgs) =>
-      pageOf(
-        [...booking.comments].sort(descendingBy((comment) => comment.createdAt)),
-        args,
-        (comment) => commentView(ctx, comment),
-      ),
+    comments: (args: CommentPageArgs) => {
+      const before =
+        args.before === undefined || args.before === null ? undefined : Date.parse(args.before);
+      if (Number.isNaN(before)) refuseRead(ctx, 'badRequest');
+      const limit = pageSizeFor(args.limit);
+      const page = args.page && args.page > 0 ? args.page : 1;
+      const edges = ctx.data.comments.newest(booking._id, {
+        limit,
+        offset: (page - 1) * limit,
+        before,
+      });
+      return {
+        count: ctx.data.comments.count(booking._id),
+        edges: edges.map((comment) => commentView(ctx, comment)),
+      };
+    },
   };
 }

@@ -129,7 +129,7 @@ export function artistView(ctx: ReadContext, artist: ArtistRecord) {
       !ctx.user ||
       hasReviewedArtist(ctx.user._id, artist._id, data.reviews.filterBy('ref_id', artist._id)),
     reviews: (args: PageArgs) => {
-      const reviews = [...data.reviews.values()].filter((review) => review.refId === artist._id);
+      const reviews = data.reviews.filterBy('ref_id', artist._id);
       return pageOf(reviews.sort(descendingBy((review) => review.createdAt)), args, (review) =>
         reviewView(ctx, review),
       );

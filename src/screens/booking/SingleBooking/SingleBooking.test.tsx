@@ -205,7 +205,12 @@ describe('the booking detail screen', () => {
   it('reloads once on a return to the foreground, with every comment shown so far', async () => {
     draw();
     await loaded();
-    request.mockResolvedValueOnce({ data: { Booking: { comments: { edges: [] } } } });
+    const older = [-1, -2, -3].map((n) => ({
+      _id: `k${n}`,
+      content: 'Cũ',
+      createdAt: iso(n + 60),
+    }));
+    request.mockResolvedValueOnce({ data: { Booking: { comments: { count: 6, edges: older } } } });
     fireEvent.press(screen.getByTestId('comments-view-more'));
     await act(async () => undefined);
     request.mockClear();
@@ -219,27 +224,60 @@ describe('the booking detail screen', () => {
     expect(screen.getByText('Tên mới')).toBeTruthy();
   });
 
-  it('pages the comments and shows "View more" while some are not loaded', async () => {
+  it('pages the comments by the oldest shown, and drops "View more" once none older is left', async () => {
     draw();
     await loaded();
     expect(screen.getByTestId('comments-view-more-text').props.children).toBe('View more (2+)');
+    // Another phone removed k2: a page number would now skip the comment that moved up.
+    const [k3, , k1] = makeBooking().comments!.edges!;
+    act(() => live?.({ _id: 'b1', comments: { count: 4, edges: [k3, k1] } }));
+    const older = (ids: string[], count: number) => ({
+      data: {
+        Booking: {
+          comments: {
+            count,
+            edges: ids.map((id, n) => ({ _id: id, content: id, createdAt: iso(-n) })),
+          },
+        },
+      },
+    });
+    request.mockResolvedValueOnce(older(['k0', 'k-1'], 5));
+    fireEvent.press(screen.getByTestId('comments-view-more'));
+    await act(async () => undefined);
+    expect(String(request.mock.calls.at(-1)![0])).toContain(
+      `comments(limit: 3, before: "${iso(1)}")`,
+    );
+    expect(screen.getAllByTestId(/^comment-k-?\d$/).map((row) => row.props.testID)).toEqual([
+      'comment-k3',
+      'comment-k1',
+      'comment-k0',
+      'comment-k-1',
+    ]);
+    // Fewer than a page came: nothing older is left, whatever the count said.
+    expect(screen.queryByTestId('comments-view-more')).toBeNull();
+  });
+
+  it('keeps "View more" while a full page of older comments came, with the count answered', async () => {
+    draw();
+    await loaded();
     request.mockResolvedValueOnce({
       data: {
         Booking: {
           comments: {
-            edges: [
-              { _id: 'k0', content: 'Không' },
-              { _id: 'k1', content: 'Một' },
-            ],
+            count: 9,
+            edges: [0, 1, 2].map((n) => ({ _id: `o${n}`, content: 'x', createdAt: iso(-n) })),
           },
         },
       },
     });
     fireEvent.press(screen.getByTestId('comments-view-more'));
     await act(async () => undefined);
-    expect(String(request.mock.calls.at(-1)![0])).toContain('comments(limit: 3, page: 2)');
-    expect(screen.getByTestId('comment-k0')).toBeTruthy();
-    expect(screen.getAllByTestId(/^comment-k\d$/)).toHaveLength(4);
+    expect(screen.getByTestId('comments-view-more-text').props.children).toBe('View more (3+)');
+    request.mockResolvedValueOnce({ errors: [{ message: 'x' }] });
+    fireEvent.press(screen.getByTestId('comments-view-more'));
+    await act(async () => undefined);
+    expect(String(request.mock.calls.at(-1)![0])).toContain(`before: "${iso(-2)}"`);
+    expect(screen.getByTestId('comments-view-more-text').props.children).toBe('View more (3+)');
   });
 
   describe('roles', () => {

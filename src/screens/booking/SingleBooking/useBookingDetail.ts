@@ -11,8 +11,9 @@ import {
   toRequest,
   type Booking,
   type Comment,
+  type RecordPage,
 } from '../../../records';
-import { listOf } from '../../../records/values';
+import { listOf, parseDateTime } from '../../../records/values';
 import type { ApiReply } from '../../../services/ApiClient';
 import { QueryClient } from '../../../services/QueryClient';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
@@ -34,6 +35,9 @@ export async function settled<T>(request: () => Promise<T>): Promise<T | null> {
     return null;
   }
 }
+
+const shownEdges = (booking: Booking): Comment[] =>
+  isRecord(booking.comments) ? listOf(booking.comments.edges as Comment[]).filter(isRecord) : [];
 
 /** The booking as first shown: the opener's record, with an empty comments page. */
 function openedBooking(opened: Booking): Booking {
@@ -74,7 +78,8 @@ export function useBookingDetail(opened: Booking): BookingDetail {
   const [loadingMoreComments, setLoadingMoreComments] = useState(false);
 
   const stopped = useRef(false);
-  const commentPage = useRef(1);
+  const shown = useRef(booking);
+  shown.current = booking;
   const moreInFlight = useRef(false);
   const stopFollowing = useRef<(() => void) | undefined>(undefined);
   const stopActivity = useRef<(() => void) | undefined>(undefined);
@@ -132,7 +137,7 @@ export function useBookingDetail(opened: Booking): BookingDetail {
       appState.current = next;
       if (stopped.current || next !== 'active' || before === 'active') return;
       // Back in the foreground: every comment shown so far, newest first, comes again.
-      void load(commentPage.current * COMMENTS_LIMIT).then((loaded) => {
+      void load(Math.max(COMMENTS_LIMIT, shownEdges(shown.current).length)).then((loaded) => {
         if (loaded && !stopped.current) replaceLater(loaded);
       });
     });
@@ -143,25 +148,31 @@ export function useBookingDetail(opened: Booking): BookingDetail {
     if (moreInFlight.current || stopped.current) return;
     moreInFlight.current = true;
     setLoadingMoreComments(true);
-    commentPage.current += 1;
-    const page = commentPage.current;
+    // By position, not page number: the comments older than the oldest shown, so a comment
+    // added or removed since the last page neither repeats nor skips one.
+    const before = parseDateTime(shownEdges(shown.current).at(-1)?.createdAt)?.toISOString();
     void settled(() =>
-      QueryClient.request<{ Booking?: { comments?: { edges?: Comment[] | null } | null } | null }>(
-        toRequest(bookingCommentsQuery(bookingId, { limit: COMMENTS_LIMIT, page })),
-      ),
+      QueryClient.request<{
+        Booking?: { comments?: { count?: unknown; edges?: Comment[] | null } | null } | null;
+      }>(toRequest(bookingCommentsQuery(bookingId, { limit: COMMENTS_LIMIT, before }))),
     ).then((reply) => {
       moreInFlight.current = false;
       if (stopped.current) return;
       setLoadingMoreComments(false);
-      const more = reply && !reply.errors ? reply.data?.Booking?.comments?.edges : undefined;
+      const page = reply && !reply.errors ? reply.data?.Booking?.comments : undefined;
+      const more = page?.edges;
       if (!Array.isArray(more)) return;
-      setBooking((shown) => {
-        const held = isRecord(shown.comments) ? shown.comments : {};
-        const edges = listOf(held.edges as Comment[]);
-        return {
-          ...shown,
-          comments: { ...held, edges: appendNew(edges, more.filter(isRecord) as Comment[]) },
-        };
+      setBooking((held) => {
+        const comments: RecordPage<Comment> = isRecord(held.comments) ? held.comments : {};
+        const edges = appendNew(shownEdges(held), more.filter(isRecord) as Comment[]);
+        // A short page is the oldest end: "View more" goes, whatever count was last heard.
+        const count =
+          more.length < COMMENTS_LIMIT
+            ? edges.length
+            : typeof page?.count === 'number'
+              ? page.count
+              : comments.count;
+        return { ...held, comments: { ...comments, count, edges } };
       });
     });
   }, [bookingId]);
