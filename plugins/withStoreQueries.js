@@ -12,15 +12,14 @@ function declareStoreQuery(manifest) {
       (intent.data ?? []).some((data) => data.$?.['android:scheme'] === STORE_SCHEME),
     ),
   );
-  if (!declared)
-    manifest.manifest.queries.push({
-      intent: [
-        {
-          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-          data: [{ $: { 'android:scheme': STORE_SCHEME } }],
-        },
-      ],
-    });
+  if (declared) return manifest;
+  if (manifest.manifest.queries.length === 0) manifest.manifest.queries.push({});
+  const queries = manifest.manifest.queries[0];
+  queries.intent ??= [];
+  queries.intent.push({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': STORE_SCHEME } }],
+  });
   return manifest;
 }
 
