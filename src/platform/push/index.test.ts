@@ -111,8 +111,10 @@ describe('the handlers set at the entry point', () => {
   function launch(pushOnPhones: boolean) {
     let port!: typeof import('./index');
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       require('../../config').settings.pushOnPhones = pushOnPhones;
       port = require('./index');
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     jest.spyOn(port.nativeLibraries, 'notifee').mockResolvedValue(notifeeLibrary as never);
     jest.spyOn(port.nativeLibraries, 'messaging').mockResolvedValue(messaging as never);
