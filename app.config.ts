@@ -125,8 +125,7 @@ const updatesChannel = env('UPDATES_CHANNEL') ?? profile ?? 'development';
 
 const MAIN_COLOR = '#fc5c65';
 // Purpose strings live in the locale files; this is the text for any other language.
-const PHOTOS_PURPOSE =
-  'Gigvane uses your photos only when you choose a new profile picture.';
+const PHOTOS_PURPOSE = 'Gigvane uses your photos only when you choose a new profile picture.';
 
 const config: ExpoConfig = {
   name: 'Gigvane',
