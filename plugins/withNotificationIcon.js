@@ -1,10 +1,18 @@
 // Ships the Android small icon that foreground notifications name ("ic_notif"): without it
 // Android refuses the notification, and a message that arrives while the app is open is never shown.
+// Also the colour resource that firebase.json names for the notifications the system shows.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+} = require('expo/config-plugins');
 
 const NAME = 'ic_notif';
+// firebase.json names it as "@color/notification_color"; the app's main colour.
+const COLOR = { name: 'notification_color', value: '#fc5c65' };
 
 // The app's mark (src/assets/images/logo.svg) in white: Android tints and masks small icons,
 // so only the silhouette counts.
@@ -61,10 +69,16 @@ function nameDefaultIcon(manifest) {
 
 const withNotificationIcon = (config) =>
   withDangerousMod(
-    withAndroidManifest(config, (modConfig) => {
-      modConfig.modResults = nameDefaultIcon(modConfig.modResults);
-      return modConfig;
-    }),
+    withAndroidColors(
+      withAndroidManifest(config, (modConfig) => {
+        modConfig.modResults = nameDefaultIcon(modConfig.modResults);
+        return modConfig;
+      }),
+      (modConfig) => {
+        modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, COLOR);
+        return modConfig;
+      },
+    ),
     [
       'android',
       async (modConfig) => {
@@ -78,3 +92,4 @@ module.exports = withNotificationIcon;
 module.exports.writeNotificationIcon = writeNotificationIcon;
 module.exports.nameDefaultIcon = nameDefaultIcon;
 module.exports.NOTIFICATION_ICON_NAME = NAME;
+module.exports.NOTIFICATION_COLOR = COLOR;

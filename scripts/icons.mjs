@@ -1,5 +1,6 @@
 // Renders src/assets/images/logo.svg into the sign-in logo and the app icons with Debian's
-// chromium: `node scripts/icons.mjs`. The PNGs are committed; run it again when the mark changes.
+// chromium: `node scripts/icons.mjs [file ...]` (all of them when none is named). The PNGs are
+// committed; run it again when the mark changes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from './chromium.mjs';
@@ -15,11 +16,15 @@ const outputs = [
   { file: 'icon.png', size: 1024, background: MAIN_COLOR, scale: 0.72 },
   { file: 'adaptive-icon.png', size: 1024, background: 'transparent', scale: 0.5 },
   { file: 'favicon.png', size: 196, background: MAIN_COLOR, scale: 0.8, radius: '22%' },
+  // The phones' launch screen draws it on the main colour, at the width the app config gives.
+  { file: 'splash-icon.png', size: 512, background: 'transparent', scale: 1 },
 ];
+const wanted = process.argv.slice(2);
 
 const browser = await launchChromium();
 try {
   for (const { file, size, background, scale, radius = '0' } of outputs) {
+    if (wanted.length > 0 && !wanted.includes(file)) continue;
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">

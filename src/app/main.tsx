@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '../config';
 import { installCrashReporter } from '../platform/crashReporter';
 import { DialogHost } from '../platform/dialogs';
+import { KeyboardAvoidanceRoot } from '../platform/keyboardAvoidance';
 import { navigation, NavigationRoot } from '../platform/navigation';
 import { PushBanner } from '../platform/push';
 import { ModalHost } from '../widgets/ModalWrapper';
@@ -18,12 +19,14 @@ import { configureStore } from './utils/store';
 function Root() {
   return (
     <SafeAreaProvider>
-      <View style={styles.fill}>
-        <NavigationRoot />
-        <ModalHost />
-        <PushBanner />
-        <DialogHost />
-      </View>
+      <KeyboardAvoidanceRoot>
+        <View style={styles.fill}>
+          <NavigationRoot />
+          <ModalHost />
+          <PushBanner />
+          <DialogHost />
+        </View>
+      </KeyboardAvoidanceRoot>
     </SafeAreaProvider>
   );
 }

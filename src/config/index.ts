@@ -74,6 +74,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** False when the phone build was made without the messaging service's files: no push. */
   pushOnPhones: boolean;
+  /** False when the phone build has no Facebook identity: the SDK is not linked at all. */
+  facebookOnPhones: boolean;
 }
 
 const readMs = (name: string, fallback: number): number => {
@@ -119,4 +121,5 @@ export const settings: Settings = {
   fontFilesBase: read('FONT_FILES_BASE', ''),
   requestTimeoutMs: readMs('REQUEST_TIMEOUT_MS', 15000),
   pushOnPhones: read('PUSH_ON_PHONES', 'true') !== 'false',
+  facebookOnPhones: read('FACEBOOK_ON_PHONES', 'true') !== 'false',
 };

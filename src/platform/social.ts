@@ -1,3 +1,5 @@
+import { settings } from '../config';
+
 /** Social sign-in and link sharing (the Facebook SDK on phones). */
 
 export type SocialLogInResult = 'granted' | 'cancelled' | 'failed';
@@ -19,8 +21,15 @@ export interface ShareResult {
 // Loaded on first use: neither start-up nor Jest should pull in the native module.
 const sdk = () => import('react-native-fbsdk-next');
 
+// A build without the deployment's Facebook identity does not link the SDK: nothing may call it.
+const available = settings.facebookOnPhones;
+
 export const social = {
+  /** Whether sign-in and sharing through Facebook exist in this build: callers hide them if not. */
+  available,
+
   async logIn(permissions: string[]): Promise<SocialLogInResult> {
+    if (!available) return 'failed';
     try {
       const { LoginManager } = await sdk();
       const result = await LoginManager.logInWithPermissions(permissions);
@@ -32,6 +41,7 @@ export const social = {
 
   /** The current access token as text, or null when there is none. */
   async currentAccessToken(): Promise<string | null> {
+    if (!available) return null;
     const { AccessToken } = await sdk();
     const token = await AccessToken.getCurrentAccessToken();
     return token?.accessToken ? String(token.accessToken) : null;
@@ -39,6 +49,7 @@ export const social = {
 
   /** Sends one Graph API request through the SDK's request manager; null on any error. */
   async graphRequest(path: string): Promise<GraphObject | null> {
+    if (!available) return null;
     const { GraphRequest, GraphRequestManager } = await sdk();
     return new Promise((resolve) => {
       const request = new GraphRequest(path, undefined, (error, result) => {
@@ -49,11 +60,13 @@ export const social = {
   },
 
   async canShowShareDialog(content: ShareLinkContent): Promise<boolean> {
+    if (!available) return false;
     const { ShareDialog } = await sdk();
     return ShareDialog.canShow(content);
   },
 
   async showShareDialog(content: ShareLinkContent): Promise<ShareResult> {
+    if (!available) return { isCancelled: true };
     const { ShareDialog } = await sdk();
     const result = await ShareDialog.show(content);
     return { isCancelled: !!result?.isCancelled };

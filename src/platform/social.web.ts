@@ -30,6 +30,8 @@ const clipboardWrite = (): ((text: string) => Promise<void>) | undefined =>
     : undefined;
 
 export const social: SocialPort = {
+  available: true,
+
   async logIn() {
     return 'granted';
   },

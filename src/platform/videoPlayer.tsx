@@ -1,10 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { settings } from '../config';
 import type { EmbeddedVideoPlayerProps } from './videoPlayerTypes';
 import { isWebAddress } from './webView/safeUrl';
 
 export type { EmbeddedVideoPlayerProps } from './videoPlayerTypes';
+
+/**
+ * The video service plays an embed only for a page that names itself: a web view's first load
+ * has no referrer of its own, so it names the app's web site, as the browser build's frame does.
+ */
+export const EMBED_REFERRER = `${new URL(settings.webSiteBase).origin}/`;
 
 /**
  * The video service's player, embedded over a web view in place of its thumbnail. It plays at
@@ -22,7 +29,7 @@ export function EmbeddedVideoPlayer({
     <View style={[styles.fill, style]} testID={testID} accessibilityLabel={title}>
       <WebView
         style={styles.fill}
-        source={{ uri: url }}
+        source={{ uri: url, headers: { Referer: EMBED_REFERRER } }}
         originWhitelist={['https://*', 'http://*']}
         javaScriptEnabled
         allowsInlineMediaPlayback

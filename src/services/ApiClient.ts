@@ -1,4 +1,5 @@
 import { buildConfig, settings } from '../config';
+import { uploadPart, type UploadFile } from '../platform/uploadPart';
 import { jsonHeaders } from './headers';
 import { session } from './session';
 
@@ -62,12 +63,7 @@ export interface ApiReply<D = unknown> {
   [member: string]: unknown;
 }
 
-export interface FileDescription {
-  uri: string;
-  type: string;
-  name: string;
-  size?: number;
-}
+export type FileDescription = UploadFile;
 
 const isFile = (value: unknown): value is FileDescription =>
   typeof value === 'object' &&
@@ -108,8 +104,7 @@ export const ApiClient = {
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
       if (isFile(value)) {
-        // React Native's FormData takes a file description; the browser needs the bytes.
-        form.append(name, await filePart(value), value.name);
+        form.append(name, await uploadPart(value), value.name);
       } else {
         form.append(name, String(value));
       }
@@ -124,11 +119,3 @@ export const ApiClient = {
     );
   },
 };
-
-async function filePart(file: FileDescription): Promise<Blob> {
-  if (typeof navigator !== 'undefined' && navigator.product === 'ReactNative') {
-    return file as unknown as Blob;
-  }
-  const blob = await (await fetch(file.uri)).blob();
-  return new Blob([blob], { type: file.type });
-}

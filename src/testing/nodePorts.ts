@@ -11,3 +11,5 @@ jest.mock('../platform/keyValueStore', () => ({
 jest.mock('../platform/credentialStore', () => ({
   credentialStore: jest.requireActual('./memoryStore').memoryStore(),
 }));
+// Node reads an uploaded file the way a browser does: by fetching its address.
+jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BLACK_COLOR, font, WHITE_COLOR } from '../app/theme';
 import { useLabel } from '../i18n/format';
+import { KeyboardAwareScrollView } from '../platform/keyboardAvoidance';
 import { AppText } from './AppText';
 
 export interface ModalWrapperProps {
@@ -38,7 +39,7 @@ export function ModalWrapperSheet({
         accessible={false}
       />
       {/* Sized to its content, so the backdrop below a short sheet can be tapped. */}
-      <ScrollView
+      <KeyboardAwareScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -60,7 +61,7 @@ export function ModalWrapperSheet({
           </AppText>
         ) : null}
         {children}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {hasActions ? (
         <View
           style={[styles.band, { bottom: insets.bottom > 0 ? 35 : 20 }]}

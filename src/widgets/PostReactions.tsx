@@ -97,15 +97,17 @@ export const PostReactions = memo(function PostReactions({
           <Feather name="bookmark" size={26} color={bookmarked ? BLUE_COLOR : BLACK_COLOR} />
         </Pressable>
       </View>
-      <Pressable
-        testID={`${testID}-share`}
-        accessibilityRole="button"
-        accessibilityLabel={label('app.global.labels.sharePost')}
-        onPress={() => void onShare()}
-        hitSlop={8}
-      >
-        <Feather name="share-2" size={26} color={BLACK_COLOR} />
-      </Pressable>
+      {social.available ? (
+        <Pressable
+          testID={`${testID}-share`}
+          accessibilityRole="button"
+          accessibilityLabel={label('app.global.labels.sharePost')}
+          onPress={() => void onShare()}
+          hitSlop={8}
+        >
+          <Feather name="share-2" size={26} color={BLACK_COLOR} />
+        </Pressable>
+      ) : null}
     </View>
   );
 });

@@ -4,9 +4,17 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformLook } from '../look';
+import { hideSplash } from '../splash';
 import {
   navigation,
   navigationRef,
@@ -145,6 +153,7 @@ function TabRoot({ route }: { route: { name: string } }) {
 function TabsLayout({ tabs }: { tabs: TabDefinition<string>[] }) {
   const badges = useSyncExternalStore(tabBadges.subscribe, tabBadges.get);
   const { colors } = platformLook();
+  useEffect(hideSplash, []);
   return (
     <FadeIn>
       <StatusBar style="dark" />
@@ -191,6 +200,21 @@ export function NavigationRoot() {
     () => (layout.kind === 'tabs' ? [...screens.keys()] : []),
     [layout.kind],
   );
+  // Android's back button closes the modal on top through the navigator, which keeps its own
+  // record of the open modals; over the bare tabs it is the system's. Set after the container's
+  // own listener, so it is asked first.
+  useEffect(() => {
+    if (layout.kind !== 'tabs') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+      const top = routes[routes.length - 1];
+      const componentId = (top?.params as ModalParams | undefined)?.componentId;
+      if (!top || top.name === TABS_ROUTE || !componentId) return false;
+      navigation.dismissModal(componentId);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [layout.kind]);
   if (layout.kind === 'launching') {
     return <View style={[styles.fill, { backgroundColor: platformLook().colors.surface }]} />;
   }

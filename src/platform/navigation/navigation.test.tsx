@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { AppText } from '../../widgets/AppText';
 import {
   closeButton,
@@ -66,6 +67,14 @@ async function openSheet(label: string, record?: TestScreens['Test.Sheet']['reco
 
 navigation.setTabsRoot([...TABS]);
 
+// The system back button as Android delivers it: the latest listener is asked first.
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+  backListeners.push(listener);
+  return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+});
+const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
+
 describe('navigation port', () => {
   // A fresh container per test: the tabs alone, Explore-like tab A selected.
   beforeEach(async () => {
@@ -91,6 +100,23 @@ describe('navigation port', () => {
     expect(screen.queryByTestId('sheet-one')).toBeNull();
     expect(appearances).toEqual(['A']);
     expect(topBars.get()).not.toHaveProperty(id);
+  });
+
+  it('closes the modal on top with the system back button, and leaves the bare tabs to the system', async () => {
+    const under = await openSheet('under');
+    const top = await openSheet('top');
+    let handled = false;
+    await settle(() => (handled = pressBack()));
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('sheet-top')).toBeNull();
+    expect(screen.getByTestId('sheet-under')).toBeTruthy();
+    expect(navigation.isModal(top)).toBe(false);
+    expect(topBars.get()).not.toHaveProperty(top);
+    expect(navigation.isModal(under)).toBe(true);
+
+    await settle(() => pressBack());
+    expect(screen.queryByTestId('sheet-under')).toBeNull();
+    expect(pressBack()).toBe(false);
   });
 
   it('switches the tab under an open modal without a second tab layout', async () => {

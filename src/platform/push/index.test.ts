@@ -21,6 +21,7 @@ const notifee = {
 };
 const messaging = {
   getMessaging: jest.fn(() => ({})),
+  setBackgroundMessageHandler: jest.fn(),
   requestPermission: jest.fn(),
   onNotificationOpenedApp: jest.fn(() => () => undefined),
   AuthorizationStatus: AUTHORIZATION,
@@ -38,6 +39,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(nativeLibraries, 'notifee').mockResolvedValue(notifeeLibrary as never);
   jest.spyOn(nativeLibraries, 'messaging').mockResolvedValue(messaging as never);
+  jest.spyOn(nativeLibraries, 'notifeeNow').mockReturnValue(notifeeLibrary as never);
+  jest.spyOn(nativeLibraries, 'messagingNow').mockReturnValue(messaging as never);
 });
 
 describe('asking for the notification permission', () => {
@@ -100,6 +103,45 @@ describe('a press on a notification the app showed', () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(notifee.onForegroundEvent).toHaveBeenCalledTimes(1);
     expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the handlers set at the entry point', () => {
+  /** The port as a fresh launch loads it, with the stand-in libraries. */
+  function launch(pushOnPhones: boolean) {
+    let port!: typeof import('./index');
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('../../config').settings.pushOnPhones = pushOnPhones;
+      port = require('./index');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    jest.spyOn(port.nativeLibraries, 'notifee').mockResolvedValue(notifeeLibrary as never);
+    jest.spyOn(port.nativeLibraries, 'messaging').mockResolvedValue(messaging as never);
+    jest.spyOn(port.nativeLibraries, 'notifeeNow').mockReturnValue(notifeeLibrary as never);
+    jest.spyOn(port.nativeLibraries, 'messagingNow').mockReturnValue(messaging as never);
+    return port;
+  }
+
+  it('take background pushes, and pass a press in the background to the listeners set up later', async () => {
+    const port = launch(true);
+    port.registerBackgroundHandlers();
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+
+    const opened = jest.fn();
+    port.push.onNotificationOpened(opened);
+    await flush();
+    await notifeeHandlers.background?.({ type: PRESS, detail: { notification: { id: 'm5' } } });
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ notificationId: 'm5' }));
+    // Still the one handler of the entry point.
+    expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not set in a build without the messaging service', () => {
+    launch(false).registerBackgroundHandlers();
+    expect(messaging.setBackgroundMessageHandler).not.toHaveBeenCalled();
+    expect(notifee.onBackgroundEvent).not.toHaveBeenCalled();
   });
 });
 

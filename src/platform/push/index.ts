@@ -9,6 +9,12 @@ export type * from './types';
 export const nativeLibraries = {
   messaging: () => import('@react-native-firebase/messaging'),
   notifee: () => import('@notifee/react-native'),
+  // At the entry point, where a handler must be set before anything else runs.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  messagingNow: (): typeof import('@react-native-firebase/messaging') =>
+    require('@react-native-firebase/messaging'),
+  notifeeNow: (): typeof import('@notifee/react-native') => require('@notifee/react-native'),
+  /* eslint-enable @typescript-eslint/no-require-imports */
 };
 const messagingModule = () => nativeLibraries.messaging();
 const notifeeModule = () => nativeLibraries.notifee();
@@ -88,26 +94,54 @@ function lateListener(attach: () => Promise<() => void>): () => void {
 
 const localPressListeners = new Set<NotificationListener>();
 let watchingLocalPresses: Promise<void> | undefined;
+let watchingInBackground = false;
+
+type NotifeeLibrary = Awaited<ReturnType<typeof nativeLibraries.notifee>>;
+type NotifeeEvent = { type: number; detail: { notification?: unknown } };
+
+const pressListener =
+  ({ EventType }: NotifeeLibrary) =>
+  ({ type, detail }: NotifeeEvent) => {
+    if (type !== EventType.PRESS || !detail.notification) return;
+    const notification = fromLocalNotification(detail.notification as LocalNotificationLike);
+    localPressListeners.forEach((listener) => listener(notification));
+  };
+
+// The library keeps one background handler for the run.
+function watchInBackground(library: NotifeeLibrary) {
+  if (watchingInBackground) return;
+  watchingInBackground = true;
+  const onEvent = pressListener(library);
+  library.default.onBackgroundEvent(async (event) => onEvent(event));
+}
 
 /**
  * Presses on our own notifications reach the app as a foreground event while it is in front,
  * and as a background event when it was sent to the background before the tap (the notification
- * is ongoing, so it waits in the tray). The library keeps one background handler for the run.
+ * is ongoing, so it waits in the tray).
  */
 function watchLocalPresses(): Promise<void> {
-  watchingLocalPresses ??= notifeeModule().then(({ default: notifee, EventType }) => {
-    const onEvent = ({ type, detail }: { type: number; detail: { notification?: unknown } }) => {
-      if (type !== EventType.PRESS || !detail.notification) return;
-      const notification = fromLocalNotification(detail.notification as LocalNotificationLike);
-      localPressListeners.forEach((listener) => listener(notification));
-    };
-    notifee.onForegroundEvent(onEvent);
-    notifee.onBackgroundEvent(async (event) => onEvent(event));
+  watchingLocalPresses ??= notifeeModule().then((library) => {
+    library.default.onForegroundEvent(pressListener(library));
+    watchInBackground(library);
   });
   watchingLocalPresses.catch(() => {
     watchingLocalPresses = undefined;
   });
   return watchingLocalPresses;
+}
+
+/**
+ * Registered at the entry point, before the root component: both libraries hand what arrives
+ * while the app is in the background, or starts it with no screen, to handlers set by then.
+ * The system shows a pushed notification itself, and a tap on it launches the app, which reads it
+ * as its launch notification; a tap on one of ours reaches the listeners set up later.
+ */
+export function registerBackgroundHandlers(): void {
+  if (!settings.pushOnPhones) return;
+  const messagingLibrary = nativeLibraries.messagingNow();
+  messagingLibrary.setBackgroundMessageHandler(messagingLibrary.getMessaging(), async () => {});
+  watchInBackground(nativeLibraries.notifeeNow());
 }
 
 const isPermittedStatus = (status: number, statuses: Record<string, number>) =>

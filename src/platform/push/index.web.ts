@@ -5,6 +5,9 @@ import { webNotifications } from './webNotifications';
 export type * from './types';
 export { WebPushBanner as PushBanner } from './WebPushBanner';
 
+/** Browsers get their pushes only while the page is open: nothing runs in the background. */
+export function registerBackgroundHandlers(): void {}
+
 const channel = () => devPushChannel(webNotifications.receive);
 
 // A browser has no push service of its own: a development backend stands in for one, and the

@@ -1,9 +1,10 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BLACK_COLOR, font, SPACING, WHITE_COLOR } from '../../app/theme';
 import { settings } from '../../config';
 import { useLabel } from '../../i18n/format';
 import { restartApp } from '../../platform/restart';
+import { hideSplash } from '../../platform/splash';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 
@@ -13,6 +14,7 @@ export const ERROR_PICTURE = `${settings.imageStorageBase}404.png`;
 export function ErrorScreen() {
   const label = useLabel();
   const { width } = useWindowDimensions();
+  useEffect(hideSplash, []);
   const onRestart = useCallback(() => {
     restartApp().catch(() => undefined);
   }, []);

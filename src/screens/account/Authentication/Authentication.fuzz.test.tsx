@@ -14,7 +14,7 @@ jest.mock('../../../platform/navigation', () => ({
   navigation: { dismissAllModals: jest.fn() },
   useHoldBackButton: jest.requireActual('../../../platform/navigation').useHoldBackButton,
 }));
-jest.mock('../../../platform/social', () => ({ social: {} }));
+jest.mock('../../../platform/social', () => ({ social: { available: true } }));
 jest.mock('../../../services/push/PushService', () => ({
   PushService: { resetInitialized: jest.fn(), init: jest.fn() },
 }));

@@ -26,7 +26,7 @@ jest.mock('../../../platform/navigation', () => ({
   navigation: { dismissAllModals: jest.fn() },
   useHoldBackButton: jest.requireActual('../../../platform/navigation').useHoldBackButton,
 }));
-jest.mock('../../../platform/social', () => ({ social: {} }));
+jest.mock('../../../platform/social', () => ({ social: { available: true } }));
 jest.mock('../../../services/push/PushService', () => ({
   PushService: { resetInitialized: jest.fn(), init: jest.fn() },
 }));
@@ -111,6 +111,19 @@ describe('Authentication screen', () => {
         type: 'LOGIN_LOCAL',
         payload: { source: 'local', username: '   ', password: 'secret' },
       });
+    });
+
+    it('offers no Facebook sign-in in a build without the Facebook identity', () => {
+      const { social } = jest.requireMock('../../../platform/social');
+      social.available = false;
+      try {
+        setUp();
+        expect(screen.queryByTestId('login-facebook')).toBeNull();
+        expect(screen.queryByText('Or login with Gigvane account')).toBeNull();
+        expect(screen.getByTestId('login-submit')).toBeTruthy();
+      } finally {
+        social.available = true;
+      }
     });
 
     it('shows the "Logging in" captions while a sign-in runs', () => {

@@ -11,6 +11,7 @@ import {
 } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
+import { social } from '../../../platform/social';
 import { AppText } from '../../../widgets/AppText';
 import { Button } from '../../../widgets/Button';
 import { showWarning } from './alerts';
@@ -60,19 +61,23 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
 
   return (
     <View style={styles.container}>
-      <Button
-        testID="login-facebook"
-        color={FACEBOOK_COLOR}
-        icon={<Feather name="facebook" size={18} color={WHITE_COLOR} />}
-        style={styles.button}
-        title={
-          loggingInWithFacebook
-            ? `${label('app.global.labels.loggingIn')}...`
-            : label('app.global.labels.continueWithFacebook')
-        }
-        onPress={onPressFacebook}
-      />
-      <AppText style={styles.or}>{label('app.global.labels.orLoginByGVAccount')}</AppText>
+      {social.available ? (
+        <>
+          <Button
+            testID="login-facebook"
+            color={FACEBOOK_COLOR}
+            icon={<Feather name="facebook" size={18} color={WHITE_COLOR} />}
+            style={styles.button}
+            title={
+              loggingInWithFacebook
+                ? `${label('app.global.labels.loggingIn')}...`
+                : label('app.global.labels.continueWithFacebook')
+            }
+            onPress={onPressFacebook}
+          />
+          <AppText style={styles.or}>{label('app.global.labels.orLoginByGVAccount')}</AppText>
+        </>
+      ) : null}
       <AuthField
         testID="login-username"
         placeholder={label('app.global.labels.emailOrUsername').toUpperCase()}

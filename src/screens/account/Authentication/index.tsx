@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
+import { KeyboardAvoidingView } from '../../../platform/keyboardAvoidance';
 import { useHoldBackButton } from '../../../platform/navigation';
 import { AuthenticationHeader } from './AuthenticationHeader';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -24,10 +25,7 @@ export function Authentication() {
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]} testID="screen-Authentication">
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={[styles.header, { paddingTop: insets.top }]}>
             <AuthenticationHeader

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -12,6 +12,7 @@ import type { Action } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
 import { openAppSettings, pickerFailureOf, pickSquarePicture } from '../../../platform/imagePicker';
+import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
 import { ApiClient } from '../../../services/ApiClient';
 import { Auth } from '../../../services/Auth';
 import { Avatar } from '../../../widgets/Avatar';
@@ -185,29 +186,28 @@ export function EditUserProfileScreen({
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-EditUserProfile">
-      <KeyboardAvoidingView
+      <KeyboardAwareScrollView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <PageHeader
-            title={label('app.global.labels.editUserProfileInformation')}
-            description=""
-            actionNodes={<CloseControl componentId={componentId} testID="edit-profile-close" />}
-            actionNodeWrapperStyles={styles.start}
-          />
-          <View style={styles.avatarRow}>
-            <Avatar uri={auth.avatar} name={auth.fullName} size={80} testID="edit-profile-avatar" />
-            <ChangeAvatarButton uploading={uploading} onPress={onShowImagePicker} />
-          </View>
-          <ProfileInformationForm
-            formData={formData}
-            onChange={onChange}
-            onSubmit={onSubmitInformation}
-            submitting={submitting}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <PageHeader
+          title={label('app.global.labels.editUserProfileInformation')}
+          description=""
+          actionNodes={<CloseControl componentId={componentId} testID="edit-profile-close" />}
+          actionNodeWrapperStyles={styles.start}
+        />
+        <View style={styles.avatarRow}>
+          <Avatar uri={auth.avatar} name={auth.fullName} size={80} testID="edit-profile-avatar" />
+          <ChangeAvatarButton uploading={uploading} onPress={onShowImagePicker} />
+        </View>
+        <ProfileInformationForm
+          formData={formData}
+          onChange={onChange}
+          onSubmit={onSubmitInformation}
+          submitting={submitting}
+        />
+      </KeyboardAwareScrollView>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useIntl, type IntlShape } from 'react-intl';
 import {
   InputAccessoryView,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -21,6 +20,7 @@ import {
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
 import { onKeyboardVisibility } from '../../../platform/keyboard';
+import { KeyboardAvoidingView } from '../../../platform/keyboardAvoidance';
 import type { Artist, Price, SelectedPrice } from '../../../records';
 import { listOf, parseDateTime } from '../../../records/values';
 import { AppText } from '../../../widgets/AppText';
@@ -227,11 +227,7 @@ export function BookingFormComponent({
   const showPrices = fullForm || (editOnlySelectedPrices && !editOnlyInformation);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.form}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="booking-form"
-    >
+    <KeyboardAvoidingView style={styles.form} testID="booking-form">
       <ScrollView
         style={styles.form}
         contentContainerStyle={styles.content}

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
@@ -8,6 +8,7 @@ import { SPACING, WHITE_COLOR } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { formatRelativeTime, useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
+import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
 import { navigation } from '../../../platform/navigation';
 import type { Booking, PlanItem } from '../../../records';
 import { bookingRolesOf } from '../../../records/bookingRoles';
@@ -141,7 +142,10 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
   return (
     <View style={styles.screen} testID="screen-SingleBooking">
-      <ScrollView contentContainerStyle={styles.column} testID={`booking-detail-${bookingId}`}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.column}
+        testID={`booking-detail-${bookingId}`}
+      >
         <View style={styles.header}>
           <PageHeader
             title={typeof booking.name === 'string' ? booking.name : ''}
@@ -207,7 +211,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
             />
           </FadeIn>
         )}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {openEdit ? (
         <EditBookingInformationModal
           booking={booking}

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
+import { social } from '../../../platform/social';
 import type { ArtistReactions } from './useArtistReactions';
 
 export interface ArtistControlsProps {
@@ -46,15 +47,17 @@ export const ArtistControls = memo(function ArtistControls({
         <Feather name="chevron-down" size={24} color={ink} />
       </Pressable>
       <View style={styles.right}>
-        <Pressable
-          testID={`${testID}-share`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.shareArtist')}
-          onPress={onShare}
-          style={styles.icon}
-        >
-          <Feather name="share" size={20} color={ink} />
-        </Pressable>
+        {social.available ? (
+          <Pressable
+            testID={`${testID}-share`}
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.shareArtist')}
+            onPress={onShare}
+            style={styles.icon}
+          >
+            <Feather name="share" size={20} color={ink} />
+          </Pressable>
+        ) : null}
         <Pressable
           testID={`${testID}-bookmark`}
           accessibilityRole="button"

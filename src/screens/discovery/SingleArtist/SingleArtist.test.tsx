@@ -22,7 +22,7 @@ jest.mock('../../../platform/dialogs', () => ({
 // The posts section reads and draws posts of its own (its tests are its own).
 jest.mock('../ArtistPosts', () => ({ ArtistPosts: () => null }));
 jest.mock('../../../platform/social', () => ({
-  social: { canShowShareDialog: jest.fn(), showShareDialog: jest.fn() },
+  social: { available: true, canShowShareDialog: jest.fn(), showShareDialog: jest.fn() },
 }));
 
 const request = jest.spyOn(QueryClient, 'request');

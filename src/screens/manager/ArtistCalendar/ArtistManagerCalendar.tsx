@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 // By path: the package's index brings every calendar, agenda and timeline along.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
+import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
 import type { Artist, Booking, CalendarEvent } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
 import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
@@ -259,7 +260,7 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
 
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content} testID="artist-calendar-page">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content} testID="artist-calendar-page">
         <View style={styles.headingRow}>
           <AppText weight="bold" size="heading" style={styles.heading} accessibilityRole="header">
             {label('app.global.labels.showSchedules')}
@@ -324,7 +325,7 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
             ))}
           </View>
         )}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       {screenLoading && <LoadingOverlay testID="calendar-loading-overlay" />}
     </View>
   );
