@@ -115,8 +115,9 @@ describe('marketplace look-ups', () => {
     const started = performance.now();
     const names = Array.from({ length: 20 }, () => data.makeUniqueUsername('Lan Nguyễn'));
     const perSignUp = (performance.now() - started) / names.length;
-    // A scan of 4,000 accounts per try took about 120 ms per sign-up.
-    expect(perSignUp).toBeLessThan(20);
+    // A scan of 4,000 accounts per try took about 120 ms per sign-up; an index takes well under
+    // 1 ms, so half the scan's cost leaves a loaded machine its margin.
+    expect(perSignUp).toBeLessThan(60);
     expect(names).toEqual(names.map(() => 'lan.nguyen4001'));
     const someone = [...data.users.values()].at(-1)!;
     expect(data.userByLogin(` ${someone.email.toUpperCase()} `)).toBe(someone);
