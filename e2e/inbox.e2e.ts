@@ -69,7 +69,7 @@ describe('the inbox in a browser', () => {
       (item) => item.userId === user._id && !item.read,
     ).length;
     assert.match(
-      await page.getByText(/^You have \d+ notification unread$/).innerText(),
+      await page.getByText(/^You have \d+ unread notifications?$/).innerText(),
       new RegExp(`You have ${unreadBefore} `),
     );
     await auditAccessibility(page, 'the inbox');
@@ -121,7 +121,7 @@ describe('the inbox in a browser', () => {
     await byTestId(page, 'action-sheet').waitFor();
     await auditAccessibility(page, 'the inbox actions');
     await byTestId(page, 'action-sheet-option-0').click();
-    await page.getByText('You have 0 notification unread').waitFor();
+    await page.getByText('You have 0 unread notifications').waitFor();
     assert.equal(await unreadMarks(page).count(), 0);
     assert.ok(
       [...data.notifications.values()]

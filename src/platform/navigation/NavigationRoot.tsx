@@ -7,6 +7,7 @@ import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformLook } from '../look';
+import { hideStartSign } from '../pageShell';
 import {
   navigation,
   navigationRef,
@@ -191,6 +192,9 @@ export function NavigationRoot() {
     () => (layout.kind === 'tabs' ? [...screens.keys()] : []),
     [layout.kind],
   );
+  useEffect(() => {
+    if (layout.kind !== 'launching') hideStartSign();
+  }, [layout.kind]);
   if (layout.kind === 'launching') {
     return <View style={[styles.fill, { backgroundColor: platformLook().colors.surface }]} />;
   }
@@ -200,7 +204,7 @@ export function NavigationRoot() {
     return (
       <SlideDown testID="error-layout">
         <StatusBar style="dark" />
-        {ErrorScreen ? <ErrorScreen componentId={layout.screen} /> : null}
+        {ErrorScreen ? <ErrorScreen componentId={layout.screen} {...layout.passProps} /> : null}
       </SlideDown>
     );
   }

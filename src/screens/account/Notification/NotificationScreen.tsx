@@ -244,9 +244,7 @@ function Inbox(_props: Props) {
   const header = (
     <PageHeader
       title={label('app.global.labels.notifications')}
-      description={`${label('app.global.labels.youHave')} ${totalUnread} ${label(
-        'app.global.labels.notificationUnread',
-      )}`}
+      description={label('app.global.labels.unreadNotificationCount', { count: totalUnread })}
       actionNodes={
         <View style={styles.controls}>
           <IconButton
