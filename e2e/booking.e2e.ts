@@ -82,7 +82,11 @@ async function fillShow(page: Page, name: string) {
   await byTestId(page, 'booking-name').fill(name);
   await byTestId(page, 'booking-address').fill('12 Lý Tự Trọng, Quận 1');
   await byTestId(page, 'booking-content').fill('Một đêm nhạc acoustic ngoài trời');
-  // Leaving the fields brings the totals bar back (it hides while a field has the keyboard).
+  // A focused field is no keyboard in a browser: the totals bar and its button stay in view.
+  assert.ok(
+    await byTestId(page, 'booking-content').evaluate((field) => field === document.activeElement),
+  );
+  assert.ok(await byTestId(page, 'booking-submit').isVisible(), 'Book now beside a focused field');
   await byTestId(page, 'booking-form-title').click();
   await byTestId(page, 'booking-submit').waitFor();
 }
