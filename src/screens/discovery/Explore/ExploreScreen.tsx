@@ -94,6 +94,7 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
                 isLoading={hideRows || list.loading !== null}
                 count={list.count}
                 onCancelSearch={onCancelSearch}
+                onRefresh={onRefresh}
               />
             </>
           }
