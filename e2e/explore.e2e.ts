@@ -158,6 +158,23 @@ describe('Explore in a browser', () => {
     await byTestId(page, 'explore-budget-button').click();
     await byTestId(page, 'explore-budget-total').waitFor();
     await auditAccessibility(page, 'the budget sheet');
+    // A negative budget is refused in words before anything is sent; the sheet stays open.
+    let sentWhileRefused = 0;
+    const countArtistReads = (request: { url(): string }) => {
+      if (/Artists\(/.test(decodeURIComponent(request.url()))) sentWhileRefused += 1;
+    };
+    page.on('request', countArtistReads);
+    await byTestId(page, 'explore-budget-total').fill('-5.000.000');
+    await byTestId(page, 'explore-budget-units').fill('2');
+    await byTestId(page, 'explore-budget-submit').click();
+    await byTestId(page, 'dialog').waitFor();
+    assert.equal(
+      await byTestId(page, 'dialog-message').innerText(),
+      'Please enter a total budget and a number greater than 0.',
+    );
+    await byTestId(page, 'dialog-button-0').click();
+    page.off('request', countArtistReads);
+    assert.equal(sentWhileRefused, 0);
     await byTestId(page, 'explore-budget-total').fill('5.000.000');
     await byTestId(page, 'explore-budget-units').fill('2');
     const budget = await nextSearch(page, () => byTestId(page, 'explore-budget-submit').click());

@@ -312,7 +312,8 @@ const en = {
   'app.global.labels.shareNoun': '{count, plural, one {Share} other {Shares}}',
   'app.global.labels.unreadNotificationCount':
     '{count, plural, one {You have # unread notification} other {You have # unread notifications}}',
-  'app.global.labels.budgetMustBePositive': 'The budget must be more than 0đ',
+  'app.global.labels.budgetMustBePositive':
+    'Please enter a total budget and a number greater than 0',
   'app.global.labels.priceTooLarge': 'The price can be at most {max}đ',
   'app.global.labels.todoTooLong': 'A to-do can be at most {max} characters long',
 };

@@ -263,7 +263,8 @@ const vi: Translations = {
   'app.global.labels.artistOrPostYouBookmarked': 'Nghệ sĩ và bài viết bạn đã lưu.',
   'app.global.labels.appAvailableToUpdateDescription':
     'Chúng tôi luôn nỗ lực mang đến cho bạn trải nghiệm tốt hơn. Hãy cập nhật lên phiên bản mới nhất ngay!',
-  'app.global.labels.transactionHistoriesDesc': 'Thống kê tất cả các giao dịch của bạn tại Gigvane.',
+  'app.global.labels.transactionHistoriesDesc':
+    'Thống kê tất cả các giao dịch của bạn tại Gigvane.',
   'app.global.labels.additionCosts': 'Chi phí phát sinh',
   'app.global.labels.addAdditionCost': 'Thêm chi phí phát sinh',
   'app.global.labels.addCostDescription': 'Nội dung phát sinh',
@@ -307,7 +308,7 @@ const vi: Translations = {
   'app.global.labels.likeNoun': 'Lượt thích',
   'app.global.labels.shareNoun': 'Lượt chia sẻ',
   'app.global.labels.unreadNotificationCount': 'Bạn có {count} thông báo chưa đọc',
-  'app.global.labels.budgetMustBePositive': 'Ngân sách phải lớn hơn 0đ',
+  'app.global.labels.budgetMustBePositive': 'Vui lòng nhập tổng ngân sách và số lượng lớn hơn 0',
   'app.global.labels.priceTooLarge': 'Giá tối đa là {max}đ',
   'app.global.labels.todoTooLong': 'Việc cần làm dài tối đa {max} ký tự',
 };
