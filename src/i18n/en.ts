@@ -314,7 +314,7 @@ const en = {
     '{count, plural, one {You have # unread notification} other {You have # unread notifications}}',
   'app.global.labels.budgetMustBePositive':
     'Please enter a total budget and a number greater than 0',
-  'app.global.labels.priceTooLarge': 'The price can be at most {max}đ',
+  'app.global.labels.priceTooLarge': 'The price can be at most {max}',
   'app.global.labels.todoTooLong': 'A to-do can be at most {max} characters long',
 };
 

@@ -309,7 +309,7 @@ const vi: Translations = {
   'app.global.labels.shareNoun': 'Lượt chia sẻ',
   'app.global.labels.unreadNotificationCount': 'Bạn có {count} thông báo chưa đọc',
   'app.global.labels.budgetMustBePositive': 'Vui lòng nhập tổng ngân sách và số lượng lớn hơn 0',
-  'app.global.labels.priceTooLarge': 'Giá tối đa là {max}đ',
+  'app.global.labels.priceTooLarge': 'Giá tối đa là {max}',
   'app.global.labels.todoTooLong': 'Việc cần làm dài tối đa {max} ký tự',
 };
 
