@@ -240,7 +240,8 @@ export function BookingFormComponent({
     >
       <ScrollView
         style={styles.form}
-        contentContainerStyle={styles.content}
+        // An edit sheet already insets its content: one inset, lined up with its title.
+        contentContainerStyle={[styles.content, isEdit && styles.inSheet]}
         keyboardShouldPersistTaps="handled"
       >
         {showInformation ? (
@@ -399,6 +400,7 @@ function StepControl({
 const styles = StyleSheet.create({
   form: { flex: 1 },
   content: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl },
+  inSheet: { paddingHorizontal: 0 },
   input: {
     ...font('book', 'large'),
     minHeight: 50,
