@@ -104,7 +104,7 @@ describe('the profile tab in a browser', () => {
     await byTestId(page, 'profile-update').click();
     assert.deepEqual(await dialog(page), {
       title: 'Cảnh báo',
-      text: 'Vui lòng nhập email đúng định đạng.',
+      text: 'Vui lòng nhập email đúng định dạng.',
     });
     await byTestId(page, 'profile-field-email').fill('owner@gigvane.test');
     await byTestId(page, 'profile-update').click();

@@ -82,10 +82,17 @@ async function fillShow(page: Page, name: string) {
   await byTestId(page, 'booking-name').fill(name);
   await byTestId(page, 'booking-address').fill('12 Lý Tự Trọng, Quận 1');
   await byTestId(page, 'booking-content').fill('Một đêm nhạc acoustic ngoài trời');
-  // Leaving the fields brings the totals bar back (it hides while a field has the keyboard).
+  // A focused field is no keyboard in a browser: the totals bar and its button stay in view.
+  assert.ok(
+    await byTestId(page, 'booking-content').evaluate((field) => field === document.activeElement),
+  );
+  assert.ok(await byTestId(page, 'booking-submit').isVisible(), 'Book now beside a focused field');
   await byTestId(page, 'booking-form-title').click();
   await byTestId(page, 'booking-submit').waitFor();
 }
+
+/** The Shows header's count line, agreeing with the count. */
+const bookedText = (count: number) => `You have booked ${count} show${count === 1 ? '' : 's'}`;
 
 const bookingsNamed = (harness: Harness, name: string): BookingRecord[] =>
   [...harness.backend.data.bookings.values()].filter((b) => b.name === name);
@@ -239,7 +246,7 @@ describe('the booked shows in a browser', () => {
   async function cancelSearch(page: Page, count: number) {
     await byTestId(page, 'shows-cancel-search').click();
     await header(page)
-      .filter({ hasText: `You have booked ${count} shows` })
+      .filter({ hasText: bookedText(count) })
       .waitFor();
   }
 
@@ -269,7 +276,7 @@ describe('the booked shows in a browser', () => {
     const total = await countOf(token);
     assert.ok(total > 10, 'more than one page of bookings');
     await header(page)
-      .filter({ hasText: `You have booked ${total} shows` })
+      .filter({ hasText: bookedText(total) })
       .waitFor();
     assert.equal(await rowCount(page), 10);
     assert.equal(
@@ -284,7 +291,9 @@ describe('the booked shows in a browser', () => {
     );
 
     await search(page, '"Sao" \\');
-    await header(page).filter({ hasText: 'You have booked 1 shows' }).waitFor();
+    await header(page)
+      .filter({ hasText: bookedText(1) })
+      .waitFor();
     assert.equal(await byTestId(page, 'booking-item-name').first().innerText(), odd);
     await cancelSearch(page, total);
 
@@ -293,7 +302,7 @@ describe('the booked shows in a browser', () => {
       assert.ok(expected > 0, `${status} has bookings`);
       await search(page, '', status);
       await header(page)
-        .filter({ hasText: `You have booked ${expected} shows` })
+        .filter({ hasText: bookedText(expected) })
         .waitFor();
       await cancelSearch(page, total);
     }
@@ -327,7 +336,7 @@ describe('the booked shows in a browser', () => {
     assert.equal(await page.getByText(fresh).count(), 0);
     await byTestId(page, 'shows-refresh').click();
     await header(page)
-      .filter({ hasText: `You have booked ${total + 1} shows` })
+      .filter({ hasText: bookedText(total + 1) })
       .waitFor();
     await page.getByText(fresh).first().waitFor();
 

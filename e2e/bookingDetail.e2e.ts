@@ -139,6 +139,9 @@ describe('booking detail on two phones', () => {
     const theirs = screenOf(manager, created._id);
     await byTestId(mine, 'booking-status-waitingForAccept').waitFor();
     assert.equal(await byTestId(mine, 'take-this-show').count(), 0, 'the organiser cannot take it');
+    // One inset: the title lines up with the status lines under it.
+    const leftOf = async (id: string) => (await byTestId(mine, id).first().boundingBox())?.x;
+    assert.equal(await leftOf('booking-header-title'), await leftOf('booking-status'));
     await auditAccessibility(manager.page, 'booking detail, artist side');
     await auditAccessibility(organiser.page, 'booking detail, organiser');
 

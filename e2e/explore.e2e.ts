@@ -14,6 +14,15 @@ async function signedIn(harness: Harness) {
   return app;
 }
 
+/** Whether the element is inside the window, not only drawn somewhere in a scrolled list. */
+const inViewport = (page: Page, testId: string) =>
+  byTestId(page, testId)
+    .first()
+    .evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight;
+    });
+
 const cardNames = (page: Page) => byTestId(page, 'artist-card-name').allInnerTexts();
 
 /** The arguments of the next Artists read the page sends, and the count it is answered with. */
@@ -51,6 +60,21 @@ describe('Explore in a browser', () => {
     assert.equal(args, 'limit: 6, page: 2');
     await textOf(page, 'explore-view-more-text', `View more (${total - 12}+)`);
     assert.equal((await cardNames(page)).length, 12);
+
+    // Far down the list, a new search opens at its heading and its "Cancel search".
+    await byTestId(page, 'explore-view-more').scrollIntoViewIfNeeded();
+    assert.equal(await byTestId(page, 'explore-heading').isVisible(), true);
+    assert.ok(!(await inViewport(page, 'explore-heading')), 'scrolled past the heading');
+    await byTestId(page, 'explore-search-open').click();
+    await byTestId(page, 'explore-search-input').fill('Gió');
+    await byTestId(page, 'explore-search-submit').click();
+    await page.waitForFunction(() =>
+      /^Search results \(\d+\)$/.test(
+        document.querySelector('[data-testid="explore-heading"]')?.textContent ?? '',
+      ),
+    );
+    assert.ok(await inViewport(page, 'explore-heading'), 'the heading in view');
+    assert.ok(await inViewport(page, 'explore-cancel-search'), '"Cancel search" in view');
     await context.close();
   });
 
@@ -134,6 +158,23 @@ describe('Explore in a browser', () => {
     await byTestId(page, 'explore-budget-button').click();
     await byTestId(page, 'explore-budget-total').waitFor();
     await auditAccessibility(page, 'the budget sheet');
+    // A negative budget is refused in words before anything is sent; the sheet stays open.
+    let sentWhileRefused = 0;
+    const countArtistReads = (request: { url(): string }) => {
+      if (/Artists\(/.test(decodeURIComponent(request.url()))) sentWhileRefused += 1;
+    };
+    page.on('request', countArtistReads);
+    await byTestId(page, 'explore-budget-total').fill('-5.000.000');
+    await byTestId(page, 'explore-budget-units').fill('2');
+    await byTestId(page, 'explore-budget-submit').click();
+    await byTestId(page, 'dialog').waitFor();
+    assert.equal(
+      await byTestId(page, 'dialog-message').innerText(),
+      'Please enter a total budget and a number greater than 0.',
+    );
+    await byTestId(page, 'dialog-button-0').click();
+    page.off('request', countArtistReads);
+    assert.equal(sentWhileRefused, 0);
     await byTestId(page, 'explore-budget-total').fill('5.000.000');
     await byTestId(page, 'explore-budget-units').fill('2');
     const budget = await nextSearch(page, () => byTestId(page, 'explore-budget-submit').click());

@@ -169,3 +169,36 @@ export async function openBookingByPush(
     .waitFor();
   return screen;
 }
+
+/** The backend's REST and GraphQL addresses, as the app calls them. */
+export const BACKEND_REQUESTS = /\/(graphql|api\/)/;
+
+/**
+ * Holds every backend request of the page unanswered until `release` (a backend as slow as
+ * the test needs); `held` counts the requests waiting.
+ */
+export async function holdBackendRequests(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const state = { held: 0 };
+  await page.route(BACKEND_REQUESTS, async (route) => {
+    state.held += 1;
+    await released;
+    await route.fallback();
+  });
+  return {
+    release,
+    get held() {
+      return state.held;
+    },
+  };
+}
+
+/** Every backend request of the page refused as if the backend were down, until `restore`. */
+export async function cutBackend(page: Page) {
+  let down = true;
+  await page.route(BACKEND_REQUESTS, (route) =>
+    down ? route.abort('connectionrefused') : route.fallback(),
+  );
+  return { restore: () => void (down = false) };
+}

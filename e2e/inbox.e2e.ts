@@ -69,7 +69,7 @@ describe('the inbox in a browser', () => {
       (item) => item.userId === user._id && !item.read,
     ).length;
     assert.match(
-      await page.getByText(/^You have \d+ notification unread$/).innerText(),
+      await page.getByText(/^You have \d+ unread notifications?$/).innerText(),
       new RegExp(`You have ${unreadBefore} `),
     );
     await auditAccessibility(page, 'the inbox');
@@ -120,8 +120,15 @@ describe('the inbox in a browser', () => {
     await byTestId(page, 'notification-menu').click();
     await byTestId(page, 'action-sheet').waitFor();
     await auditAccessibility(page, 'the inbox actions');
+    // "Remove all" is drawn apart from "Mark all as read".
+    const inkOf = (id: string) =>
+      byTestId(page, id)
+        .locator('div[dir]')
+        .first()
+        .evaluate((node) => getComputedStyle(node).color);
+    assert.notEqual(await inkOf('action-sheet-option-1'), await inkOf('action-sheet-option-0'));
     await byTestId(page, 'action-sheet-option-0').click();
-    await page.getByText('You have 0 notification unread').waitFor();
+    await page.getByText('You have 0 unread notifications').waitFor();
     assert.equal(await unreadMarks(page).count(), 0);
     assert.ok(
       [...data.notifications.values()]

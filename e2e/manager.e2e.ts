@@ -198,7 +198,7 @@ describe('the artist manager', () => {
         document
           .querySelector(`[data-testid="${id}"]`)
           ?.getAttribute('aria-label')
-          ?.includes(`You have ${count} events`),
+          ?.includes(`You have ${count} event${count === 1 ? '' : 's'}`),
       [`artist-calendar.day_${key}`, before + 1] as const,
     );
     const added = [...data().calendars.values()].find((entry) => entry.event === 'Thu âm bài mới');

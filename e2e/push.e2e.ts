@@ -42,6 +42,8 @@ describe('push notifications in a browser', () => {
 
     const banner = byTestId(page, 'push-banner').filter({ hasText: 'Show taken' });
     await banner.waitFor();
+    // Set apart from the page: the browser draws its shadow.
+    assert.notEqual(await banner.evaluate((node) => getComputedStyle(node).boxShadow), 'none');
     assert.equal(
       await banner.locator('[data-testid="push-banner-body"]').innerText(),
       'Your show was taken',

@@ -5,7 +5,7 @@ import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import { message } from '../server/i18n/messages';
 import { settings } from '../server/settings';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, useHarness } from './harness';
+import { byTestId, cutBackend, openApp, useHarness } from './harness';
 
 // The app opens in Vietnamese.
 const WARNING = 'Cảnh báo';
@@ -59,6 +59,25 @@ describe('sign-in, registration and password reset in a browser', () => {
     const total = harness.backend.data.artists.size;
     assert.equal(await viewMore.innerText(), `Xem thêm (${total - 6}+)`);
     assert.equal(await byTestId(page, 'artist-card-name').count(), 6);
+    await context.close();
+  });
+
+  it('says there is no connection when "Tiếp tục" cannot reach the backend, and signs in once it can', async () => {
+    const { context, page } = await openApp(harness);
+    await signInSheet(page, harness.backend.url);
+    const backend = await cutBackend(page);
+    await byTestId(page, 'login-username').fill('organiser');
+    await byTestId(page, 'login-password').fill(settings.seedPassword);
+    await byTestId(page, 'login-submit').click();
+    const shown = await dialog(page);
+    assert.equal(shown.title, 'Không có kết nối');
+    assert.match(shown.text, /kiểm tra kết nối/);
+    await auditAccessibility(page, 'the no-connection alert');
+    await pressOk(page);
+    assert.equal(await byTestId(page, 'login-submit').innerText(), 'Tiếp tục');
+    backend.restore();
+    await byTestId(page, 'login-submit').click();
+    await byTestId(page, 'screen-Authentication').waitFor({ state: 'detached' });
     await context.close();
   });
 

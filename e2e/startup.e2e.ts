@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { auditAccessibility } from './audit';
-import { byTestId, openApp, TAB_IDS, useHarness } from './harness';
+import {
+  byTestId,
+  cutBackend,
+  holdBackendRequests,
+  openApp,
+  openSignedInApp,
+  TAB_IDS,
+  useHarness,
+} from './harness';
 
 describe('start-up in a browser', () => {
   const harness = useHarness();
@@ -17,20 +25,40 @@ describe('start-up in a browser', () => {
     await context.close();
   });
 
-  it('shows the error screen in Vietnamese while the backend is unreachable, and reloads into the tabs', async () => {
+  it('says there is no connection, in Vietnamese, while the backend is unreachable, and reloads into the tabs', async () => {
     const { context, page } = await openApp(harness, { '@GVStore:language': 'en' });
-    let blocked = true;
-    await page.route(/\/(graphql|api\/)/, (route) =>
-      blocked ? route.abort('connectionrefused') : route.fallback(),
-    );
+    const backend = await cutBackend(page);
     await page.goto(harness.backend.url);
     const title = byTestId(page, 'error-title');
     await title.waitFor();
-    assert.equal(await title.innerText(), 'Đã có lỗi xảy ra!');
+    assert.equal(await title.innerText(), 'Không có kết nối');
+    assert.match(await byTestId(page, 'error-description').innerText(), /kiểm tra kết nối/);
+    // The start sign is gone once the error screen is drawn.
+    assert.equal(await byTestId(page, 'start-sign').count(), 0);
     await auditAccessibility(page, 'the error screen');
-    blocked = false;
+    backend.restore();
     await byTestId(page, 'error-restart').click();
     await byTestId(page, TAB_IDS[0]).first().waitFor({ state: 'attached' });
+    await context.close();
+  });
+
+  it('shows the logo and a progress sign before the backend first answers, until the tabs', async () => {
+    const { context, page } = await openSignedInApp(harness, 'organiser');
+    const backend = await holdBackendRequests(page);
+    await page.goto(harness.backend.url);
+    const sign = byTestId(page, 'start-sign');
+    await sign.waitFor();
+    assert.ok(await sign.locator('svg').isVisible(), 'the logo');
+    assert.ok(await sign.locator('.progress').isVisible(), 'the progress sign');
+    // Drawn while start-up waits on the backend, not after it.
+    await page.waitForFunction(() => document.readyState === 'complete');
+    assert.ok(backend.held > 0, 'a request is waiting');
+    assert.ok(await sign.isVisible());
+    backend.release();
+    await byTestId(page, TAB_IDS[0]).first().waitFor({ state: 'attached' });
+    await sign.waitFor({ state: 'detached' });
+    // The page speaks the session's language.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     await context.close();
   });
 

@@ -17,5 +17,6 @@ describe('text folding', () => {
     expect(foldText('  Hà   Nội ')).toBe('ha noi');
     expect(slugify('Ban nhạc Gió Mùa!')).toBe('ban-nhac-gio-mua');
     expect(stripTags('<p>Một <b>hai</b></p>\n<p>ba</p>')).toBe('Một hai ba');
+    expect(stripTags('<b>Lan</b> đã hủy show <b>Gala</b>.')).toBe('Lan đã hủy show Gala.');
   });
 });

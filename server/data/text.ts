@@ -27,5 +27,7 @@ export function stripTags(html: string): string {
   return html
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ')
+    // A tag that closed right before a mark ("<b>show</b>.") leaves no blank before it.
+    .replace(/ ([.,!?;:])/g, '$1')
     .trim();
 }

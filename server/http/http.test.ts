@@ -171,4 +171,15 @@ describe('one address for the web app and every interface', () => {
 
     expect((await fetch(`${backend.url}/images/logo/not-a-record.png`)).status).toBe(404);
   });
+
+  it.each([
+    '/images/404.png',
+    '/images/no-show.png',
+    '/images/office-map.png',
+    '/web-statics/images/booking-default-image.jpg',
+  ])('serves %s, a picture the app\'s settings point at', async (path) => {
+    const response = await fetch(`${backend.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^image\//);
+  });
 });

@@ -15,6 +15,8 @@ export type PictureKind = keyof typeof KINDS;
 export const NOT_FOUND_PATH = '/images/404.png';
 /** The booked shows' empty state. */
 export const NO_SHOW_PATH = '/images/no-show.png';
+/** The office map of the payment methods' direct payment. */
+export const OFFICE_MAP_PATH = '/images/office-map.png';
 
 const PATH = /^\/images\/([a-z]+)\/(small\/)?([a-z0-9-]{1,64})\.png$/;
 /** Bytes of painted pictures kept; the whole seed (about 1,300 pictures) takes some 13 MB. */
@@ -81,6 +83,7 @@ export class PictureCatalog {
   private paint(path: string): Buffer | undefined {
     if (path === NOT_FOUND_PATH) return paintNotFound(600, 400);
     if (path === NO_SHOW_PATH) return paintPicture('no-show', 700, 440, false);
+    if (path === OFFICE_MAP_PATH) return paintPicture('office-map', 960, 400, false);
     const match = PATH.exec(path);
     if (!match) return undefined;
     const [, kind, small, name] = match;

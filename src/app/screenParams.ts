@@ -28,7 +28,8 @@ export type ScreenParams = {
    */
   [SCREENS.SingleBooking]: { booking: Booking | BookingSimple };
   [SCREENS.Saved]: { type: 'liked' | 'bookmarked'; query: SavedQueryName };
-  [SCREENS.Errors]: undefined;
+  /** Why start-up failed: no answer from the backend, or anything else. */
+  [SCREENS.Errors]: { cause?: 'connection' | 'error' };
   [SCREENS.PaymentMethods]: { paymentUri: string; bookingName: string };
 };
 

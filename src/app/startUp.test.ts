@@ -43,7 +43,8 @@ function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
         calls.push('tabs');
         if (overrides.tabs instanceof Error) throw overrides.tabs;
       },
-      setErrorRoot: (screen) => void calls.push(`error ${screen}`),
+      setErrorRoot: (screen, props) =>
+        void calls.push(`error ${screen}`, `cause ${(props as { cause?: string })?.cause}`),
     },
   };
   return { deps, calls, store };
@@ -141,9 +142,18 @@ describe('start-up', () => {
   ])('ends on the error screen when %s fails, in Vietnamese', async (_name, overrides) => {
     const { deps, calls, store } = makeDeps({ ...overrides, getLanguageFromStorage: 'en' });
     await expect(startUp(deps)).resolves.toBe('error');
-    expect(calls[calls.length - 1]).toBe('error GigvaneApp.Errors');
+    expect(calls.slice(-2)).toEqual(['error GigvaneApp.Errors', 'cause error']);
     if (!calls.includes('dispatch CHANGE_LANGUAGE'))
       expect(store.getState().App.language).toBe('vi');
+  });
+
+  it.each([
+    ['the renewal has no connection', { refreshToken: new TypeError('Network request failed') }],
+    ['the common data has no connection', { fetchCommonData: new TypeError('Failed to fetch') }],
+  ])('says so when %s', async (_name, overrides) => {
+    const { deps, calls } = makeDeps(overrides);
+    await expect(startUp(deps)).resolves.toBe('error');
+    expect(calls.slice(-2)).toEqual(['error GigvaneApp.Errors', 'cause connection']);
   });
 
   describe('when the backend never answers', () => {
@@ -184,7 +194,7 @@ describe('start-up', () => {
       expect(calls.at(-1)).toBe(lastStep);
       await jest.advanceTimersByTimeAsync(1);
       expect(outcome).toBe('error');
-      expect(calls.at(-1)).toBe('error GigvaneApp.Errors');
+      expect(calls.slice(-2)).toEqual(['error GigvaneApp.Errors', 'cause connection']);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { fetchCommonData } from './utils/commonData';
 import { changeLanguage, loginSuccess, setCommonData } from './utils/actions';
 import type { AppStore } from './utils/store';
+import { isConnectionFailure } from '../services/ApiClient';
 import { Auth } from '../services/Auth';
 import { RealtimeChannel } from '../services/RealtimeChannel';
 import { navigation } from '../platform/navigation';
@@ -57,8 +58,11 @@ export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
     deps.realtime.connect(() => undefined);
     deps.navigation.setTabsRoot(tabsIn(language));
     return 'tabs';
-  } catch {
-    deps.navigation.setErrorRoot(SCREENS.Errors);
+  } catch (error) {
+    // A start that could not reach the backend says so, apart from an app that has errors.
+    deps.navigation.setErrorRoot(SCREENS.Errors, {
+      cause: isConnectionFailure(error) ? 'connection' : 'error',
+    });
     return 'error';
   }
 }

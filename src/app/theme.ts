@@ -18,6 +18,8 @@ export const SURFACE_COLOR = '#f5f5f5';
 export const DISABLED_COLOR = '#bdc3c7';
 /** Facebook's own button colour. */
 export const FACEBOOK_COLOR = '#3b5998';
+/** Choices that remove or end something; readable as text on white. */
+export const DANGER_COLOR = '#c62828';
 
 // Spacing scale: paddings, margins and gaps.
 export const SPACING = {

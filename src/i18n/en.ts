@@ -113,8 +113,9 @@ const en = {
   'app.global.labels.participantArtistsDesc':
     'These are the artists who will be participating in the repertoire',
   'app.global.labels.update': 'Update',
-  'app.global.labels.youHaveBook': 'You have booked {count} shows',
-  'app.global.labels.letBookYourFirstShow': 'Let book your first show',
+  'app.global.labels.youHaveBook':
+    '{count, plural, one {You have booked # show} other {You have booked # shows}}',
+  'app.global.labels.letBookYourFirstShow': "Let's book your first show",
   'app.global.labels.overview': 'Overview',
   'app.global.labels.address': 'Address',
   'app.global.labels.payment': 'Payment',
@@ -124,7 +125,7 @@ const en = {
   'app.global.labels.youHaveDiscountCode': 'You have discount code?',
   'app.global.labels.appliedDiscountCode': 'Applied discount code',
   'app.global.labels.yourDiscountCode': 'Your discount code',
-  'app.global.labels.yourDiscountCodeCanBeUse': 'Your discount code can be use',
+  'app.global.labels.yourDiscountCodeCanBeUse': 'Your discount code can be used',
   'app.global.labels.yourDiscountCodeCanNotBeUse': 'Your discount code can not be used',
   'app.global.labels.check': 'Check',
   'app.global.labels.use': 'Use',
@@ -205,7 +206,8 @@ const en = {
   'app.global.labels.showSchedules': 'Show schedules',
   'app.global.labels.showSchedulesDesc':
     'You can select the highlighted date to view the events of that day',
-  'app.global.labels.youHaveEvent': 'You have {number} events',
+  'app.global.labels.youHaveEvent':
+    '{number, plural, one {You have # event} other {You have # events}}',
   'app.global.labels.detailDay': 'Detail {day}',
   'app.global.labels.emailOrUsername': 'Email or username',
   'app.global.labels.letExploreArtistVideos': 'Explore the best videos from artists at Gigvane',
@@ -301,6 +303,19 @@ const en = {
   'app.global.labels.previousMonth': 'Previous month',
   'app.global.labels.nextMonth': 'Next month',
   'app.global.labels.priceMustBeWholeNumber': 'The price must be a whole number of at least 1đ',
+  'app.global.labels.noConnection': 'No connection',
+  'app.global.labels.noConnectionDesc':
+    'Gigvane could not reach its server. Check your connection and try again.',
+  'app.global.labels.memberNoun': '{count, plural, one {Member} other {Members}}',
+  'app.global.labels.postNoun': '{count, plural, one {Post} other {Posts}}',
+  'app.global.labels.likeNoun': '{count, plural, one {Like} other {Likes}}',
+  'app.global.labels.shareNoun': '{count, plural, one {Share} other {Shares}}',
+  'app.global.labels.unreadNotificationCount':
+    '{count, plural, one {You have # unread notification} other {You have # unread notifications}}',
+  'app.global.labels.budgetMustBePositive':
+    'Please enter a total budget and a number greater than 0',
+  'app.global.labels.priceTooLarge': 'The price can be at most {max}',
+  'app.global.labels.todoTooLong': 'A to-do can be at most {max} characters long',
 };
 
 export type LabelKey = keyof typeof en;

@@ -11,27 +11,41 @@ export function formatMoney(intl: IntlShape, amount?: number | string | null): s
   return `${intl.formatNumber(Number.isFinite(value) ? value : 0)}đ`;
 }
 
-const SECOND = 1;
-const MINUTE = 60 * SECOND;
+const MINUTE = 60;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-const YEAR = 365.25 * DAY;
-const MONTH = YEAR / 12;
+// Under a week a distance reads in days even across a month's end ("3 days ago", not "last
+// month"); beyond, by calendar months and years.
+const DAYS_BEFORE_MONTHS = 7;
 
-// Largest first: a time is worded in the largest unit it fills at least once.
-const UNITS: [Intl.RelativeTimeFormatUnit, number][] = [
-  ['year', YEAR],
-  ['month', MONTH],
-  ['day', DAY],
-  ['hour', HOUR],
-  ['minute', MINUTE],
-  ['second', SECOND],
-];
+const dayNumber = (date: Date) =>
+  Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / (DAY * 1000));
 
 /**
- * "3 days ago", "in 2 hours", "yesterday", "now": the unit is the largest one the distance fills,
- * the count is truncated so a time never reads as further away than it is. An unreadable date
- * gives ''.
+ * The unit and count of a time relative to now, as the formatting library words calendar
+ * distances: seconds, minutes and hours by the clock (truncated, so a time never reads as
+ * further away than it is), then days, months and years by the device's calendar: "yesterday"
+ * is the day before today, "next month" the calendar month after this one, whatever the hour.
+ */
+export function relativeUnit(time: number, now: number): [number, Intl.RelativeTimeFormatUnit] {
+  const seconds = (time - now) / 1000;
+  const distance = Math.abs(seconds);
+  if (distance < MINUTE) return [Math.trunc(seconds), 'second'];
+  if (distance < HOUR) return [Math.trunc(seconds / MINUTE), 'minute'];
+  if (distance < DAY) return [Math.trunc(seconds / HOUR), 'hour'];
+  const date = new Date(time);
+  const today = new Date(now);
+  const days = dayNumber(date) - dayNumber(today);
+  const months =
+    (date.getFullYear() - today.getFullYear()) * 12 + date.getMonth() - today.getMonth();
+  if (Math.abs(days) < DAYS_BEFORE_MONTHS || months === 0) return [days, 'day'];
+  if (Math.abs(months) < 12) return [months, 'month'];
+  return [date.getFullYear() - today.getFullYear(), 'year'];
+}
+
+/**
+ * "3 days ago", "in 2 hours", "yesterday", "last month", "now", in the active language. An
+ * unreadable date gives ''.
  */
 export function formatRelativeTime(
   intl: IntlShape,
@@ -41,9 +55,8 @@ export function formatRelativeTime(
   // The record's date rule: ISO text, or milliseconds as a number or as numeric text.
   const time = parseDateTime(date)?.getTime();
   if (time === undefined) return '';
-  const seconds = (time - now) / 1000;
-  const [unit, size] = UNITS.find(([, s]) => Math.abs(seconds) >= s) ?? UNITS[UNITS.length - 1];
-  return intl.formatRelativeTime(Math.trunc(seconds / size), unit, { numeric: 'auto' });
+  const [value, unit] = relativeUnit(time, now);
+  return intl.formatRelativeTime(value, unit, { numeric: 'auto' });
 }
 
 /** The label formatter of the active language: a key and its placeholder values to text. */

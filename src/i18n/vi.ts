@@ -166,7 +166,7 @@ const vi: Translations = {
     'Đặt show thành công, vui lòng chờ nghệ sĩ xác nhận.',
   'app.global.labels.somethingWentWrongPleaseTryAgain':
     'Đã xảy ra lỗi không xác định, vui lòng thử lại.',
-  'app.global.labels.phoneNumberInvalid': 'Số điện thoại của bạn không đúng định đạng!',
+  'app.global.labels.phoneNumberInvalid': 'Số điện thoại của bạn không đúng định dạng!',
   'app.global.labels.pleaseEnterYourPhoneBeforeBook':
     'Vui lòng cung cấp số điện thoại của bạn trước khi đặt show.',
   'app.global.labels.pricingTableDesc':
@@ -230,7 +230,7 @@ const vi: Translations = {
   'app.global.labels.perPersonPerSong': '1 bài hát/ 1 show',
   'app.global.labels.searchByKeyword': 'Tìm theo từ khóa',
   'app.global.labels.searchByArtisticStyles': 'Tìm theo phong cách nghệ thuật',
-  'app.global.labels.bookingInProgress': 'Đăng đặt',
+  'app.global.labels.bookingInProgress': 'Đang đặt',
   'app.global.labels.done': 'Hoàn thành',
   'app.global.labels.showNotAvailableForThisArtist':
     'Nghệ sĩ đã có lịch vào ngày này, bạn có thể chọn ngày khác hoặc nghệ sĩ khác',
@@ -263,7 +263,8 @@ const vi: Translations = {
   'app.global.labels.artistOrPostYouBookmarked': 'Nghệ sĩ và bài viết bạn đã lưu.',
   'app.global.labels.appAvailableToUpdateDescription':
     'Chúng tôi luôn nỗ lực mang đến cho bạn trải nghiệm tốt hơn. Hãy cập nhật lên phiên bản mới nhất ngay!',
-  'app.global.labels.transactionHistoriesDesc': 'Thống kê tất các giao dịch của bạn tại Gigvane.',
+  'app.global.labels.transactionHistoriesDesc':
+    'Thống kê tất cả các giao dịch của bạn tại Gigvane.',
   'app.global.labels.additionCosts': 'Chi phí phát sinh',
   'app.global.labels.addAdditionCost': 'Thêm chi phí phát sinh',
   'app.global.labels.addCostDescription': 'Nội dung phát sinh',
@@ -299,6 +300,17 @@ const vi: Translations = {
   'app.global.labels.previousMonth': 'Tháng trước',
   'app.global.labels.nextMonth': 'Tháng sau',
   'app.global.labels.priceMustBeWholeNumber': 'Giá phải là số nguyên từ 1đ trở lên',
+  'app.global.labels.noConnection': 'Không có kết nối',
+  'app.global.labels.noConnectionDesc':
+    'Gigvane không kết nối được tới máy chủ. Vui lòng kiểm tra kết nối mạng và thử lại.',
+  'app.global.labels.memberNoun': 'Thành viên',
+  'app.global.labels.postNoun': 'Bài viết',
+  'app.global.labels.likeNoun': 'Lượt thích',
+  'app.global.labels.shareNoun': 'Lượt chia sẻ',
+  'app.global.labels.unreadNotificationCount': 'Bạn có {count} thông báo chưa đọc',
+  'app.global.labels.budgetMustBePositive': 'Vui lòng nhập tổng ngân sách và số lượng lớn hơn 0',
+  'app.global.labels.priceTooLarge': 'Giá tối đa là {max}',
+  'app.global.labels.todoTooLong': 'Việc cần làm dài tối đa {max} ký tự',
 };
 
 export default vi;

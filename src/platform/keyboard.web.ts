@@ -1,18 +1,20 @@
-// Browsers have no keyboard events: a focused text field is the closest sign of a keyboard.
-const isTextField = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+// Browsers have no keyboard events. A virtual keyboard shows as the visual viewport shrinking
+// well below the window; a focused field alone says nothing (a desktop, a hardware keyboard).
+const KEYBOARD_MIN_HEIGHT = 150;
+
+const keyboardShown = (viewport: VisualViewport) =>
+  window.innerHeight - viewport.height * viewport.scale > KEYBOARD_MIN_HEIGHT;
 
 export function onKeyboardVisibility(listener: (visible: boolean) => void): () => void {
-  const onFocusIn = (event: FocusEvent) => {
-    if (isTextField(event.target)) listener(true);
+  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+  if (!viewport) return () => undefined;
+  let visible = keyboardShown(viewport);
+  const onResize = () => {
+    const now = keyboardShown(viewport);
+    if (now === visible) return;
+    visible = now;
+    listener(now);
   };
-  const onFocusOut = (event: FocusEvent) => {
-    if (isTextField(event.target)) listener(false);
-  };
-  document.addEventListener('focusin', onFocusIn);
-  document.addEventListener('focusout', onFocusOut);
-  return () => {
-    document.removeEventListener('focusin', onFocusIn);
-    document.removeEventListener('focusout', onFocusOut);
-  };
+  viewport.addEventListener('resize', onResize);
+  return () => viewport.removeEventListener('resize', onResize);
 }

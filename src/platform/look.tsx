@@ -16,6 +16,10 @@ export interface PlatformLook {
   colors: {
     /** Selected tabs, badges, confirming buttons. */
     accent: string;
+    /** The accent as text on the surface: dark enough to read. */
+    accentText: string;
+    /** Choices that remove or end something. */
+    destructive: string;
     text: string;
     surface: string;
   };
@@ -40,7 +44,13 @@ function PlainText({ weight = 'book', style, ...props }: TextProps & { weight?: 
 
 let look: PlatformLook = {
   Text: PlainText,
-  colors: { accent: '#007aff', text: '#000000', surface: '#ffffff' },
+  colors: {
+    accent: '#007aff',
+    accentText: '#0062cc',
+    destructive: '#c62828',
+    text: '#000000',
+    surface: '#ffffff',
+  },
 };
 
 export function setPlatformLook(next: PlatformLook): void {

@@ -39,6 +39,9 @@ export interface AdditionCost {
 }
 
 /** A to-do of a booking's plan; `time` is its optional deadline. */
+/** The longest to-do text the marketplace stores, in characters. */
+export const TODO_MAX_LENGTH = 500;
+
 export interface PlanItem {
   _id?: string | null;
   content?: string | null;

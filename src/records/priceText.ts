@@ -20,3 +20,14 @@ export function parsePriceText(text: unknown): number | undefined {
 }
 
 const isPrice = (value: number) => Number.isSafeInteger(value) && value >= 1 && value <= MAX_PRICE;
+
+/** Longest price text worth typing: `MAX_PRICE` with its grouping marks and the sign. */
+export const PRICE_TEXT_MAX_LENGTH = 16;
+
+/** Whether the text is a well-formed price above `MAX_PRICE`: too large, not malformed. */
+export function isPriceTooLarge(text: unknown): boolean {
+  if (typeof text === 'number') return Number.isFinite(text) && text > MAX_PRICE;
+  if (typeof text !== 'string') return false;
+  const match = PRICE_TEXT.exec(text.trim());
+  return !!match && Number(match[1].replace(/\D/g, '')) > MAX_PRICE;
+}

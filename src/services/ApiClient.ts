@@ -16,6 +16,16 @@ export const isRequestTimeout = (error: unknown): error is RequestTimeoutError =
   error instanceof Error && error.name === 'RequestTimeoutError';
 
 /**
+ * The one place that tells a request that never got an answer (no connection, a timeout, an
+ * abort) from every other failure. Fetch rejects for a network failure with a TypeError on every
+ * platform; a reply that came but could not be read (not JSON) is no connection failure.
+ */
+export const isConnectionFailure = (error: unknown): boolean =>
+  isRequestTimeout(error) ||
+  error instanceof TypeError ||
+  (error instanceof Error && error.name === 'AbortError');
+
+/**
  * The one place that sends a request to the backend: the reply's JSON body, within the request
  * timeout. The timer aborts the request and fails it even where a platform ignores the abort.
  */

@@ -1,5 +1,6 @@
 import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
+import { setPageLanguage } from '../platform/pageShell';
 import { push } from '../platform/push';
 import { ApiClient } from './ApiClient';
 import { userTopic } from './push/constants';
@@ -69,6 +70,7 @@ export const Auth = {
   getLanguage: () => state.language,
   setLanguage: (language: string | undefined) => {
     state.language = language;
+    if (language) setPageLanguage(language);
   },
 
   async saveAuthToStorage(token: string, user: UserSummary): Promise<void> {

@@ -218,7 +218,7 @@ describe('ArtistCardOne redraws', () => {
       'From 300,000đ 1 song/ 1 show',
     );
     expect(screen.getByTestId('artist-stats')).toHaveTextContent(
-      '1 Members.99 Posts.41 Likes.6 Shares',
+      '1 Member.99 Posts.41 Likes.6 Shares',
     );
   });
 

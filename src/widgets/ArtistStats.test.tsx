@@ -34,7 +34,7 @@ describe('ArtistStats', () => {
       />,
       { language: 'en' },
     );
-    expect(stats()).toHaveTextContent('1 Members.2 Posts.12345 Likes.1500 Interested.4 Shares');
+    expect(stats()).toHaveTextContent('1 Member.2 Posts.12345 Likes.1500 Interested.4 Shares');
   });
 
   it('shows absent counts as 0, in the App language', () => {

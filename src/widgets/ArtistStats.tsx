@@ -21,13 +21,13 @@ export interface ArtistStatsProps {
 /** The items of the row, in order: absent counts read 0; views only when there are some. */
 export function statItems(props: ArtistStatsProps): [number, LabelKey][] {
   const items: [number, LabelKey][] = [
-    [countOf(props.totalMembers), 'app.global.labels.members'],
-    [countOf(props.totalPosts), 'app.global.labels.posts'],
-    [countOf(props.totalLikes), 'app.global.labels.likes'],
+    [countOf(props.totalMembers), 'app.global.labels.memberNoun'],
+    [countOf(props.totalPosts), 'app.global.labels.postNoun'],
+    [countOf(props.totalLikes), 'app.global.labels.likeNoun'],
   ];
   const views = countOf(props.totalViews);
   if (views !== 0) items.push([views, 'app.global.labels.interested']);
-  items.push([countOf(props.totalShares), 'app.global.labels.shares']);
+  items.push([countOf(props.totalShares), 'app.global.labels.shareNoun']);
   return items;
 }
 
@@ -40,8 +40,8 @@ export const ArtistStats = memo(function ArtistStats(props: ArtistStatsProps) {
   const items = statItems(props).map(([count, key], index) => (
     <Fragment key={key}>
       {index > 0 ? <AppText style={[styles.text, styles.dot]}>.</AppText> : null}
-      {/* Plain digits: counts are never grouped. */}
-      <AppText style={styles.text}>{`${String(count)} ${label(key)}`}</AppText>
+      {/* Plain digits: counts are never grouped. The noun agrees with the count. */}
+      <AppText style={styles.text}>{`${String(count)} ${label(key, { count })}`}</AppText>
     </Fragment>
   ));
   // In a browser the row wraps instead: a sideways scroller needs a keyboard stop of its own,

@@ -10,6 +10,8 @@ export interface PageHeaderProps {
   actionNodes?: ReactNode;
   /** Callers use it to align the controls to the start. */
   actionNodeWrapperStyles?: StyleProp<ViewStyle>;
+  /** A header inside a column that already insets its content takes no inset of its own. */
+  inset?: boolean;
   testID?: string;
 }
 
@@ -22,14 +24,19 @@ export function PageHeader({
   description,
   actionNodes,
   actionNodeWrapperStyles,
+  inset = true,
   testID,
 }: PageHeaderProps) {
   return (
-    <View style={styles.header} testID={testID}>
+    <View style={[styles.header, !inset && styles.flush]} testID={testID}>
       {shown(actionNodes) ? (
         <View style={[styles.actions, actionNodeWrapperStyles]}>{actionNodes}</View>
       ) : null}
-      {shown(title) ? <AppText style={styles.title}>{title}</AppText> : null}
+      {shown(title) ? (
+        <AppText style={styles.title} testID={testID ? `${testID}-title` : undefined}>
+          {title}
+        </AppText>
+      ) : null}
       {shown(description) ? <AppText style={styles.description}>{description}</AppText> : null}
     </View>
   );
@@ -37,6 +44,7 @@ export function PageHeader({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 15 },
+  flush: { paddingHorizontal: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   title: {
     ...font('bold', 'title'),

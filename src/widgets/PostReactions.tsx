@@ -8,7 +8,7 @@ import { useLabel } from '../i18n/format';
 import { social } from '../platform/social';
 import type { Post } from '../records/post';
 import { ApiClient } from '../services/ApiClient';
-import { postShareLink } from './shareLinks';
+import { postShareLink, shareLink } from './shareLinks';
 import { useServerToggle } from './useServerToggle';
 
 export interface PostReactionsProps {
@@ -58,14 +58,8 @@ export const PostReactions = memo(function PostReactions({
 
   const onShare = useCallback(async () => {
     const link = postShareLink({ _id: id, artist, publisher });
-    if (!link) return;
-    const content = { contentType: 'link' as const, contentUrl: link };
-    try {
-      if (await social.canShowShareDialog(content)) await social.showShareDialog(content);
-    } catch {
-      // The dialog's outcome is not used for posts.
-    }
-  }, [id, artist, publisher]);
+    if (link) await shareLink(link, label);
+  }, [id, artist, publisher, label]);
 
   return (
     <View style={styles.bar} testID={testID}>

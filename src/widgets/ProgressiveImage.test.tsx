@@ -21,12 +21,14 @@ describe('ProgressiveImage', () => {
     expect(loading()).toBeOnTheScreen();
   });
 
-  it('stops waiting when the picture cannot load, and shows nothing without an address', () => {
+  it('shows a placeholder when the picture cannot load, and nothing without an address', () => {
     const view = render(<ProgressiveImage uri="https://pictures.test/gone.jpg" testID="cover" />);
     fireEvent(screen.getByTestId('cover'), 'error');
     expect(loading()).toBeNull();
+    expect(screen.getByTestId('cover-placeholder')).toBeOnTheScreen();
     view.rerender(<ProgressiveImage uri="" testID="cover" />);
     expect(screen.queryByTestId('cover')).toBeNull();
+    expect(screen.queryByTestId('cover-placeholder')).toBeNull();
     expect(loading()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useState } from 'react';
 import {
   Image,
@@ -7,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SURFACE_COLOR } from '../app/theme';
 import { ProgressCircle } from './ProgressCircle';
 
 export interface ProgressiveImageProps {
@@ -34,10 +36,25 @@ export const ProgressiveImage = memo(function ProgressiveImage({
 }: ProgressiveImageProps) {
   // Kept per address, so a new address shows the indicator again.
   const [settled, setSettled] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
   const waiting = !!uri && settled !== uri;
   const settle = () => setSettled(uri ?? null);
+  const onError = () => {
+    setFailed(uri ?? null);
+    settle();
+  };
+  const broken = !!uri && failed === uri;
   return (
     <View style={[styles.frame, borderRadius !== undefined && { borderRadius }, style]}>
+      {broken ? (
+        // A picture that cannot load shows a placeholder, never a hole.
+        <View
+          style={[StyleSheet.absoluteFill, styles.centre, styles.placeholder]}
+          testID={testID ? `${testID}-placeholder` : undefined}
+        >
+          <Feather name="image" size={indicatorSize} color={INDICATOR_COLOR} />
+        </View>
+      ) : null}
       {uri ? (
         <Image
           testID={testID}
@@ -45,8 +62,7 @@ export const ProgressiveImage = memo(function ProgressiveImage({
           style={[StyleSheet.absoluteFill, borderRadius !== undefined && { borderRadius }]}
           resizeMode={resizeMode}
           onLoad={settle}
-          // A picture that cannot load leaves the area empty rather than spinning forever.
-          onError={settle}
+          onError={onError}
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -67,4 +83,5 @@ export const ProgressiveImage = memo(function ProgressiveImage({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: SURFACE_COLOR },
 });

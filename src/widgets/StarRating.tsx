@@ -3,8 +3,10 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DISABLED_COLOR, SECOND_COLOR } from '../app/theme';
 import { countOf } from '../records/values';
+import { AppText } from './AppText';
 
 export const MAX_STARS = 5;
+const FILLED_STAR = '\u2605';
 
 /** A whole number of stars from 0 to 5, whatever the record holds. */
 export function starsOf(rating: unknown): number {
@@ -36,10 +38,20 @@ export const StarRating = memo(function StarRating({
 }: StarRatingProps) {
   const full = starsOf(rating);
   const stars = Array.from({ length: MAX_STARS }, (_, index) => index + 1);
-  const star = (n: number) => (
-    // Feather has one star outline: a full star is the outline in colour.
-    <Feather name="star" size={size} color={n <= full ? SECOND_COLOR : DISABLED_COLOR} />
-  );
+  const star = (n: number) =>
+    n <= full ? (
+      // Feather has only an outline: a full star is the filled star of the text face, which
+      // costs no glyph set of its own.
+      <AppText
+        style={[styles.filled, { fontSize: size * 1.2, lineHeight: size, width: size }]}
+        importantForAccessibility="no"
+        aria-hidden
+      >
+        {FILLED_STAR}
+      </AppText>
+    ) : (
+      <Feather name="star" size={size} color={DISABLED_COLOR} />
+    );
   if (!onChange) {
     return (
       <View
@@ -80,5 +92,6 @@ export const StarRating = memo(function StarRating({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   star: { marginRight: 1 },
+  filled: { color: SECOND_COLOR, textAlign: 'center', includeFontPadding: false },
   pressableStar: { paddingHorizontal: 3, paddingVertical: 4 },
 });

@@ -1,5 +1,10 @@
 import { buildConfig } from '../config';
+import type { LabelKey } from '../i18n/en';
+import { dialogs } from '../platform/dialogs';
+import { social } from '../platform/social';
 import type { Post } from '../records/post';
+
+type Label = (key: LabelKey) => string;
 
 /**
  * An address of the public web site: its base, then each part percent-encoded, so a slug, a
@@ -18,4 +23,23 @@ export function postShareLink(post: Pick<Post, '_id' | 'artist' | 'publisher'>):
   const id = text(post._id);
   if (!owner || !id) return null;
   return webSiteLink('p', owner, id);
+}
+
+/**
+ * Shares a link through the platform's share dialog; where the platform only copied it (a
+ * browser without a share sheet), says so. True once it was shared or copied.
+ */
+export async function shareLink(url: string, label: Label): Promise<boolean> {
+  const content = { contentType: 'link' as const, contentUrl: url };
+  try {
+    if (!(await social.canShowShareDialog(content))) return false;
+    const result = await social.showShareDialog(content);
+    if (result.isCancelled) return false;
+    if (result.copied)
+      dialogs.alert(label('app.global.labels.noted'), label('app.global.labels.linkCopied'));
+    return true;
+  } catch {
+    // A dialog that failed shared nothing.
+    return false;
+  }
 }

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { platformLook } from '../look';
+import { platformLook, type PlatformLook } from '../look';
 import { createObservable } from '../navigation/events';
 import { useWebBack } from '../webBack';
 import type { ActionSheetRequest, DialogButton, DialogRequest } from './types';
@@ -30,6 +30,10 @@ function close(request: Shown, button: DialogButton) {
 }
 
 const ignoreBack = () => undefined;
+
+// A choice that removes or ends something stands apart from the others, as on phones.
+const inkOf = (button: DialogButton, colors: PlatformLook['colors']) =>
+  button.style === 'destructive' ? colors.destructive : colors.text;
 
 export function DialogHost() {
   const requests = useSyncExternalStore(queue.subscribe, queue.get);
@@ -65,7 +69,10 @@ export function DialogHost() {
                 onPress={() => close(current, button)}
                 style={[styles.sheetOption, cancel ? styles.sheetCancel : null]}
               >
-                <Text weight={cancel ? 'bold' : 'book'} style={[styles.sheetOptionText, ink]}>
+                <Text
+                  weight={cancel ? 'bold' : 'book'}
+                  style={[styles.sheetOptionText, { color: inkOf(button, colors) }]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -99,7 +106,12 @@ export function DialogHost() {
                 weight="medium"
                 style={[
                   styles.buttonText,
-                  { color: button.style === 'cancel' ? colors.text : colors.accent },
+                  {
+                    color:
+                      button.style === undefined || button.style === 'default'
+                        ? colors.accentText
+                        : inkOf(button, colors),
+                  },
                 ]}
               >
                 {button.text}

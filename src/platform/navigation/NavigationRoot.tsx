@@ -224,7 +224,7 @@ export function NavigationRoot() {
     return (
       <SlideDown testID="error-layout">
         <StatusBar style="dark" />
-        {ErrorScreen ? <ErrorScreen componentId={layout.screen} /> : null}
+        {ErrorScreen ? <ErrorScreen componentId={layout.screen} {...layout.passProps} /> : null}
       </SlideDown>
     );
   }

@@ -29,7 +29,7 @@ type ScreenName = keyof RegisteredParams & string;
 export type RootLayout =
   | { kind: 'launching' }
   | { kind: 'tabs'; tabs: TabDefinition<string>[] }
-  | { kind: 'error'; screen: string };
+  | { kind: 'error'; screen: string; passProps?: object };
 
 export interface ModalParams {
   componentId: string;
@@ -127,7 +127,7 @@ export interface Navigation<P extends ParamsMap> {
   /** The launch check: answers once the JS side is running. */
   onAppLaunched(callback: () => void): void;
   setTabsRoot(tabs: TabDefinition<keyof P & string>[]): void;
-  setErrorRoot(screen: keyof P & string): void;
+  setErrorRoot(screen: keyof P & string, passProps?: object): void;
   /**
    * Shows a registered screen as a modal, back button hidden; returns its component id. The
    * same screen with the same properties already on top is not opened twice (a double tap).
@@ -168,8 +168,8 @@ const navigator: Navigation<ParamsMap> = {
     rootLayout.set({ kind: 'tabs', tabs });
   },
 
-  setErrorRoot(screen) {
-    rootLayout.set({ kind: 'error', screen });
+  setErrorRoot(screen, passProps) {
+    rootLayout.set({ kind: 'error', screen, passProps });
   },
 
   showModal({ screen, passProps, topBar = {} }) {

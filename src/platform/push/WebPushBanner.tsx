@@ -37,7 +37,7 @@ const Banner = memo(function Banner({ entry }: { entry: BannerEntry }) {
       testID="push-banner"
       accessibilityRole="button"
       onPress={() => webNotifications.open(entry.key)}
-      style={[styles.banner, { backgroundColor: colors.surface, shadowColor: colors.text }]}
+      style={[styles.banner, { backgroundColor: colors.surface }]}
     >
       <View style={[styles.mark, { backgroundColor: colors.accent }]} />
       <View style={styles.texts}>
@@ -89,10 +89,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     marginBottom: 8,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    // The browser draws boxShadow, not the phone shadow props; the border keeps a white banner
+    // apart from a white page even where shadows are faint.
+    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.28)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0, 0, 0, 0.18)',
   },
   mark: { width: 8, height: 8, borderRadius: 4, marginRight: 10 },
   texts: { flex: 1 },

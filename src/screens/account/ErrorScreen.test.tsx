@@ -11,4 +11,19 @@ describe('the error screen', () => {
     renderWithProviders(<ErrorScreen />, { language });
     expect(screen.getByTestId('error-restart')).toHaveTextContent(button);
   });
+
+  it.each([
+    [undefined, 'Something went wrong!', /unknown error/],
+    ['error', 'Something went wrong!', /unknown error/],
+    ['connection', 'No connection', /Check your connection/],
+  ] as const)(
+    'tells a start without connection from an app with errors (%s)',
+    async (cause, title, text) => {
+      renderWithProviders(<ErrorScreen cause={cause} />, { language: 'en' });
+      expect(screen.getByTestId('error-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('error-description')).toHaveTextContent(text);
+      expect(screen.queryByTestId('error-offline-sign') !== null).toBe(cause === 'connection');
+      expect(screen.getByTestId('error-restart')).toHaveTextContent('Reload application');
+    },
+  );
 });

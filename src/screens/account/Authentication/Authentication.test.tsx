@@ -237,12 +237,15 @@ describe('Authentication screen', () => {
       );
     });
 
-    it('returns to its caption without an alert when no answer comes', async () => {
-      post.mockRejectedValueOnce(new TypeError('Network request failed'));
+    it.each([
+      ['no connection', new TypeError('Network request failed'), 'No connection'],
+      ['a reply that is not JSON', new SyntaxError('Unexpected token <'), 'Failed'],
+    ])('returns to its caption and says why on %s', async (_case, error, title) => {
+      post.mockRejectedValueOnce(error);
       setUp();
       fill();
       await act(async () => press('register-submit'));
-      expect(alert).not.toHaveBeenCalled();
+      expect(lastAlert()[0]).toBe(title);
       expect(screen.getByTestId('register-submit')).toHaveTextContent('Sign Up');
     });
   });
@@ -336,25 +339,30 @@ describe('Authentication screen', () => {
         'forgot-password-submit',
         ['Processing...', 'Reset password'],
       ],
-    ])('%s: frees its form and says that it failed', async (_form, submit, button, captions) => {
-      const store = configureStore();
-      store.runSaga(localSignInWorker);
-      setUp(store);
-      submit();
-      expect(screen.getByTestId(button)).toHaveTextContent(captions[0]);
-      await act(async () => {
-        jest.advanceTimersByTime(settings.requestTimeoutMs - 1);
-      });
-      expect(alert).not.toHaveBeenCalled();
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith('Failed', 'An unknown error occurred, please try again.', [
-        { text: 'OK' },
-      ]);
-      expect(screen.getByTestId(button)).toHaveTextContent(captions[1]);
-    });
+    ])(
+      '%s: frees its form and says there is no connection',
+      async (_form, submit, button, captions) => {
+        const store = configureStore();
+        store.runSaga(localSignInWorker);
+        setUp(store);
+        submit();
+        expect(screen.getByTestId(button)).toHaveTextContent(captions[0]);
+        await act(async () => {
+          jest.advanceTimersByTime(settings.requestTimeoutMs - 1);
+        });
+        expect(alert).not.toHaveBeenCalled();
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(alert).toHaveBeenCalledWith(
+          'No connection',
+          expect.stringMatching(/Check your connection/),
+          [{ text: 'OK' }],
+        );
+        expect(screen.getByTestId(button)).toHaveTextContent(captions[1]);
+      },
+    );
   });
 
   it('keeps the system back button from closing it while it is shown', () => {

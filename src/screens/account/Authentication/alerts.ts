@@ -3,9 +3,7 @@ import { dialogs } from '../../../platform/dialogs';
 type Label = (
   key:
     | 'app.global.labels.warning'
-    | 'app.global.labels.success'
-    | 'app.global.labels.failed'
-    | 'app.global.labels.somethingWentWrongPleaseTryAgain',
+    | 'app.global.labels.success',
 ) => string;
 
 /** The "Warning" alert of a validation message or a refusal, with the single button "OK". */
@@ -15,13 +13,4 @@ export function showWarning(label: Label, message: string | undefined) {
 
 export function showSuccess(label: Label, message: string, onOk: () => void) {
   dialogs.alert(label('app.global.labels.success'), message, [{ text: 'OK', onPress: onOk }]);
-}
-
-/** The generic "Failed" alert: the request got no reply in time, so its outcome is unknown. */
-export function showFailure(label: Label) {
-  dialogs.alert(
-    label('app.global.labels.failed'),
-    label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-    [{ text: 'OK' }],
-  );
 }

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { isRequestTimeout, type ApiReply } from '../../../services/ApiClient';
+import type { ApiReply } from '../../../services/ApiClient';
+import { alertRequestFailure } from '../../../widgets/requestFailure';
 import { useLabel } from '../../../i18n/format';
 import type { LabelKey } from '../../../i18n';
-import { showFailure, showSuccess, showWarning } from './alerts';
+import { showSuccess, showWarning } from './alerts';
 import type { ValidationKey } from './validators';
 
 interface FormRequest<D> {
@@ -15,8 +16,8 @@ interface FormRequest<D> {
 
 /**
  * One request sent by a form itself: validation first, a busy flag while it runs, then the
- * "Success" or "Warning" alert. A request that fails without an answer only ends the busy state;
- * one that timed out also says that it failed, since the user waited for it.
+ * "Success" or "Warning" alert. A request that fails without an answer ends the busy state and
+ * says why (no connection, or a failure), since the user waited for it.
  * A press while the request runs sends nothing: a second registration would only be refused.
  */
 export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk }: FormRequest<D>) {
@@ -36,17 +37,19 @@ export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk 
       running.current = true;
       setBusy(true);
       let reply: ApiReply | undefined;
-      let timedOut = false;
+      let failure: unknown;
       try {
         reply = await send(data);
       } catch (error) {
         reply = undefined;
-        timedOut = isRequestTimeout(error);
+        failure = error;
       }
       running.current = false;
       setBusy(false);
-      if (timedOut) showFailure(label);
-      if (!reply) return;
+      if (!reply) {
+        alertRequestFailure(label, failure);
+        return;
+      }
       if (reply.success === true) {
         showSuccess(label, successMessage(data), onSuccessOk);
       } else {

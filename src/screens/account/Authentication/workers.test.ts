@@ -141,19 +141,30 @@ describe('sign-in workers', () => {
   });
 
   it.each([
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Không có kết nối',
+    ],
+    [
+      'a body that is not JSON',
+      () => Promise.reject(new SyntaxError('Unexpected token <')),
+      'Thất bại',
+    ],
     [
       'a success without a token',
       () => Promise.resolve({ success: true, data: { user: serverUser } }),
+      undefined,
     ],
-  ])('%s ends as LOGIN_FAILED without an alert', async (_case, reply) => {
+  ])('%s ends as LOGIN_FAILED, saying why', async (_case, reply, title) => {
     post.mockImplementationOnce(reply);
     store.dispatch(loginLocal(signIn));
     await flush();
     expect(types()).toEqual(['LOGIN_LOCAL', 'LOGGING_IN_WITH_LOCAL', 'LOGIN_FAILED']);
     expect(store.getState().App.authenticated).toBe(false);
-    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect((dialogs.alert as jest.Mock).mock.calls.map(([shown]) => shown)).toEqual(
+      title ? [title] : [],
+    );
   });
 
   it('a Facebook profile that could not be read fails at once: no request, no alert', async () => {

@@ -12,10 +12,11 @@ import { makeSelectLocale } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
 import { latestWorker } from '../../../app/utils/workers';
 import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } from '../../../i18n';
-import { ApiClient, isRequestTimeout, type ApiReply } from '../../../services/ApiClient';
+import { ApiClient, type ApiReply } from '../../../services/ApiClient';
 import { Auth } from '../../../services/Auth';
 import { cleanUserAttributes } from '../../../services/userSummary';
-import { showFailure, showWarning } from './alerts';
+import { alertRequestFailure } from '../../../widgets/requestFailure';
+import { showWarning } from './alerts';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
 import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
 
@@ -30,12 +31,12 @@ const selectLocale = makeSelectLocale();
 /** Sends a request; a failure without an answer (no connection, no JSON) reads as undefined. */
 function* send<T>(
   request: () => Promise<T>,
-  onTimeout: () => Generator<unknown, void, unknown> = function* () {},
+  onFailure: (error: unknown) => Generator<unknown, void, unknown> = function* () {},
 ): Generator<unknown, T | undefined, unknown> {
   try {
     return (yield call(request)) as T;
   } catch (error) {
-    if (isRequestTimeout(error)) yield* onTimeout();
+    yield* onFailure(error);
     return undefined;
   }
 }
@@ -46,9 +47,9 @@ function* labels(): Generator<unknown, (key: LabelKey) => string, unknown> {
   return (key) => table[key];
 }
 
-// The user waited for the sign-in: say that it failed rather than only ending "Logging in".
-function* sayFailed(): Generator<unknown, void, unknown> {
-  showFailure(yield* labels());
+// The user waited for the sign-in: say why it failed rather than only ending "Logging in".
+function* sayFailed(error: unknown): Generator<unknown, void, unknown> {
+  alertRequestFailure(yield* labels(), error);
 }
 
 // Keeping the sign-in on the device is best effort: this run stays signed in either way.

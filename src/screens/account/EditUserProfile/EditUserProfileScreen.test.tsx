@@ -63,7 +63,7 @@ describe('updating the information', () => {
     type('email', 'lan@');
     type('first', '');
     fireEvent.press(screen.getByTestId('profile-update'));
-    expect(alert).toHaveBeenLastCalledWith('Warning', 'Vui lòng nhập email đúng định đạng.', [
+    expect(alert).toHaveBeenLastCalledWith('Warning', 'Vui lòng nhập email đúng định dạng.', [
       { text: 'OK' },
     ]);
     type('email', 'lan@gigvane.test');

@@ -17,7 +17,7 @@ describe('ProfileInformationValidator', () => {
     [
       'a bad e-mail before a missing name',
       { ...valid, email: 'lan@', name: { first: '', last: '' } },
-      'Vui lòng nhập email đúng định đạng.',
+      'Vui lòng nhập email đúng định dạng.',
     ],
     ['spaces for an e-mail', { ...valid, email: '   ' }, 'Vui lòng nhập email của bạn.'],
     [

@@ -30,7 +30,7 @@ const isMissing = (value: string) => value.trim() === '';
 // The form's own messages, fixed texts in every language.
 const RULES: [failed: (form: ProfileFormData) => boolean, message: string][] = [
   [(form) => isMissing(form.email), 'Vui lòng nhập email của bạn.'],
-  [(form) => !isEmail(form.email), 'Vui lòng nhập email đúng định đạng.'],
+  [(form) => !isEmail(form.email), 'Vui lòng nhập email đúng định dạng.'],
   [(form) => isMissing(form.name.first), 'Vui lòng nhập họ của bạn.'],
   [(form) => isMissing(form.name.last), 'Vui lòng nhập tên của bạn.'],
   [(form) => isMissing(form.phone), 'Vui lòng nhập số điện thoại của bạn.'],

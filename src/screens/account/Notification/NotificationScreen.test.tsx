@@ -103,7 +103,7 @@ describe('the inbox', () => {
   it('pages 45 notifications 20 at a time: 25 then 5 still to load, then none', async () => {
     await drawInbox(Array.from({ length: 45 }, (_, n) => makeNotification(n)));
     expect(screen.getByTestId('notifications-view-more-text')).toHaveTextContent('View more (25+)');
-    expect(screen.getByText('You have 22 notification unread')).toBeTruthy();
+    expect(screen.getByText('You have 22 unread notifications')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('notifications-view-more')));
     expect(screen.getByTestId('notifications-view-more-text')).toHaveTextContent('View more (5+)');
     await act(async () => fireEvent.press(screen.getByTestId('notifications-view-more')));
@@ -157,7 +157,7 @@ describe('the inbox', () => {
     expect(put).toHaveBeenCalledTimes(1);
     expect(put).toHaveBeenCalledWith('notification/mark-as-read/n1');
     expect(screen.queryByTestId('notification-0-unread')).toBeNull();
-    expect(screen.getByText('You have 0 notification unread')).toBeTruthy();
+    expect(screen.getByText('You have 0 unread notifications')).toBeTruthy();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await settle(1000);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -215,7 +215,7 @@ describe('the inbox', () => {
     await act(async () => sheet.options[0].onPress!());
     expect(put).toHaveBeenCalledWith('notification/mark-all-as-read');
     expect(screen.queryAllByTestId(/^notification-\d+-unread$/)).toHaveLength(0);
-    expect(screen.getByText('You have 0 notification unread')).toBeTruthy();
+    expect(screen.getByText('You have 0 unread notifications')).toBeTruthy();
 
     await act(async () => sheet.options[1].onPress!());
     expect(remove).toHaveBeenCalledWith('notification/delete-all');

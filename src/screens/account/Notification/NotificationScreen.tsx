@@ -29,6 +29,7 @@ import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { NotificationFilterSheet, type ReadFilter } from './NotificationFilterSheet';
 import { NotificationRow } from './NotificationRow';
 import { IconButton } from '../../../widgets/IconButton';
+import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 /** After a booking was read: the overlay goes, then the booking opens. */
@@ -244,11 +245,10 @@ function Inbox(_props: Props) {
   const header = (
     <PageHeader
       title={label('app.global.labels.notifications')}
-      description={`${label('app.global.labels.youHave')} ${totalUnread} ${label(
-        'app.global.labels.notificationUnread',
-      )}`}
+      description={label('app.global.labels.unreadNotificationCount', { count: totalUnread })}
       actionNodes={
         <View style={styles.controls}>
+          <WebRefreshButton testID="notifications-refresh" onRefresh={onRefresh} />
           <IconButton
             icon="search"
             label="app.global.labels.search"

@@ -193,10 +193,11 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
   const shown = authenticated && !state.isScreenLoading;
   useEffect(() => {
     if (!shown) return;
+    // The spinner gives way to the menu at once: a pause at nothing drawn would read as a blank
+    // tab (the 500 ms wait is the one before the read).
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: 300,
-      delay: ARTISTS_DELAY_MS,
       useNativeDriver: false,
     });
     animation.start();

@@ -126,6 +126,23 @@ describe('the date of a booking form', () => {
     );
   });
 
+  it('says there is no connection when the check gets no answer, and checks again on "Try again"', async () => {
+    renderForm();
+    post.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await pickDate(new Date('2027-05-01T13:00:00.000Z'));
+    expect(screen.queryByTestId('booking-date-value')).toBeNull();
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('No connection');
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Cancel', 'Try again']);
+    post.mockResolvedValueOnce(free);
+    await act(async () => {
+      buttons[1].onPress();
+      jest.advanceTimersByTime(DATE_CHECK_DELAY_MS);
+    });
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('May 1, 2027');
+  });
+
   it('takes only the latest pick, whichever answer arrives last', async () => {
     renderForm();
     const older = deferred<ApiReply>();

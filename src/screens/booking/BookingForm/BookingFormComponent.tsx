@@ -26,6 +26,7 @@ import { listOf, parseDateTime } from '../../../records/values';
 import { AppText } from '../../../widgets/AppText';
 import { AppTextInput, type AppTextInputHandle } from '../../../widgets/AppTextInput';
 import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
+import { alertRequestFailure } from '../../../widgets/requestFailure';
 import {
   decreased,
   firstFailure,
@@ -164,13 +165,18 @@ export function BookingFormComponent({
             }
             setDateBooked(date);
           },
-          // No answer: the field keeps what it had.
-          () => undefined,
+          // No answer: the field keeps what it had, and the user may ask again.
+          (error: unknown) => {
+            if (!mounted.current || pick !== latestPick.current) return;
+            alertRequestFailure(label, error, () => retry.current(date));
+          },
         );
       }, DATE_CHECK_DELAY_MS);
     },
     [artistId, bookingId, label],
   );
+  const retry = useRef(onChangeDateBooked);
+  retry.current = onChangeDateBooked;
 
   const onChangeInputData = useCallback((text: string, field: TextField) => {
     texts.current[field] = text;
@@ -230,7 +236,8 @@ export function BookingFormComponent({
     <KeyboardAvoidingView style={styles.form} testID="booking-form">
       <ScrollView
         style={styles.form}
-        contentContainerStyle={styles.content}
+        // An edit sheet already insets its content: one inset, lined up with its title.
+        contentContainerStyle={[styles.content, isEdit && styles.inSheet]}
         keyboardShouldPersistTaps="handled"
       >
         {showInformation ? (
@@ -389,6 +396,7 @@ function StepControl({
 const styles = StyleSheet.create({
   form: { flex: 1 },
   content: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl },
+  inSheet: { paddingHorizontal: 0 },
   input: {
     ...font('book', 'large'),
     minHeight: 50,

@@ -215,10 +215,13 @@ describe('the booking form screen', () => {
       expect(screen.getByTestId('booking-name').props.defaultValue).toBe('Gala');
     });
 
-    it('says nothing when the backend cannot be reached, and the button returns after 3 s', async () => {
+    it('says there is no connection when the backend cannot be reached, and the button returns after 3 s', async () => {
       renderScreen();
-      await submitFilledForm(() => post.mockRejectedValueOnce(new Error('offline')));
-      expect(alert).not.toHaveBeenCalled();
+      await submitFilledForm(() => post.mockRejectedValueOnce(new TypeError('Failed to fetch')));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith('No connection', expect.stringMatching(/connection/), [
+        { text: 'OK' },
+      ]);
       expect(screen.getByTestId('booking-submit-text')).toHaveTextContent('Booking...');
       await act(async () => {
         jest.advanceTimersByTime(3000);

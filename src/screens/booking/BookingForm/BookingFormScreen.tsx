@@ -15,6 +15,7 @@ import { navigation } from '../../../platform/navigation';
 import { listOf, type Booking, type Price } from '../../../records';
 import { Auth } from '../../../services/Auth';
 import { Button } from '../../../widgets/Button';
+import { alertRequestFailure } from '../../../widgets/requestFailure';
 import { BookingFormComponent } from './BookingFormComponent';
 import { BookingFormHeader } from './BookingFormHeader';
 import type { BookingFormValues, SubmittedBooking } from './bookingFormRules';
@@ -103,9 +104,15 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
 
   const onSubmit = useCallback(
     async (record: SubmittedBooking) => {
-      // No answer at all: nothing is said, the form stays as it is.
-      const reply = await bookShow(record).catch(() => undefined);
-      if (reply === undefined) return;
+      // No answer at all: the form stays as it is, and says why. No retry offered: a booking
+      // that timed out may be stored, and "Book now" is at hand.
+      let reply: Awaited<ReturnType<typeof bookShow>>;
+      try {
+        reply = await bookShow(record);
+      } catch (error) {
+        alertRequestFailure(label, error);
+        return;
+      }
       const bookingId = reply?.data?._id;
       if (reply?.success !== true || typeof bookingId !== 'string' || bookingId === '') {
         onFailed();

@@ -31,7 +31,12 @@ export function BookingTotalsBar({
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { paddingBottom: SPACING.base + insets.bottom }]}
+      // In an edit sheet, the sheet's own inset is the only one.
+      style={[
+        styles.bar,
+        isEdit && styles.inSheet,
+        { paddingBottom: SPACING.base + insets.bottom },
+      ]}
       testID="booking-totals-bar"
     >
       {editOnlyInformation ? null : (
@@ -62,6 +67,7 @@ export function BookingTotalsBar({
 }
 
 const styles = StyleSheet.create({
+  inSheet: { paddingHorizontal: 0 },
   bar: {
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.md,

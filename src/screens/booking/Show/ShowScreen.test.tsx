@@ -228,7 +228,7 @@ describe('BookingItem', () => {
     const shown = screen.queryAllByTestId(/^booking-status-/).map((line) => line.props.children);
     expect(shown).toEqual(lines);
     expect(screen.getByTestId('booking-item-date')).toHaveTextContent(
-      /May 1, 2027.*1:00.*\(next month\)/,
+      /May 1, 2027.*1:00.*\(in 2 months\)/,
     );
   });
 

@@ -6,7 +6,7 @@ import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../app/them
 import type { UserSummary } from '../../../services/userSummary';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
-import type { PlanItem } from '../../../records';
+import { TODO_MAX_LENGTH, type PlanItem } from '../../../records';
 import { listOf, parseDateTime } from '../../../records/values';
 import { ApiClient, type ApiReply } from '../../../services/ApiClient';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
@@ -208,8 +208,18 @@ export function BookingPlanWidget({
             accessibilityLabel={label('app.global.labels.todoName')}
             autoCorrect={false}
             style={styles.input}
+            maxLength={TODO_MAX_LENGTH}
             testID="todo-content"
           />
+          {form.content.length >= TODO_MAX_LENGTH ? (
+            <AppText
+              testID="todo-content-limit"
+              style={styles.limit}
+              accessibilityLiveRegion="polite"
+            >
+              {`${label('app.global.labels.todoTooLong', { max: TODO_MAX_LENGTH })}.`}
+            </AppText>
+          ) : null}
           <ButtonSelectDateTime
             value={form.time}
             placeholder={label('app.global.labels.todoDeadline')}
@@ -304,6 +314,7 @@ const styles = StyleSheet.create({
   ink: { color: BLACK_COLOR },
   doneText: { textDecorationLine: 'line-through' },
   form: { gap: SPACING.sm },
+  limit: { color: BLACK_COLOR },
   input: {
     height: 50,
     borderWidth: StyleSheet.hairlineWidth,

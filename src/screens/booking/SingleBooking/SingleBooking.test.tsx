@@ -387,6 +387,20 @@ describe('the booking detail screen', () => {
       expect(JSON.stringify(sent[1])).not.toMatch(/email|phone|isSuperAdmin/);
     });
 
+    it('stops the to-do at the length the marketplace stores, and says so there', async () => {
+      draw();
+      await loaded();
+      fireEvent.press(screen.getByTestId('todo-toggle-form'));
+      const field = screen.getByTestId('todo-content');
+      expect(field.props.maxLength).toBe(500);
+      fireEvent.changeText(field, 'x'.repeat(499));
+      expect(screen.queryByTestId('todo-content-limit')).toBeNull();
+      fireEvent.changeText(field, 'x'.repeat(500));
+      expect(screen.getByTestId('todo-content-limit')).toHaveTextContent(
+        'A to-do can be at most 500 characters long.',
+      );
+    });
+
     it('keeps the form and its text open with the server’s message when refused', async () => {
       draw();
       await loaded();

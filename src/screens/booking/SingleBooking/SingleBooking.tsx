@@ -170,6 +170,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
               </View>
             }
             testID="booking-header"
+            inset={false}
           />
           <BookingStatus booking={booking} />
         </View>

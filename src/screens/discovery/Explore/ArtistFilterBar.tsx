@@ -11,6 +11,7 @@ import {
 } from '../../../app/theme';
 import type { City } from '../../../app/utils/types';
 import { formatMoney, useLabel } from '../../../i18n/format';
+import { dialogs } from '../../../platform/dialogs';
 import { AppText } from '../../../widgets/AppText';
 import { BudgetSheet } from './BudgetSheet';
 import { readWholeNumber } from '../../../records/values';
@@ -59,10 +60,16 @@ export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Prop
 
   const onSubmitBudget = () => {
     const perUnit = budgetPerUnit(budgetValues.current);
-    // No usable budget (a missing total or unit count): the search stays as it is.
-    if (perUnit !== undefined) {
-      onChangeSearchData('budgetPerOne', { ...budgetValues.current }, perUnit, searchData.q);
+    // No usable budget (a missing, zero or negative total or unit count): said before anything
+    // is sent, and the sheet stays open for a correction.
+    if (perUnit === undefined) {
+      dialogs.alert(
+        label('app.global.labels.warning'),
+        `${label('app.global.labels.budgetMustBePositive')}.`,
+      );
+      return;
     }
+    onChangeSearchData('budgetPerOne', { ...budgetValues.current }, perUnit, searchData.q);
     setOpenBudgetSelections(false);
   };
 

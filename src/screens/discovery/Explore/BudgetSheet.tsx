@@ -16,6 +16,10 @@ interface Props {
   onClose: () => void;
 }
 
+// Room for a hundred billion đồng with its grouping marks, and for a few thousand units.
+const BUDGET_MAX_LENGTH = 15;
+const UNITS_MAX_LENGTH = 4;
+
 const startText = (value: number | undefined) => (value && value > 0 ? String(value) : '');
 
 /** The total budget and the number of units it pays for, in the chosen style's unit. */
@@ -36,6 +40,7 @@ export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onC
             keyboardType="numeric"
             defaultValue={startText(values.budget)}
             placeholder={hint(5000000)}
+            maxLength={BUDGET_MAX_LENGTH}
             onChangeText={(text) => onChangeBudget('budget', text)}
           />
           <SectionCaption text={style.budgetFilterLabel ?? ''} />
@@ -44,6 +49,7 @@ export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onC
             keyboardType="numeric"
             defaultValue={startText(values.budgetFilterValue)}
             placeholder={hint(5)}
+            maxLength={UNITS_MAX_LENGTH}
             onChangeText={(text) => onChangeBudget('budgetFilterValue', text)}
           />
           <View style={styles.submit}>

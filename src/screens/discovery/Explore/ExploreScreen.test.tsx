@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { dialogs } from '../../../platform/dialogs';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { loginSuccess, setCommonData } from '../../../app/utils/actions';
@@ -412,16 +413,30 @@ describe('Explore: searching', () => {
     },
   );
 
-  it('sends no budget search without a usable unit count', async () => {
-    const setup = await loaded();
-    await searchStyle(setup, 'band');
-    press('explore-budget-button');
-    fireEvent.changeText(screen.getByTestId('explore-budget-total'), '5000000');
-    fireEvent.changeText(screen.getByTestId('explore-budget-units'), 'none');
-    press('explore-budget-submit');
-    expect(setup.sent).toHaveLength(2);
-    expect(screen.queryByTestId('explore-budget-total')).toBeNull();
-  });
+  it.each([
+    ['5000000', 'none'],
+    ['-5000000', '2'],
+    ['0', '2'],
+    ['5000000', '0'],
+  ])(
+    'refuses a total of %p for %p units in words, sends nothing and stays open',
+    async (total, units) => {
+      const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
+      const setup = await loaded();
+      await searchStyle(setup, 'band');
+      press('explore-budget-button');
+      fireEvent.changeText(screen.getByTestId('explore-budget-total'), total);
+      fireEvent.changeText(screen.getByTestId('explore-budget-units'), units);
+      press('explore-budget-submit');
+      expect(setup.sent).toHaveLength(2);
+      expect(alert).toHaveBeenCalledWith(
+        'Warning',
+        'Please enter a total budget and a number greater than 0.',
+      );
+      expect(screen.getByTestId('explore-budget-total')).toBeOnTheScreen();
+      alert.mockRestore();
+    },
+  );
 
   it('offers only "Please choose artistic style" in the budget sheet without a style', async () => {
     await loaded();

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
@@ -36,10 +36,20 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
     styles: artStyles,
     onRefresh,
     onRetry,
-    onChangeSearchData,
+    onChangeSearchData: onChangeSearch,
     onCheckUpdate,
     onCloseCheckUpdate,
   } = useExploreScreen();
+  const listRef = useRef<FlatList<ArtistRecord>>(null);
+  // A new search opens at its heading ("Search results (4)", "Cancel search"), never at the
+  // place the list it replaces was scrolled to.
+  const onChangeSearchData = useCallback<typeof onChangeSearch>(
+    (...change) => {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      onChangeSearch(...change);
+    },
+    [onChangeSearch],
+  );
   const { isFiltered, searchData } = state;
   // A new search or a refresh shows the skeletons, not the list it replaces; a failed one says
   // so instead of showing that list.
@@ -66,6 +76,7 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
           onChangeSearchData={onChangeSearchData}
         />
         <FlatList
+          ref={listRef}
           testID="explore-list"
           data={hideRows ? NO_ARTISTS : list.rows}
           keyExtractor={keyOf}
@@ -94,6 +105,7 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
                 isLoading={hideRows || list.loading !== null}
                 count={list.count}
                 onCancelSearch={onCancelSearch}
+                onRefresh={onRefresh}
               />
             </>
           }

@@ -10,6 +10,7 @@ import { AppText } from '../../../widgets/AppText';
 import { ArtistCardOne } from '../../../widgets/ArtistCardOne';
 import { PostCard } from '../../../widgets/PostCard';
 import { Spinner } from '../../../widgets/Spinner';
+import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
 import { usePagedList, type PagedList } from '../../../widgets/usePagedList';
 import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { readSaved } from './readSaved';
@@ -76,6 +77,8 @@ function SavedList<T extends { _id?: string | null }>({
       windowSize={5}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
+      refreshing={list.loading === 'refresh'}
+      onRefresh={list.refresh}
       ListHeaderComponent={
         isLoading ? (
           <View style={styles.spinner} testID={`${testID}-loading`}>
@@ -83,7 +86,13 @@ function SavedList<T extends { _id?: string | null }>({
           </View>
         ) : firstFailed ? (
           <LoadFailure testID={testID} onRetry={list.retry} />
-        ) : null
+        ) : (
+          <WebRefreshButton
+            testID={`${testID}-refresh`}
+            onRefresh={list.refresh}
+            style={styles.refresh}
+          />
+        )
       }
       ListEmptyComponent={
         isLoading || firstFailed ? null : (
@@ -138,6 +147,7 @@ export function SavedPostsList({ query }: { query: SavedQueryName }) {
 }
 
 const styles = StyleSheet.create({
+  refresh: { alignSelf: 'flex-end', marginBottom: SPACING.md },
   content: { paddingTop: SPACING.lg, paddingBottom: 80 },
   spinner: { alignItems: 'center', paddingVertical: SPACING.lg },
   empty: { ...font('book', 'large'), color: BLACK_COLOR, paddingHorizontal: SPACING.xl },

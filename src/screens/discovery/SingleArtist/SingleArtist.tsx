@@ -15,9 +15,7 @@ import type { ScreenPropsFor } from '../../../app/screenParams';
 import { MAIN_COLOR, SECOND_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { makeSelectStyles } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
 import { navigation } from '../../../platform/navigation';
-import { social } from '../../../platform/social';
 import {
   artistReactionsQuery,
   listOf,
@@ -28,7 +26,7 @@ import {
 import { ApiClient } from '../../../services/ApiClient';
 import { QueryClient } from '../../../services/QueryClient';
 import { Button } from '../../../widgets/Button';
-import { webSiteLink } from '../../../widgets/shareLinks';
+import { shareLink, webSiteLink } from '../../../widgets/shareLinks';
 import { ArtistPosts } from '../ArtistPosts';
 import { ArtistReviews } from '../ArtistReviews';
 import { ArtistControls } from './ArtistControls';
@@ -130,17 +128,8 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
 
   const onShare = useCallback(async () => {
     if (!slug) return;
-    const content = { contentType: 'link' as const, contentUrl: webSiteLink('artist', slug) };
-    try {
-      if (!(await social.canShowShareDialog(content))) return;
-      const result = await social.showShareDialog(content);
-      if (result.isCancelled) return;
-      countArtist(artistId, 'totalShares');
-      if (result.copied)
-        dialogs.alert(label('app.global.labels.noted'), label('app.global.labels.linkCopied'));
-    } catch {
-      // A dialog that failed shared nothing: nothing is counted.
-    }
+    // Only what was shared is counted.
+    if (await shareLink(webSiteLink('artist', slug), label)) countArtist(artistId, 'totalShares');
   }, [slug, artistId, label]);
 
   const onShowBookingForm = useCallback(

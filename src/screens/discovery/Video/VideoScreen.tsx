@@ -16,6 +16,7 @@ import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { readArtist, readVideos } from './readVideos';
 import { VideoItem } from './VideoItem';
 import { IconButton } from '../../../widgets/IconButton';
+import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** After an artist's read: the overlay goes, then the profile opens. */
@@ -86,6 +87,11 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
       description={label('app.global.labels.letExploreArtistVideos')}
       actionNodes={
         <>
+          <WebRefreshButton
+            testID="videos-refresh"
+            onRefresh={list.refresh}
+            style={styles.headerIcon}
+          />
           <IconButton
             icon="heart"
             label="app.global.labels.liked"

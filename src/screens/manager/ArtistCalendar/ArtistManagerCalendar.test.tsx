@@ -57,7 +57,7 @@ async function drawCalendar() {
 const day = (key: string) => screen.getByTestId(`artist-calendar.day_${key}`);
 /** The entries a day's marking reads out; 0 for a day without one. */
 const eventsOn = (key: string): number =>
-  Number(/You have (\d+) events/.exec(String(day(key).props.accessibilityLabel))?.[1] ?? 0);
+  Number(/You have (\d+) events?/.exec(String(day(key).props.accessibilityLabel))?.[1] ?? 0);
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
 };
@@ -154,7 +154,7 @@ describe('the artist calendar', () => {
     post.mockResolvedValueOnce({ success: true, data: entry('new', '2026-12-30') });
     await press('calendar-event-add');
     expect(screen.queryByTestId('calendar-event-form')).toBeNull();
-    expect(screen.getByTestId('calendar-day-count')).toHaveTextContent('You have 1 events');
+    expect(screen.getByTestId('calendar-day-count')).toHaveTextContent('You have 1 event');
     expect(screen.getByTestId('calendar-entry-0-event')).toHaveTextContent('Entry new');
     expect(eventsOn('2026-12-30')).toBe(1);
   });

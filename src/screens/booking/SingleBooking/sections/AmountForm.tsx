@@ -1,9 +1,15 @@
 import React, { useCallback, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
 import type { LabelKey } from '../../../../i18n/en';
-import { useLabel } from '../../../../i18n/format';
-import { parsePriceText } from '../../../../records/priceText';
+import { formatMoney, useLabel } from '../../../../i18n/format';
+import {
+  isPriceTooLarge,
+  MAX_PRICE,
+  parsePriceText,
+  PRICE_TEXT_MAX_LENGTH,
+} from '../../../../records/priceText';
 import { AppText } from '../../../../widgets/AppText';
 import { AppTextInput } from '../../../../widgets/AppTextInput';
 import { Button } from '../../../../widgets/Button';
@@ -31,6 +37,7 @@ export interface AmountFormProps {
  */
 export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: AmountFormProps) {
   const label = useLabel();
+  const intl = useIntl();
   const [price, setPrice] = useState(initial.price);
   const [content, setContent] = useState(initial.content);
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -41,7 +48,11 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
     if (sendingNow.current) return;
     const amount = parsePriceText(price);
     if (amount === undefined) {
-      setMessage(`${label('app.global.labels.priceMustBeWholeNumber')}.`);
+      setMessage(
+        isPriceTooLarge(price)
+          ? `${label('app.global.labels.priceTooLarge', { max: formatMoney(intl, MAX_PRICE) })}.`
+          : `${label('app.global.labels.priceMustBeWholeNumber')}.`,
+      );
       return;
     }
     sendingNow.current = true;
@@ -54,7 +65,7 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
       setSending(false);
       setMessage(refusalText(outcome, label));
     }
-  }, [content, label, onSubmit, price]);
+  }, [content, intl, label, onSubmit, price]);
 
   return (
     <View style={styles.form} testID={`${testID}-form`}>
@@ -69,6 +80,7 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
         accessibilityLabel={label('app.global.labels.price')}
         keyboardType="numeric"
         inputMode="numeric"
+        maxLength={PRICE_TEXT_MAX_LENGTH}
         autoCorrect={false}
         style={styles.input}
       />

@@ -211,19 +211,24 @@ describe('deals', () => {
 });
 
 describe('additional costs', () => {
-  it.each(['abc', '2.5', '0', '-1', ''])(
-    'refuses the typed price %p in the form, sending nothing',
-    async (typed) => {
-      draw(AdditionalCostsWidget);
-      fireEvent.press(screen.getByTestId('cost-toggle-form'));
-      fireEvent.changeText(screen.getByTestId('cost-price'), typed);
-      fireEvent.changeText(screen.getByTestId('cost-content'), 'Xe');
-      await act(async () => fireEvent.press(screen.getByTestId('cost-submit')));
-      expect(post).not.toHaveBeenCalled();
-      expect(text('cost-message')).toBe('The price must be a whole number of at least 1đ.');
-      expect(screen.getByTestId('cost-content').props.value).toBe('Xe');
-    },
-  );
+  it.each([
+    ['abc', 'The price must be a whole number of at least 1đ.'],
+    ['2.5', 'The price must be a whole number of at least 1đ.'],
+    ['0', 'The price must be a whole number of at least 1đ.'],
+    ['-1', 'The price must be a whole number of at least 1đ.'],
+    ['', 'The price must be a whole number of at least 1đ.'],
+    ['100000000001', 'The price can be at most 100,000,000,000đ.'],
+    ['999.999.999.999', 'The price can be at most 100,000,000,000đ.'],
+  ])('refuses the typed price %p in the form, sending nothing', async (typed, refusal) => {
+    draw(AdditionalCostsWidget);
+    fireEvent.press(screen.getByTestId('cost-toggle-form'));
+    fireEvent.changeText(screen.getByTestId('cost-price'), typed);
+    fireEvent.changeText(screen.getByTestId('cost-content'), 'Xe');
+    await act(async () => fireEvent.press(screen.getByTestId('cost-submit')));
+    expect(post).not.toHaveBeenCalled();
+    expect(text('cost-message')).toBe(refusal);
+    expect(screen.getByTestId('cost-content').props.value).toBe('Xe');
+  });
 
   it('sends whole đồng, closes on success and shows the stored list; the total counts accepted costs only', async () => {
     draw(AdditionalCostsWidget);

@@ -1,0 +1,39 @@
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { auditAccessibility } from './audit';
+import { BACKEND_REQUESTS, byTestId, openSignedInApp, useHarness } from './harness';
+
+/** Presses a refresh control and waits for the read it sends. */
+async function refreshes(page: Page, testId: string) {
+  const control = byTestId(page, testId);
+  await control.waitFor();
+  const read = page.waitForRequest((request) => BACKEND_REQUESTS.test(request.url()));
+  await control.click();
+  await read;
+}
+
+describe('refreshing the lists in a browser', () => {
+  const harness = useHarness();
+
+  it('offers a refresh control on Explore, Videos, Shows, the inbox and the saved items', async () => {
+    const { context, page } = await openSignedInApp(harness, 'organiser');
+    await page.goto(harness.backend.url);
+    await byTestId(page, 'artist-card-name').first().waitFor();
+    await refreshes(page, 'explore-refresh');
+    await auditAccessibility(page, 'Explore with its refresh control');
+
+    await byTestId(page, 'tab-videos').first().click();
+    await refreshes(page, 'videos-refresh');
+    await byTestId(page, 'videos-open-liked').click();
+    await refreshes(page, 'saved-artists-refresh');
+    await byTestId(page, 'saved-close').click();
+    await byTestId(page, 'screen-Saved').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'tab-shows').first().click();
+    await refreshes(page, 'shows-refresh');
+
+    await byTestId(page, 'tab-notifications').first().click();
+    await refreshes(page, 'notifications-refresh');
+    await context.close();
+  });
+});
