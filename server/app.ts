@@ -17,6 +17,7 @@ import { SessionTable } from './auth/sessions';
 import type { Backend } from './backend';
 import type { Marketplace } from './data/marketplace';
 import { openMarketplace } from './data/openMarketplace';
+import { withAmountToPay } from './domain/amountDue';
 import type { SeededMarketplace } from './data/seed';
 import { graphqlEndpoint } from './graphql/endpoint';
 import { inboxRoutes } from './inbox/routes';
@@ -97,7 +98,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     data,
     sessions: new SessionTable(data.store, now),
     // The rooms open with the HTTP server below; routes announce only once it listens.
-    announce: (bookingId, fields) => openRooms.announce(bookingId, fields),
+    announce: (bookingId, fields) =>
+      openRooms.announce(bookingId, withAmountToPay(data.bookings.get(bookingId), fields)),
     push: (userId, message) => void devPush?.send(userId, message),
     now,
     dev: options.dev ?? false,

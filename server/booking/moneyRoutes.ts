@@ -19,7 +19,7 @@ import { isoDate, pictureUrl } from '../graphql/views/shared';
 import { selectedPriceView } from '../graphql/views/booking';
 import { command, done, optional, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
-import { notifyBookingEvent } from '../inbox/notify';
+import { notifyBookingChange, notifyBookingEvent } from '../inbox/notify';
 import { bookingFor as bookingForUser, isBooking, statusOf } from './bookingAccess';
 import { paymentPageRoutes } from './paymentPage';
 
@@ -153,6 +153,12 @@ export function bookingMoneyRoutes(backend: Backend): Router {
           }
         }
         booking.totalAmount = bookingTotal(booking);
+        notifyBookingChange(
+          backend,
+          taking ? 'dealTaken' : dealId ? 'dealChanged' : 'dealOffered',
+          booking,
+          user,
+        );
         return changed(booking, dealFields(booking));
       },
     }),
@@ -197,6 +203,7 @@ export function bookingMoneyRoutes(backend: Backend): Router {
             accepted: false,
           },
         ];
+        notifyBookingChange(backend, 'costProposed', booking, user);
         return changed(booking, costFields(booking));
       },
     }),
@@ -231,6 +238,7 @@ export function bookingMoneyRoutes(backend: Backend): Router {
         booking.additionCosts = booking.additionCosts.map((item) =>
           item._id === next._id ? next : item,
         );
+        if (accepting && next.accepted) notifyBookingChange(backend, 'costAccepted', booking, user);
         return changed(booking, costFields(booking));
       },
     }),
@@ -332,7 +340,9 @@ export function bookingMoneyRoutes(backend: Backend): Router {
           )
         )
           return refusal(409, 'artistBusyThatDay');
+        const moved = date !== booking.dateBooked;
         Object.assign(booking, texts, { dateBooked: date });
+        if (moved) notifyBookingChange(backend, 'dateChanged', booking, user);
         const fields = { ...texts, dateBooked: isoDate(date) };
         return data.store.transaction(() => {
           // The artist's calendar follows the show.

@@ -13,11 +13,12 @@ interface ShowsArgs extends PageArgs {
   filteredBy?: string | null;
 }
 
-/** The status filters of the show lists, by stage; cancelled shows belong to none of them. */
+/** The status filters of the show lists, by stage; cancelled shows are a status of their own. */
 const STATUS_FILTERS: Record<string, readonly BookingStage[]> = {
   WAIT_FOR_ACCEPT: ['created'],
   WAIT_FOR_PAY: ['accepted'],
   PAID: ['paid', 'done'],
+  CANCELLED: ['cancelled'],
 };
 
 function showsPage(ctx: ReadContext, args: ShowsArgs, keep: (booking: BookingRecord) => boolean) {

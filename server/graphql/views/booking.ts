@@ -1,5 +1,5 @@
 import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
-import { bookingTotal } from '../../domain/totals';
+import { amountToPay, bookingTotal } from '../../domain/totals';
 import { inLanguage } from '../../i18n/language';
 import type { ReadContext } from '../context';
 import { commentView } from './content';
@@ -33,6 +33,8 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
     currentStep: booking.currentStep,
     dealLatestPrice: booking.dealLatestPrice,
     totalAmount: bookingTotal(booking),
+    // What the payment page charges: the total less the discount, plus the accepted costs.
+    amountToPay: amountToPay(booking),
     accepted: booking.accepted,
     acceptedAt: isoDate(booking.acceptedAt),
     appliedDiscountCode: booking.appliedDiscountCode ?? null,
