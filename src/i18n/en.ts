@@ -301,6 +301,17 @@ const en = {
   'app.global.labels.previousMonth': 'Previous month',
   'app.global.labels.nextMonth': 'Next month',
   'app.global.labels.priceMustBeWholeNumber': 'The price must be a whole number of at least 1đ',
+  'app.global.labels.amountToPay': 'Amount to pay',
+  'app.global.labels.priceStillToBeAgreed':
+    'The price is still to be agreed: payment opens once it is set.',
+  'app.global.labels.hasCancelled': 'Cancelled',
+  'app.global.labels.confirmMarkShowAsDone':
+    'Mark this show as done? Deals, costs and comments close once it is done.',
+  'app.global.labels.showDoneFromItsDay': 'A show can be marked done only from its day on.',
+  'app.global.labels.showDoneOncePaid': 'A show can be marked done once it has been paid.',
+  'app.global.labels.sameDayWarning': 'The artist already has a show or an event on this day.',
+  'app.global.labels.quantity': 'Quantity',
+  'app.global.labels.unreadChanges': 'New changes',
 };
 
 export type LabelKey = keyof typeof en;

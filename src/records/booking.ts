@@ -68,6 +68,8 @@ export interface Booking {
   currentStep?: AsSent;
   dealLatestPrice?: number | null;
   totalAmount?: number | null;
+  /** What the organiser pays: the total less the discount, plus the accepted costs. */
+  amountToPay?: number | null;
   accepted?: boolean | null;
   acceptedAt?: DateTimeValue | null;
   appliedDiscountCode?: string | null;
@@ -188,6 +190,7 @@ export const bookingSelection = selection(
   'currentStep',
   'dealLatestPrice',
   'totalAmount',
+  'amountToPay',
   'accepted',
   'acceptedAt',
   'appliedDiscountCode',

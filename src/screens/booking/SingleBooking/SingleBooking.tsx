@@ -10,6 +10,7 @@ import { formatRelativeTime, useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
 import { navigation } from '../../../platform/navigation';
 import type { Booking, PlanItem } from '../../../records';
+import { mayOffer, showDayHasComeFor } from '../../../records/bookingOffers';
 import { bookingRolesOf } from '../../../records/bookingRoles';
 import { countOf, listOf, parseDateTime } from '../../../records/values';
 import { ApiClient, type ApiReply } from '../../../services/ApiClient';
@@ -89,34 +90,73 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
     showRefusal(reply);
   }, [bookingId, runCommand, showRefusal, taking]);
 
-  const paid = booking.paid === true;
-  const onToggleDoneShow = useCallback(async () => {
-    if (!paid) return;
+  const onMarkShowAsDone = useCallback(async () => {
     const reply = await runCommand(
       () => ApiClient.put(`booking/mark-as-done/${encodeURIComponent(bookingId)}`, {}),
       { done: true },
     );
     showRefusal(reply);
-  }, [bookingId, paid, runCommand, showRefusal]);
+  }, [bookingId, runCommand, showRefusal]);
+
+  const mayMarkDone = mayOffer('markDone', roles, booking);
+  const dayHasCome = showDayHasComeFor(booking, Date.now());
+  /** Done is for a paid show whose day has come, once confirmed; before that it says why. */
+  const onToggleDoneShow = useCallback(() => {
+    if (!mayMarkDone) {
+      dialogs.alert(
+        label('app.global.labels.warning'),
+        label('app.global.labels.showDoneOncePaid'),
+      );
+      return;
+    }
+    if (!dayHasCome) {
+      dialogs.alert(
+        label('app.global.labels.warning'),
+        label('app.global.labels.showDoneFromItsDay'),
+      );
+      return;
+    }
+    dialogs.alert(
+      label('app.global.labels.markShowAsDone'),
+      label('app.global.labels.confirmMarkShowAsDone'),
+      [
+        { text: label('app.global.labels.cancel'), style: 'cancel' },
+        { text: label('app.global.labels.markShowAsDone'), onPress: () => void onMarkShowAsDone() },
+      ],
+    );
+  }, [dayHasCome, label, mayMarkDone, onMarkShowAsDone]);
 
   const onToggleOpenEdit = useCallback(() => setOpenEdit((isOpen) => !isOpen), []);
   const onCancelShow = useCallback(() => setOpenCancelForm((isOpen) => !isOpen), []);
 
+  // The menu offers what the stage and role allow; done stays (and says why) until the show is.
+  const mayEdit = mayOffer('update', roles, booking);
+  const mayCancel = mayOffer('cancel', roles, booking);
+  const stillToBeDone = booking.done !== true && booking.cancelled !== true;
   const onOpenMenu = useCallback(
     () =>
       dialogs.actionSheet({
         title: label('app.global.labels.actions'),
         options: [
-          { text: label('app.global.labels.editShowInfo'), onPress: onToggleOpenEdit },
-          {
-            text: label('app.global.labels.markShowAsDone'),
-            onPress: () => void onToggleDoneShow(),
-          },
-          { text: label('app.global.labels.cancelShow'), onPress: onCancelShow },
+          ...(mayEdit
+            ? [{ text: label('app.global.labels.editShowInfo'), onPress: onToggleOpenEdit }]
+            : []),
+          ...(stillToBeDone
+            ? [{ text: label('app.global.labels.markShowAsDone'), onPress: onToggleDoneShow }]
+            : []),
+          ...(mayCancel
+            ? [
+                {
+                  text: label('app.global.labels.cancelShow'),
+                  style: 'destructive' as const,
+                  onPress: onCancelShow,
+                },
+              ]
+            : []),
         ],
         cancelText: label('app.global.labels.cancel'),
       }),
-    [label, onCancelShow, onToggleDoneShow, onToggleOpenEdit],
+    [label, mayCancel, mayEdit, onCancelShow, onToggleDoneShow, onToggleOpenEdit, stillToBeDone],
   );
 
   const onPlansChanged = useCallback(
@@ -156,13 +196,15 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
                   size={28}
                   onPress={onClose}
                 />
-                <IconButton
-                  icon="menu"
-                  label="app.global.labels.actions"
-                  testID="booking-menu"
-                  size={26}
-                  onPress={onOpenMenu}
-                />
+                {mayEdit || stillToBeDone || mayCancel ? (
+                  <IconButton
+                    icon="menu"
+                    label="app.global.labels.actions"
+                    testID="booking-menu"
+                    size={26}
+                    onPress={onOpenMenu}
+                  />
+                ) : null}
               </View>
             }
             testID="booking-header"
@@ -176,7 +218,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         ) : (
           <FadeIn>
             <BookingCover image={booking.image} />
-            {roles.isArtistOwnerOrManager && booking.accepted !== true ? (
+            {mayOffer('take', roles, booking) ? (
               <ArtistActionsWidget onTakeThisShow={() => void onTakeThisShow()} busy={taking} />
             ) : null}
             <BookingPaymentWidget {...money} />
@@ -193,6 +235,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
               auth={auth}
               bookingId={bookingId}
               plans={booking.plans}
+              editable={mayOffer('editPlan', roles, booking)}
               onPlansChanged={onPlansChanged}
             />
             <BookingDealWidget {...money} />
@@ -201,6 +244,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
               comments={booking.comments}
               auth={auth}
               bookingId={bookingId}
+              editable={mayOffer('comment', roles, booking)}
               onViewMoreComments={detail.onViewMoreComments}
               loadingMore={detail.loadingMoreComments}
               onCommentsChanged={onCommentsChanged}
