@@ -132,7 +132,7 @@ export type BookingSimple = Pick<
 >;
 
 /** Status filters of booking lists; none means all bookings. */
-export type BookingStatusFilter = 'WAIT_FOR_ACCEPT' | 'WAIT_FOR_PAY' | 'PAID';
+export type BookingStatusFilter = 'WAIT_FOR_ACCEPT' | 'WAIT_FOR_PAY' | 'PAID' | 'CANCELLED';
 
 export const selectedPriceSelection = selection(
   '_id',
@@ -281,14 +281,32 @@ export interface BookedShowsArguments extends Paging {
 }
 
 /** A page of the signed-in user's bookings; empty keyword and filter are left out. */
-export function bookedShowsQuery({ limit, page, q, filteredBy }: BookedShowsArguments): string {
-  const args: Argument[] = [
-    intArgument('limit', limit),
-    intArgument('page', page),
-    optionalText('q', q),
-    optionalText('filteredBy', filteredBy),
+const bookedShowsArgs = ({ limit, page, q, filteredBy }: BookedShowsArguments): Argument[] => [
+  intArgument('limit', limit),
+  intArgument('page', page),
+  optionalText('q', q),
+  optionalText('filteredBy', filteredBy),
+];
+
+export function bookedShowsQuery(args: BookedShowsArguments): string {
+  return queryOf(field('BookedShows', bookedShowsArgs(args), pageSelection(bookingSimpleType)));
+}
+
+/**
+ * A first page of all the user's bookings, with beside it how many of the same keyword are
+ * cancelled: "You have booked N shows" counts the shows still on.
+ */
+export function bookedShowsWithCancelledQuery(args: BookedShowsArguments): string {
+  const cancelled = [
+    intArgument('limit', 1),
+    intArgument('page', 1),
+    optionalText('q', args.q),
+    optionalText('filteredBy', 'CANCELLED'),
   ];
-  return queryOf(field('BookedShows', args, pageSelection(bookingSimpleType)));
+  return queryOf(
+    field('BookedShows', bookedShowsArgs(args), pageSelection(bookingSimpleType)),
+    `cancelled: ${field('BookedShows', cancelled, 'count')}`,
+  );
 }
 
 export interface ArtistShowsArguments extends BookedShowsArguments {

@@ -48,7 +48,7 @@ const artistFields = [
 
 const bookingFields = [
   '_id', 'name', 'content', 'image', 'dateBooked', 'address', 'numOfMember', 'cancelReason',
-  'currentStep', 'dealLatestPrice', 'totalAmount', 'accepted', 'acceptedAt',
+  'currentStep', 'dealLatestPrice', 'totalAmount', 'amountToPay', 'accepted', 'acceptedAt',
   'appliedDiscountCode', 'appliedDiscountPercent', 'bookWithPricingTable', 'pricingIdSelected',
   'paid', 'cancelled', 'toArtistId', 'cancelledAt', 'memberIds', 'selectedPrices', 'done',
   'markAsDoneAt', 'artistPaid', 'creator', 'canceller', 'deals', 'additionCosts', 'plans',
