@@ -110,6 +110,19 @@ describe('changes of a booking told to the other side', () => {
       'booking.costAccepted',
       'booking.dateChanged',
     ]);
+    // Its row in the organiser's shows carries the mark until the notices are read.
+    const marked = async () =>
+      (
+        await backend.gql(
+          '{ BookedShows(limit: 100, page: 1) { edges { _id hasUnreadChanges } } }',
+          {
+            token: backend.tokenOf('organiser'),
+          },
+        )
+      ).data.BookedShows.edges.find((row: Json) => row._id === id).hasUnreadChanges;
+    expect(await marked()).toBe(true);
+    await call('organiser', 'PUT', 'notification/mark-all-as-read');
+    expect(await marked()).toBe(false);
     const notice = [...data().notifications.values()].find(
       (item) => item.type === 'booking.dealOffered' && item.bookingId === id,
     )!;

@@ -96,6 +96,8 @@ export interface Booking {
   /** The user who booked the show. */
   createdBy?: string | null;
   updatedAt?: DateTimeValue | null;
+  /** The reader has unread notifications about this booking. */
+  hasUnreadChanges?: boolean | null;
   /** Read by the booking detail screen beside the booking. */
   comments?: RecordPage<Comment> | null;
 }
@@ -129,6 +131,7 @@ export type BookingSimple = Pick<
   | 'createdAt'
   | 'createdBy'
   | 'updatedAt'
+  | 'hasUnreadChanges'
 >;
 
 /** Status filters of booking lists; none means all bookings. */
@@ -246,6 +249,7 @@ export const bookingSimpleType = selection(
   'createdAt',
   'createdBy',
   'updatedAt',
+  'hasUnreadChanges',
 );
 
 function bookingById(bookingId: string, bookingFields: string): string {

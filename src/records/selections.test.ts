@@ -59,7 +59,7 @@ const bookingSimpleFields = [
   '_id', 'name', 'content', 'image', 'dateBooked', 'address', 'numOfMember', 'cancelReason',
   'currentStep', 'dealLatestPrice', 'accepted', 'acceptedAt', 'paid', 'creator', 'toArtist',
   'cancelled', 'toArtistId', 'cancelledAt', 'memberIds', 'done', 'markAsDoneAt', 'artistPaid',
-  'refunded', 'createdAt', 'createdBy', 'updatedAt',
+  'refunded', 'createdAt', 'createdBy', 'updatedAt', 'hasUnreadChanges',
 ]; // prettier-ignore
 
 const postFields = [

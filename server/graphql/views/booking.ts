@@ -1,5 +1,6 @@
 import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
 import { amountToPay, bookingTotal } from '../../domain/totals';
+import { bookingsWithUnreadChanges } from '../../domain/unreadChanges';
 import { inLanguage } from '../../i18n/language';
 import type { ReadContext } from '../context';
 import { commentView } from './content';
@@ -16,6 +17,19 @@ export function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
     calculatedBy: inLanguage(item.calculatedBy, ctx.lang),
     description: inLanguage(item.description, ctx.lang),
   };
+}
+
+const unreadByRead = new WeakMap<ReadContext, Set<string>>();
+
+/** Whether the reader has unread notifications about the booking; false when signed out. */
+function hasUnreadChanges(ctx: ReadContext, bookingId: string): boolean {
+  if (!ctx.user) return false;
+  let unread = unreadByRead.get(ctx);
+  if (!unread) {
+    unread = bookingsWithUnreadChanges(ctx.data, ctx.user._id);
+    unreadByRead.set(ctx, unread);
+  }
+  return unread.has(bookingId);
 }
 
 /** A booking with everything the full selection asks; the list selection takes a subset of it. */
@@ -68,6 +82,7 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
     createdAt: isoDate(booking.createdAt),
     createdBy: booking.createdBy,
     updatedAt: isoDate(booking.updatedAt),
+    hasUnreadChanges: () => hasUnreadChanges(ctx, booking._id),
     comments: (args: PageArgs) =>
       pageOf(
         [...booking.comments].sort(descendingBy((comment) => comment.createdAt)),

@@ -233,6 +233,21 @@ describe('BookingItem', () => {
     );
   });
 
+  it('marks a booking with unread changes, and only that one', () => {
+    renderWithProviders(
+      <>
+        <BookingItem
+          booking={booking(1, { hasUnreadChanges: true })}
+          onShowBookingDetail={jest.fn()}
+        />
+        <BookingItem booking={booking(2)} onShowBookingDetail={jest.fn()} />
+      </>,
+      { language: 'en' },
+    );
+    expect(screen.getByTestId('booking-item-b1-unread')).toHaveTextContent('New changes');
+    expect(screen.queryByTestId('booking-item-b2-unread')).toBeNull();
+  });
+
   it.each(FLAGS)('never crashes on a booking %s with fields cut', async (_case, flags) => {
     await fuzzScreen({
       fixture: booking(1, flags),
