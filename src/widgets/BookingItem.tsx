@@ -51,7 +51,7 @@ export const BookingItem = memo(function BookingItem({
           {name}
         </AppText>
         {unread ? (
-          <View style={styles.unread} testID={`booking-item-${id}-unread`}>
+          <View style={styles.unread} testID={`booking-item-${id}-changes`}>
             <View style={styles.dot} />
             <AppText size="caption" style={styles.unreadText}>
               {label('app.global.labels.unreadChanges')}

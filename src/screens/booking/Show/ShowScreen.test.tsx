@@ -244,8 +244,8 @@ describe('BookingItem', () => {
       </>,
       { language: 'en' },
     );
-    expect(screen.getByTestId('booking-item-b1-unread')).toHaveTextContent('New changes');
-    expect(screen.queryByTestId('booking-item-b2-unread')).toBeNull();
+    expect(screen.getByTestId('booking-item-b1-changes')).toHaveTextContent('New changes');
+    expect(screen.queryByTestId('booking-item-b2-changes')).toBeNull();
   });
 
   it.each(FLAGS)('never crashes on a booking %s with fields cut', async (_case, flags) => {
