@@ -305,8 +305,11 @@ describe('the booking detail screen', () => {
     draw(today);
     await loaded();
     fireEvent.press(screen.getByTestId('booking-menu'));
-    // Paid: nothing left to edit or cancel.
-    expect(lastSheet().options.map((option) => option.text)).toEqual(['Confirm done this show']);
+    // Paid: nothing left to edit; cancelling leads to the support contacts.
+    expect(lastSheet().options.map((option) => option.text)).toEqual([
+      'Confirm done this show',
+      'Cancel show',
+    ]);
     act(() => lastSheet().options[0].onPress?.());
     const [title, , buttons] = (dialogs.alert as jest.Mock).mock.lastCall;
     expect(title).toBe('Confirm done this show');

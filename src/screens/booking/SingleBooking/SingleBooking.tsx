@@ -131,8 +131,11 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
   // The menu offers what the stage and role allow; done stays (and says why) until the show is.
   const mayEdit = mayOffer('update', roles, booking);
-  const mayCancel = mayOffer('cancel', roles, booking);
   const stillToBeDone = booking.done !== true && booking.cancelled !== true;
+  // A paid show's cancel sheet gives the support contacts, so the entry stays until it is done.
+  const mayCancel =
+    mayOffer('cancel', roles, booking) ||
+    (stillToBeDone && (roles.isShowBooker || roles.isArtistOwnerOrManager));
   const onOpenMenu = useCallback(
     () =>
       dialogs.actionSheet({
