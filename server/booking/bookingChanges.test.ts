@@ -179,6 +179,15 @@ describe('changes of a booking told to the other side', () => {
     expect(Number(charged.replace(/\D/g, ''))).toBe(due);
   });
 
+  it('lists the shows waiting to be taken by their date, the nearest first', async () => {
+    const query = `{ ArtistShows(artistId: "${artist._id}", limit: 100, page: 1, filteredBy: "WAIT_FOR_ACCEPT") { edges { dateBooked } } }`;
+    const dates: number[] = (
+      await backend.gql(query, { token: backend.tokenOf('manager') })
+    ).data.ArtistShows.edges.map((row: Json) => Date.parse(row.dateBooked));
+    expect(dates.length).toBeGreaterThan(1);
+    expect(dates).toEqual([...dates].sort((a, b) => a - b));
+  });
+
   it('reads a negotiated show not priced yet as nothing to pay', async () => {
     const booking = await takenBooking(true);
     expect(await amountRead(booking._id)).toEqual({ amountToPay: 0, totalAmount: 0 });

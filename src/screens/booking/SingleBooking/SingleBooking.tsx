@@ -14,6 +14,7 @@ import { mayOffer, showDayHasComeFor } from '../../../records/bookingOffers';
 import { bookingRolesOf } from '../../../records/bookingRoles';
 import { countOf, listOf, parseDateTime } from '../../../records/values';
 import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { fallsOnBusyDay, readBusyDays, type BusyDays } from '../../../services/busyDays';
 import { BookingStatus } from '../../../widgets/BookingStatus';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { Spinner } from '../../../widgets/Spinner';
@@ -60,6 +61,25 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   const [taking, setTaking] = useState(false);
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const roles = bookingRolesOf(auth?._id, booking, opened);
+  const mayTake = !isLoading && mayOffer('take', roles, booking);
+  const artistId =
+    typeof booking.toArtist === 'object' && typeof booking.toArtist?._id === 'string'
+      ? booking.toArtist._id
+      : typeof booking.toArtistId === 'string'
+        ? booking.toArtistId
+        : '';
+  // Before "Take this show": the artist's days already taken or kept, read once.
+  const [busyDays, setBusyDays] = useState<BusyDays | null>(null);
+  useEffect(() => {
+    if (!mayTake || !artistId) return;
+    let current = true;
+    void readBusyDays(artistId).then((days) => {
+      if (current) setBusyDays(days);
+    });
+    return () => {
+      current = false;
+    };
+  }, [artistId, mayTake]);
 
   const onClose = useCallback(() => {
     onStop();
@@ -221,8 +241,12 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         ) : (
           <FadeIn>
             <BookingCover image={booking.image} />
-            {mayOffer('take', roles, booking) ? (
-              <ArtistActionsWidget onTakeThisShow={() => void onTakeThisShow()} busy={taking} />
+            {mayTake ? (
+              <ArtistActionsWidget
+                onTakeThisShow={() => void onTakeThisShow()}
+                busy={taking}
+                sameDay={fallsOnBusyDay(busyDays, booking.dateBooked)}
+              />
             ) : null}
             <BookingPaymentWidget {...money} />
             <BookingOverviewWidget content={booking.content} address={booking.address} />
