@@ -62,17 +62,20 @@ export function ArtistShowsPage({
   const waitingList = onShowChanged !== undefined;
 
   // The waiting list warns of a show on a day the artist already plays or keeps.
+  // Read once the list holds a show, and again after a take (its day is busy now).
   const [busyDays, setBusyDays] = useState<BusyDays | null>(null);
+  const [busyRead, setBusyRead] = useState(0);
+  const hasRows = list.rows.length > 0;
   useEffect(() => {
-    if (!waitingList || !artistId) return;
+    if (!waitingList || !artistId || !hasRows) return;
     let current = true;
     void readBusyDays(artistId).then((days) => {
-      if (current) setBusyDays(days);
+      if (current && days) setBusyDays(days);
     });
     return () => {
       current = false;
     };
-  }, [artistId, waitingList, list.pagesLoaded]);
+  }, [artistId, waitingList, hasRows, busyRead]);
 
   // Each waiting show's room tells when it is taken or cancelled, wherever that happened.
   const ids = waitingList
@@ -101,6 +104,7 @@ export function ArtistShowsPage({
         const reply = await takeShow(bookingId);
         if (reply?.success === true) {
           onShowChanged?.(bookingId, { accepted: true });
+          setBusyRead((count) => count + 1);
           // Read again from the first page: the taken show has left this list.
           reload();
         } else {
