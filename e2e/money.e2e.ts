@@ -193,7 +193,7 @@ describe('money on a booking, on two phones', () => {
       const sheet = byTestId(organiser.page, 'edit-selected-prices-sheet');
       await sheet.waitFor();
       await auditAccessibility(organiser.page, 'edit selected prices sheet');
-      assert.equal(await byTestId(sheet, `price-${first.tag}-quantity`).innerText(), '2');
+      assert.equal(await byTestId(sheet, `price-${first.tag}-quantity`).inputValue(), '2');
       await byTestId(sheet, `price-${first.tag}-plus`).click();
       const expected = (first.price + 100_000) * 3 + artist.prices[1].price;
       assert.equal(

@@ -170,6 +170,25 @@ describe('submitting a booking form', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('takes a typed quantity within the buttons’ bounds, and the buttons go on from it', async () => {
+    await readyForm();
+    const field = () => screen.getByTestId('price-song-quantity');
+    fireEvent.changeText(field(), '120');
+    expect(screen.getByTestId('booking-total')).toHaveTextContent('240,000,000đ');
+    fireEvent.press(screen.getByTestId('price-song-minus'));
+    expect(field().props.value).toBe('119');
+    // Letters are dropped, an emptied field counts 0, a huge figure stops at the most allowed.
+    fireEvent.changeText(field(), '1a2');
+    expect(field().props.value).toBe('12');
+    fireEvent.changeText(field(), '');
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('booking-total')).toHaveTextContent('0đ');
+    fireEvent.changeText(field(), '99999');
+    expect(field().props.value).toBe('10000');
+    fireEvent.press(screen.getByTestId('price-song-plus'));
+    expect(field().props.value).toBe('10000');
+  });
+
   it('sends the chosen entries with their total, and 0 with nothing chosen to negotiate later', async () => {
     const onSubmit = await readyForm();
     fireEvent.press(screen.getByTestId('price-person-plus'));
@@ -179,7 +198,7 @@ describe('submitting a booking form', () => {
     fireEvent.press(screen.getByTestId('price-sound-minus'));
     fireEvent.press(screen.getByTestId('price-song-plus'));
     expect(screen.getByTestId('booking-total')).toHaveTextContent('8,000,000đ');
-    expect(screen.getByTestId('price-sound-quantity')).toHaveTextContent('0');
+    expect(screen.getByTestId('price-sound-quantity').props.value).toBe('0');
     fireEvent.press(screen.getByTestId('booking-submit'));
     expect(onSubmit.mock.calls[0][0]).toEqual({
       dateBooked: '2027-05-01T13:00:00.000Z',
@@ -308,7 +327,7 @@ describe('the edit sheets of a booking', () => {
       totalAmount: booking.totalAmount,
     });
     expect(screen.queryByTestId('booking-name')).toBeNull();
-    expect(screen.getByTestId('price-song-quantity')).toHaveTextContent('2');
+    expect(screen.getByTestId('price-song-quantity').props.value).toBe('2');
     // Today's song price, and no "travel" the table lost: not the stored 4,000,000.
     expect(screen.getByTestId('booking-total')).toHaveTextContent('4,000,000đ');
     fireEvent.press(screen.getByTestId('price-song-minus'));

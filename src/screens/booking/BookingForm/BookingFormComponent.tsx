@@ -28,6 +28,7 @@ import { AppTextInput, type AppTextInputHandle } from '../../../widgets/AppTextI
 import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
 import {
   decreased,
+  withTypedQuantity,
   firstFailure,
   increased,
   selectedPricesOf,
@@ -185,6 +186,11 @@ export function BookingFormComponent({
     (price: Price | SelectedPrice) => setQuantities((now) => decreased(now, price)),
     [],
   );
+  const onTypePriceQuantity = useCallback(
+    (price: Price | SelectedPrice, text: string) =>
+      setQuantities((now) => withTypedQuantity(now, price, text)),
+    [],
+  );
 
   const onSubmitForm = useCallback(() => {
     if (submittingNow.current) return;
@@ -299,6 +305,7 @@ export function BookingFormComponent({
                 quantities={quantities}
                 onIncreasePriceQuantity={onIncreasePriceQuantity}
                 onDecreasePriceQuantity={onDecreasePriceQuantity}
+                onTypePriceQuantity={onTypePriceQuantity}
               />
             ))
           : null}
