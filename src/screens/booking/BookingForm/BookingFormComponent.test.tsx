@@ -107,7 +107,7 @@ describe('the date of a booking form', () => {
       date: '2027-05-01T13:00:00.000Z',
       artistId: 'artist-1',
     });
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('May 1, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/May 1, 2027/);
 
     post.mockResolvedValueOnce({
       success: false,
@@ -115,7 +115,7 @@ describe('the date of a booking form', () => {
     });
     await pickDate(new Date('2027-06-02T13:00:00.000Z'));
     expect(alert).toHaveBeenCalledWith('Warning', 'The artist is already booked on this day.');
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('May 1, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/May 1, 2027/);
 
     // Without a message of its own, the refusal says the artist is taken.
     post.mockResolvedValueOnce({ success: false });
@@ -136,7 +136,7 @@ describe('the date of a booking form', () => {
     await act(async () => newer.resolve(free));
     // The older pick's answer comes last and must not set its date.
     await act(async () => older.resolve(free));
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('July 9, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/July 9, 2027/);
 
     // And an older refusal says nothing once a newer pick was made.
     const late = deferred<ApiReply>();
@@ -145,7 +145,7 @@ describe('the date of a booking form', () => {
     await pickDate(new Date('2027-08-02T13:00:00.000Z'));
     await act(async () => late.resolve({ success: false, message: 'busy' }));
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('August 2, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/August 2, 2027/);
   });
 });
 
