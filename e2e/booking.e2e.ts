@@ -275,8 +275,12 @@ describe('the booked shows in a browser', () => {
     await byTestId(page, 'tab-shows').first().click();
     const total = await countOf(token);
     assert.ok(total > 10, 'more than one page of bookings');
+    // Cancelled shows are listed, and have a filter of their own, but are not counted as booked.
+    const cancelled = await countOf(token, 'CANCELLED');
+    assert.ok(cancelled > 0, 'some bookings are cancelled');
+    const booked = total - cancelled;
     await header(page)
-      .filter({ hasText: bookedText(total) })
+      .filter({ hasText: bookedText(booked) })
       .waitFor();
     assert.equal(await rowCount(page), 10);
     assert.equal(
@@ -295,16 +299,16 @@ describe('the booked shows in a browser', () => {
       .filter({ hasText: bookedText(1) })
       .waitFor();
     assert.equal(await byTestId(page, 'booking-item-name').first().innerText(), odd);
-    await cancelSearch(page, total);
+    await cancelSearch(page, booked);
 
-    for (const status of ['WAIT_FOR_ACCEPT', 'WAIT_FOR_PAY', 'PAID']) {
+    for (const status of ['WAIT_FOR_ACCEPT', 'WAIT_FOR_PAY', 'PAID', 'CANCELLED']) {
       const expected = await countOf(token, status);
       assert.ok(expected > 0, `${status} has bookings`);
       await search(page, '', status);
       await header(page)
         .filter({ hasText: bookedText(expected) })
         .waitFor();
-      await cancelSearch(page, total);
+      await cancelSearch(page, booked);
     }
 
     await byTestId(page, 'shows-open-search').click();
@@ -314,7 +318,7 @@ describe('the booked shows in a browser', () => {
     await byTestId(page, 'shows-not-found').waitFor();
     assert.match(await header(page).innerText(), /You have booked 0 shows/);
     assert.equal(await byTestId(page, 'shows-empty').count(), 0);
-    await cancelSearch(page, total);
+    await cancelSearch(page, booked);
 
     // A booking made elsewhere shows once the list is refreshed.
     const fresh = `Mới đặt ${Date.now()}`;
@@ -336,7 +340,7 @@ describe('the booked shows in a browser', () => {
     assert.equal(await page.getByText(fresh).count(), 0);
     await byTestId(page, 'shows-refresh').click();
     await header(page)
-      .filter({ hasText: bookedText(total + 1) })
+      .filter({ hasText: bookedText(booked + 1) })
       .waitFor();
     await page.getByText(fresh).first().waitFor();
 

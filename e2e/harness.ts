@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 import { startServer } from '../server/app';
 import { settings } from '../server/settings';
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -99,7 +105,9 @@ export async function openSignedInApp(
   return { ...app, ...session };
 }
 
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** An element by its test id, in the page or within another element. */
+export const byTestId = (scope: Page | Locator, id: string) =>
+  scope.locator(`[data-testid="${id}"]`);
 
 /** Polls until the element's text is the expected one; screens wait on replies and delays. */
 export async function textOf(page: Page, testId: string, expected: string) {

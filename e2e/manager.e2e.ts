@@ -97,8 +97,9 @@ describe('the artist manager', () => {
   it("takes a waiting show: gone from the waiting list after reopening, under all shows, and the organiser's booking is taken", async () => {
     const artist = khoi();
     const organiser = await signInAs(harness, 'organiser');
-    // A free day far ahead: nothing of the artist's that day, so the show can be taken.
-    let day = vietnamMidnight(Date.now()) + 150 * DAY;
+    // The first free day from tomorrow: nothing of the artist's that day, so the show can be
+    // taken, and the waiting list (nearest first) shows it on its first page.
+    let day = vietnamMidnight(Date.now()) + DAY;
     while (
       [...data().bookings.values(), ...data().calendars.values()].some(
         (item) =>

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { ArtistRecord, BookingRecord } from '../server/data/types';
+import { vietnamMidnight } from '../server/data/time';
 import { amountToPay, bookingTotal } from '../server/domain/totals';
 import { auditAccessibility } from './audit';
 import { openSignedInApp, useHarness, type Harness } from './harness';
@@ -202,7 +203,7 @@ describe('money on a booking, on two phones', () => {
       const sheet = byTestId(organiser.page, 'edit-selected-prices-sheet');
       await sheet.waitFor();
       await auditAccessibility(organiser.page, 'edit selected prices sheet');
-      assert.equal(await byTestId(sheet, `price-${first.tag}-quantity`).innerText(), '2');
+      assert.equal(await byTestId(sheet, `price-${first.tag}-quantity`).inputValue(), '2');
       await byTestId(sheet, `price-${first.tag}-plus`).click();
       const expected = (first.price + 100_000) * 3 + artist.prices[1].price;
       assert.equal(
@@ -397,8 +398,13 @@ describe('money on a booking, on two phones', () => {
     assert.doesNotMatch(await again.text(), /<form/);
     assert.equal(data().transactions.size, transactionsBefore + 1);
 
+    // Done only from the show's day on: the day comes, the room tells both phones.
+    const today = vietnamMidnight(Date.now()) + 60_000;
+    data().bookings.set(booking._id, { ...stored(booking._id), dateBooked: today });
+    harness.backend.backend.announce(booking._id, { dateBooked: new Date(today).toISOString() });
     await byTestId(theirs, 'booking-menu').click();
-    await byTestId(manager.page, 'action-sheet-option-1').click();
+    await byTestId(manager.page, 'action-sheet-option-0').click();
+    await byTestId(manager.page, 'dialog-button-1').click();
     for (const screen of [mine, theirs]) await byTestId(screen, 'booking-status-done').waitFor();
     await closeOnBoth(booking);
   });
@@ -477,7 +483,10 @@ describe('money on a booking, on two phones', () => {
     await openBooking(harness, organiser, paid._id);
     const screen = screenOf(organiser, paid._id);
     await byTestId(screen, 'booking-menu').click();
-    await byTestId(organiser.page, 'action-sheet-option-2').click();
+    await organiser.page
+      .locator('[data-testid^="action-sheet-option-"]')
+      .filter({ hasText: 'Cancel show' })
+      .click();
     const support = byTestId(organiser.page, 'cancel-support');
     await support.waitFor();
     assert.equal(await byTestId(organiser.page, 'support-email').innerText(), 'support@gigvane.vn');

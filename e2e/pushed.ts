@@ -39,3 +39,37 @@ export async function pushReady(harness: Harness, userId: string) {
 }
 
 export const sendPush = (harness: Harness, body: Json) => call(harness, 'POST', '/dev/push', body);
+
+/** A phone of a seeded account on Explore, ready for pushes. */
+export async function openPhone(harness: Harness, username: string) {
+  const { context, page, token, user } = await openSignedInApp(harness, username);
+  await page.goto(harness.backend.url);
+  await pushReady(harness, user._id);
+  return { who: username, context, page, userId: user._id, token };
+}
+
+export type Phone = Awaited<ReturnType<typeof openPhone>>;
+
+/** Opens a booking as a tapped push does, and waits for its sections. */
+export async function openBookingByPush(harness: Harness, phone: Phone, bookingId: string) {
+  const title = `Open ${bookingId} ${Date.now()}`;
+  await sendPush(harness, {
+    userId: phone.userId,
+    title,
+    body: 'Gigvane',
+    data: { data: { screen: 'SingleBooking', bookingId } },
+  });
+  await phone.page.locator('[data-testid="push-banner"]').filter({ hasText: title }).click();
+  const screen = phone.page.locator(`[data-testid="booking-detail-${bookingId}"]`);
+  await screen.locator('[data-testid="booking-sections"]').waitFor();
+  return screen;
+}
+
+/** Waits until `check` holds, reading again every 100 ms. */
+export async function eventually(check: () => Promise<boolean>, what: string, ms = 10000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -21,6 +21,7 @@ import { SessionTable } from './auth/sessions';
 import type { Backend } from './backend';
 import type { Marketplace } from './data/marketplace';
 import { openMarketplace } from './data/openMarketplace';
+import { withAmountToPay } from './domain/amountDue';
 import type { SeededMarketplace } from './data/seed';
 import { graphqlEndpoint } from './graphql/endpoint';
 import { inboxRoutes } from './inbox/routes';
@@ -102,8 +103,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     seedPassword: options.seedPassword ?? settings.seedPassword,
   });
   // The rooms open with the HTTP server below; routes announce only once it listens.
+  // Sent once the command's step is stored, with the amount to pay as it then stands.
   const announcements = heldAnnouncements(data.store, (bookingId, fields) =>
-    openRooms.announce(bookingId, fields),
+    openRooms.announce(bookingId, withAmountToPay(data.bookings.get(bookingId), fields)),
   );
   const backend: Backend = {
     data,

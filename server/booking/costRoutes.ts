@@ -5,6 +5,7 @@ import { costRefusal } from '../domain/bookingActions';
 import { isoDate } from '../graphql/views/shared';
 import { command, optional } from '../http/command';
 import { refusal } from '../http/envelope';
+import { notifyBookingChange } from '../inbox/notify';
 import { isBooking, statusOf } from './bookingAccess';
 import {
   bookingChanges,
@@ -56,6 +57,7 @@ export function bookingCostRoutes(backend: Backend): Router {
         const tooMuch = overCeiling({ ...booking, additionCosts });
         if (tooMuch) return tooMuch;
         booking.additionCosts = additionCosts;
+        notifyBookingChange(backend, 'costProposed', booking, user);
         return changed(booking, costFields(booking));
       },
     }),
@@ -96,6 +98,7 @@ export function bookingCostRoutes(backend: Backend): Router {
         const tooMuch = overCeiling({ ...booking, additionCosts });
         if (tooMuch) return tooMuch;
         booking.additionCosts = additionCosts;
+        if (accepting && next.accepted) notifyBookingChange(backend, 'costAccepted', booking, user);
         return changed(booking, costFields(booking));
       },
     }),

@@ -8,6 +8,7 @@ import { bookingTotal } from '../domain/totals';
 import { selectedPriceView } from '../graphql/views/booking';
 import { command, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
+import { notifyBookingChange } from '../inbox/notify';
 import { isBooking, statusOf } from './bookingAccess';
 import {
   bookingChanges,
@@ -111,6 +112,12 @@ export function bookingDealRoutes(backend: Backend): Router {
         booking.deals = deals;
         booking.dealLatestPrice = dealLatestPrice;
         booking.totalAmount = bookingTotal(booking);
+        notifyBookingChange(
+          backend,
+          taking ? 'dealTaken' : dealId ? 'dealChanged' : 'dealOffered',
+          booking,
+          user,
+        );
         return changed(booking, dealFields(booking));
       },
     }),

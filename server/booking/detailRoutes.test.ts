@@ -114,7 +114,7 @@ describe('booking detail commands', () => {
     });
   });
 
-  it('marks a paid show done, and refuses one not paid', async () => {
+  it('marks a paid show done from its day on, tells the other side, and refuses one not paid', async () => {
     const paid = bookingOf('manager', (item) => item.paid && !item.done);
     const unpaid = bookingOf('manager', (item) => item.accepted && !item.paid && !item.cancelled);
     expect(
@@ -123,13 +123,31 @@ describe('booking detail commands', () => {
       success: false,
       message: 'This show has not been paid yet.',
     });
+    // Tomorrow in Vietnam is still too early; the first minute of the show's day is not.
+    const vietnamDay = (ms: number) => Math.floor((ms + 7 * 3_600_000) / 86_400_000);
+    const midnightAhead = (vietnamDay(Date.now()) + 1) * 86_400_000 - 7 * 3_600_000;
+    data().bookings.set(paid._id, { ...paid, dateBooked: midnightAhead + 60_000 });
+    expect(
+      (await call('organiser', 'PUT', `booking/mark-as-done/${paid._id}`, {})).body,
+    ).toMatchObject({ success: false, message: 'A show can be marked done only from its day on.' });
+    expect(data().bookings.get(paid._id)?.done).toBe(false);
+
+    data().bookings.set(paid._id, { ...paid, dateBooked: midnightAhead - 60_000 });
     const room = await listener('manager', paid._id);
+    const told = () =>
+      [...data().notifications.values()].filter(
+        (item) => item.type === 'booking.done' && item.bookingId === paid._id,
+      );
     expect(
       (await call('organiser', 'PUT', `booking/mark-as-done/${paid._id}`, {})).body.success,
     ).toBe(true);
     expect(data().bookings.get(paid._id)).toMatchObject({ done: true, currentStep: 4 });
     await until(() => room.length > 0);
     expect(room[0]).toMatchObject({ _id: paid._id, done: true });
+    const artist = data().artists.get(paid.toArtistId)!;
+    expect(told().map((item) => item.userId).sort()).toEqual(
+      [artist.ownerId, ...artist.managerIds].filter((id) => id !== idOf('organiser')).sort(),
+    );
   });
 
   describe('the plan', () => {

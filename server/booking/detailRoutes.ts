@@ -10,10 +10,11 @@ import {
   readTodoTime,
   type TodoInput,
 } from '../domain/bookingPlan';
+import { doneDayRefusal } from '../domain/showDay';
 import { isStorableText, TEXT_CAPS } from '../domain/texts';
 import { command, done, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
-import { notifyBookingEvent } from '../inbox/notify';
+import { notifyBookingChange, notifyBookingEvent } from '../inbox/notify';
 import { commentView, newestComments, planView } from '../realtime/roomFields';
 import { bookingFor as bookingForUser, isBooking, statusOf } from './bookingAccess';
 
@@ -111,6 +112,8 @@ export function bookingDetailRoutes(backend: Backend): Router {
         const booking = bookingFor(user, params.id, 'markDone');
         if (!isBooking(booking)) return booking;
         const now = backend.now();
+        const early = doneDayRefusal(booking, now);
+        if (early) return refusal(409, early);
         booking.done = true;
         booking.markAsDoneAt = now;
         booking.currentStep = currentStepOf(booking);
@@ -121,6 +124,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
           markAsDoneAt: new Date(now).toISOString(),
           currentStep: booking.currentStep,
         });
+        notifyBookingChange(backend, 'done', booking, user);
         return done({ _id: booking._id, done: true });
       },
     }),
@@ -168,6 +172,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
           else data.plans.add(booking._id, stored);
           data.bookings.set(booking._id, booking);
           announcePlans(booking);
+          if (!item) notifyBookingChange(backend, 'todoAdded', booking, user);
         });
         return done(planView(data, backend.publicUrl, stored));
       },
@@ -225,6 +230,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
         backend.inOneStep(() => {
           data.comments.add(booking._id, comment);
           announceComments(booking, comment.createdAt);
+          notifyBookingChange(backend, 'commented', booking, user);
         });
         return done(commentView(data, backend.publicUrl, comment));
       },

@@ -7,7 +7,7 @@ import { TEXT_CAPS } from '../domain/texts';
 import { isoDate, pictureUrl } from '../graphql/views/shared';
 import { command, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
-import { notifyBookingEvent } from '../inbox/notify';
+import { notifyBookingChange, notifyBookingEvent } from '../inbox/notify';
 import { isBooking } from './bookingAccess';
 import { bookingChanges, bookingIdField, MAX_ID } from './bookingChange';
 
@@ -51,7 +51,9 @@ export function bookingShowRoutes(backend: Backend): Router {
           )
         )
           return refusal(409, 'artistBusyThatDay');
+        const moved = date !== booking.dateBooked;
         Object.assign(booking, texts, { dateBooked: date });
+        if (moved) notifyBookingChange(backend, 'dateChanged', booking, user);
         const fields = { ...texts, dateBooked: isoDate(date) };
         return data.store.transaction(() => {
           // The artist's calendar follows the show.

@@ -11,6 +11,18 @@ describe('who hears of a booking event', () => {
     ['cancelled', 'org', ['owner', 'm1', 'm2']],
     ['cancelled', 'm2', ['org']],
     ['cancelled', 'owner', ['org']],
+    ['dealOffered', 'm1', ['org']],
+    ['dealChanged', 'owner', ['org']],
+    ['dealTaken', 'org', ['owner', 'm1', 'm2']],
+    ['costProposed', 'org', ['owner', 'm1', 'm2']],
+    ['costProposed', 'm2', ['org']],
+    ['costAccepted', 'org', ['owner', 'm1', 'm2']],
+    ['commented', 'm1', ['org']],
+    ['commented', 'org', ['owner', 'm1', 'm2']],
+    ['todoAdded', 'owner', ['org']],
+    ['dateChanged', 'org', ['owner', 'm1', 'm2']],
+    ['done', 'm1', ['org']],
+    ['done', 'org', ['owner', 'm1', 'm2']],
   ])('%s by %s tells %j', (event, actor, expected) => {
     expect(recipientsOf(event, booking, artist, actor)).toEqual(expected);
   });

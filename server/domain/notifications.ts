@@ -7,7 +7,23 @@ import type {
 } from '../data/types';
 
 /** What happened to a booking that its parties are told of. */
-export type BookingEvent = 'booked' | 'taken' | 'cancelled' | 'paid';
+export type BookingEvent =
+  | 'booked'
+  | 'taken'
+  | 'cancelled'
+  | 'paid'
+  | 'dealOffered'
+  | 'dealChanged'
+  | 'dealTaken'
+  | 'costProposed'
+  | 'costAccepted'
+  | 'commented'
+  | 'todoAdded'
+  | 'dateChanged'
+  | 'done';
+
+/** A run of comments tells the other side once in this long, per booking. */
+export const COMMENT_NOTICE_GAP_MS = 5 * 60 * 1000;
 
 /** One notification to write: everything but its id and time. */
 export type BookingNotice = Omit<NotificationRecord, '_id' | 'createdAt'>;
@@ -40,7 +56,46 @@ const CONTENT: Record<BookingEvent, (show: string, artist: string, actor: string
     vi: `${bold(actor)} đã thanh toán show ${bold(show)}.`,
     en: `${bold(actor)} paid for the show ${bold(show)}.`,
   }),
+  dealOffered: (show, _artist, actor) => ({
+    vi: `${bold(actor)} vừa đưa ra giá đề xuất cho show ${bold(show)}.`,
+    en: `${bold(actor)} offered a price for the show ${bold(show)}.`,
+  }),
+  dealChanged: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã thay đổi giá đề xuất của show ${bold(show)}.`,
+    en: `${bold(actor)} changed a price offer for the show ${bold(show)}.`,
+  }),
+  dealTaken: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã chọn giá đề xuất cho show ${bold(show)}.`,
+    en: `${bold(actor)} took a price offer for the show ${bold(show)}.`,
+  }),
+  costProposed: (show, _artist, actor) => ({
+    vi: `${bold(actor)} vừa thêm chi phí phát sinh cho show ${bold(show)}.`,
+    en: `${bold(actor)} proposed an additional cost for the show ${bold(show)}.`,
+  }),
+  costAccepted: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã chấp nhận chi phí phát sinh của show ${bold(show)}.`,
+    en: `${bold(actor)} accepted an additional cost for the show ${bold(show)}.`,
+  }),
+  commented: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã bình luận về show ${bold(show)}.`,
+    en: `${bold(actor)} commented on the show ${bold(show)}.`,
+  }),
+  todoAdded: (show, _artist, actor) => ({
+    vi: `${bold(actor)} vừa thêm việc cần làm cho show ${bold(show)}.`,
+    en: `${bold(actor)} added a to-do to the show ${bold(show)}.`,
+  }),
+  dateChanged: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã đổi thời gian của show ${bold(show)}.`,
+    en: `${bold(actor)} changed the date of the show ${bold(show)}.`,
+  }),
+  done: (show, _artist, actor) => ({
+    vi: `${bold(actor)} đã xác nhận hoàn thành show ${bold(show)}.`,
+    en: `${bold(actor)} marked the show ${bold(show)} as done.`,
+  }),
 };
+
+/** Events that go to the artist's staff whoever acted; `taken` goes to the organiser. */
+const TO_STAFF: ReadonlySet<BookingEvent> = new Set(['booked', 'paid']);
 
 const artistStaffOf = (artist: Pick<ArtistRecord, 'ownerId' | 'managerIds'>) => [
   artist.ownerId,
@@ -49,8 +104,8 @@ const artistStaffOf = (artist: Pick<ArtistRecord, 'ownerId' | 'managerIds'>) => 
 
 /**
  * Who hears of an event: the side that did not act. A booking and a payment go to the artist's
- * owner and managers, a taken show to the organiser, a cancel to the other side of whoever
- * cancelled. The one who acted is never told of their own act.
+ * owner and managers, a taken show to the organiser, every other change to the other side of
+ * whoever made it. The one who acted is never told of their own act.
  */
 export function recipientsOf(
   event: BookingEvent,
@@ -60,8 +115,8 @@ export function recipientsOf(
 ): string[] {
   const staff = artistStaffOf(artist);
   const byStaff = staff.includes(actorId) && booking.createdBy !== actorId;
-  const wanted =
-    event === 'taken' || (event === 'cancelled' && byStaff) ? [booking.createdBy] : staff;
+  const toOrganiser = event === 'taken' || (!TO_STAFF.has(event) && byStaff);
+  const wanted = toOrganiser ? [booking.createdBy] : staff;
   return [...new Set(wanted)].filter((userId) => userId && userId !== actorId);
 }
 

@@ -20,8 +20,13 @@ export function priceChoiceOf(item: unknown): PriceChoice {
 }
 
 /** Quantities are whole and at least 1; 10,000 of anything is no show. */
+/** The most of one price a booking may hold (minutes of a long set, songs of a night). */
+export const MAX_QUANTITY = 10_000;
+
 export function isQuantity(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 && value <= 10_000;
+  return (
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 && value <= MAX_QUANTITY
+  );
 }
 
 /**

@@ -147,6 +147,7 @@ describe('GraphQL reads', () => {
       ['WAIT_FOR_ACCEPT', (b: Json) => !b.accepted && !b.cancelled],
       ['WAIT_FOR_PAY', (b: Json) => b.accepted && !b.paid && !b.cancelled],
       ['PAID', (b: Json) => b.paid && !b.cancelled],
+      ['CANCELLED', (b: Json) => b.cancelled],
     ])('lists the own shows filtered by %s', async (filter, matches) => {
       const query = (args: string) =>
         `{ BookedShows(${args}) { count edges { _id accepted paid done cancelled createdBy } } }`;

@@ -53,6 +53,10 @@ export const MESSAGES = {
     vi: 'Show này đã áp dụng một mã giảm giá.',
     en: 'A discount code has already been applied to this show.',
   },
+  showDayNotYet: {
+    vi: 'Chỉ có thể xác nhận hoàn thành show từ ngày diễn ra show.',
+    en: 'A show can be marked done only from its day on.',
+  },
   nothingToPay: {
     vi: 'Show này chưa có số tiền cần thanh toán.',
     en: 'There is no amount to pay for this show yet.',

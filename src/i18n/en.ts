@@ -316,6 +316,17 @@ const en = {
     'Please enter a total budget and a number greater than 0',
   'app.global.labels.priceTooLarge': 'The price can be at most {max}',
   'app.global.labels.todoTooLong': 'A to-do can be at most {max} characters long',
+  'app.global.labels.amountToPay': 'Amount to pay',
+  'app.global.labels.priceStillToBeAgreed':
+    'The price is still to be agreed: payment opens once it is set.',
+  'app.global.labels.hasCancelled': 'Cancelled',
+  'app.global.labels.confirmMarkShowAsDone':
+    'Mark this show as done? Deals, costs and comments close once it is done.',
+  'app.global.labels.showDoneFromItsDay': 'A show can be marked done only from its day on.',
+  'app.global.labels.showDoneOncePaid': 'A show can be marked done once it has been paid.',
+  'app.global.labels.sameDayWarning': 'The artist already has a show or an event on this day.',
+  'app.global.labels.quantity': 'Quantity',
+  'app.global.labels.unreadChanges': 'New changes',
 };
 
 export type LabelKey = keyof typeof en;

@@ -31,10 +31,10 @@ describe('formatTranslationMessages', () => {
 });
 
 describe('label tables', () => {
-  it.each(appLocales)('%s holds the 267 keys of English, none of them empty', (locale) => {
+  it.each(appLocales)('%s holds the 279 keys of English, none of them empty', (locale) => {
     const table = translationMessages[locale];
     expect(Object.keys(table)).toEqual(Object.keys(en));
-    expect(Object.keys(table)).toHaveLength(280);
+    expect(Object.keys(table)).toHaveLength(289);
     const empty = Object.entries(table).filter(([, text]) => !text.trim());
     expect(empty).toEqual([]);
   });

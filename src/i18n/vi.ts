@@ -311,6 +311,19 @@ const vi: Translations = {
   'app.global.labels.budgetMustBePositive': 'Vui lòng nhập tổng ngân sách và số lượng lớn hơn 0',
   'app.global.labels.priceTooLarge': 'Giá tối đa là {max}',
   'app.global.labels.todoTooLong': 'Việc cần làm dài tối đa {max} ký tự',
+  'app.global.labels.amountToPay': 'Số tiền cần thanh toán',
+  'app.global.labels.priceStillToBeAgreed':
+    'Giá show vẫn đang chờ thỏa thuận: có thể thanh toán khi đã có giá.',
+  'app.global.labels.hasCancelled': 'Đã hủy',
+  'app.global.labels.confirmMarkShowAsDone':
+    'Xác nhận show này đã hoàn thành? Sau đó không thể thay đổi giá, chi phí và bình luận.',
+  'app.global.labels.showDoneFromItsDay':
+    'Chỉ có thể xác nhận hoàn thành show từ ngày diễn ra show.',
+  'app.global.labels.showDoneOncePaid':
+    'Chỉ có thể xác nhận hoàn thành show sau khi đã thanh toán.',
+  'app.global.labels.sameDayWarning': 'Nghệ sĩ đã có show hoặc sự kiện khác trong ngày này.',
+  'app.global.labels.quantity': 'Số lượng',
+  'app.global.labels.unreadChanges': 'Có thay đổi mới',
 };
 
 export default vi;

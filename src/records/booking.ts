@@ -71,6 +71,8 @@ export interface Booking {
   currentStep?: AsSent;
   dealLatestPrice?: number | null;
   totalAmount?: number | null;
+  /** What the organiser pays: the total less the discount, plus the accepted costs. */
+  amountToPay?: number | null;
   accepted?: boolean | null;
   acceptedAt?: DateTimeValue | null;
   appliedDiscountCode?: string | null;
@@ -97,6 +99,8 @@ export interface Booking {
   /** The user who booked the show. */
   createdBy?: string | null;
   updatedAt?: DateTimeValue | null;
+  /** The reader has unread notifications about this booking. */
+  hasUnreadChanges?: boolean | null;
   /** Read by the booking detail screen beside the booking. */
   comments?: RecordPage<Comment> | null;
 }
@@ -130,10 +134,11 @@ export type BookingSimple = Pick<
   | 'createdAt'
   | 'createdBy'
   | 'updatedAt'
+  | 'hasUnreadChanges'
 >;
 
 /** Status filters of booking lists; none means all bookings. */
-export type BookingStatusFilter = 'WAIT_FOR_ACCEPT' | 'WAIT_FOR_PAY' | 'PAID';
+export type BookingStatusFilter = 'WAIT_FOR_ACCEPT' | 'WAIT_FOR_PAY' | 'PAID' | 'CANCELLED';
 
 export const selectedPriceSelection = selection(
   '_id',
@@ -191,6 +196,7 @@ export const bookingSelection = selection(
   'currentStep',
   'dealLatestPrice',
   'totalAmount',
+  'amountToPay',
   'accepted',
   'acceptedAt',
   'appliedDiscountCode',
@@ -246,6 +252,7 @@ export const bookingSimpleType = selection(
   'createdAt',
   'createdBy',
   'updatedAt',
+  'hasUnreadChanges',
 );
 
 function bookingById(bookingId: string, bookingFields: string): string {
@@ -286,14 +293,32 @@ export interface BookedShowsArguments extends Paging {
 }
 
 /** A page of the signed-in user's bookings; empty keyword and filter are left out. */
-export function bookedShowsQuery({ limit, page, q, filteredBy }: BookedShowsArguments): string {
-  const args: Argument[] = [
-    intArgument('limit', limit),
-    intArgument('page', page),
-    optionalText('q', q),
-    optionalText('filteredBy', filteredBy),
+const bookedShowsArgs = ({ limit, page, q, filteredBy }: BookedShowsArguments): Argument[] => [
+  intArgument('limit', limit),
+  intArgument('page', page),
+  optionalText('q', q),
+  optionalText('filteredBy', filteredBy),
+];
+
+export function bookedShowsQuery(args: BookedShowsArguments): string {
+  return queryOf(field('BookedShows', bookedShowsArgs(args), pageSelection(bookingSimpleType)));
+}
+
+/**
+ * A first page of all the user's bookings, with beside it how many of the same keyword are
+ * cancelled: "You have booked N shows" counts the shows still on.
+ */
+export function bookedShowsWithCancelledQuery(args: BookedShowsArguments): string {
+  const cancelled = [
+    intArgument('limit', 1),
+    intArgument('page', 1),
+    optionalText('q', args.q),
+    optionalText('filteredBy', 'CANCELLED'),
   ];
-  return queryOf(field('BookedShows', args, pageSelection(bookingSimpleType)));
+  return queryOf(
+    field('BookedShows', bookedShowsArgs(args), pageSelection(bookingSimpleType)),
+    `cancelled: ${field('BookedShows', cancelled, 'count')}`,
+  );
 }
 
 export interface ArtistShowsArguments extends BookedShowsArguments {

@@ -48,7 +48,7 @@ const artistFields = [
 
 const bookingFields = [
   '_id', 'name', 'content', 'image', 'dateBooked', 'address', 'numOfMember', 'cancelReason',
-  'currentStep', 'dealLatestPrice', 'totalAmount', 'accepted', 'acceptedAt',
+  'currentStep', 'dealLatestPrice', 'totalAmount', 'amountToPay', 'accepted', 'acceptedAt',
   'appliedDiscountCode', 'appliedDiscountPercent', 'bookWithPricingTable', 'pricingIdSelected',
   'paid', 'cancelled', 'toArtistId', 'cancelledAt', 'memberIds', 'selectedPrices', 'done',
   'markAsDoneAt', 'artistPaid', 'creator', 'canceller', 'deals', 'additionCosts', 'plans',
@@ -59,7 +59,7 @@ const bookingSimpleFields = [
   '_id', 'name', 'content', 'image', 'dateBooked', 'address', 'numOfMember', 'cancelReason',
   'currentStep', 'dealLatestPrice', 'accepted', 'acceptedAt', 'paid', 'creator', 'toArtist',
   'cancelled', 'toArtistId', 'cancelledAt', 'memberIds', 'done', 'markAsDoneAt', 'artistPaid',
-  'refunded', 'createdAt', 'createdBy', 'updatedAt',
+  'refunded', 'createdAt', 'createdBy', 'updatedAt', 'hasUnreadChanges',
 ]; // prettier-ignore
 
 const postFields = [

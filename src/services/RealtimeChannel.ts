@@ -38,6 +38,8 @@ class Channel {
    * one over the other, even of the same booking; the room is left when the last one leaves.
    */
   private readonly joinedBookingRoomIds = new Map<string, number>();
+  /** The rooms still joined, in the order they were last joined: the last is the latest. */
+  private joinOrder: string[] = [];
   /** Who follows each booking: each gets only the "NEW_BOOKING_DATA" of its own booking. */
   private readonly bookingFollowers = new Map<string, Set<BookingDataHandler>>();
   /** What was asked of a connection whose library is still on its way, applied when it opens. */
@@ -111,19 +113,22 @@ class Channel {
 
   joinBookingRoom(bookingId: string): void {
     this.latestBookingRoomId = bookingId;
+    this.joinOrder = [...this.joinOrder.filter((id) => id !== bookingId), bookingId];
     this.joinedBookingRoomIds.set(bookingId, (this.joinedBookingRoomIds.get(bookingId) ?? 0) + 1);
     // Without a connection yet, the room is joined when it opens.
     this.socket?.emit(JOIN_BOOKING_ROOM, bookingId);
   }
 
   leaveBookingRoom(bookingId: string): void {
-    this.latestBookingRoomId = undefined;
     const joined = (this.joinedBookingRoomIds.get(bookingId) ?? 0) - 1;
     if (joined > 0) {
       this.joinedBookingRoomIds.set(bookingId, joined);
       return;
     }
     this.joinedBookingRoomIds.delete(bookingId);
+    this.joinOrder = this.joinOrder.filter((id) => id !== bookingId);
+    // The room joined before it, if still joined, is the latest again.
+    this.latestBookingRoomId = this.joinOrder.at(-1);
     this.socket?.emit(LEAVE_BOOKING_ROOM, bookingId);
   }
 
@@ -162,22 +167,30 @@ class Channel {
     this.joinedBookingRoomIds.clear();
     this.bookingFollowers.clear();
     this.latestBookingRoomId = undefined;
+    this.joinOrder = [];
     this.unsent = [];
   }
 
+  /**
+   * Hands booking data to the followers of its booking. An object without the booking's `_id`
+   * (a backend that passes objects on as sent) is of the room joined last, and carries that id
+   * from here on, so each follower still keeps only its own booking's data.
+   */
   private readonly routeBookingData = (fields: unknown) => {
-    if (typeof fields !== 'object' || fields === null) return;
-    const bookingId = (fields as BookingData)._id;
-    if (typeof bookingId !== 'string') return;
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return;
+    const sent = (fields as BookingData)._id;
+    const bookingId = typeof sent === 'string' && sent !== '' ? sent : this.latestBookingRoomId;
+    if (bookingId === undefined) return;
+    const data: BookingData = { ...(fields as BookingData), _id: bookingId };
     // A copy: a follower's change of its list leaves the others' alone.
-    [...(this.bookingFollowers.get(bookingId) ?? [])].forEach((follower) =>
-      follower(fields as BookingData),
-    );
+    [...(this.bookingFollowers.get(bookingId) ?? [])].forEach((follower) => follower(data));
   };
 
+  /** Sends booking fields to the others in its room; the object names its booking by `_id`. */
   emitNewBookingEvent(bookingId: string, data: Record<string, unknown>): void {
-    if (this.socket) this.socket.emit(NEW_BOOKING_EVENT, bookingId, data);
-    else if (this.pending) this.unsent.push([bookingId, data]);
+    const object = { ...data, _id: bookingId };
+    if (this.socket) this.socket.emit(NEW_BOOKING_EVENT, bookingId, object);
+    else if (this.pending) this.unsent.push([bookingId, object]);
   }
 
   /** The first handler registered for a name stays the only one. */
@@ -212,6 +225,7 @@ class Channel {
     this.socket = undefined;
     this.listenedEvents = [];
     this.latestBookingRoomId = undefined;
+    this.joinOrder = [];
     this.joinedBookingRoomIds.clear();
     this.bookingFollowers.clear();
   }

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../app/theme';
-import { formatRelativeTime } from '../i18n/format';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../app/theme';
+import { formatRelativeTime, useLabel } from '../i18n/format';
 import type { BookingSimple } from '../records';
 import { parseDateTime } from '../records/values';
 import { AppText } from './AppText';
@@ -24,7 +24,9 @@ export const BookingItem = memo(function BookingItem({
   onShowBookingDetail,
 }: BookingItemProps) {
   const intl = useIntl();
+  const label = useLabel();
   const date = parseDateTime(booking?.dateBooked);
+  const unread = booking?.hasUnreadChanges === true;
   const when = date
     ? `${intl.formatDate(date, {
         day: 'numeric',
@@ -40,12 +42,23 @@ export const BookingItem = memo(function BookingItem({
     <Pressable
       testID={`booking-item-${id}`}
       accessibilityRole="button"
+      accessibilityHint={unread ? label('app.global.labels.unreadChanges') : undefined}
       onPress={() => onShowBookingDetail(booking)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <AppText weight="bold" style={[styles.name, bookingNameStyles]} testID="booking-item-name">
-        {name}
-      </AppText>
+      <View style={styles.head}>
+        <AppText weight="bold" style={[styles.name, bookingNameStyles]} testID="booking-item-name">
+          {name}
+        </AppText>
+        {unread ? (
+          <View style={styles.unread} testID={`booking-item-${id}-changes`}>
+            <View style={styles.dot} />
+            <AppText size="caption" style={styles.unreadText}>
+              {label('app.global.labels.unreadChanges')}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
       {booking?.address ? <AppText style={styles.text}>{textOf(booking.address)}</AppText> : null}
       {when ? (
         <AppText style={styles.text} testID="booking-item-date">
@@ -70,7 +83,11 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER_COLOR,
   },
   pressed: { opacity: 0.8 },
-  name: { ...font('bold', 'lead'), color: BLACK_COLOR },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  unread: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xxs },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: MAIN_COLOR },
+  unreadText: { color: BLACK_COLOR },
+  name: { ...font('bold', 'lead'), color: BLACK_COLOR, flexShrink: 1 },
   text: { ...font('book', 'body'), color: BLACK_COLOR, marginTop: SPACING.xxs },
   footer: {
     flexDirection: 'row',

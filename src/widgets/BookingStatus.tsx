@@ -7,7 +7,7 @@ import type { BookingSimple } from '../records';
 import { AppText } from './AppText';
 
 export interface StatusLine {
-  key: 'waitingForAccept' | 'waitingForPay' | 'paid' | 'done';
+  key: 'waitingForAccept' | 'waitingForPay' | 'paid' | 'done' | 'cancelled';
   label: LabelKey;
   color: string;
 }
@@ -26,15 +26,17 @@ const LINES: Record<StatusLine['key'], StatusLine> = {
   },
   paid: { key: 'paid', label: 'app.global.labels.paid', color: '#2471a3' },
   done: { key: 'done', label: 'app.global.labels.hasDone', color: '#1e8449' },
+  cancelled: { key: 'cancelled', label: 'app.global.labels.hasCancelled', color: '#5f6a6a' },
 };
 
-type Flags = Pick<BookingSimple, 'accepted' | 'paid' | 'done'>;
+type Flags = Pick<BookingSimple, 'accepted' | 'paid' | 'done' | 'cancelled'>;
 
 /**
- * Every line that applies, in order, from the flags alone: a cancelled booking reads as its
- * flags say (cancellation shows on the detail screen).
+ * Every line that applies, in order, from the flags alone. A cancelled booking reads as
+ * cancelled and nothing else: it no longer waits for anything.
  */
 export function statusLinesOf(booking: Flags | null | undefined): StatusLine[] {
+  if (booking?.cancelled === true) return [LINES.cancelled];
   const accepted = booking?.accepted === true;
   const paid = booking?.paid === true;
   const done = booking?.done === true;

@@ -66,12 +66,15 @@ describe('ButtonSelectDateTime', () => {
   });
 
   it.each([
-    ['en', 'April 5, 2027'],
-    ['vi', '5 tháng 4, 2027'],
-  ] as const)('shows the value as day, month name and year in %s', (language, text) => {
-    renderField(new Date(2027, 3, 5, 19, 30), language);
-    expect(screen.getByTestId('select-date-time-value')).toHaveTextContent(text);
-  });
+    ['en', /April 5, 2027.*7:30\sPM/],
+    ['vi', /19:30.*5 tháng 4, 2027|5 tháng 4, 2027.*19:30/],
+  ] as const)(
+    'shows the value as day, month name, year and the time picked in %s',
+    (language, text) => {
+      renderField(new Date(2027, 3, 5, 19, 30), language);
+      expect(screen.getByTestId('select-date-time-value')).toHaveTextContent(text);
+    },
+  );
 
   it('opens the picker with its labels and nothing before now', () => {
     renderField(null);
@@ -87,7 +90,7 @@ describe('ButtonSelectDateTime', () => {
     fireEvent.press(screen.getByTestId('fake-cancel'));
     expect(screen.queryByTestId('fake-picker')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByTestId('select-date-time-value')).toHaveTextContent('April 5, 2027');
+    expect(screen.getByTestId('select-date-time-value')).toHaveTextContent(/April 5, 2027/);
   });
 
   it('hands the chosen date-time over once on confirm and closes', () => {

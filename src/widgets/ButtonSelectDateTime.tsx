@@ -55,7 +55,13 @@ export function ButtonSelectDateTime({
       >
         {date ? (
           <AppText style={styles.value} testID={`${testID}-value`}>
-            {intl.formatDate(date, { day: 'numeric', month: 'long', year: 'numeric' })}
+            {intl.formatDate(date, {
+              day: 'numeric',
+              month: 'long',
+              year: 'numeric',
+              hour: 'numeric',
+              minute: '2-digit',
+            })}
           </AppText>
         ) : (
           <AppText

@@ -13,14 +13,23 @@ interface ShowsArgs extends PageArgs {
   filteredBy?: string | null;
 }
 
-/** The status filters of the show lists, by stage; cancelled shows belong to none of them. */
+/** The status filters of the show lists, by stage; cancelled shows are a status of their own. */
 const STATUS_FILTERS: Record<string, readonly BookingStage[]> = {
   WAIT_FOR_ACCEPT: ['created'],
   WAIT_FOR_PAY: ['accepted'],
   PAID: ['paid', 'done'],
+  CANCELLED: ['cancelled'],
 };
 
-function showsPage(ctx: ReadContext, args: ShowsArgs, candidates: BookingRecord[]) {
+type Order = (a: BookingRecord, b: BookingRecord) => number;
+const newestFirst: Order = descendingBy((booking: BookingRecord) => booking.createdAt);
+
+function showsPage(
+  ctx: ReadContext,
+  args: ShowsArgs,
+  candidates: BookingRecord[],
+  order: Order = newestFirst,
+) {
   // Own keys only: "toString" or "__proto__" are not filters.
   const status =
     args.filteredBy && Object.hasOwn(STATUS_FILTERS, args.filteredBy)
@@ -34,9 +43,7 @@ function showsPage(ctx: ReadContext, args: ShowsArgs, candidates: BookingRecord[
     const artist = ctx.data.artists.get(booking.toArtistId);
     return matchesKeyword(`${booking.name} ${artist?.name ?? ''} ${booking.address}`, q);
   });
-  return pageOf(bookings.sort(descendingBy((booking) => booking.createdAt)), args, (booking) =>
-    bookingView(ctx, booking),
-  );
+  return pageOf(bookings.sort(order), args, (booking) => bookingView(ctx, booking));
 }
 
 export function BookedShows(args: ShowsArgs, ctx: ReadContext) {
@@ -50,7 +57,10 @@ export function ArtistShows(args: ShowsArgs & { artistId?: string | null }, ctx:
   const artist = ctx.data.artists.get(args.artistId);
   if (!artist) refuseRead(ctx, 'artistNotFound');
   if (!isArtistStaff(user._id, artist)) refuseRead(ctx, 'forbidden');
-  return showsPage(ctx, args, ctx.data.bookings.filterBy('artist_id', artist._id));
+  // An artist's shows waiting to be taken come by date, the nearest first: the order to answer them.
+  const order: Order | undefined =
+    args.filteredBy === 'WAIT_FOR_ACCEPT' ? (a, b) => a.dateBooked - b.dateBooked : undefined;
+  return showsPage(ctx, args, ctx.data.bookings.filterBy('artist_id', artist._id), order);
 }
 
 /** A booking is read only by its creator and the booked artist's owner and managers. */

@@ -1,5 +1,6 @@
 import type { BookingRecord, SelectedPriceRecord } from '../../data/types';
-import { bookingTotal } from '../../domain/totals';
+import { amountToPay, bookingTotal } from '../../domain/totals';
+import { bookingsWithUnreadChanges } from '../../domain/unreadChanges';
 import { inLanguage } from '../../i18n/language';
 import { refuseRead, type ReadContext } from '../context';
 import { commentView } from './content';
@@ -22,6 +23,19 @@ export function selectedPriceView(ctx: ReadContext, item: SelectedPriceRecord) {
   };
 }
 
+const unreadByRead = new WeakMap<ReadContext, Set<string>>();
+
+/** Whether the reader has unread notifications about the booking; false when signed out. */
+function hasUnreadChanges(ctx: ReadContext, bookingId: string): boolean {
+  if (!ctx.user) return false;
+  let unread = unreadByRead.get(ctx);
+  if (!unread) {
+    unread = bookingsWithUnreadChanges(ctx.data, ctx.user._id);
+    unreadByRead.set(ctx, unread);
+  }
+  return unread.has(bookingId);
+}
+
 /** A booking with everything the full selection asks; the list selection takes a subset of it. */
 export function bookingView(ctx: ReadContext, booking: BookingRecord) {
   const artist = ctx.data.artists.get(booking.toArtistId);
@@ -37,6 +51,8 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
     currentStep: booking.currentStep,
     dealLatestPrice: booking.dealLatestPrice,
     totalAmount: bookingTotal(booking),
+    // What the payment page charges: the total less the discount, plus the accepted costs.
+    amountToPay: amountToPay(booking),
     accepted: booking.accepted,
     acceptedAt: isoDate(booking.acceptedAt),
     appliedDiscountCode: booking.appliedDiscountCode ?? null,
@@ -72,6 +88,7 @@ export function bookingView(ctx: ReadContext, booking: BookingRecord) {
     createdAt: isoDate(booking.createdAt),
     createdBy: booking.createdBy,
     updatedAt: isoDate(booking.updatedAt),
+    hasUnreadChanges: () => hasUnreadChanges(ctx, booking._id),
     comments: (args: CommentPageArgs) => {
       const before =
         args.before === undefined || args.before === null ? undefined : Date.parse(args.before);

@@ -107,7 +107,7 @@ describe('the date of a booking form', () => {
       date: '2027-05-01T13:00:00.000Z',
       artistId: 'artist-1',
     });
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('May 1, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/May 1, 2027/);
 
     post.mockResolvedValueOnce({
       success: false,
@@ -115,7 +115,7 @@ describe('the date of a booking form', () => {
     });
     await pickDate(new Date('2027-06-02T13:00:00.000Z'));
     expect(alert).toHaveBeenCalledWith('Warning', 'The artist is already booked on this day.');
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('May 1, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/May 1, 2027/);
 
     // Without a message of its own, the refusal says the artist is taken.
     post.mockResolvedValueOnce({ success: false });
@@ -140,7 +140,7 @@ describe('the date of a booking form', () => {
       jest.advanceTimersByTime(DATE_CHECK_DELAY_MS);
     });
     expect(post).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('May 1, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/^May 1, 2027 at /);
   });
 
   it('takes only the latest pick, whichever answer arrives last', async () => {
@@ -153,7 +153,7 @@ describe('the date of a booking form', () => {
     await act(async () => newer.resolve(free));
     // The older pick's answer comes last and must not set its date.
     await act(async () => older.resolve(free));
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('July 9, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/July 9, 2027/);
 
     // And an older refusal says nothing once a newer pick was made.
     const late = deferred<ApiReply>();
@@ -162,7 +162,7 @@ describe('the date of a booking form', () => {
     await pickDate(new Date('2027-08-02T13:00:00.000Z'));
     await act(async () => late.resolve({ success: false, message: 'busy' }));
     expect(alert).not.toHaveBeenCalled();
-    expect(screen.getByTestId('booking-date-value')).toHaveTextContent('August 2, 2027');
+    expect(screen.getByTestId('booking-date-value')).toHaveTextContent(/August 2, 2027/);
   });
 });
 
@@ -187,6 +187,25 @@ describe('submitting a booking form', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('takes a typed quantity within the buttons’ bounds, and the buttons go on from it', async () => {
+    await readyForm();
+    const field = () => screen.getByTestId('price-song-quantity');
+    fireEvent.changeText(field(), '120');
+    expect(screen.getByTestId('booking-total')).toHaveTextContent('240,000,000đ');
+    fireEvent.press(screen.getByTestId('price-song-minus'));
+    expect(field().props.value).toBe('119');
+    // Letters are dropped, an emptied field counts 0, a huge figure stops at the most allowed.
+    fireEvent.changeText(field(), '1a2');
+    expect(field().props.value).toBe('12');
+    fireEvent.changeText(field(), '');
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('booking-total')).toHaveTextContent('0đ');
+    fireEvent.changeText(field(), '99999');
+    expect(field().props.value).toBe('10000');
+    fireEvent.press(screen.getByTestId('price-song-plus'));
+    expect(field().props.value).toBe('10000');
+  });
+
   it('sends the chosen entries with their total, and 0 with nothing chosen to negotiate later', async () => {
     const onSubmit = await readyForm();
     fireEvent.press(screen.getByTestId('price-person-plus'));
@@ -196,7 +215,7 @@ describe('submitting a booking form', () => {
     fireEvent.press(screen.getByTestId('price-sound-minus'));
     fireEvent.press(screen.getByTestId('price-song-plus'));
     expect(screen.getByTestId('booking-total')).toHaveTextContent('8,000,000đ');
-    expect(screen.getByTestId('price-sound-quantity')).toHaveTextContent('0');
+    expect(screen.getByTestId('price-sound-quantity').props.value).toBe('0');
     fireEvent.press(screen.getByTestId('booking-submit'));
     expect(onSubmit.mock.calls[0][0]).toEqual({
       dateBooked: '2027-05-01T13:00:00.000Z',
@@ -325,7 +344,7 @@ describe('the edit sheets of a booking', () => {
       totalAmount: booking.totalAmount,
     });
     expect(screen.queryByTestId('booking-name')).toBeNull();
-    expect(screen.getByTestId('price-song-quantity')).toHaveTextContent('2');
+    expect(screen.getByTestId('price-song-quantity').props.value).toBe('2');
     // Today's song price, and no "travel" the table lost: not the stored 4,000,000.
     expect(screen.getByTestId('booking-total')).toHaveTextContent('4,000,000đ');
     fireEvent.press(screen.getByTestId('price-song-minus'));

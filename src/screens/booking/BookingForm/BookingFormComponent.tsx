@@ -29,6 +29,7 @@ import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
 import { alertRequestFailure } from '../../../widgets/requestFailure';
 import {
   decreased,
+  withTypedQuantity,
   firstFailure,
   increased,
   selectedPricesOf,
@@ -191,6 +192,11 @@ export function BookingFormComponent({
     (price: Price | SelectedPrice) => setQuantities((now) => decreased(now, price)),
     [],
   );
+  const onTypePriceQuantity = useCallback(
+    (price: Price | SelectedPrice, text: string) =>
+      setQuantities((now) => withTypedQuantity(now, price, text)),
+    [],
+  );
 
   const onSubmitForm = useCallback(() => {
     if (submittingNow.current) return;
@@ -302,6 +308,7 @@ export function BookingFormComponent({
                 quantities={quantities}
                 onIncreasePriceQuantity={onIncreasePriceQuantity}
                 onDecreasePriceQuantity={onDecreasePriceQuantity}
+                onTypePriceQuantity={onTypePriceQuantity}
               />
             ))
           : null}

@@ -122,19 +122,33 @@ describe('the booking form screen', () => {
       },
     );
 
-    it.each<[string, () => void]>([
+    it.each<[string, () => void, [string, string]]>([
       [
-        'the backend refuses it',
-        () => put.mockResolvedValueOnce({ success: false, message: 'no' }),
+        'the backend refuses it in its words',
+        () =>
+          put.mockResolvedValueOnce({
+            success: false,
+            message: 'A phone number has 10 or 11 digits.',
+          }),
+        ['Warning', 'A phone number has 10 or 11 digits.'],
       ],
-      ['the backend cannot be reached', () => put.mockRejectedValueOnce(new Error('offline'))],
-    ])('stays when %s, with the general failure', async (_case, answer) => {
+      [
+        'the backend refuses it without words',
+        () => put.mockResolvedValueOnce({ success: false, message: ' ' }),
+        ['Failed', 'An unknown error occurred, please try again.'],
+      ],
+      [
+        'the backend cannot be reached',
+        () => put.mockRejectedValueOnce(new Error('offline')),
+        ['Failed', 'An unknown error occurred, please try again.'],
+      ],
+    ])('stays when %s, and says so', async (_case, answer, said) => {
       const store = renderScreen({ phone: '' });
       answer();
       fireEvent.changeText(screen.getByTestId('booking-phone'), '09012345ab');
       await act(async () => fireEvent.press(screen.getByTestId('booking-phone-add')));
       expect(put).toHaveBeenCalledWith('user/update-phone', { phone: '09012345ab' });
-      expect(alert).toHaveBeenCalledWith('Failed', 'An unknown error occurred, please try again.');
+      expect(alert).toHaveBeenCalledWith(...said);
       expect(screen.getByTestId('booking-phone')).toBeTruthy();
       expect(store.getState().App.auth.phone).toBe('');
       expect(saveUser).not.toHaveBeenCalled();

@@ -83,7 +83,10 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
     phoneSending.current = false;
     setPhoneBusy(false);
     if (reply?.success !== true) {
-      onFailed();
+      // A refusal in the server's words ("A phone number has 10 or 11 digits."); else the generic.
+      const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
+      if (message) dialogs.alert(label('app.global.labels.warning'), message);
+      else onFailed();
       return;
     }
     const user = {

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
 import { formatMoney, useLabel } from '../../../i18n/format';
 import type { Price, SelectedPrice } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
-import { quantityOf, type Quantities } from './bookingFormRules';
+import { AppTextInput } from '../../../widgets/AppTextInput';
+import { MAX_QUANTITY, quantityOf, type Quantities } from './bookingFormRules';
 
 export interface PriceItemProps {
   price: Price | SelectedPrice;
@@ -17,6 +18,8 @@ export interface PriceItemProps {
   quantities?: Quantities;
   onIncreasePriceQuantity?: (price: Price | SelectedPrice) => void;
   onDecreasePriceQuantity?: (price: Price | SelectedPrice) => void;
+  /** A quantity typed in the row's field (a set of 120 minutes is not 120 taps). */
+  onTypePriceQuantity?: (price: Price | SelectedPrice, text: string) => void;
   testID?: string;
 }
 
@@ -30,6 +33,7 @@ export const PriceItem = memo(function PriceItem({
   quantities,
   onIncreasePriceQuantity,
   onDecreasePriceQuantity,
+  onTypePriceQuantity,
   testID,
 }: PriceItemProps) {
   const intl = useIntl();
@@ -54,6 +58,7 @@ export const PriceItem = memo(function PriceItem({
             quantity={quantities ? quantityOf(quantities, tag) : 0}
             onIncrease={() => onIncreasePriceQuantity?.(price)}
             onDecrease={() => onDecreasePriceQuantity?.(price)}
+            onType={onTypePriceQuantity ? (text) => onTypePriceQuantity(price, text) : undefined}
           />
         ) : (
           <AppText style={styles.unit} testID={`${id}-unit`}>
@@ -66,21 +71,28 @@ export const PriceItem = memo(function PriceItem({
   );
 });
 
-/** The unit, minus, the chosen quantity and plus. */
+/** The unit, minus, the chosen quantity (typed, when the row takes it) and plus. */
 function PriceQuantityControl({
   id,
   unit,
   quantity,
   onIncrease,
   onDecrease,
+  onType,
 }: {
   id: string;
   unit: string;
   quantity: number;
   onIncrease: () => void;
   onDecrease: () => void;
+  onType?: (text: string) => void;
 }) {
   const label = useLabel();
+  // What is typed stays as typed (an emptied field reads empty), until the buttons move it.
+  const [draft, setDraft] = useState(String(quantity));
+  useEffect(() => {
+    setDraft((typed) => (Number(typed || '0') === quantity ? typed : String(quantity)));
+  }, [quantity]);
   return (
     <View style={styles.control}>
       <AppText style={styles.unit}>{unit}</AppText>
@@ -90,9 +102,30 @@ function PriceQuantityControl({
         accessibilityLabel={`${label('app.global.labels.decreaseQuantity')} ${unit}`.trim()}
         onPress={onDecrease}
       />
-      <AppText weight="bold" style={styles.quantity} testID={`${id}-quantity`}>
-        {String(quantity)}
-      </AppText>
+      {onType ? (
+        <AppTextInput
+          testID={`${id}-quantity`}
+          value={draft}
+          onChangeText={(text) => {
+            const digits = text.replace(/\D/g, '');
+            setDraft(
+              digits === '' ? '' : String(Math.min(MAX_QUANTITY, Number(digits.slice(0, 6)))),
+            );
+            onType(digits);
+          }}
+          onBlur={() => setDraft(String(quantity))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={5}
+          selectTextOnFocus
+          accessibilityLabel={`${label('app.global.labels.quantity')} ${unit}`.trim()}
+          style={[styles.quantity, styles.quantityField]}
+        />
+      ) : (
+        <AppText weight="bold" style={styles.quantity} testID={`${id}-quantity`}>
+          {String(quantity)}
+        </AppText>
+      )}
       <StepButton
         icon="plus"
         testID={`${id}-plus`}
@@ -144,6 +177,15 @@ const styles = StyleSheet.create({
     borderColor: MAIN_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  quantityField: {
+    width: 56,
+    height: 36,
+    marginHorizontal: SPACING.xs,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BORDER_COLOR,
+    borderRadius: 3,
+    padding: 0,
   },
   pressed: { opacity: 0.6 },
   description: { ...font('light', 'body'), color: BLACK_COLOR, marginTop: SPACING.xs },

@@ -1,6 +1,7 @@
 import type { LabelKey } from '../../../i18n/en';
 import type { Price, SelectedPrice } from '../../../records';
 import { listOf, parseDateTime } from '../../../records/values';
+import { MAX_QUANTITY } from '../../../../server/domain/pricing';
 
 /** Chosen quantities by price `tag`; rows sharing a tag share one quantity. */
 export type Quantities = Record<string, number>;
@@ -47,11 +48,29 @@ export function quantityOf(quantities: Quantities, tag: string | null): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** Plus on a row: its tag's quantity grows by one. A row without a tag cannot be chosen. */
+export { MAX_QUANTITY };
+
+/** Plus on a row: its tag's quantity grows by one, up to the most a booking takes. */
 export function increased(quantities: Quantities, price: Price | SelectedPrice): Quantities {
   const tag = tagOf(price);
   if (tag === null) return quantities;
-  return { ...quantities, [tag]: quantityOf(quantities, tag) + 1 };
+  return { ...quantities, [tag]: Math.min(MAX_QUANTITY, quantityOf(quantities, tag) + 1) };
+}
+
+/**
+ * A typed quantity: its digits, within the buttons' bounds (0 to the most a booking takes). A
+ * row without a tag cannot be chosen.
+ */
+export function withTypedQuantity(
+  quantities: Quantities,
+  price: Price | SelectedPrice,
+  text: string,
+): Quantities {
+  const tag = tagOf(price);
+  if (tag === null) return quantities;
+  const digits = text.replace(/\D/g, '');
+  const typed = digits === '' ? 0 : Math.min(MAX_QUANTITY, Number(digits.slice(0, 6)));
+  return { ...quantities, [tag]: typed };
 }
 
 /** Minus on a row: its tag's quantity falls by one, never below 0. */

@@ -65,13 +65,19 @@ function booking(n: number, overrides: Partial<BookingSimple> = {}): BookingSimp
   };
 }
 
-/** The backend's 25 bookings, paged as asked. */
+/** The backend's bookings, paged as asked, with the count of the cancelled ones when asked. */
 function answerPages(all: BookingSimple[]) {
   request.mockImplementation((query: string) => {
     const limit = Number(/limit: (\d+)/.exec(query)![1]);
     const page = Number(/page: (\d+)/.exec(query)![1]);
     const edges = all.slice((page - 1) * limit, page * limit);
-    return Promise.resolve({ data: { BookedShows: { count: all.length, edges } } });
+    const cancelled = all.filter((item) => item.cancelled === true).length;
+    return Promise.resolve({
+      data: {
+        BookedShows: { count: all.length, edges },
+        ...(query.includes('cancelled: BookedShows') ? { cancelled: { count: cancelled } } : {}),
+      },
+    });
   });
 }
 
@@ -128,6 +134,19 @@ describe('the Shows tab', () => {
     const sent = request.mock.calls.length;
     act(() => mockAppear());
     expect(request.mock.calls.length).toBe(sent);
+  });
+
+  it('counts the booked shows without the cancelled ones, which have a filter of their own', async () => {
+    answerPages([booking(1), booking(2, { cancelled: true }), booking(3)]);
+    await renderShows();
+    expect(screen.getByTestId('shows-header')).toHaveTextContent(/You have booked 2 shows/);
+    expect(rows()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('shows-open-filter'));
+    await act(async () => fireEvent.press(screen.getByTestId('shows-status-CANCELLED')));
+    await act(async () => fireEvent.press(screen.getByTestId('shows-search-submit')));
+    await settle();
+    expect(request.mock.calls.at(-1)![0]).toContain('filteredBy: "CANCELLED"');
+    expect(request.mock.calls.at(-1)![0]).not.toContain('cancelled: BookedShows');
   });
 
   it('sends the keyword intact and the status, and keeps the header when nothing matches', async () => {
@@ -216,8 +235,8 @@ describe('BookingItem', () => {
     ['paid', { accepted: true, paid: true }, ['PAID']],
     ['done', { accepted: true, paid: true, done: true }, ['DONE']],
     ['done but not marked paid', { accepted: true, done: true }, ['WAITING FOR PAYMENT', 'DONE']],
-    ['cancelled before acceptance', { cancelled: true }, ['WAITING FOR ACCEPT']],
-    ['cancelled once accepted', { cancelled: true, accepted: true }, ['WAITING FOR PAYMENT']],
+    ['cancelled before acceptance', { cancelled: true }, ['CANCELLED']],
+    ['cancelled once accepted', { cancelled: true, accepted: true }, ['CANCELLED']],
   ];
 
   it.each(FLAGS)('reads %s as its status lines', (_case, flags, lines) => {
@@ -230,6 +249,21 @@ describe('BookingItem', () => {
     expect(screen.getByTestId('booking-item-date')).toHaveTextContent(
       /May 1, 2027.*1:00.*\(in 2 months\)/,
     );
+  });
+
+  it('marks a booking with unread changes, and only that one', () => {
+    renderWithProviders(
+      <>
+        <BookingItem
+          booking={booking(1, { hasUnreadChanges: true })}
+          onShowBookingDetail={jest.fn()}
+        />
+        <BookingItem booking={booking(2)} onShowBookingDetail={jest.fn()} />
+      </>,
+      { language: 'en' },
+    );
+    expect(screen.getByTestId('booking-item-b1-changes')).toHaveTextContent('New changes');
+    expect(screen.queryByTestId('booking-item-b2-changes')).toBeNull();
   });
 
   it.each(FLAGS)('never crashes on a booking %s with fields cut', async (_case, flags) => {

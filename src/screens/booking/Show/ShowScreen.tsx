@@ -39,10 +39,13 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   const searchNow = useRef(search);
   searchNow.current = search;
 
-  const onGetShows = useCallback(
-    (page: number, limit: number) => readBookedShows(searchNow.current, page, limit),
-    [],
-  );
+  // Cancelled shows are a status of their own: the count of booked shows leaves them out.
+  const [cancelledCount, setCancelledCount] = useState(0);
+  const onGetShows = useCallback(async (page: number, limit: number) => {
+    const shows = await readBookedShows(searchNow.current, page, limit);
+    if (shows && page === 1) setCancelledCount(shows.cancelledCount ?? 0);
+    return shows;
+  }, []);
   const list = usePagedList<BookingSimple>({ load: onGetShows, pageSize: PAGE_SIZE });
   const listNow = useRef(list);
   listNow.current = list;
@@ -116,7 +119,9 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
             <PageHeader
               testID="shows-header"
               title="Shows"
-              description={label('app.global.labels.youHaveBook', { count: list.count })}
+              description={label('app.global.labels.youHaveBook', {
+                count: Math.max(0, list.count - cancelledCount),
+              })}
               actionNodes={
                 <>
                   {searching ? (

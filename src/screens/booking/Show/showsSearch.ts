@@ -1,6 +1,7 @@
 import type { LabelKey } from '../../../i18n/en';
 import {
   bookedShowsQuery,
+  bookedShowsWithCancelledQuery,
   type BookingSimple,
   type BookingStatusFilter,
   type RecordPage,
@@ -21,7 +22,11 @@ export const STATUS_OPTIONS: { value: BookingStatusFilter | undefined; label: La
   { value: 'WAIT_FOR_ACCEPT', label: 'app.global.labels.waitingForAccept' },
   { value: 'WAIT_FOR_PAY', label: 'app.global.labels.waitingForPay' },
   { value: 'PAID', label: 'app.global.labels.paid' },
+  { value: 'CANCELLED', label: 'app.global.labels.hasCancelled' },
 ];
+
+/** A page of booked shows; a first page of all of them also says how many are cancelled. */
+export type BookedShowsPage = RecordPage<BookingSimple> & { cancelledCount?: number };
 
 export const isSearching = (search: ShowsSearch) => !!search.q || !!search.filteredBy;
 
@@ -30,10 +35,17 @@ export async function readBookedShows(
   search: ShowsSearch,
   page: number,
   limit: number,
-): Promise<RecordPage<BookingSimple> | null> {
-  const reply = await QueryClient.request<{ BookedShows?: RecordPage<BookingSimple> | null }>(
-    bookedShowsQuery({ ...search, page, limit }),
-  );
+): Promise<BookedShowsPage | null> {
+  const args = { ...search, page, limit };
+  const withCancelled = page === 1 && !search.filteredBy;
+  const reply = await QueryClient.request<{
+    BookedShows?: RecordPage<BookingSimple> | null;
+    cancelled?: { count?: unknown } | null;
+  }>(withCancelled ? bookedShowsWithCancelledQuery(args) : bookedShowsQuery(args));
   const shows = reply?.data?.BookedShows;
-  return shows && typeof shows === 'object' ? shows : null;
+  if (!shows || typeof shows !== 'object') return null;
+  const cancelled = reply?.data?.cancelled?.count;
+  return typeof cancelled === 'number' && Number.isFinite(cancelled)
+    ? { ...shows, cancelledCount: cancelled }
+    : shows;
 }

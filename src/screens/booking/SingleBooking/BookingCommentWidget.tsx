@@ -31,6 +31,8 @@ export interface BookingCommentWidgetProps {
   comments: unknown;
   auth: UserSummary | null | undefined;
   bookingId: string;
+  /** The stage lets the viewer comment; otherwise the comments only read. */
+  editable: boolean;
   onViewMoreComments: () => void;
   loadingMore: boolean;
   /** The page after one of this phone's changes was stored. */
@@ -49,6 +51,16 @@ const isComment = (item: unknown): item is Comment => typeof item === 'object' &
 const creatorOf = (comment: Comment) =>
   typeof comment.creator === 'object' && comment.creator !== null ? comment.creator : undefined;
 
+function showRefusal(reply: ApiReply | null, label: ReturnType<typeof useLabel>) {
+  if (reply && typeof reply.message === 'string' && reply.message !== '')
+    dialogs.alert(label('app.global.labels.warning'), reply.message);
+  else
+    dialogs.alert(
+      label('app.global.labels.failed'),
+      label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+    );
+}
+
 /** Sends the page to the others in the room, creators with their public fields only. */
 function emitComments(bookingId: string, page: CommentsPage) {
   RealtimeChannel.emitNewBookingEvent(bookingId, {
@@ -61,6 +73,7 @@ export function BookingCommentWidget({
   comments,
   auth,
   bookingId,
+  editable,
   onViewMoreComments,
   loadingMore,
   onCommentsChanged,
@@ -111,9 +124,8 @@ export function BookingCommentWidget({
     sending.current = false;
     const stored = storedOf(reply);
     if (!stored) {
-      // A refused edit keeps the edited text and its mode, with the server's word on it.
-      if (editing && reply && typeof reply.message === 'string' && reply.message !== '')
-        dialogs.alert(label('app.global.labels.warning'), reply.message);
+      // A refused comment keeps its text (and an edit its mode), with the server's word on it.
+      showRefusal(reply, label);
       return;
     }
     applyStored(withComment(latest.current, stored));
@@ -129,11 +141,14 @@ export function BookingCommentWidget({
           `core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}/${encodeURIComponent(id)}`,
         ),
       );
-      if (reply?.success !== true) return;
+      if (reply?.success !== true) {
+        showRefusal(reply, label);
+        return;
+      }
       applyStored(withoutComment(latest.current, id));
       setForm((current) => (current._id === id ? EMPTY_FORM : current));
     },
-    [applyStored, bookingId],
+    [applyStored, bookingId, label],
   );
 
   const onToggleOpenEdit = useCallback((comment: Comment) => {
@@ -180,7 +195,7 @@ export function BookingCommentWidget({
         <View key={typeof comment._id === 'string' ? comment._id : `at-${index}`}>
           <CommentRow
             comment={comment}
-            own={Boolean(auth?._id) && creatorOf(comment)?._id === auth?._id}
+            own={editable && Boolean(auth?._id) && creatorOf(comment)?._id === auth?._id}
             onMenu={onOpenMenu}
           />
           {index < edges.length - 1 ? <View style={sectionStyles.divider} /> : null}
@@ -197,28 +212,30 @@ export function BookingCommentWidget({
           retry: onViewMoreComments,
         }}
       />
-      <View style={styles.inputRow}>
-        <AppTextInput
-          value={form.content}
-          onChangeText={onChangeCommentContent}
-          onSubmitEditing={() => void onSubmitComment()}
-          placeholder={label('app.global.labels.addYourComment')}
-          accessibilityLabel={label('app.global.labels.addYourComment')}
-          autoCorrect={false}
-          returnKeyType="send"
-          style={styles.input}
-          testID="comment-input"
-        />
-        <Pressable
-          testID="comment-send"
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.send')}
-          onPress={() => void onSubmitComment()}
-          style={styles.send}
-        >
-          <Feather name="navigation" size={20} color={WHITE_COLOR} />
-        </Pressable>
-      </View>
+      {editable ? (
+        <View style={styles.inputRow}>
+          <AppTextInput
+            value={form.content}
+            onChangeText={onChangeCommentContent}
+            onSubmitEditing={() => void onSubmitComment()}
+            placeholder={label('app.global.labels.addYourComment')}
+            accessibilityLabel={label('app.global.labels.addYourComment')}
+            autoCorrect={false}
+            returnKeyType="send"
+            style={styles.input}
+            testID="comment-input"
+          />
+          <Pressable
+            testID="comment-send"
+            accessibilityRole="button"
+            accessibilityLabel={label('app.global.labels.send')}
+            onPress={() => void onSubmitComment()}
+            style={styles.send}
+          >
+            <Feather name="navigation" size={20} color={WHITE_COLOR} />
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }

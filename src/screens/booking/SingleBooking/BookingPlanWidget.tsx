@@ -23,6 +23,8 @@ export interface BookingPlanWidgetProps {
   auth: UserSummary | null | undefined;
   bookingId: string;
   plans: unknown;
+  /** The stage lets the viewer change the plan; otherwise it only reads. */
+  editable: boolean;
   /** The plan after one of this phone's changes was stored. */
   onPlansChanged: (plans: PlanItem[]) => void;
 }
@@ -62,6 +64,7 @@ export function BookingPlanWidget({
   auth,
   bookingId,
   plans,
+  editable,
   onPlansChanged,
 }: BookingPlanWidgetProps) {
   const label = useLabel();
@@ -129,8 +132,9 @@ export function BookingPlanWidget({
       ticking.current.delete(id);
       const stored = storedTodoOf(reply);
       if (stored) applyStored(withTodo(latest.current, stored));
+      else showRefusal(reply, label);
     },
-    [applyStored, bookingId],
+    [applyStored, bookingId, label],
   );
 
   const onEditTodo = useCallback((todo: PlanItem) => {
@@ -152,8 +156,9 @@ export function BookingPlanWidget({
         ),
       );
       if (reply?.success === true) applyStored(withoutTodo(latest.current, id));
+      else showRefusal(reply, label);
     },
-    [applyStored, bookingId],
+    [applyStored, bookingId, label],
   );
 
   const onShowTodoActions = useCallback(
@@ -192,14 +197,14 @@ export function BookingPlanWidget({
         <View key={typeof todo._id === 'string' ? todo._id : `at-${index}`}>
           <TodoRow
             todo={todo}
-            own={Boolean(auth?._id) && todo.createdBy === auth?._id}
-            onToggle={onToggleCompleteTodo}
+            own={editable && Boolean(auth?._id) && todo.createdBy === auth?._id}
+            onToggle={editable ? onToggleCompleteTodo : undefined}
             onActions={onShowTodoActions}
           />
           {index < items.length - 1 ? <View style={sectionStyles.divider} /> : null}
         </View>
       ))}
-      {open ? (
+      {open && editable ? (
         <View style={styles.form} testID="todo-form">
           <AppTextInput
             value={form.content}
@@ -235,12 +240,14 @@ export function BookingPlanWidget({
           />
         </View>
       ) : null}
-      <Button
-        testID="todo-toggle-form"
-        variant="light"
-        title={label(open ? 'app.global.labels.cancel' : 'app.global.labels.addNewTodo')}
-        onPress={onToggleAddTodoForm}
-      />
+      {editable ? (
+        <Button
+          testID="todo-toggle-form"
+          variant="light"
+          title={label(open ? 'app.global.labels.cancel' : 'app.global.labels.addNewTodo')}
+          onPress={onToggleAddTodoForm}
+        />
+      ) : null}
     </View>
   );
 }
@@ -248,7 +255,8 @@ export function BookingPlanWidget({
 interface TodoRowProps {
   todo: PlanItem;
   own: boolean;
-  onToggle: (todo: PlanItem) => void;
+  /** Absent: the box only shows. */
+  onToggle?: (todo: PlanItem) => void;
   onActions: (todo: PlanItem) => void;
 }
 
@@ -265,10 +273,11 @@ const TodoRow = memo(
         <Pressable
           testID={`${testID}-check`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: done }}
+          accessibilityState={{ checked: done, disabled: !onToggle }}
           aria-checked={done}
           accessibilityLabel={content}
-          onPress={() => onToggle(todo)}
+          disabled={!onToggle}
+          onPress={onToggle ? () => onToggle(todo) : undefined}
           style={styles.check}
         >
           <Feather

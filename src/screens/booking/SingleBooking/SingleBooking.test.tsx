@@ -319,23 +319,44 @@ describe('the booking detail screen', () => {
     expect(screen.getByTestId('booking-status-waitingForPay')).toBeTruthy();
   });
 
-  it('marks a show done from the menu only when it is paid', async () => {
-    draw();
+  it.each([
+    ['not paid', {}, 'A show can be marked done once it has been paid.'],
+    [
+      'paid, its day still to come',
+      { accepted: true, paid: true },
+      'A show can be marked done only from its day on.',
+    ],
+  ])('says why a show %s is not marked done, and sends nothing', async (_case, flags, why) => {
+    request.mockResolvedValue({ data: { Booking: makeBooking(flags) } });
+    draw(makeBooking(flags));
     await loaded();
     fireEvent.press(screen.getByTestId('booking-menu'));
+    const done = lastSheet().options.find((option) => option.text === 'Confirm done this show');
+    act(() => done?.onPress?.());
+    expect(dialogs.alert).toHaveBeenLastCalledWith('Warning', why);
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('marks a paid show done on its day, once confirmed; then offers nothing more', async () => {
+    const today = makeBooking({ accepted: true, paid: true, dateBooked: new Date().toISOString() });
+    request.mockResolvedValue({ data: { Booking: today } });
+    draw(today);
+    await loaded();
+    fireEvent.press(screen.getByTestId('booking-menu'));
+    // Paid: nothing left to edit; cancelling leads to the support contacts.
     expect(lastSheet().options.map((option) => option.text)).toEqual([
-      'Edit show information',
       'Confirm done this show',
       'Cancel show',
     ]);
-    await act(async () => lastSheet().options[1].onPress?.());
+    act(() => lastSheet().options[0].onPress?.());
+    const [title, , buttons] = (dialogs.alert as jest.Mock).mock.lastCall;
+    expect(title).toBe('Confirm done this show');
     expect(put).not.toHaveBeenCalled();
-    act(() => live?.({ _id: 'b1', accepted: true, paid: true }));
     put.mockReturnValueOnce(answer({ success: true }));
-    fireEvent.press(screen.getByTestId('booking-menu'));
-    await act(async () => lastSheet().options[1].onPress?.());
+    await act(async () => buttons[1].onPress());
     expect(put).toHaveBeenCalledWith('booking/mark-as-done/b1', {});
     await waitFor(() => expect(screen.getByTestId('booking-status-done')).toBeTruthy());
+    expect(screen.queryByTestId('booking-menu')).toBeNull();
   });
 
   it('covers a cancelled booking; its "Close" leaves the room and closes', async () => {
@@ -498,6 +519,30 @@ describe('the booking detail screen', () => {
       expect(JSON.stringify(sent)).not.toMatch(/email|phone|isSuperAdmin/);
     });
 
+    it('keeps a refused comment with the server’s words on it', async () => {
+      draw();
+      await loaded();
+      post.mockReturnValueOnce(answer({ success: false, message: 'Show này đã bị hủy.' }));
+      fireEvent.changeText(screen.getByTestId('comment-input'), 'Chào');
+      await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+      expect(dialogs.alert).toHaveBeenCalledWith('Warning', 'Show này đã bị hủy.');
+      expect(screen.getByTestId('comment-input').props.value).toBe('Chào');
+      expect(emit).not.toHaveBeenCalled();
+    });
+
+    it('a done show’s comments and plan only read', async () => {
+      const done = makeBooking({ accepted: true, paid: true, done: true });
+      request.mockResolvedValue({ data: { Booking: done } });
+      draw(done);
+      await loaded();
+      expect(screen.getByTestId('comment-k3')).toBeTruthy();
+      ['comment-input', 'comment-k3-more', 'todo-toggle-form', 'todo-t1-more'].forEach((id) =>
+        expect(screen.queryByTestId(id)).toBeNull(),
+      );
+      fireEvent.press(screen.getByTestId('todo-t1-check'));
+      expect(post).not.toHaveBeenCalled();
+    });
+
     it('keeps the edited text when an edit is refused, and edits by id once it is accepted', async () => {
       draw();
       await loaded();
@@ -555,12 +600,17 @@ describe('the booking detail screen', () => {
       // The next variant comes as the reload on a return to the foreground, which replaces the
       // whole booking shown, as the first load does.
       redraw: async (record) => {
-        const asked = request.mock.calls.length;
+        // The reload of the booking itself; a waiting show also reads its artist's busy days.
+        const bookingReads = () =>
+          request.mock.calls.filter(([query]) =>
+            decodeURIComponent(String(query)).includes('Booking('),
+          ).length;
+        const asked = bookingReads();
         request.mockResolvedValue({ data: { Booking: record } });
         act(() => mockActivity.listener?.('background'));
         act(() => mockActivity.listener?.('active'));
         await loaded();
-        expect(request).toHaveBeenCalledTimes(asked + 1);
+        expect(bookingReads()).toBe(asked + 1);
       },
       randomCuts: 80,
       seed: 12,

@@ -11,9 +11,11 @@ import { dialogs } from '../../../platform/dialogs';
 import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
 import { navigation } from '../../../platform/navigation';
 import type { Booking, PlanItem } from '../../../records';
+import { mayOffer, showDayHasComeFor } from '../../../records/bookingOffers';
 import { bookingRolesOf } from '../../../records/bookingRoles';
 import { countOf, listOf, parseDateTime } from '../../../records/values';
 import { ApiClient, type ApiReply } from '../../../services/ApiClient';
+import { fallsOnBusyDay, readBusyDays, type BusyDays } from '../../../services/busyDays';
 import { BookingStatus } from '../../../widgets/BookingStatus';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { Spinner } from '../../../widgets/Spinner';
@@ -60,6 +62,25 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   const [taking, setTaking] = useState(false);
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const roles = bookingRolesOf(auth?._id, booking, opened);
+  const mayTake = !isLoading && mayOffer('take', roles, booking);
+  const artistId =
+    typeof booking.toArtist === 'object' && typeof booking.toArtist?._id === 'string'
+      ? booking.toArtist._id
+      : typeof booking.toArtistId === 'string'
+        ? booking.toArtistId
+        : '';
+  // Before "Take this show": the artist's days already taken or kept, read once.
+  const [busyDays, setBusyDays] = useState<BusyDays | null>(null);
+  useEffect(() => {
+    if (!mayTake || !artistId) return;
+    let current = true;
+    void readBusyDays(artistId).then((days) => {
+      if (current) setBusyDays(days);
+    });
+    return () => {
+      current = false;
+    };
+  }, [artistId, mayTake]);
 
   const onClose = useCallback(() => {
     onStop();
@@ -90,34 +111,76 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
     showRefusal(reply);
   }, [bookingId, runCommand, showRefusal, taking]);
 
-  const paid = booking.paid === true;
-  const onToggleDoneShow = useCallback(async () => {
-    if (!paid) return;
+  const onMarkShowAsDone = useCallback(async () => {
     const reply = await runCommand(
       () => ApiClient.put(`booking/mark-as-done/${encodeURIComponent(bookingId)}`, {}),
       { done: true },
     );
     showRefusal(reply);
-  }, [bookingId, paid, runCommand, showRefusal]);
+  }, [bookingId, runCommand, showRefusal]);
+
+  const mayMarkDone = mayOffer('markDone', roles, booking);
+  const dayHasCome = showDayHasComeFor(booking, Date.now());
+  /** Done is for a paid show whose day has come, once confirmed; before that it says why. */
+  const onToggleDoneShow = useCallback(() => {
+    if (!mayMarkDone) {
+      dialogs.alert(
+        label('app.global.labels.warning'),
+        label('app.global.labels.showDoneOncePaid'),
+      );
+      return;
+    }
+    if (!dayHasCome) {
+      dialogs.alert(
+        label('app.global.labels.warning'),
+        label('app.global.labels.showDoneFromItsDay'),
+      );
+      return;
+    }
+    dialogs.alert(
+      label('app.global.labels.markShowAsDone'),
+      label('app.global.labels.confirmMarkShowAsDone'),
+      [
+        { text: label('app.global.labels.cancel'), style: 'cancel' },
+        { text: label('app.global.labels.markShowAsDone'), onPress: () => void onMarkShowAsDone() },
+      ],
+    );
+  }, [dayHasCome, label, mayMarkDone, onMarkShowAsDone]);
 
   const onToggleOpenEdit = useCallback(() => setOpenEdit((isOpen) => !isOpen), []);
   const onCancelShow = useCallback(() => setOpenCancelForm((isOpen) => !isOpen), []);
 
+  // The menu offers what the stage and role allow; done stays (and says why) until the show is.
+  const mayEdit = mayOffer('update', roles, booking);
+  const stillToBeDone = booking.done !== true && booking.cancelled !== true;
+  // A paid show's cancel sheet gives the support contacts, so the entry stays until it is done.
+  const mayCancel =
+    mayOffer('cancel', roles, booking) ||
+    (stillToBeDone && (roles.isShowBooker || roles.isArtistOwnerOrManager));
   const onOpenMenu = useCallback(
     () =>
       dialogs.actionSheet({
         title: label('app.global.labels.actions'),
         options: [
-          { text: label('app.global.labels.editShowInfo'), onPress: onToggleOpenEdit },
-          {
-            text: label('app.global.labels.markShowAsDone'),
-            onPress: () => void onToggleDoneShow(),
-          },
-          { text: label('app.global.labels.cancelShow'), onPress: onCancelShow },
+          ...(mayEdit
+            ? [{ text: label('app.global.labels.editShowInfo'), onPress: onToggleOpenEdit }]
+            : []),
+          ...(stillToBeDone
+            ? [{ text: label('app.global.labels.markShowAsDone'), onPress: onToggleDoneShow }]
+            : []),
+          ...(mayCancel
+            ? [
+                {
+                  text: label('app.global.labels.cancelShow'),
+                  style: 'destructive' as const,
+                  onPress: onCancelShow,
+                },
+              ]
+            : []),
         ],
         cancelText: label('app.global.labels.cancel'),
       }),
-    [label, onCancelShow, onToggleDoneShow, onToggleOpenEdit],
+    [label, mayCancel, mayEdit, onCancelShow, onToggleDoneShow, onToggleOpenEdit, stillToBeDone],
   );
 
   const onPlansChanged = useCallback(
@@ -160,13 +223,15 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
                   size={28}
                   onPress={onClose}
                 />
-                <IconButton
-                  icon="menu"
-                  label="app.global.labels.actions"
-                  testID="booking-menu"
-                  size={26}
-                  onPress={onOpenMenu}
-                />
+                {mayEdit || stillToBeDone || mayCancel ? (
+                  <IconButton
+                    icon="menu"
+                    label="app.global.labels.actions"
+                    testID="booking-menu"
+                    size={26}
+                    onPress={onOpenMenu}
+                  />
+                ) : null}
               </View>
             }
             testID="booking-header"
@@ -181,8 +246,12 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         ) : (
           <FadeIn>
             <BookingCover image={booking.image} />
-            {roles.isArtistOwnerOrManager && booking.accepted !== true ? (
-              <ArtistActionsWidget onTakeThisShow={() => void onTakeThisShow()} busy={taking} />
+            {mayTake ? (
+              <ArtistActionsWidget
+                onTakeThisShow={() => void onTakeThisShow()}
+                busy={taking}
+                sameDay={fallsOnBusyDay(busyDays, booking.dateBooked)}
+              />
             ) : null}
             <BookingPaymentWidget {...money} />
             <BookingOverviewWidget content={booking.content} address={booking.address} />
@@ -198,6 +267,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
               auth={auth}
               bookingId={bookingId}
               plans={booking.plans}
+              editable={mayOffer('editPlan', roles, booking)}
               onPlansChanged={onPlansChanged}
             />
             <BookingDealWidget {...money} />
@@ -206,6 +276,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
               comments={booking.comments}
               auth={auth}
               bookingId={bookingId}
+              editable={mayOffer('comment', roles, booking)}
               onViewMoreComments={detail.onViewMoreComments}
               loadingMore={detail.loadingMoreComments}
               onCommentsChanged={onCommentsChanged}

@@ -5,6 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import type { Artist, BookingSimple, RecordPage } from '../../../records';
 import { ApiClient } from '../../../services/ApiClient';
 import { QueryClient } from '../../../services/QueryClient';
+import { RealtimeChannel, type BookingData } from '../../../services/RealtimeChannel';
 import { makeBackendArtist } from '../../../testing/fixtures';
 import { fuzzScreen } from '../../../testing/fuzz';
 import { renderWithProviders } from '../../../testing/render';
@@ -205,6 +206,49 @@ describe('the artist manager dashboard', () => {
     expect(rowIds('waiting-shows')).toEqual([]);
     fireEvent.press(screen.getByTestId('manager-tab-shows'));
     expect(screen.getByTestId('all-shows-row-booking-1')).toHaveTextContent(/WAITING FOR PAYMENT/);
+  });
+
+  it('warns of a waiting show on a day the artist already plays or keeps, and only that one', async () => {
+    answer({
+      waiting: () => ({
+        count: 2,
+        edges: [makeShow(1), makeShow(2, { dateBooked: '2027-03-07T12:00:00.000Z' })],
+      }),
+      all: () => pageOf(0, 0, 5),
+    });
+    const calendars = request.getMockImplementation()!;
+    request.mockImplementation(async (query: string) =>
+      query.includes('Calendars')
+        ? // Late on the 5th in Vietnam is the show's day (19:00 there).
+          { data: { Calendars: [{ _id: 'e1', date: '2027-03-05T16:30:00.000Z' }] } }
+        : calendars(query),
+    );
+    await drawDashboard();
+    expect(screen.getByTestId('waiting-shows-row-booking-1-same-day')).toHaveTextContent(
+      /The artist already has a show or an event on this day\./,
+    );
+    expect(screen.queryByTestId('waiting-shows-row-booking-2-same-day')).toBeNull();
+  });
+
+  it.each([
+    ['taken', { accepted: true }, /WAITING FOR PAYMENT/],
+    ['cancelled', { cancelled: true }, /CANCELLED/],
+  ])('a show %s elsewhere leaves the waiting list at once', async (_case, fields, status) => {
+    const rooms = new Map<string, (data: BookingData) => void>();
+    const stop = jest.fn();
+    jest.spyOn(RealtimeChannel, 'followBooking').mockImplementation((id, onData) => {
+      rooms.set(id, onData);
+      return stop;
+    });
+    answer({ waiting: () => pageOf(2, 0, 5), all: () => pageOf(2, 0, 5) });
+    await drawDashboard();
+    expect([...rooms.keys()]).toEqual(['booking-1', 'booking-2']);
+    act(() => rooms.get('booking-2')!({ _id: 'booking-2', updatedAt: 'x' }));
+    expect(rowIds('waiting-shows')).toEqual(['booking-1', 'booking-2']);
+    act(() => rooms.get('booking-2')!({ _id: 'booking-2', ...fields }));
+    expect(rowIds('waiting-shows')).toEqual(['booking-1']);
+    fireEvent.press(screen.getByTestId('manager-tab-shows'));
+    expect(screen.getByTestId('all-shows-row-booking-2')).toHaveTextContent(status);
   });
 
   it("shows a refused take in the server's words and keeps the row", async () => {

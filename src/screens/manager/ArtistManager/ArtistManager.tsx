@@ -32,7 +32,7 @@ export function ArtistManager({ componentId, artist }: Props) {
   );
   const artistId = typeof activeArtist._id === 'string' ? activeArtist._id : '';
   const [index, setIndex] = useState(0);
-  const [taken, setTaken] = useState<ReadonlySet<string>>(new Set());
+  const [changes, setChanges] = useState<ReadonlyMap<string, Partial<BookingSimple>>>(new Map());
   useCloseButton(componentId);
   useEffect(() => {
     navigation.setTopBar(componentId, {
@@ -45,9 +45,8 @@ export function ArtistManager({ componentId, artist }: Props) {
     navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
   }, []);
 
-  const onTaken = useCallback((booking: BookingSimple) => {
-    if (typeof booking._id === 'string')
-      setTaken((before) => new Set(before).add(booking._id as string));
+  const onShowChanged = useCallback((bookingId: string, fields: Partial<BookingSimple>) => {
+    setChanges((before) => new Map(before).set(bookingId, { ...before.get(bookingId), ...fields }));
   }, []);
 
   const tabs = useMemo<IconTab[]>(
@@ -81,8 +80,8 @@ export function ArtistManager({ componentId, artist }: Props) {
               title="app.global.labels.showNeedToAccept"
               emptyText={label('app.global.labels.noShowNeedAccept')}
               onShowBookingDetail={onShowBookingDetail}
-              taken={taken}
-              onTaken={onTaken}
+              changes={changes}
+              onShowChanged={onShowChanged}
             />
           );
         case 'shows':
@@ -93,7 +92,7 @@ export function ArtistManager({ componentId, artist }: Props) {
               title="app.global.labels.allShows"
               emptyText={`${label('app.global.labels.showNotFound')}!`}
               onShowBookingDetail={onShowBookingDetail}
-              taken={taken}
+              changes={changes}
             />
           );
         case 'calendar':
@@ -105,7 +104,7 @@ export function ArtistManager({ componentId, artist }: Props) {
           );
       }
     },
-    [artistId, activeArtist, label, onShowBookingDetail, taken, onTaken],
+    [artistId, activeArtist, label, onShowBookingDetail, changes, onShowChanged],
   );
 
   return (

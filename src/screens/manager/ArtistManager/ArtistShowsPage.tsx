@@ -11,6 +11,9 @@ import { Button } from '../../../widgets/Button';
 import { Spinner } from '../../../widgets/Spinner';
 import { usePagedList } from '../../../widgets/usePagedList';
 import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { RealtimeChannel } from '../../../services/RealtimeChannel';
+import { fallsOnBusyDay, readBusyDays, type BusyDays } from '../../../services/busyDays';
+import { SameDayWarning } from '../../../widgets/SameDayWarning';
 import { readArtistShows, takeShow } from './requests';
 
 export const SHOWS_PAGE_SIZE = 5;
@@ -28,10 +31,10 @@ interface Props {
   title: LabelKey;
   emptyText: string;
   onShowBookingDetail: (booking: BookingSimple) => void;
-  /** Shows taken from the waiting list while the dashboard is open, by id. */
-  taken: ReadonlySet<string>;
-  /** Offered on the waiting list: the show was taken. */
-  onTaken?: (booking: BookingSimple) => void;
+  /** Shows taken or cancelled while the dashboard is open, by id: what changed of each. */
+  changes: ReadonlyMap<string, Partial<BookingSimple>>;
+  /** The waiting list's: a show was taken or cancelled, here, on its screen or elsewhere. */
+  onShowChanged?: (bookingId: string, fields: Partial<BookingSimple>) => void;
   testID: string;
 }
 
@@ -43,8 +46,8 @@ export function ArtistShowsPage({
   title,
   emptyText,
   onShowBookingDetail,
-  taken,
-  onTaken,
+  changes,
+  onShowChanged,
   testID,
 }: Props) {
   const label = useLabel();
@@ -56,6 +59,41 @@ export function ArtistShowsPage({
   const { reload } = list;
   useEffect(() => reload(), [reload]);
   const [taking, setTaking] = useState<string | null>(null);
+  const waitingList = onShowChanged !== undefined;
+
+  // The waiting list warns of a show on a day the artist already plays or keeps.
+  // Read once the list holds a show, and again after a take (its day is busy now).
+  const [busyDays, setBusyDays] = useState<BusyDays | null>(null);
+  const [busyRead, setBusyRead] = useState(0);
+  const hasRows = list.rows.length > 0;
+  useEffect(() => {
+    if (!waitingList || !artistId || !hasRows) return;
+    let current = true;
+    void readBusyDays(artistId).then((days) => {
+      if (current && days) setBusyDays(days);
+    });
+    return () => {
+      current = false;
+    };
+  }, [artistId, waitingList, hasRows, busyRead]);
+
+  // Each waiting show's room tells when it is taken or cancelled, wherever that happened.
+  const ids = waitingList
+    ? list.rows.map((row) => (typeof row?._id === 'string' ? row._id : '')).filter(Boolean)
+    : [];
+  const idsKey = ids.join(',');
+  useEffect(() => {
+    if (!onShowChanged || idsKey === '') return;
+    const stops = idsKey.split(',').map((bookingId) =>
+      RealtimeChannel.followBooking(bookingId, (fields) => {
+        const left: Partial<BookingSimple> = {};
+        if (fields.accepted === true) left.accepted = true;
+        if (fields.cancelled === true) left.cancelled = true;
+        if (left.accepted || left.cancelled) onShowChanged(bookingId, left);
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [idsKey, onShowChanged]);
 
   const onTakeShow = useCallback(
     async (booking: BookingSimple) => {
@@ -65,7 +103,8 @@ export function ArtistShowsPage({
       try {
         const reply = await takeShow(bookingId);
         if (reply?.success === true) {
-          onTaken?.(booking);
+          onShowChanged?.(bookingId, { accepted: true });
+          setBusyRead((count) => count + 1);
           // Read again from the first page: the taken show has left this list.
           reload();
         } else {
@@ -85,26 +124,29 @@ export function ArtistShowsPage({
         setTaking(null);
       }
     },
-    [taking, onTaken, reload, label],
+    [taking, onShowChanged, reload, label],
   );
 
   const renderItem = useCallback(
     ({ item, index }: { item: BookingSimple; index: number }) => (
       <ShowRow
-        booking={taken.has(String(item?._id)) ? { ...item, accepted: true } : item}
+        booking={
+          changes.has(String(item?._id)) ? { ...item, ...changes.get(String(item?._id)) } : item
+        }
         onShowBookingDetail={onShowBookingDetail}
-        onTakeShow={onTaken ? onTakeShow : undefined}
+        onTakeShow={waitingList ? onTakeShow : undefined}
+        sameDay={waitingList && fallsOnBusyDay(busyDays, item?.dateBooked)}
         taking={taking === item?._id}
         testID={`${testID}-row-${typeof item?._id === 'string' ? item._id : index}`}
       />
     ),
-    [taken, onShowBookingDetail, onTaken, onTakeShow, taking, testID],
+    [changes, onShowBookingDetail, waitingList, onTakeShow, busyDays, taking, testID],
   );
 
-  // A show taken from the waiting list leaves it at once, before the list is read again.
+  // A show taken or cancelled leaves the waiting list at once, before the list is read again.
   const rows = useMemo(
-    () => (onTaken ? list.rows.filter((row) => !taken.has(String(row?._id))) : list.rows),
-    [onTaken, list.rows, taken],
+    () => (waitingList ? list.rows.filter((row) => !changes.has(String(row?._id))) : list.rows),
+    [waitingList, list.rows, changes],
   );
   const firstLoad = list.pagesLoaded === 0;
   const empty =
@@ -145,6 +187,8 @@ interface RowProps {
   booking: BookingSimple;
   onShowBookingDetail: (booking: BookingSimple) => void;
   onTakeShow?: (booking: BookingSimple) => void;
+  /** The artist already plays or keeps the show's day. */
+  sameDay?: boolean;
   taking: boolean;
   testID: string;
 }
@@ -154,6 +198,7 @@ export const ShowRow = memo(function ShowRow({
   booking,
   onShowBookingDetail,
   onTakeShow,
+  sameDay = false,
   taking,
   testID,
 }: RowProps) {
@@ -165,6 +210,11 @@ export const ShowRow = memo(function ShowRow({
         bookingNameStyles={styles.name}
         onShowBookingDetail={onShowBookingDetail}
       />
+      {onTakeShow && booking?.accepted !== true && booking?.cancelled !== true && sameDay ? (
+        <View style={styles.warning}>
+          <SameDayWarning testID={`${testID}-same-day`} />
+        </View>
+      ) : null}
       {onTakeShow && booking?.accepted !== true && booking?.cancelled !== true && (
         <Button
           testID={`${testID}-take`}
@@ -187,5 +237,6 @@ const styles = StyleSheet.create({
   name: { fontSize: TYPE_SIZES.large },
   empty: { color: BLACK_COLOR, paddingHorizontal: SPACING.base, paddingVertical: SPACING.md },
   spinner: { alignItems: 'center', paddingVertical: SPACING.lg },
+  warning: { marginHorizontal: SPACING.base, marginBottom: SPACING.xs },
   take: { alignSelf: 'flex-start', marginHorizontal: SPACING.base, marginBottom: SPACING.md },
 });

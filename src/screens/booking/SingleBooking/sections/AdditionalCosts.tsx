@@ -5,6 +5,7 @@ import { BLACK_COLOR } from '../../../../app/theme';
 import { formatMoney, useLabel } from '../../../../i18n/format';
 import { dialogs } from '../../../../platform/dialogs';
 import type { AdditionCost } from '../../../../records';
+import { mayOffer } from '../../../../records/bookingOffers';
 import { listOf } from '../../../../records/values';
 import { useSelector } from 'react-redux';
 import { makeSelectAuth } from '../../../../app/utils/selectors';
@@ -24,6 +25,7 @@ const isCost = (item: unknown): item is AdditionCost => typeof item === 'object'
 /** The "Costs incurred" section: proposed by anyone, counted once the organiser accepted them. */
 export function BookingCostWidget({
   booking,
+  isShowBooker,
   isArtistOwnerOrManager,
   totalAdditionCosts,
   onUpdateBookingData,
@@ -37,6 +39,11 @@ export function BookingCostWidget({
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const costs = listOf(booking.additionCosts).filter(isCost);
   const userId = typeof auth?._id === 'string' ? auth._id : undefined;
+  const roles = { isShowBooker, isArtistOwnerOrManager };
+  // A paid, done or cancelled show's costs only read: nothing the server would refuse is offered.
+  const mayAdd = mayOffer('addCost', roles, booking);
+  const mayChangeOwn = mayOffer('editCost', roles, booking);
+  const mayAccept = !isArtistOwnerOrManager && mayOffer('acceptCost', roles, booking);
 
   const onToggleAddCost = useCallback(
     () => setForm((open) => (open ? undefined : { price: '', content: '' })),
@@ -131,7 +138,11 @@ export function BookingCostWidget({
     <View style={sectionStyles.section} testID="booking-costs">
       <SectionTitle title={label('app.global.labels.additionCosts')} />
       {costs.map((cost, index) => {
-        const own = userId !== undefined && cost.createdBy === userId && cost.accepted !== true;
+        const own =
+          mayChangeOwn &&
+          userId !== undefined &&
+          cost.createdBy === userId &&
+          cost.accepted !== true;
         return (
           <View key={typeof cost._id === 'string' ? cost._id : `at-${index}`}>
             <MoneyRow
@@ -140,7 +151,7 @@ export function BookingCostWidget({
               price={cost.price}
               content={cost.content}
               checked={cost.accepted === true}
-              onPress={isArtistOwnerOrManager ? undefined : onSelectCost}
+              onPress={mayAccept ? onSelectCost : undefined}
               onMore={own ? onShowCostActions : undefined}
             />
             {index < costs.length - 1 ? <View style={sectionStyles.divider} /> : null}
@@ -153,7 +164,7 @@ export function BookingCostWidget({
           {formatMoney(intl, totalAdditionCosts)}
         </AppText>
       </AppText>
-      {form ? (
+      {form && mayAdd ? (
         <AmountForm
           key={form._id ?? 'new'}
           testID="cost"
@@ -162,12 +173,14 @@ export function BookingCostWidget({
           onSubmit={onSubmit}
         />
       ) : null}
-      <Button
-        testID="cost-toggle-form"
-        variant="light"
-        title={label(form ? 'app.global.labels.cancel' : 'app.global.labels.addAdditionCost')}
-        onPress={onToggleAddCost}
-      />
+      {mayAdd ? (
+        <Button
+          testID="cost-toggle-form"
+          variant="light"
+          title={label(form ? 'app.global.labels.cancel' : 'app.global.labels.addAdditionCost')}
+          onPress={onToggleAddCost}
+        />
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useLabel } from '../../../../i18n/format';
 import { dialogs } from '../../../../platform/dialogs';
 import type { Booking, Deal } from '../../../../records';
+import { mayOffer } from '../../../../records/bookingOffers';
 import { countOf, listOf } from '../../../../records/values';
 import { ApiClient } from '../../../../services/ApiClient';
 import { Button } from '../../../../widgets/Button';
@@ -60,6 +61,10 @@ function DealList({
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const deals = listOf(booking.deals).filter(isDeal);
   const inForce = dealInForce(booking);
+  const roles = { isShowBooker, isArtistOwnerOrManager };
+  // What the stage forbids is not offered: a paid, done or cancelled show's deals only read.
+  const mayOfferDeals = mayOffer('offerDeal', roles, booking);
+  const mayTakeDeal = !isArtistOwnerOrManager && mayOffer('takeDeal', roles, booking);
 
   const onToggleAddDeal = useCallback(
     () => setForm((open) => (open ? undefined : { price: '', content: '' })),
@@ -163,14 +168,14 @@ function DealList({
               price={deal.price}
               content={deal.content}
               checked={held}
-              onPress={isArtistOwnerOrManager ? undefined : onSelectDeal}
-              onMore={isArtistOwnerOrManager && !held ? onShowDealActions : undefined}
+              onPress={mayTakeDeal ? onSelectDeal : undefined}
+              onMore={mayOfferDeals && !held ? onShowDealActions : undefined}
             />
             {index < deals.length - 1 ? <View style={sectionStyles.divider} /> : null}
           </View>
         );
       })}
-      {form ? (
+      {form && mayOfferDeals ? (
         <AmountForm
           key={form._id ?? 'new'}
           testID="deal"
@@ -179,7 +184,7 @@ function DealList({
           onSubmit={onSubmit}
         />
       ) : null}
-      {isArtistOwnerOrManager ? (
+      {mayOfferDeals ? (
         <Button
           testID="deal-toggle-form"
           variant="light"

@@ -14,6 +14,9 @@ import {
 import { buildConfig } from '../../../../config';
 import { formatMoney, useLabel } from '../../../../i18n/format';
 import { navigation } from '../../../../platform/navigation';
+import { discountOf } from '../../../../../server/domain/totals';
+import type { Booking } from '../../../../records';
+import { mayOffer } from '../../../../records/bookingOffers';
 import { countOf } from '../../../../records/values';
 import { ApiClient } from '../../../../services/ApiClient';
 import { Auth } from '../../../../services/Auth';
@@ -36,6 +39,20 @@ export function paymentAddressOf(bookingId: string, token: string | undefined): 
   return (
     `${buildConfig.SERVER_ENDPOINT_URL}payment/pay/booking/np/${segment(bookingId)}` +
     `?token=${encodeURIComponent(token ?? '')}&isMobile=1`
+  );
+}
+
+/**
+ * What the organiser pays, as the booking read carries it (the figure the payment page charges);
+ * from a backend that sends no figure, the same rule over the parts shown.
+ */
+export function amountDueOf(booking: Booking, totalAdditionCosts: number): number {
+  if (typeof booking.amountToPay === 'number' && Number.isFinite(booking.amountToPay))
+    return Math.max(0, booking.amountToPay);
+  const total = countOf(booking.totalAmount);
+  return Math.max(
+    0,
+    total - discountOf(total, countOf(booking.appliedDiscountPercent)) + totalAdditionCosts,
   );
 }
 
@@ -63,6 +80,7 @@ const CLOSED: DiscountState = {
 export function BookingPaymentWidget({
   booking,
   isShowBooker,
+  isArtistOwnerOrManager,
   totalAdditionCosts,
   onUpdateBookingData,
 }: MoneySectionProps) {
@@ -73,7 +91,12 @@ export function BookingPaymentWidget({
   const sendingNow = useRef(false);
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const code = typeof booking.appliedDiscountCode === 'string' ? booking.appliedDiscountCode : '';
-  const canPay = isShowBooker && booking.accepted === true && booking.paid !== true;
+  const roles = { isShowBooker, isArtistOwnerOrManager };
+  const due = amountDueOf(booking, totalAdditionCosts);
+  const payable = mayOffer('pay', roles, booking);
+  // Nothing is offered on an amount still 0: the price is still to be agreed.
+  const canPay = payable && due > 0;
+  const canApplyCode = mayOffer('applyDiscount', roles, booking) && due > 0 && !code;
   const name = typeof booking.name === 'string' ? booking.name : '';
 
   const onPay = useCallback(() => {
@@ -135,25 +158,36 @@ export function BookingPaymentWidget({
       <AppText weight="bold" style={styles.ink} testID="payment-amounts">
         {`${formatMoney(intl, countOf(booking.totalAmount))} + ${formatMoney(intl, totalAdditionCosts)}`}
       </AppText>
+      {code ? (
+        <AppText style={styles.ink} testID="applied-discount">
+          {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${countOf(booking.appliedDiscountPercent)}%)`}
+        </AppText>
+      ) : null}
+      <AppText style={styles.ink} testID="payment-amount-due">
+        {`${label('app.global.labels.amountToPay')}: `}
+        <AppText weight="bold" style={styles.due} testID="payment-amount-due-value">
+          {formatMoney(intl, due)}
+        </AppText>
+      </AppText>
+      {payable && due === 0 ? (
+        <AppText style={styles.pending} testID="payment-price-pending">
+          {label('app.global.labels.priceStillToBeAgreed')}
+        </AppText>
+      ) : null}
       {canPay ? (
         <View style={styles.actions}>
           <Button testID="pay-now" title={label('app.global.labels.payNow')} onPress={onPay} />
-          {code ? null : (
+          {canApplyCode ? (
             <Button
               testID="discount-toggle-form"
               variant="light"
               title={label('app.global.labels.youHaveDiscountCode')}
               onPress={toggleAddDiscountForm}
             />
-          )}
+          ) : null}
         </View>
       ) : null}
-      {code ? (
-        <AppText style={styles.ink} testID="applied-discount">
-          {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${countOf(booking.appliedDiscountPercent)}%)`}
-        </AppText>
-      ) : null}
-      {state.open && canPay && !code ? (
+      {state.open && canPay && canApplyCode ? (
         <DiscountForm
           state={state}
           sending={sending}
@@ -220,6 +254,8 @@ function DiscountForm({
 
 const styles = StyleSheet.create({
   ink: { color: BLACK_COLOR },
+  due: { color: BLACK_COLOR },
+  pending: { color: BLACK_COLOR, fontStyle: 'italic' },
   refused: { color: MAIN_COLOR_STRONG, flex: 1 },
   actions: { gap: SPACING.sm },
   form: { gap: SPACING.sm },

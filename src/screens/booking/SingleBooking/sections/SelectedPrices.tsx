@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLabel } from '../../../../i18n/format';
 import type { Price, SelectedPrice } from '../../../../records';
+import { mayOffer } from '../../../../records/bookingOffers';
 import { listOf } from '../../../../records/values';
 import { ApiClient } from '../../../../services/ApiClient';
 import { Button } from '../../../../widgets/Button';
@@ -20,8 +21,15 @@ import { alertRefusal, segment, sendCommand } from './commands';
 const isEntry = (item: unknown): item is SelectedPrice => typeof item === 'object' && item !== null;
 
 /** The prices a booking was made with, and the organiser's sheet to change their quantities. */
-export function SelectedPrices({ booking, isShowBooker, onUpdateBookingData }: MoneySectionProps) {
+export function SelectedPrices({
+  booking,
+  isShowBooker,
+  isArtistOwnerOrManager,
+  onUpdateBookingData,
+}: MoneySectionProps) {
   const label = useLabel();
+  const roles = { isShowBooker, isArtistOwnerOrManager };
+  const mayEdit = mayOffer('updateSelectedPrices', roles, booking);
   const [open, setOpen] = useState(false);
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const selected = listOf(booking.selectedPrices).filter(isEntry);
@@ -62,7 +70,7 @@ export function SelectedPrices({ booking, isShowBooker, onUpdateBookingData }: M
           isLastItem={index === selected.length - 1}
         />
       ))}
-      {isShowBooker ? (
+      {mayEdit ? (
         <Button
           testID="edit-selected-prices"
           variant="light"
@@ -70,7 +78,7 @@ export function SelectedPrices({ booking, isShowBooker, onUpdateBookingData }: M
           onPress={onToggleEditSelectedPrices}
         />
       ) : null}
-      {open ? (
+      {open && mayEdit ? (
         <EditSelectedPricesSheet
           booking={booking}
           artist={artist}

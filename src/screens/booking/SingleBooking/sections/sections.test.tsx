@@ -287,6 +287,32 @@ describe('payment', () => {
     expect(text('payment-amounts')).toBe('12,000,000đ + 200,000đ');
   });
 
+  it.each<[string, Partial<Booking>, string]>([
+    ['the read figure', { amountToPay: 11_000_000 }, '11,000,000đ'],
+    // A backend that sends no figure: the same rule over the parts shown.
+    ['the total and accepted costs', {}, '12,200,000đ'],
+    [
+      'the total less the discount, plus accepted costs',
+      { appliedDiscountCode: 'GIGVANE10', appliedDiscountPercent: 10 },
+      '11,000,000đ',
+    ],
+  ])('shows the amount to pay beside its parts: %s', (_case, fields, due) => {
+    draw(PaymentWidget, makeBooking(fields));
+    expect(text('payment-amount-due-value')).toBe(due);
+    expect(screen.getByTestId('pay-now')).toBeTruthy();
+  });
+
+  it('offers no payment while the price is still to be agreed', () => {
+    draw(
+      PaymentWidget,
+      makeBooking({ totalAmount: 0, amountToPay: 0, deals: [], dealLatestPrice: null }),
+    );
+    expect(text('payment-amount-due-value')).toBe('0đ');
+    expect(screen.getByTestId('payment-price-pending')).toBeTruthy();
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+    expect(screen.queryByTestId('discount-toggle-form')).toBeNull();
+  });
+
   it('opens the methods with the payment address carrying the token', () => {
     Auth.setToken('a b&c');
     draw(PaymentWidget);
@@ -323,6 +349,46 @@ describe('payment', () => {
     expect(text('applied-discount')).toBe('Applied discount code: GIGVANE10 (-10%)');
     expect(screen.queryByTestId('discount-form')).toBeNull();
     expect(screen.queryByTestId('discount-toggle-form')).toBeNull();
+  });
+});
+
+describe('a paid, done or cancelled show only reads', () => {
+  const CONTROLS = [
+    'deal-toggle-form',
+    'deal-d1-more',
+    'cost-toggle-form',
+    'cost-c1-more',
+    'edit-selected-prices',
+  ];
+  const Both: Section = (props) => (
+    <>
+      <DealWidget {...props} />
+      <DealWidget {...props} booking={{ ...props.booking, bookWithPricingTable: true }} />
+      <AdditionalCostsWidget {...props} />
+    </>
+  );
+  it.each<[string, Partial<Booking>]>([
+    ['paid', { paid: true }],
+    ['done', { paid: true, done: true }],
+    ['cancelled', { cancelled: true }],
+  ])('%s: no add buttons, no menus, no boxes to press', (_case, flags) => {
+    for (const userId of [ORGANISER, MANAGER]) {
+      const { unmount } = draw(Both, makeBooking(flags), userId);
+      for (const id of CONTROLS) expect(screen.queryByTestId(id)).toBeNull();
+      fireEvent.press(screen.getByTestId('deal-d1-check'));
+      fireEvent.press(screen.getByTestId('cost-c1-check'));
+      unmount();
+    }
+    expect(post).not.toHaveBeenCalled();
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('an open show offers them to the side the backend allows', () => {
+    draw(Both, makeBooking(), MANAGER);
+    ['deal-toggle-form', 'deal-d1-more', 'cost-toggle-form', 'cost-c1-more'].forEach((id) =>
+      expect(screen.getByTestId(id)).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('edit-selected-prices')).toBeNull();
   });
 });
 
