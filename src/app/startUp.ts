@@ -28,29 +28,39 @@ export interface StartUpDeps {
 }
 
 /**
- * The start-up road, strictly in order. Any failure leaves the remaining steps undone and
- * shows only the error screen.
+ * The start-up road. What does not depend on another step runs beside it: the glyphs are prepared
+ * while the stored values are read and the requests run, and the common data is read beside the
+ * token renewal, since its labels follow the Language header alone and need no signed-in token.
+ * Results are applied in the road's order once every step has succeeded; any failure shows only
+ * the error screen, and a step still running then changes nothing.
  */
 export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
   const { store, auth } = deps;
+  const glyphs = Promise.all([deps.iconsLoaded(), deps.fontsLoaded()]);
+  // Awaited below; a failure seen first elsewhere must not leave this one unhandled.
+  glyphs.catch(() => undefined);
   try {
-    await Promise.all([deps.iconsLoaded(), deps.fontsLoaded()]);
-    const stored = await auth.getAuthFromStorage();
-    const language = (await auth.getLanguageFromStorage()) || 'vi';
+    const [stored, storedLanguage] = await Promise.all([
+      auth.getAuthFromStorage(),
+      auth.getLanguageFromStorage(),
+    ]);
+    const language = storedLanguage || 'vi';
     auth.setLanguage(language);
 
-    if (stored.token && stored.user) {
-      const renewal = await auth.refreshToken(stored.token);
-      if (!renewal.hasExpired) {
-        const token = renewal.newToken || stored.token;
-        store.dispatch(loginSuccess({ token, user: renewal.user ?? {} }));
-        auth.setAuth(renewal.user);
-        auth.setToken(token);
-      }
-    }
-
-    const reply = await deps.fetchCommonData();
+    const signedIn = Boolean(stored.token && stored.user);
+    const [renewal, reply] = await Promise.all([
+      signedIn ? auth.refreshToken(stored.token) : undefined,
+      deps.fetchCommonData(),
+      glyphs,
+    ]);
     if (!reply?.data?.Common) throw new Error('Common data missing');
+
+    if (renewal && !renewal.hasExpired) {
+      const token = renewal.newToken || stored.token;
+      store.dispatch(loginSuccess({ token, user: renewal.user ?? {} }));
+      auth.setAuth(renewal.user);
+      auth.setToken(token);
+    }
     store.dispatch(setCommonData(reply.data.Common));
     store.dispatch(changeLanguage(language));
 
