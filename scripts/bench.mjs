@@ -16,11 +16,13 @@ import { startServer } from '../server/app.ts';
 import { settings } from '../server/settings.ts';
 import { measureBookingSubmit, measureShowsFirstPage } from './bench/booking.mjs';
 import { buildFloor, serveFloor } from './bench/floor.mjs';
+import { measureHermes } from './bench/hermes.mjs';
+import { measurePhoneProfile } from './bench/phoneProfile.mjs';
 import { measureServer } from './bench/server.mjs';
 import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const STARTUP_RUNS = 5;
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 5;
 const LONG_LIST = 300;
 const REALTIME_SAMPLES = 50;
 const VIEWPORT = { width: 390, height: 844 };
@@ -229,11 +231,15 @@ async function signedInPage(browser, stored, ...probes) {
 
 const cards = (page) => page.locator('[data-testid="artist-card-name"]');
 
-/** One fresh visit: the marks of `wanted`, once `until` is in the page. */
-async function visit(browser, url, stored, wanted, until, onRequest) {
+/**
+ * One fresh visit: the marks of `wanted`, once `until` is in the page. `prepare` may set the page
+ * up before it loads (a slower phone's profile).
+ */
+async function visit(browser, url, stored, wanted, until, onRequest, prepare) {
   const { context, page } = await signedInPage(browser, stored, [markFirstAppearance, wanted]);
   if (onRequest) page.on('request', onRequest);
   try {
+    if (prepare) await prepare(page, context);
     await page.goto(url);
     await page.locator(until).first().waitFor({ timeout: 30000 });
     return await page.evaluate(() => window.__benchMarks);
@@ -731,6 +737,18 @@ async function main() {
           goals: { firstDownloadGzip: 1.2, tabLayout: 1.3 },
         }
       : null;
+    log('start-up on a phone-like profile, beside the floor app');
+    figures.phoneProfile = await measurePhoneProfile(
+      visit,
+      browser,
+      { url: server.url, stored },
+      floorServer && { url: floorServer.url },
+      { app: APP_MARKS, floor: FLOOR_MARKS },
+    );
+    if (process.env.BENCH_ONLY_STARTUP) {
+      process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+      return;
+    }
     log('appending a second page');
     figures.appendSecondPage = await measureAppend(browser, server.url, stored);
     log('opening an artist profile');
@@ -762,6 +780,8 @@ async function main() {
         password: settings.seedPassword,
       }).catch((error) => ({ error: String(error?.message ?? error) }));
     }
+    if (!process.env.BENCH_SKIP_HERMES)
+      figures.hermesBytecode = measureHermes(root, floorBuilt.skipped ? undefined : floorBuilt.dir);
     process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
   } finally {
     await closeBrowserSide();
