@@ -5,7 +5,6 @@
 // BENCH_SKIP_FLOOR=1 leaves out the floor app, BENCH_SKIP_SERVER=1 the server section.
 // Functions handed to page.evaluate and addInitScript run in the page, with its globals.
 /* global window, document, localStorage, MutationObserver */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +19,7 @@ import { measureHermes } from './bench/hermes.mjs';
 import { measurePhoneProfile } from './bench/phoneProfile.mjs';
 import { measureServer } from './bench/server.mjs';
 import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
+import { buildWeb as buildWebApp } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 5;
@@ -49,13 +49,9 @@ function buildWeb() {
   const workDir = mkdtempSync(join(tmpdir(), 'gigvane-bench-'));
   const dist = join(workDir, 'dist');
   log('building the web app into', dist);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    // The build's output goes to stderr: stdout carries the figures alone.
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error(`web build failed (${build.status})`);
+  // The build's output goes to stderr: stdout carries the figures alone.
+  const status = buildWebApp(dist, { stdio: ['ignore', 2, 2] });
+  if (status !== 0) throw new Error(`web build failed (${status})`);
   return { dist, workDir };
 }
 

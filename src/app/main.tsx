@@ -7,6 +7,7 @@ import { installCrashReporter } from '../platform/crashReporter';
 import { DialogHost } from '../platform/dialogs';
 import { navigation, NavigationRoot } from '../platform/navigation';
 import { PushBanner } from '../platform/push';
+import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { ModalHost } from '../widgets/ModalWrapper';
 import { installPlatformLook } from './platformLook';
 import { registerScreens } from './registerScreens';
@@ -33,6 +34,7 @@ function Root() {
  * Returns the root component to mount.
  */
 export function main() {
+  installSharedChunkLoader();
   installPlatformLook();
   const store = configureStore();
   getAsyncInjectors(store).injectSagas(rootSagas);

@@ -1,0 +1,71 @@
+// The web build: `expo export --platform web`, then the chunk of modules that several lazy
+// screens share (Expo's `__common`) moves from the page to the screens that need it. Expo's page
+// loads that chunk at start although the first frame runs none of it (the booking form, the post
+// widgets); here the page only names it, and the app fetches it beside the first screen chunk
+// that requires one of its modules (src/app/sharedChunk.web.ts).
+// `node scripts/webBuild.mjs [outDir]`; other scripts import `buildWeb`.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = new URL('..', import.meta.url).pathname;
+// The name src/platform/sharedChunk.web.ts looks for.
+export const SHARED_CHUNK_META = 'gigvane-shared-chunk';
+
+// Metro writes one module a line: `__d(function(...){...},<id>,[<dependency ids>]);`
+const MODULE_LINE = /^__d\(.*\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/;
+
+function modulesOf(source) {
+  const modules = [];
+  for (const line of source.split('\n')) {
+    const match = MODULE_LINE.exec(line.trim());
+    if (match) modules.push({ id: match[1], deps: match[2] ? match[2].split(',') : [] });
+  }
+  return modules;
+}
+
+/**
+ * Rewrites a finished build in `dist`: the shared chunk's script tag leaves the page, and a
+ * `<meta>` names the chunk and the chunks that require its modules. Returns what it did.
+ */
+export function deferSharedChunk(dist) {
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const shared = names.find((name) => name.startsWith('__common-'));
+  if (!shared) return { deferred: false };
+  const sharedIds = new Set(modulesOf(readFileSync(join(jsDir, shared), 'utf8')).map((m) => m.id));
+  const address = (name) => `/_expo/static/js/web/${name}`;
+  const users = names.filter(
+    (name) =>
+      name !== shared &&
+      modulesOf(readFileSync(join(jsDir, name), 'utf8')).some((m) =>
+        m.deps.some((dep) => sharedIds.has(dep)),
+      ),
+  );
+  const pagePath = join(dist, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  const tag = new RegExp(`<script src="${address(shared).replace(/[.]/g, '\\.')}"[^>]*></script>`);
+  if (!tag.test(page)) throw new Error(`the page does not load ${shared}`);
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${address(shared)}" data-users="${users
+    .map(address)
+    .join(' ')}" />`;
+  writeFileSync(pagePath, page.replace(tag, '').replace('</head>', `${meta}</head>`));
+  return { deferred: true, shared, users };
+}
+
+/** `expo export --platform web` into `outDir`, then the rewrite above. */
+export function buildWeb(outDir, { cwd = root, stdio = 'inherit' } = {}) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio,
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) return build.status ?? 1;
+  deferSharedChunk(resolve(cwd, outDir));
+  return 0;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  process.exit(buildWeb(process.argv[2] ?? 'dist'));
+}
