@@ -26,6 +26,7 @@ function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
     store,
     iconsLoaded: step('iconsLoaded', true) as StartUpDeps['iconsLoaded'],
     fontsLoaded: async () => undefined,
+    prepareLabels: (language) => void calls.push(`prepareLabels ${language}`),
     auth: {
       getAuthFromStorage: step('getAuthFromStorage', { token: 'old', user: '{"_id":"u1"}' }),
       getLanguageFromStorage: step('getLanguageFromStorage', 'en'),
@@ -60,6 +61,7 @@ describe('start-up', () => {
       'setLanguage en',
       'refreshToken old',
       'fetchCommonData',
+      'prepareLabels en',
       'dispatch LOGIN_SUCCESS',
       'setAuth u1',
       'setToken old',
@@ -125,7 +127,7 @@ describe('start-up', () => {
       });
       const run = startUp(deps);
       await tick();
-      expect(calls.slice(-2)).toEqual(['refreshToken old', 'fetchCommonData']);
+      expect(calls.slice(-3)).toEqual(['refreshToken old', 'fetchCommonData', 'prepareLabels en']);
       common.resolve({ data: { Common: common } });
       await tick();
       expect(calls).not.toContain('tabs');
@@ -212,8 +214,8 @@ describe('start-up', () => {
     });
 
     it.each([
-      ['the token renewal', { token: 'old', user: '{"_id":"u1"}' }, 'refreshToken old'],
-      ['the common data request', { token: '', user: '' }, 'setLanguage en'],
+      ['the token renewal', { token: 'old', user: '{"_id":"u1"}' }, 'prepareLabels en'],
+      ['the common data request', { token: '', user: '' }, 'prepareLabels en'],
     ])('ends on the error screen once %s times out', async (_name, stored, lastStep) => {
       const { deps, calls } = makeDeps({ getAuthFromStorage: stored });
       // The real clients, down to the fetch that never answers.

@@ -8,6 +8,9 @@ import { fontsLoaded } from './fonts';
 import { iconsLoaded } from './icons';
 import { SCREENS } from './screenIds';
 import { tabsIn } from './tabs';
+import { DEFAULT_LANGUAGE, isAppLanguage } from '../i18n';
+import { warmIntl } from '../i18n/intl';
+import { intlOf } from '../i18n/LanguageProvider';
 
 export interface StartUpDeps {
   store: Pick<AppStore, 'dispatch'>;
@@ -25,6 +28,8 @@ export interface StartUpDeps {
   navigation: Pick<typeof navigation, 'setTabsRoot' | 'setErrorRoot'>;
   iconsLoaded: typeof iconsLoaded;
   fontsLoaded: typeof fontsLoaded;
+  /** Builds the language's formatters ahead of the first screen. */
+  prepareLabels: (language: string) => void;
 }
 
 /**
@@ -48,11 +53,12 @@ export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
     auth.setLanguage(language);
 
     const signedIn = Boolean(stored.token && stored.user);
-    const [renewal, reply] = await Promise.all([
-      signedIn ? auth.refreshToken(stored.token) : undefined,
-      deps.fetchCommonData(),
-      glyphs,
-    ]);
+    const renewing = signedIn ? auth.refreshToken(stored.token) : undefined;
+    const common = deps.fetchCommonData();
+    // A platform's first formatting loads its locale data: paid here, while the requests run,
+    // rather than in the middle of the first screen's render.
+    deps.prepareLabels(language);
+    const [renewal, reply] = await Promise.all([renewing, common, glyphs]);
     if (!reply?.data?.Common) throw new Error('Common data missing');
 
     if (renewal && !renewal.hasExpired) {
@@ -81,4 +87,6 @@ export const defaultStartUpDeps = (store: AppStore): StartUpDeps => ({
   navigation,
   iconsLoaded,
   fontsLoaded,
+  prepareLabels: (language) =>
+    warmIntl(intlOf(isAppLanguage(language) ? language : DEFAULT_LANGUAGE)),
 });
