@@ -79,6 +79,10 @@ export default tseslint.config(
               name: 'react-intl',
               message: 'Use useIntl from src/i18n/intl: the labels are formatted on Intl itself.',
             },
+            {
+              name: 'redux-saga/effects',
+              message: 'Use the effects of src/app/utils/effects, which the store runs.',
+            },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { call, takeEvery } from 'redux-saga/effects';
+import { call, takeEvery } from './effects';
 import { BadgeService } from '../../services/BadgeService';
 import { LOGIN_SUCCESS, LOGOUT } from './constants';
 
