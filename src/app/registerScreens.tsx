@@ -39,8 +39,7 @@ const fetched: {
   [Id in FetchedId]: { load: () => Promise<ScreenOf<Id>>; labels: boolean };
 } = {
   [SCREENS.Authentication]: {
-    load: () =>
-      import('../screens/account/Authentication').then((module) => module.Authentication),
+    load: () => import('../screens/account/Authentication').then((module) => module.Authentication),
     labels: true,
   },
   [SCREENS.Profile]: {
@@ -95,8 +94,7 @@ const fetched: {
     labels: true,
   },
   [SCREENS.PaymentMethods]: {
-    load: () =>
-      import('../screens/booking/PaymentMethods').then((module) => module.PaymentMethods),
+    load: () => import('../screens/booking/PaymentMethods').then((module) => module.PaymentMethods),
     labels: true,
   },
 };
