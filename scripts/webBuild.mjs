@@ -1,4 +1,4 @@
-// The web build: `expo export --platform web`, then the chunk of modules that several lazy
+// The web build: `expo export --platform web`, then the page is rewritten. The chunk of modules that several lazy
 // screens share (Expo's `__common`) moves from the page to the screens that need it. Expo's page
 // loads that chunk at start although the first frame runs none of it (the booking form, the post
 // widgets); here the page only names it, and the app fetches it beside the first screen chunk
@@ -6,7 +6,7 @@
 // `node scripts/webBuild.mjs [outDir]`; other scripts import `buildWeb`.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -54,7 +54,33 @@ export function deferSharedChunk(dist) {
   return { deferred: true, shared, users };
 }
 
-/** `expo export --platform web` into `outDir`, then the rewrite above. */
+// The face start-up waits for, the tab icons' glyphs: preloaded, it downloads beside the
+// JavaScript instead of after it has run. The text faces swap in when they arrive and are left to
+// the page: preloaded too, they took the line from the JavaScript on a slow phone.
+const FIRST_FACES = ['Feather'];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Adds a preload link to the page for each of those faces the build holds. */
+export function preloadFirstFaces(dist) {
+  const faces = filesUnder(join(dist, 'assets')).filter((path) =>
+    FIRST_FACES.some((face) => new RegExp(`/${face}\\.[0-9a-f]+\\.ttf$`).test(path)),
+  );
+  const links = faces
+    // Written as the bundle writes the address, so the browser reuses the preloaded response.
+    .map((path) => encodeURI(`/${relative(dist, path).split(sep).join('/')}`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`)
+    .join('');
+  const pagePath = join(dist, 'index.html');
+  writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', `${links}</head>`));
+  return faces.length;
+}
+
+/** `expo export --platform web` into `outDir`, then the rewrites above. */
 export function buildWeb(outDir, { cwd = root, stdio = 'inherit' } = {}) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
@@ -63,6 +89,7 @@ export function buildWeb(outDir, { cwd = root, stdio = 'inherit' } = {}) {
   });
   if (build.status !== 0) return build.status ?? 1;
   deferSharedChunk(resolve(cwd, outDir));
+  preloadFirstFaces(resolve(cwd, outDir));
   return 0;
 }
 
