@@ -13,21 +13,33 @@ const root = new URL('..', import.meta.url).pathname;
 // The name src/platform/sharedChunk.web.ts looks for.
 export const SHARED_CHUNK_META = 'gigvane-shared-chunk';
 
-// Metro writes one module a line: `__d(function(...){...},<id>,[<dependency ids>]);`
-const MODULE_LINE = /^__d\(.*\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/;
+// Metro writes one module a line: `__d(function(...){...},<id>,<dependencies>);`, the
+// dependencies a list of ids, or, for a module with `import()`, an object of ids by index with
+// `paths` (the chunk to fetch for each imported id).
+const MODULE_LINE =
+  /^__d\(.*\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})(?:,"[^"]*")?\);?$/;
 
 function modulesOf(source) {
   const modules = [];
   for (const line of source.split('\n')) {
     const match = MODULE_LINE.exec(line.trim());
-    if (match) modules.push({ id: match[1], deps: match[2] ? match[2].split(',') : [] });
+    if (!match) continue;
+    const map = JSON.parse(match[2]);
+    const deps = (
+      Array.isArray(map) ? map : Object.values(map).filter((v) => typeof v === 'number')
+    ).map(String);
+    // `import()` of a module: `asyncRequire(d[n], d.paths, ...)`.
+    const imported = [...line.matchAll(/\(d\[(\d+)\],d\.paths/g)].map(([, n]) => String(map[n]));
+    modules.push({ id: match[1], deps, imported, line, map: Array.isArray(map) ? null : map });
   }
   return modules;
 }
 
 /**
  * Rewrites a finished build in `dist`: the shared chunk's script tag leaves the page, and a
- * `<meta>` names the chunk and the chunks that require its modules. Returns what it did.
+ * `<meta>` names the chunk and the chunks that require its modules. A module imported with
+ * `import()` that Expo put in the shared chunk has no chunk of its own to fetch: its importer's
+ * `paths` name the shared chunk for it. Returns what it did.
  */
 export function deferSharedChunk(dist) {
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
@@ -36,13 +48,27 @@ export function deferSharedChunk(dist) {
   if (!shared) return { deferred: false };
   const sharedIds = new Set(modulesOf(readFileSync(join(jsDir, shared), 'utf8')).map((m) => m.id));
   const address = (name) => `/_expo/static/js/web/${name}`;
-  const users = names.filter(
-    (name) =>
-      name !== shared &&
-      modulesOf(readFileSync(join(jsDir, name), 'utf8')).some((m) =>
-        m.deps.some((dep) => sharedIds.has(dep)),
-      ),
-  );
+  const users = [];
+  for (const name of names.filter((other) => other !== shared)) {
+    const path = join(jsDir, name);
+    let source = readFileSync(path, 'utf8');
+    const modules = modulesOf(source);
+    if (modules.some((m) => m.deps.some((dep) => sharedIds.has(dep)))) users.push(name);
+    for (const module of modules) {
+      const missing = module.imported.filter((id) => sharedIds.has(id) && !module.map?.paths?.[id]);
+      if (missing.length === 0) continue;
+      const map = { ...module.map, paths: { ...module.map.paths } };
+      for (const id of missing) map.paths[id] = address(shared);
+      const at = module.line.lastIndexOf(JSON.stringify(module.map));
+      if (at < 0) throw new Error(`cannot rewrite the imports of module ${module.id} in ${name}`);
+      const line =
+        module.line.slice(0, at) +
+        JSON.stringify(map) +
+        module.line.slice(at + JSON.stringify(module.map).length);
+      source = source.replace(module.line, line);
+    }
+    writeFileSync(path, source);
+  }
   const pagePath = join(dist, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const tag = new RegExp(`<script src="${address(shared).replace(/[.]/g, '\\.')}"[^>]*></script>`);
