@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs CommonJS without VM modules, where a native `import()` throws: its runs turn each
+  // into a deferred require, as the bundler does for a chunk that is already loaded.
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: testing ? ['./scripts/babelDynamicImport.cjs'] : [],
+  };
 };

@@ -75,6 +75,14 @@ export default tseslint.config(
               name: '@expo/vector-icons',
               message: 'Import one icon set by path, e.g. @expo/vector-icons/Feather.',
             },
+            {
+              name: 'react-intl',
+              message: 'Use useIntl from src/i18n/intl: the labels are formatted on Intl itself.',
+            },
+            {
+              name: 'redux-saga/effects',
+              message: 'Use the effects of src/app/utils/effects, which the store runs.',
+            },
           ],
         },
       ],

@@ -17,18 +17,21 @@ describe('screens fetched on first use', () => {
     await page.goto(harness.backend.url);
     await byTestId(page, 'tab-explore').first().waitFor({ state: 'attached' });
     await byTestId(page, 'screen-Authentication').waitFor();
-    // The page's own script tags (the runtime, the modules screens share, the entry) and, after
-    // the first frame, the real-time client: no screen's chunk.
+    // The page's own script tags (the runtime, the entry), after the first frame the real-time
+    // client, and for this visitor the sign-in screen that Explore opened, with the chunk of
+    // modules that screens share: no other screen's chunk.
     const html = await (await fetch(harness.backend.url)).text();
     const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(
       entry.some((path) => /\/index-[^/]*\.js$/.test(path)),
       `entry: ${entry.join(', ')}`,
     );
+    const shared = /<meta name="gigvane-shared-chunk" content="([^"]+)"/.exec(html)?.[1];
     const others = scripts.filter(
-      (path) => !entry.includes(path) && !/\/realtimeClient-[^/]*\.js$/.test(path),
+      (path) =>
+        !entry.includes(path) && path !== shared && !/\/realtimeClient-[^/]*\.js$/.test(path),
     );
-    assert.deepEqual(others, [], `scripts fetched: ${scripts.join(', ')}`);
+    assert.equal(others.length, 1, `scripts fetched: ${scripts.join(', ')}`);
     await context.close();
   });
 

@@ -5,7 +5,6 @@
 // BENCH_SKIP_FLOOR=1 leaves out the floor app, BENCH_SKIP_SERVER=1 the server section.
 // Functions handed to page.evaluate and addInitScript run in the page, with its globals.
 /* global window, document, localStorage, MutationObserver */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,11 +15,14 @@ import { startServer } from '../server/app.ts';
 import { settings } from '../server/settings.ts';
 import { measureBookingSubmit, measureShowsFirstPage } from './bench/booking.mjs';
 import { buildFloor, serveFloor } from './bench/floor.mjs';
+import { measureHermes } from './bench/hermes.mjs';
+import { measurePhoneProfile } from './bench/phoneProfile.mjs';
 import { measureServer } from './bench/server.mjs';
 import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
+import { buildWeb as buildWebApp } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const STARTUP_RUNS = 5;
+const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 5;
 const LONG_LIST = 300;
 const REALTIME_SAMPLES = 50;
 const VIEWPORT = { width: 390, height: 844 };
@@ -47,13 +49,9 @@ function buildWeb() {
   const workDir = mkdtempSync(join(tmpdir(), 'gigvane-bench-'));
   const dist = join(workDir, 'dist');
   log('building the web app into', dist);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    // The build's output goes to stderr: stdout carries the figures alone.
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) throw new Error(`web build failed (${build.status})`);
+  // The build's output goes to stderr: stdout carries the figures alone.
+  const status = buildWebApp(dist, { stdio: ['ignore', 2, 2] });
+  if (status !== 0) throw new Error(`web build failed (${status})`);
   return { dist, workDir };
 }
 
@@ -229,11 +227,15 @@ async function signedInPage(browser, stored, ...probes) {
 
 const cards = (page) => page.locator('[data-testid="artist-card-name"]');
 
-/** One fresh visit: the marks of `wanted`, once `until` is in the page. */
-async function visit(browser, url, stored, wanted, until, onRequest) {
+/**
+ * One fresh visit: the marks of `wanted`, once `until` is in the page. `prepare` may set the page
+ * up before it loads (a slower phone's profile).
+ */
+async function visit(browser, url, stored, wanted, until, onRequest, prepare) {
   const { context, page } = await signedInPage(browser, stored, [markFirstAppearance, wanted]);
   if (onRequest) page.on('request', onRequest);
   try {
+    if (prepare) await prepare(page, context);
     await page.goto(url);
     await page.locator(until).first().waitFor({ timeout: 30000 });
     return await page.evaluate(() => window.__benchMarks);
@@ -731,6 +733,18 @@ async function main() {
           goals: { firstDownloadGzip: 1.2, tabLayout: 1.3 },
         }
       : null;
+    log('start-up on a phone-like profile, beside the floor app');
+    figures.phoneProfile = await measurePhoneProfile(
+      visit,
+      browser,
+      { url: server.url, stored },
+      floorServer && { url: floorServer.url },
+      { app: APP_MARKS, floor: FLOOR_MARKS },
+    );
+    if (process.env.BENCH_ONLY_STARTUP) {
+      process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
+      return;
+    }
     log('appending a second page');
     figures.appendSecondPage = await measureAppend(browser, server.url, stored);
     log('opening an artist profile');
@@ -762,6 +776,8 @@ async function main() {
         password: settings.seedPassword,
       }).catch((error) => ({ error: String(error?.message ?? error) }));
     }
+    if (!process.env.BENCH_SKIP_HERMES)
+      figures.hermesBytecode = measureHermes(root, floorBuilt.skipped ? undefined : floorBuilt.dir);
     process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
   } finally {
     await closeBrowserSide();

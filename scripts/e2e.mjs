@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumHelp, resolveChromium } from './chromium.mjs';
+import { buildWeb } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 // Found (and the packaged one unpacked) once here, before the test files start side by side.
@@ -13,11 +14,8 @@ if (!chromium) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = buildWeb('dist');
+  if (status !== 0) process.exit(status);
 }
 
 // `npm run test:e2e -- e2e/money.e2e.ts` runs the files named; without names, every file.

@@ -39,7 +39,7 @@ function run(command, args) {
 
 if (stale) {
   console.log('Building the web app…');
-  const status = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  const status = await run(process.execPath, ['scripts/webBuild.mjs', 'dist']);
   if (status !== 0 || stopping) process.exit(status || 1);
 }
 

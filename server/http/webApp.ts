@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import express, { type Router } from 'express';
+import { staticFiles } from './staticFiles';
 
 /** Paths that belong to the interfaces, never to the web app's fallback page. */
 const INTERFACE_PATHS = /^\/(api|graphql|socket\.io|images)(\/|$)/;
@@ -14,7 +15,7 @@ export function webApp(webRoot: string): Router {
   // sendFile wants an absolute path; a relative WEB_ROOT is taken from the working directory.
   const root = resolve(webRoot);
   const index = resolve(root, 'index.html');
-  router.use(express.static(root, { index: 'index.html', fallthrough: true }));
+  router.use(staticFiles(root));
   router.use((req, res, next) => {
     // A missing file (favicon.ico, an old bundle) is a 404, not the app's page.
     const isPage = !extname(req.path);
@@ -31,7 +32,8 @@ export function webApp(webRoot: string): Router {
         .send('The web app is not built yet: run `npm run build:web`, then start again.\n');
       return;
     }
-    res.sendFile(index);
+    // The page names the build's current files: it is asked for again each visit.
+    res.sendFile(index, { cacheControl: false, headers: { 'Cache-Control': 'no-cache' } });
   });
   return router;
 }

@@ -8,6 +8,7 @@ import { DialogHost } from '../platform/dialogs';
 import { KeyboardAvoidanceRoot } from '../platform/keyboardAvoidance';
 import { navigation, NavigationRoot } from '../platform/navigation';
 import { PushBanner } from '../platform/push';
+import { installSharedChunkLoader } from '../platform/sharedChunk';
 import { ModalHost } from '../widgets/ModalWrapper';
 import { installPlatformLook } from './platformLook';
 import { registerScreens } from './registerScreens';
@@ -36,6 +37,7 @@ function Root() {
  * Returns the root component to mount.
  */
 export function main() {
+  installSharedChunkLoader();
   installPlatformLook();
   const store = configureStore();
   getAsyncInjectors(store).injectSagas(rootSagas);

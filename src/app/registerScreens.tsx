@@ -2,7 +2,6 @@ import React, { Fragment, useMemo, type ComponentType } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { navigation, type ScreenPropsOf } from '../platform/navigation';
-import { Authentication } from '../screens/account/Authentication';
 import { ErrorScreen } from '../screens/account/ErrorScreen';
 import { ExploreScreen } from '../screens/discovery/Explore';
 import { lazyScreen } from './lazyScreen';
@@ -20,14 +19,14 @@ interface ScreenEntry<Id extends ScreenId> {
 }
 
 /**
- * What a first visit sees (Explore and sign-in), and the error screen, which must show when
- * nothing else can be fetched: these come with the app.
+ * What a first visit sees (Explore), and the error screen, which must show when nothing else can
+ * be fetched: these come with the app. Sign-in is fetched when Explore first asks for it: a
+ * signed-in visit never draws it.
  */
-type BundledId = typeof SCREENS.Home | typeof SCREENS.Authentication | typeof SCREENS.Errors;
+type BundledId = typeof SCREENS.Home | typeof SCREENS.Errors;
 
 const bundled: { [Id in BundledId]: ScreenEntry<Id> } = {
   [SCREENS.Home]: { component: ExploreScreen, labels: true },
-  [SCREENS.Authentication]: { component: Authentication, labels: true },
   [SCREENS.Errors]: { component: ErrorScreen, labels: true },
 };
 
@@ -40,6 +39,10 @@ type FetchedId = Exclude<ScreenId, BundledId>;
 const fetched: {
   [Id in FetchedId]: { load: () => Promise<ScreenOf<Id>>; labels: boolean };
 } = {
+  [SCREENS.Authentication]: {
+    load: () => import('../screens/account/Authentication').then((module) => module.Authentication),
+    labels: true,
+  },
   [SCREENS.Profile]: {
     load: () => import('../screens/account/Profile').then((module) => module.ProfileScreen),
     labels: true,

@@ -26,6 +26,7 @@ function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
     store,
     iconsLoaded: step('iconsLoaded', true) as StartUpDeps['iconsLoaded'],
     fontsLoaded: async () => undefined,
+    prepareLabels: (language) => void calls.push(`prepareLabels ${language}`),
     auth: {
       getAuthFromStorage: step('getAuthFromStorage', { token: 'old', user: '{"_id":"u1"}' }),
       getLanguageFromStorage: step('getLanguageFromStorage', 'en'),
@@ -51,7 +52,7 @@ function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
 }
 
 describe('start-up', () => {
-  it('runs every step in order and signs the stored user in', async () => {
+  it('runs every step, applies them in order and signs the stored user in', async () => {
     const { deps, calls, store } = makeDeps();
     await expect(startUp(deps)).resolves.toBe('tabs');
     expect(calls).toEqual([
@@ -60,10 +61,11 @@ describe('start-up', () => {
       'getLanguageFromStorage',
       'setLanguage en',
       'refreshToken old',
+      'fetchCommonData',
+      'prepareLabels en',
       'dispatch LOGIN_SUCCESS',
       'setAuth u1',
       'setToken old',
-      'fetchCommonData',
       'dispatch SET_COMMON_DATA',
       'dispatch CHANGE_LANGUAGE',
       'connect',
@@ -95,15 +97,61 @@ describe('start-up', () => {
     expect(store.getState().App.authenticated).toBe(false);
   });
 
-  it('opens the tabs only once the type faces are ready, loading them beside the icons', async () => {
+  it('opens the tabs only once the type faces are ready, loading them beside the requests', async () => {
     const { deps, calls } = makeDeps();
     let ready!: () => void;
     deps.fontsLoaded = () => new Promise<void>((resolve) => (ready = resolve));
     const run = startUp(deps);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual(['iconsLoaded']);
+    expect(calls).toEqual(
+      expect.arrayContaining(['iconsLoaded', 'refreshToken old', 'fetchCommonData']),
+    );
+    expect(calls).not.toContain('tabs');
     ready();
     await expect(run).resolves.toBe('tabs');
+  });
+
+  describe('with the renewal and the common data read in flight together', () => {
+    function pending() {
+      let settle!: { resolve: (value: unknown) => void; reject: (error: Error) => void };
+      const promise = new Promise((resolve, reject) => (settle = { resolve, reject }));
+      return { promise, ...settle };
+    }
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('opens the tabs only when both have answered, whichever answers first', async () => {
+      const renewal = pending();
+      const common = pending();
+      const { deps, calls, store } = makeDeps({
+        refreshToken: () => renewal.promise,
+        fetchCommonData: () => common.promise,
+      });
+      const run = startUp(deps);
+      await tick();
+      expect(calls.slice(-3)).toEqual(['refreshToken old', 'fetchCommonData', 'prepareLabels en']);
+      common.resolve({ data: { Common: common } });
+      await tick();
+      expect(calls).not.toContain('tabs');
+      expect(calls).not.toContain('dispatch SET_COMMON_DATA');
+      renewal.resolve({ hasExpired: false, newToken: 'new', user: { _id: 'u1' } });
+      await expect(run).resolves.toBe('tabs');
+      expect(store.getState().App.authenticated).toBe(true);
+      expect(calls).toContain('setToken new');
+    });
+
+    it('shows only the error screen when one fails, and a late renewal changes nothing', async () => {
+      const renewal = pending();
+      const { deps, calls, store } = makeDeps({
+        refreshToken: () => renewal.promise,
+        fetchCommonData: new Error('network'),
+      });
+      await expect(startUp(deps)).resolves.toBe('error');
+      renewal.resolve({ hasExpired: false, user: { _id: 'u1' } });
+      await tick();
+      expect(calls.slice(-2)).toEqual(['error GigvaneApp.Errors', 'cause error']);
+      expect(calls).not.toContain('tabs');
+      expect(store.getState().App.authenticated).toBe(false);
+    });
   });
 
   it.each([
@@ -176,8 +224,8 @@ describe('start-up', () => {
     });
 
     it.each([
-      ['the token renewal', { token: 'old', user: '{"_id":"u1"}' }, 'refreshToken old'],
-      ['the common data request', { token: '', user: '' }, 'setLanguage en'],
+      ['the token renewal', { token: 'old', user: '{"_id":"u1"}' }, 'prepareLabels en'],
+      ['the common data request', { token: '', user: '' }, 'prepareLabels en'],
     ])('ends on the error screen once %s times out', async (_name, stored, lastStep) => {
       const { deps, calls } = makeDeps({ getAuthFromStorage: stored });
       // The real clients, down to the fetch that never answers.

@@ -9,6 +9,9 @@ import { fontsLoaded } from './fonts';
 import { iconsLoaded } from './icons';
 import { SCREENS } from './screenIds';
 import { tabsIn } from './tabs';
+import { DEFAULT_LANGUAGE, isAppLanguage } from '../i18n';
+import { warmIntl } from '../i18n/intl';
+import { intlOf } from '../i18n/LanguageProvider';
 
 export interface StartUpDeps {
   store: Pick<AppStore, 'dispatch'>;
@@ -26,32 +29,45 @@ export interface StartUpDeps {
   navigation: Pick<typeof navigation, 'setTabsRoot' | 'setErrorRoot'>;
   iconsLoaded: typeof iconsLoaded;
   fontsLoaded: typeof fontsLoaded;
+  /** Builds the language's formatters ahead of the first screen. */
+  prepareLabels: (language: string) => void;
 }
 
 /**
- * The start-up road, strictly in order. Any failure leaves the remaining steps undone and
- * shows only the error screen.
+ * The start-up road. What does not depend on another step runs beside it: the glyphs are prepared
+ * while the stored values are read and the requests run, and the common data is read beside the
+ * token renewal, since its labels follow the Language header alone and need no signed-in token.
+ * Results are applied in the road's order once every step has succeeded; any failure shows only
+ * the error screen, and a step still running then changes nothing.
  */
 export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
   const { store, auth } = deps;
+  const glyphs = Promise.all([deps.iconsLoaded(), deps.fontsLoaded()]);
+  // Awaited below; a failure seen first elsewhere must not leave this one unhandled.
+  glyphs.catch(() => undefined);
   try {
-    await Promise.all([deps.iconsLoaded(), deps.fontsLoaded()]);
-    const stored = await auth.getAuthFromStorage();
-    const language = (await auth.getLanguageFromStorage()) || 'vi';
+    const [stored, storedLanguage] = await Promise.all([
+      auth.getAuthFromStorage(),
+      auth.getLanguageFromStorage(),
+    ]);
+    const language = storedLanguage || 'vi';
     auth.setLanguage(language);
 
-    if (stored.token && stored.user) {
-      const renewal = await auth.refreshToken(stored.token);
-      if (!renewal.hasExpired) {
-        const token = renewal.newToken || stored.token;
-        store.dispatch(loginSuccess({ token, user: renewal.user ?? {} }));
-        auth.setAuth(renewal.user);
-        auth.setToken(token);
-      }
-    }
-
-    const reply = await deps.fetchCommonData();
+    const signedIn = Boolean(stored.token && stored.user);
+    const renewing = signedIn ? auth.refreshToken(stored.token) : undefined;
+    const common = deps.fetchCommonData();
+    // A platform's first formatting loads its locale data: paid here, while the requests run,
+    // rather than in the middle of the first screen's render.
+    deps.prepareLabels(language);
+    const [renewal, reply] = await Promise.all([renewing, common, glyphs]);
     if (!reply?.data?.Common) throw new Error('Common data missing');
+
+    if (renewal && !renewal.hasExpired) {
+      const token = renewal.newToken || stored.token;
+      store.dispatch(loginSuccess({ token, user: renewal.user ?? {} }));
+      auth.setAuth(renewal.user);
+      auth.setToken(token);
+    }
     store.dispatch(setCommonData(reply.data.Common));
     store.dispatch(changeLanguage(language));
 
@@ -75,4 +91,6 @@ export const defaultStartUpDeps = (store: AppStore): StartUpDeps => ({
   navigation,
   iconsLoaded,
   fontsLoaded,
+  prepareLabels: (language) =>
+    warmIntl(intlOf(isAppLanguage(language) ? language : DEFAULT_LANGUAGE)),
 });

@@ -1,15 +1,25 @@
 import React, { useMemo, type ReactNode } from 'react';
-import { IntlProvider, ReactIntlErrorCode, type IntlConfig } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { makeSelectLocale } from '../app/utils/selectors';
-import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages } from './index';
+import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type AppLanguage } from './index';
+import { createIntl, IntlContext, type IntlShape } from './intl';
 
-// A key the table lacks shows the key itself, which is all we want from it; anything else is a
-// real fault in a text or in the locale data, worth seeing while developing.
-const onIntlError: IntlConfig['onError'] = (error) => {
-  if (error.code === ReactIntlErrorCode.MISSING_TRANSLATION) return;
+// A text that cannot be formatted is a real fault in a table, worth seeing while developing.
+const onIntlError = (error: Error) => {
   if (__DEV__) console.error(error);
 };
+
+const made: Partial<Record<AppLanguage, IntlShape>> = {};
+
+/** One formatter per language for the whole process, so its platform formatters are reused. */
+export function intlOf(language: AppLanguage): IntlShape {
+  made[language] ??= createIntl({
+    locale: language,
+    messages: translationMessages[language],
+    onError: onIntlError,
+  });
+  return made[language];
+}
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
   const selectLocale = useMemo(makeSelectLocale, []);
@@ -17,14 +27,8 @@ export function LanguageProvider({ children }: { children?: ReactNode }) {
   const locale = isAppLanguage(stored) ? stored : DEFAULT_LANGUAGE;
   return (
     // Keyed on the language so nothing rendered in the old language survives a change.
-    <IntlProvider
-      key={locale}
-      locale={locale}
-      messages={translationMessages[locale]}
-      defaultLocale="vi"
-      onError={onIntlError}
-    >
+    <IntlContext.Provider key={locale} value={intlOf(locale)}>
       {children}
-    </IntlProvider>
+    </IntlContext.Provider>
   );
 }

@@ -1,9 +1,9 @@
-import { createIntl } from 'react-intl';
+import { createIntl } from './intl';
 import { formatMoney, formatRelativeTime } from './format';
 import { translationMessages, type AppLanguage } from './index';
 
 const intlFor = (locale: AppLanguage) =>
-  createIntl({ locale, defaultLocale: 'vi', messages: translationMessages[locale] });
+  createIntl({ locale, messages: translationMessages[locale] });
 const en = intlFor('en');
 const vi = intlFor('vi');
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { useIntl, type IntlShape, type PrimitiveType } from 'react-intl';
 import { parseDateTime } from '../records/values';
 import type { LabelKey } from './en';
+import { useIntl, type IntlShape, type LabelValues } from './intl';
 
-export type LabelValues = Record<string, PrimitiveType>;
+export type { LabelValues };
 
 /** Whole dong in the language's digit grouping, the sign written straight after the number. */
 export function formatMoney(intl: IntlShape, amount?: number | string | null): string {

@@ -1,6 +1,8 @@
 import { TAB_INDEX } from '../app/tabs';
 import type { navigation } from '../platform/navigation';
-import { countOf, toRequest, totalNotificationUnreadQuery, type UnreadCount } from '../records';
+import { totalNotificationUnreadQuery, type UnreadCount } from '../records/notification';
+import { toRequest } from '../records/query';
+import { countOf } from '../records/values';
 import { ApiClient } from './ApiClient';
 import { QueryClient, type GraphQLReply } from './QueryClient';
 

@@ -108,13 +108,13 @@ describe('fuzzScreen', () => {
     const clock = jest.requireActual<typeof import('perf_hooks')>('perf_hooks').performance;
     let elapsed = 0;
     const now = jest.spyOn(clock, 'now').mockImplementation(() => elapsed);
-    // Every variant "takes" longer than the limit.
+    // Every variant "takes" longer than the limit; the first, which also loads modules, is not judged.
     const failure = fuzzScreen({
       fixture: { name: 'Lan' },
       randomCuts: 0,
       draw: () => void (elapsed += SLOW_VARIANT_MS + 1),
     });
-    await expect(failure).rejects.toThrow(/3 variants slow:\nname removed: \d+ ms/);
+    await expect(failure).rejects.toThrow(/2 variants slow:\nname null: \d+ ms/);
     await expect(failure).rejects.not.toThrow(/crashed/);
     now.mockRestore();
 

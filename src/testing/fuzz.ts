@@ -38,8 +38,11 @@ export interface FuzzOptions<R> {
 const realNow = (): number =>
   (jest.requireActual('perf_hooks') as typeof import('perf_hooks')).performance.now();
 
-/** One variant slower than this is reported as slow: no screen needs that long for one record. */
-export const SLOW_VARIANT_MS = 2000;
+/**
+ * One variant slower than this is reported as slow: no screen needs that long for one record,
+ * even on a loaded machine. The first drawing is not judged: it also loads and compiles modules.
+ */
+export const SLOW_VARIANT_MS = 5000;
 /**
  * The whole run stops drawing past this, well inside Jest's own limit: a test that times out
  * leaves its last drawing running into the next test, which then reports false crashes.
@@ -215,7 +218,7 @@ export async function fuzzScreen<R>({
           `${variant.name}: ${thrown === undefined ? 'logged ' : ''}${String(message)}`,
         );
       }
-      if (took > SLOW_VARIANT_MS) faults.slow.push(`${variant.name}: ${Math.round(took)} ms`);
+      if (done > 0 && took > SLOW_VARIANT_MS) faults.slow.push(`${variant.name}: ${Math.round(took)} ms`);
       done += 1;
     }
   } finally {

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../i18n/intl';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../app/theme';
 import { formatRelativeTime, useLabel } from '../i18n/format';

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../i18n/intl';
 import { Pressable, StyleSheet } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MUTED_COLOR, SPACING } from '../app/theme';
 import { useLabel } from '../i18n/format';

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../i18n/intl';
 import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../app/theme';
 import { formatRelativeTime } from '../i18n/format';
 import { openExternalLink } from '../platform/externalLink';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { appendNew, countOf, listOf, remainingCount, type RecordPage } from '../records';
+import { appendNew, remainingCount, type RecordPage } from '../records/page';
+import { countOf, listOf } from '../records/values';
 
 /** Reads one page of a list; `page` counts from 1. A rejection or no page is a failed load. */
 export type PageLoader<T> = (

@@ -1,4 +1,4 @@
-import type { Saga } from 'redux-saga';
+import type { Saga } from './effects';
 import {
   localSignInWorker,
   registerWorker,

@@ -1,5 +1,17 @@
-import { createSelector } from 'reselect';
 import type { AppState, ArtistList, RootState } from './types';
+
+/**
+ * A selector that computes again only when its input changes (compared by reference), so the
+ * same stored value always gives the same result. Every selector here reads one input.
+ */
+function createSelector<I, R>(input: (state: RootState) => I, result: (value: I) => R) {
+  let last: { value: I; result: R } | undefined;
+  return (state: RootState): R => {
+    const value = input(state);
+    if (!last || last.value !== value) last = { value, result: result(value) };
+    return last.result;
+  };
+}
 
 const selectApp = (state: RootState) => state.App;
 

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put } from './effects';
 import * as A from './actions';
 import { getAsyncInjectors } from './asyncInjectors';
 import { GET_ARTISTS } from './constants';

@@ -1,5 +1,5 @@
 import { applyMiddleware, combineReducers, createStore, type Reducer, type Store } from 'redux';
-import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { createWorkerMiddleware, type Saga, type Task } from './effects';
 import { appReducer } from './reducer';
 import type { Action, RootState } from './types';
 
@@ -14,7 +14,7 @@ export function createReducer(injected: Record<string, Reducer> = {}) {
 
 /** The one store of the process; it starts from the App slice's defaults. */
 export function configureStore(): AppStore {
-  const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(createReducer(), applyMiddleware(sagaMiddleware));
-  return Object.assign(store, { runSaga: sagaMiddleware.run, injectedReducers: {} }) as AppStore;
+  const workers = createWorkerMiddleware();
+  const store = createStore(createReducer(), applyMiddleware(workers));
+  return Object.assign(store, { runSaga: workers.run, injectedReducers: {} }) as AppStore;
 }

@@ -1,4 +1,4 @@
-import { call, select, takeEvery } from 'redux-saga/effects';
+import { call, select, takeEvery } from './effects';
 import { navigation } from '../../platform/navigation';
 import { BadgeService } from '../../services/BadgeService';
 import { RealtimeChannel } from '../../services/RealtimeChannel';
@@ -27,7 +27,7 @@ export function* endLastUserSession(signedOut: boolean) {
 export function* userSessionWorker() {
   let seen: number = yield select(selectUserSession);
   yield takeEvery([LOGIN_SUCCESS, LOGOUT], function* onUserChange(action: Action) {
-    const current: number = yield select(selectUserSession);
+    const current = (yield select(selectUserSession)) as number;
     if (current === seen) return;
     seen = current;
     yield call(endLastUserSession, action.type === LOGOUT);

@@ -1,4 +1,4 @@
-import { takeLatest } from 'redux-saga/effects';
+import { takeLatest } from './effects';
 import type { Action } from './types';
 
 type Handler = (action: Action) => Generator<unknown, void, never>;

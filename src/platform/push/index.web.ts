@@ -1,14 +1,36 @@
-import { devPushChannel, readSessionTokenWith } from './devPushChannel';
+import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { PushPort } from './types';
 import { webNotifications } from './webNotifications';
 
 export type * from './types';
-export { WebPushBanner as PushBanner } from './WebPushBanner';
 
 /** Browsers get their pushes only while the page is open: nothing runs in the background. */
 export function registerBackgroundHandlers(): void {}
 
-const channel = () => devPushChannel(webNotifications.receive);
+// The stand-in push service and the banners are fetched when first needed: a page that gets no
+// push never downloads them.
+const devPush = () => import('./devPushChannel');
+let sessionToken: (() => string | undefined) | undefined;
+
+const channel = async () => {
+  const module = await devPush();
+  if (sessionToken) module.readSessionTokenWith(sessionToken);
+  return module.devPushChannel(webNotifications.receive);
+};
+
+const Banners = lazy(() =>
+  import('./WebPushBanner').then((module) => ({ default: module.WebPushBanner })),
+);
+
+/** Draws nothing, and fetches nothing, until a banner is to be shown. */
+export function PushBanner() {
+  const banners = useSyncExternalStore(
+    webNotifications.banners.subscribe,
+    webNotifications.banners.get,
+  );
+  if (banners.length === 0) return null;
+  return React.createElement(Suspense, { fallback: null }, React.createElement(Banners));
+}
 
 // A browser has no push service of its own: a development backend stands in for one, and the
 // in-page banners stand in for the notification tray. Without it, the browser simply gets no
@@ -51,5 +73,8 @@ export const push: PushPort = {
   // The browser tab has no icon badge; the tab bar shows the app's own.
   setIconBadge: async () => undefined,
 
-  readSessionTokenWith,
+  readSessionTokenWith(read) {
+    sessionToken = read;
+    void devPush().then((module) => module.readSessionTokenWith(read));
+  },
 };

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { makeSelectAuth, makeSelectAuthenticated } from '../../../app/utils/selectors';
 import { navigation } from '../../../platform/navigation';
-import { PushService } from '../../../services/push/PushService';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import type { UserSummary } from '../../../services/userSummary';
 
@@ -11,8 +10,11 @@ import type { UserSummary } from '../../../services/userSummary';
  * real-time channel reconnected so that it carries the user's id, and every modal dismissed.
  */
 export async function completeSignIn(auth: UserSummary): Promise<void> {
-  PushService.resetInitialized();
   try {
+    // Fetched, as Explore fetches it: shared statically, it would ride in the chunk that every
+    // screen shares.
+    const { PushService } = await import('../../../services/push/PushService');
+    PushService.resetInitialized();
     await PushService.init(navigation, auth);
   } catch {
     // Push is not worth keeping a signed-in user behind the sign-in screen.

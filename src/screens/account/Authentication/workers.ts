@@ -1,4 +1,3 @@
-import { call, put, select } from 'redux-saga/effects';
 import {
   loggingInWithFacebook,
   loggingInWithLocal,
@@ -8,6 +7,7 @@ import {
   registerSuccess,
 } from '../../../app/utils/actions';
 import { FORGOT_PASSWORD, LOGIN_LOCAL, LOGIN_SOCIAL, REGISTER } from '../../../app/utils/constants';
+import { call, put, select } from '../../../app/utils/effects';
 import { makeSelectLocale } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
 import { latestWorker } from '../../../app/utils/workers';

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../i18n/intl';
 import { BLACK_COLOR, font, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../app/theme';
 import { formatRelativeTime, useLabel } from '../../../i18n/format';
 import { plainTextOf } from '../../../records/plainText';

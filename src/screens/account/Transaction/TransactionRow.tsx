@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../i18n/intl';
 import { BLACK_COLOR, font, MUTED_COLOR, SPACING } from '../../../app/theme';
 import { formatMoney, formatRelativeTime } from '../../../i18n/format';
 import { plainTextOf } from '../../../records/plainText';

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useEffect, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
 import { formatMoney, useLabel } from '../../../i18n/format';

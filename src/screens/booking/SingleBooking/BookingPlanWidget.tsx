@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../app/theme';
 import type { UserSummary } from '../../../services/userSummary';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../i18n/intl';
 import {
   BLACK_COLOR,
   BORDER_COLOR,

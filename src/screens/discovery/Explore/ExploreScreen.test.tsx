@@ -169,15 +169,24 @@ describe('Explore: coming into view', () => {
   });
 
   it('starts push one second later with the signed-in user, and does not load a loaded list again', async () => {
+    // Push code is fetched when it starts: its module arrives a few promise turns later.
+    const fetched = () =>
+      act(async () => {
+        for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+      });
     const { sent } = await loaded();
+    await fetched();
     expect(PushService.init).not.toHaveBeenCalled();
     await wait(500);
+    await fetched();
     expect(PushService.init).toHaveBeenCalledTimes(1);
     expect(PushService.init).toHaveBeenCalledWith(navigation, USER);
     act(() => mockAppear());
     await wait(999);
+    await fetched();
     expect(PushService.init).toHaveBeenCalledTimes(1);
     await wait(1);
+    await fetched();
     expect(PushService.init).toHaveBeenCalledTimes(2);
     expect(sent).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import { GET_ARTISTS_SUCCESS, GET_MORE_ARTISTS_SUCCESS } from '../../../app/util
 import { configureStore } from '../../../app/utils/store';
 import { useBackend } from '../../../testing/nodeConfig';
 import type { Action, ArtistRecord, ArtistSearchArgs } from '../../../app/utils/types';
-import { take } from 'redux-saga/effects';
+import { take } from '../../../app/utils/effects';
 import { artistSearchWorker } from './artistSearchWorker';
 
 type Page = { count: number; edges: Found[] };

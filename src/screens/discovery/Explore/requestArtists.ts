@@ -1,4 +1,3 @@
-import { race, take } from 'redux-saga/effects';
 import { getArtists } from '../../../app/utils/actions';
 import {
   GET_ARTISTS,
@@ -6,6 +5,7 @@ import {
   GET_ARTISTS_SUCCESS,
   GET_MORE_ARTISTS_SUCCESS,
 } from '../../../app/utils/constants';
+import { race, take } from '../../../app/utils/effects';
 import type { AppStore } from '../../../app/utils/store';
 import type { Action, ArtistList, ArtistSearchArgs } from '../../../app/utils/types';
 

@@ -12,7 +12,6 @@ import type { ArtistRecord } from '../../../app/utils/types';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
 import { updates } from '../../../platform/updates';
 import { BadgeService } from '../../../services/BadgeService';
-import { PushService } from '../../../services/push/PushService';
 import { usePagedList } from '../../../widgets/usePagedList';
 import {
   changedSearch,
@@ -76,8 +75,11 @@ export function useExploreScreen() {
     const { rows, loading, failed } = listNow.current;
     if (loading === null && (rows.length === 0 || failed === 'first' || failed === 'refresh'))
       listNow.current.reload();
+    // Push code is fetched when it is first started, a second after Explore shows.
     setTimeout(() => {
-      void PushService.init(navigation, latest.current.auth);
+      import('../../../services/push/PushService')
+        .then(({ PushService }) => PushService.init(navigation, latest.current.auth))
+        .catch(() => undefined);
     }, PUSH_DELAY_MS);
     updates
       .checkForUpdate()

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR } from '../../../../app/theme';
 import { formatMoney, useLabel } from '../../../../i18n/format';

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
 import type { LabelKey } from '../../../../i18n/en';

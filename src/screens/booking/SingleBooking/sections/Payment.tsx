@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useIntl } from 'react-intl';
+import { useIntl } from '../../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { SCREENS } from '../../../../app/screenIds';
 import {
