@@ -290,9 +290,13 @@ describe('booking detail on two phones', () => {
     await openBooking(harness, organiser, created);
     try {
       const screen = screenOf(organiser, created._id);
+      // Back in the room means a new connection that joined it: until the old one's close is
+      // seen, the room may still count it.
+      let connections = 0;
+      harness.backend.rooms.onConnection(() => void (connections += 1));
       harness.backend.rooms.dropAll();
       await eventually(
-        async () => harness.backend.rooms.membersOf(created._id) >= 1,
+        async () => connections >= 1 && harness.backend.rooms.membersOf(created._id) >= 1,
         'back in the room',
       );
       const publish = await call(
