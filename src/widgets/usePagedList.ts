@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appendNew, countOf, listOf, remainingCount, type RecordPage } from '../records';
+import { useStillShown } from '../hooks/useStillShown';
 
 /** Reads one page of a list; `page` counts from 1. A rejection or no page is a failed load. */
 export type PageLoader<T> = (
@@ -110,14 +111,13 @@ export function usePagedList<T>({
   latest.current = { ...settings, paging };
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const stillShown = useStillShown();
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const setLoading = useCallback((loading: PagedLoadKind | null, failed: PagedLoadKind | null) => {
     latest.current.paging = { ...latest.current.paging, loading, failed };
@@ -133,7 +133,7 @@ export function usePagedList<T>({
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       setLoading(kind, null);
-      const current = () => mounted.current && generation.current === mine;
+      const current = () => stillShown() && generation.current === mine;
 
       const fail = () => {
         if (current()) setLoading(null, kind);
@@ -174,7 +174,7 @@ export function usePagedList<T>({
         else show();
       }, fail);
     },
-    [setLoading],
+    [stillShown, setLoading],
   );
 
   const reload = useCallback(() => start('first'), [start]);

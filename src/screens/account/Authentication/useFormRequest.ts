@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { isRequestTimeout, type ApiReply } from '../../../services/ApiClient';
 import { useLabel } from '../../../i18n/format';
 import type { LabelKey } from '../../../i18n';
 import { showFailure, showSuccess, showWarning } from './alerts';
 import type { ValidationKey } from './validators';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 interface FormRequest<D> {
   validate: (data: D) => ValidationKey;
@@ -22,28 +23,25 @@ interface FormRequest<D> {
 export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk }: FormRequest<D>) {
   const label = useLabel();
   const [busy, setBusy] = useState(false);
-  // Two taps in one frame both see `busy` false: the ref knows at once.
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const submit = useCallback(
     async (data: D) => {
-      if (running.current) return;
+      if (flight.isRunning()) return;
       const invalid = validate(data);
       if (invalid) {
         showWarning(label, `${label(invalid)}.`);
         return;
       }
-      running.current = true;
       setBusy(true);
       let reply: ApiReply | undefined;
       let timedOut = false;
       try {
-        reply = await send(data);
+        reply = await flight.run(() => send(data));
       } catch (error) {
         reply = undefined;
         timedOut = isRequestTimeout(error);
       }
-      running.current = false;
       setBusy(false);
       if (timedOut) showFailure(label);
       if (!reply) return;
@@ -53,7 +51,7 @@ export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk 
         showWarning(label, typeof reply.message === 'string' ? reply.message : undefined);
       }
     },
-    [label, validate, send, successMessage, onSuccessOk],
+    [flight, label, validate, send, successMessage, onSuccessOk],
   );
 
   return { busy, submit };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -26,6 +26,7 @@ import {
   type ProfileFormData,
 } from './profileForm';
 import { ProfileInformationForm } from './ProfileInformationForm';
+import { useStillShown } from '../../../hooks/useStillShown';
 
 /** The picture is cropped to a square of this side. */
 export const AVATAR_SIZE = 400;
@@ -50,13 +51,7 @@ export function EditUserProfileScreen({
   const latestAuth = useRef(auth);
   latestAuth.current = auth;
   const busy = useRef({ uploading: false, submitting: false });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const storeUser = useCallback(
     (user: EditedUser) => {
@@ -124,9 +119,9 @@ export function EditUserProfileScreen({
       )
       .finally(() => {
         busy.current.submitting = false;
-        if (mounted.current) setSubmitting(false);
+        if (stillShown()) setSubmitting(false);
       });
-  }, [formData, label, showFailed, storeUser]);
+  }, [stillShown, formData, label, showFailed, storeUser]);
 
   const upload = useCallback(
     async (picture: Awaited<ReturnType<typeof pickSquarePicture>>) => {
@@ -156,10 +151,10 @@ export function EditUserProfileScreen({
         // Cleared whatever happened, so a failed upload never leaves "Changing avatar...".
         picture.release?.();
         busy.current.uploading = false;
-        if (mounted.current) setUploading(false);
+        if (stillShown()) setUploading(false);
       }
     },
-    [showFailed, storeUser],
+    [stillShown, showFailed, storeUser],
   );
 
   const onShowImagePicker = useCallback(() => {
@@ -167,7 +162,7 @@ export function EditUserProfileScreen({
     if (busy.current.uploading) return;
     pickSquarePicture(AVATAR_SIZE).then(
       (picture) => {
-        if (!busy.current.uploading && mounted.current) void upload(picture);
+        if (!busy.current.uploading && stillShown()) void upload(picture);
       },
       (error: unknown) => {
         if (pickerFailureOf(error) !== 'permission') return;
@@ -181,7 +176,7 @@ export function EditUserProfileScreen({
         );
       },
     );
-  }, [label, upload]);
+  }, [stillShown, label, upload]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-EditUserProfile">

@@ -29,6 +29,8 @@ import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { NotificationFilterSheet, type ReadFilter } from './NotificationFilterSheet';
 import { NotificationRow } from './NotificationRow';
 import { IconButton } from '../../../widgets/IconButton';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { useStillShown } from '../../../hooks/useStillShown';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 /** After a booking was read: the overlay goes, then the booking opens. */
@@ -90,19 +92,11 @@ function Inbox(_props: Props) {
     setRead(value);
   }, []);
 
-  const opening = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useScreenAppear(
     useCallback(() => {
       setScreenLoading(false);
-      opening.current = false;
       reload();
     }, [reload]),
   );
@@ -124,23 +118,23 @@ function Inbox(_props: Props) {
   const onMarkAllNotificationsAsRead = useCallback(() => {
     ApiClient.put('notification/mark-all-as-read')
       .then((reply) => {
-        if (reply?.success !== true || !mounted.current) return;
+        if (reply?.success !== true || !stillShown()) return;
         setRows((rows) => rows.map((row) => (row?.read === false ? { ...row, read: true } : row)));
         setTotalUnread(0);
       })
       .catch(() => undefined);
-  }, [setRows]);
+  }, [stillShown, setRows]);
 
   const onRemoveAllNotification = useCallback(() => {
     ApiClient.Delete('notification/delete-all')
       .then((reply) => {
-        if (reply?.success !== true || !mounted.current) return;
+        if (reply?.success !== true || !stillShown()) return;
         setRows(() => []);
         setTotalUnread(0);
         setRemovedAll(true);
       })
       .catch(() => undefined);
-  }, [setRows]);
+  }, [stillShown, setRows]);
 
   const onMenuPress = useCallback(() => {
     dialogs.actionSheet({
@@ -157,13 +151,14 @@ function Inbox(_props: Props) {
     });
   }, [label, onMarkAllNotificationsAsRead, onRemoveAllNotification]);
 
+  /** Calls `done` once the booking has opened or its failure has been shown. */
   const onOpenBookingDetail = useCallback(
-    (bookingId: string) => {
+    (bookingId: string, done: () => void) => {
       setScreenLoading(true);
       const failed = () => {
         setTimeout(() => {
-          opening.current = false;
-          if (mounted.current) setScreenLoading(false);
+          done();
+          if (stillShown()) setScreenLoading(false);
         }, FAILED_OVERLAY_MS);
         dialogs.alert(
           label('app.global.labels.failed'),
@@ -178,29 +173,29 @@ function Inbox(_props: Props) {
             failed();
             return;
           }
-          setTimeout(() => mounted.current && setScreenLoading(false), OVERLAY_CLEAR_MS);
+          setTimeout(() => stillShown() && setScreenLoading(false), OVERLAY_CLEAR_MS);
           setTimeout(() => {
-            opening.current = false;
+            done();
             navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
           }, OPEN_BOOKING_MS);
         },
         failed,
       );
     },
-    [label],
+    [stillShown, label],
   );
 
+  const opening = useSingleFlight();
   const onViewNotification = useCallback(
     (notification: Notification) => {
       const { bookingId, _id: notificationId } = notification;
       if (typeof bookingId !== 'string' || !bookingId) return;
       // One booking at a time: a second tap while one is opening opens nothing more.
-      if (opening.current) return;
-      opening.current = true;
+      if (opening.isRunning()) return;
       if (notification.read === false && typeof notificationId === 'string') {
         ApiClient.put(`notification/mark-as-read/${encodeURIComponent(notificationId)}`)
           .then((reply) => {
-            if (reply?.success !== true || !mounted.current) return;
+            if (reply?.success !== true || !stillShown()) return;
             setRows((rows) =>
               rows.map((row) =>
                 row?._id === notificationId && row.read === false ? { ...row, read: true } : row,
@@ -210,9 +205,9 @@ function Inbox(_props: Props) {
           })
           .catch(() => undefined);
       }
-      onOpenBookingDetail(bookingId);
+      void opening.run(() => new Promise<void>((done) => onOpenBookingDetail(bookingId, done)));
     },
-    [onOpenBookingDetail, setRows],
+    [onOpenBookingDetail, opening, setRows, stillShown],
   );
 
   const renderItem = useCallback(

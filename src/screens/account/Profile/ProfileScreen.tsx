@@ -25,6 +25,8 @@ import { LoadFailure } from '../../../widgets/ViewMoreFooter';
 import { PAGE_TRIMMING_SCRIPT } from './pageTrimming';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import { signOut } from './signOut';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { useStillShown } from '../../../hooks/useStillShown';
 
 /** How long after coming into view the managed artists are asked for, and the menu fades in. */
 export const ARTISTS_DELAY_MS = 500;
@@ -69,17 +71,11 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
 
   const username = auth.username;
   const latestRead = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const onGetUserArtists = useCallback(() => {
     const read = ++latestRead.current;
-    const current = () => mounted.current && read === latestRead.current;
+    const current = () => stillShown() && read === latestRead.current;
     setTimeout(() => {
       if (!current() || !username) return;
       QueryClient.request<{ User?: { artists?: Artist[] | null } | null }>(
@@ -103,7 +99,7 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
         () => current() && update({ isScreenLoading: false, artistsFailed: true }),
       );
     }, ARTISTS_DELAY_MS);
-  }, [username, update]);
+  }, [stillShown, username, update]);
 
   useScreenAppear(onGetUserArtists);
 
@@ -178,16 +174,11 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
     void openStorePage(settings.storePackageId);
   }, []);
 
-  const signingOut = useRef(false);
+  const signingOut = useSingleFlight();
   const onLogout = useCallback(() => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    signOut(dispatch)
-      .catch(() => undefined)
-      .finally(() => {
-        signingOut.current = false;
-      });
-  }, [dispatch]);
+    if (signingOut.isRunning()) return;
+    void signingOut.run(() => signOut(dispatch)).catch(() => undefined);
+  }, [dispatch, signingOut]);
 
   const fade = useRef(new Animated.Value(0)).current;
   const shown = authenticated && !state.isScreenLoading;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SCREENS } from '../../../app/screenIds';
@@ -20,6 +20,7 @@ import { Spinner } from '../../../widgets/Spinner';
 import { LoadFailure } from '../../../widgets/ViewMoreFooter';
 import { CloseControl } from '../../../widgets/CloseControl';
 import { TransactionRow } from './TransactionRow';
+import { useStillShown } from '../../../hooks/useStillShown';
 
 /** The history shows the first 100 transactions the backend gives; there is no paging. */
 export const TRANSACTIONS_PAGING = { limit: 100, page: 1 };
@@ -43,7 +44,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
     transactions: { count: 0, edges: [] },
     status: 'loading',
   });
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
 
   const onGetTransactions = useCallback(() => {
     setState((before) => ({ ...before, status: 'loading' }));
@@ -51,7 +52,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
       toRequest(transactionsQuery(TRANSACTIONS_PAGING)),
     ).then(
       (reply) => {
-        if (!mounted.current) return;
+        if (!stillShown()) return;
         const page = reply?.data?.Transactions;
         // A refused read (errors, no list) is a failure, not an empty history.
         if (!page || typeof page !== 'object' || reply.errors) {
@@ -66,16 +67,12 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
           status: 'loaded',
         });
       },
-      () => mounted.current && setState((before) => ({ ...before, status: 'failed' })),
+      () => stillShown() && setState((before) => ({ ...before, status: 'failed' })),
     );
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
-    mounted.current = true;
     onGetTransactions();
-    return () => {
-      mounted.current = false;
-    };
   }, [onGetTransactions]);
 
   const renderItem = useCallback(

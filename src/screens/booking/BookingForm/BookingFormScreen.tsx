@@ -21,6 +21,8 @@ import type { BookingFormValues, SubmittedBooking } from './bookingFormRules';
 import { PhoneNumberForm } from './PhoneNumberForm';
 import { PriceItem } from './PriceItem';
 import { bookShow, readBooking, updatePhone } from './requests';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 /** "View detail" opens the booking this long after the modals are dismissed. */
 export const OPEN_DETAIL_DELAY_MS = 500;
@@ -41,11 +43,10 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
   const [type, setType] = useState<Mode>(initialType === 'VIEW_PRICES' ? 'VIEW_PRICES' : 'BOOK');
   const [phoneBusy, setPhoneBusy] = useState(false);
   const phoneNumber = useRef<string | null>(null);
-  const phoneSending = useRef(false);
   // Handed to the form, which keeps its own copy.
   const formData = useRef<BookingFormValues>({}).current;
-  const latestAuth = useRef(auth);
-  latestAuth.current = auth;
+  const flight = useSingleFlight();
+  const latestAuth = useLatest(auth);
 
   const prices = useMemo(() => listOf(artist?.prices as Price[] | null | undefined), [artist]);
   const hasPhone = typeof auth.phone === 'string' && auth.phone.trim() !== '';
@@ -66,7 +67,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
   }, []);
 
   const onSubmitPhoneNumber = useCallback(async () => {
-    if (phoneSending.current) return;
+    if (flight.isRunning()) return;
     const phone = phoneNumber.current ?? '';
     // Only the length is checked here; the backend judges the characters.
     if (phone.length !== 10 && phone.length !== 11) {
@@ -76,11 +77,12 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
       );
       return;
     }
-    phoneSending.current = true;
-    setPhoneBusy(true);
-    const reply = await updatePhone(phone).catch(() => null);
-    phoneSending.current = false;
-    setPhoneBusy(false);
+    const reply = await flight.run(async () => {
+      setPhoneBusy(true);
+      const answer = await updatePhone(phone).catch(() => null);
+      setPhoneBusy(false);
+      return answer;
+    });
     if (reply?.success !== true) {
       onFailed();
       return;
@@ -91,7 +93,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
     };
     await Auth.saveOnlyAuthToStorage(user).catch(() => undefined);
     dispatch(updateAuth(user));
-  }, [dispatch, label, onFailed]);
+  }, [dispatch, flight, label, latestAuth, onFailed]);
 
   const onViewDetail = useCallback((booking: Booking) => {
     navigation.dismissAllModals();

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
@@ -24,6 +24,8 @@ import {
 import { SectionTitle, sectionStyles } from './SectionTitle';
 import { settled } from './useBookingDetail';
 import { ActionsButton } from '../../../widgets/ActionsButton';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 const SOURCE = 'booking';
 
@@ -67,9 +69,8 @@ export function BookingCommentWidget({
 }: BookingCommentWidgetProps) {
   const label = useLabel();
   const [form, setForm] = useState<CommentForm>(EMPTY_FORM);
-  const sending = useRef(false);
-  const latest = useRef(comments);
-  latest.current = comments;
+  const flight = useSingleFlight();
+  const latest = useLatest(comments);
   const page = typeof comments === 'object' && comments !== null ? (comments as CommentsPage) : {};
   const edges = listOf(page.edges).filter(isComment);
 
@@ -94,21 +95,21 @@ export function BookingCommentWidget({
 
   const onSubmitComment = useCallback(async () => {
     const content = form.content;
-    if (content.trim() === '' || sending.current) return;
-    sending.current = true;
+    if (content.trim() === '' || flight.isRunning()) return;
     const editing = form._id;
-    const reply = await settled(() =>
-      editing
-        ? ApiClient.put(`core/common/comments/${SOURCE}/${encodeURIComponent(editing)}`, {
-            _id: editing,
-            content,
-          })
-        : ApiClient.post(`core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}`, {
-            source: SOURCE,
-            content,
-          }),
+    const reply = await flight.run(() =>
+      settled(() =>
+        editing
+          ? ApiClient.put(`core/common/comments/${SOURCE}/${encodeURIComponent(editing)}`, {
+              _id: editing,
+              content,
+            })
+          : ApiClient.post(`core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}`, {
+              source: SOURCE,
+              content,
+            }),
+      ),
     );
-    sending.current = false;
     const stored = storedOf(reply);
     if (!stored) {
       // A refused edit keeps the edited text and its mode, with the server's word on it.
@@ -118,7 +119,7 @@ export function BookingCommentWidget({
     }
     applyStored(withComment(latest.current, stored));
     setForm(EMPTY_FORM);
-  }, [applyStored, bookingId, form, label, storedOf]);
+  }, [applyStored, bookingId, flight, form, label, latest, storedOf]);
 
   const onRemoveComment = useCallback(
     async (comment: Comment) => {
@@ -133,7 +134,7 @@ export function BookingCommentWidget({
       applyStored(withoutComment(latest.current, id));
       setForm((current) => (current._id === id ? EMPTY_FORM : current));
     },
-    [applyStored, bookingId],
+    [applyStored, bookingId, latest],
   );
 
   const onToggleOpenEdit = useCallback((comment: Comment) => {

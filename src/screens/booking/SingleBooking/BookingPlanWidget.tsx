@@ -18,6 +18,8 @@ import { withoutTodo, withPublicCreators, withTodo } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 import { settled } from './useBookingDetail';
 import { ActionsButton } from '../../../widgets/ActionsButton';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 export interface BookingPlanWidgetProps {
   auth: UserSummary | null | undefined;
@@ -68,11 +70,10 @@ export function BookingPlanWidget({
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<TodoForm>(EMPTY_FORM);
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const flight = useSingleFlight();
   const ticking = useRef(new Set<string>());
   // Answers come later than the plan they were asked against: they are laid over the latest one.
-  const latest = useRef(plans);
-  latest.current = plans;
+  const latest = useLatest(plans);
   const items = listOf(plans as PlanItem[]).filter(isPlanItem);
 
   const applyStored = useCallback(
@@ -90,18 +91,16 @@ export function BookingPlanWidget({
 
   const onSubmit = useCallback(async () => {
     // A second press while the first is on its way adds nothing.
-    if (sendingRef.current) return;
-    sendingRef.current = true;
+    if (flight.isRunning()) return;
     setSending(true);
     const todo = {
       ...(form._id ? { _id: form._id } : {}),
       content: form.content,
       time: form.time ? form.time.toISOString() : null,
     };
-    const reply = await settled(() =>
-      ApiClient.post('booking/plan/publish-todo', { bookingId, data: todo }),
+    const reply = await flight.run(() =>
+      settled(() => ApiClient.post('booking/plan/publish-todo', { bookingId, data: todo })),
     );
-    sendingRef.current = false;
     setSending(false);
     const stored = storedTodoOf(reply);
     if (!stored) {
@@ -112,7 +111,7 @@ export function BookingPlanWidget({
     applyStored(withTodo(latest.current, stored));
     setOpen(false);
     setForm(EMPTY_FORM);
-  }, [applyStored, bookingId, form, label]);
+  }, [applyStored, bookingId, flight, form, label, latest]);
 
   const onToggleCompleteTodo = useCallback(
     async (todo: PlanItem) => {
@@ -130,7 +129,7 @@ export function BookingPlanWidget({
       const stored = storedTodoOf(reply);
       if (stored) applyStored(withTodo(latest.current, stored));
     },
-    [applyStored, bookingId],
+    [applyStored, bookingId, latest],
   );
 
   const onEditTodo = useCallback((todo: PlanItem) => {
@@ -153,7 +152,7 @@ export function BookingPlanWidget({
       );
       if (reply?.success === true) applyStored(withoutTodo(latest.current, id));
     },
-    [applyStored, bookingId],
+    [applyStored, bookingId, latest],
   );
 
   const onShowTodoActions = useCallback(

@@ -33,6 +33,7 @@ import {
 } from './moneySections';
 import { useBookingDetail } from './useBookingDetail';
 import { IconButton } from '../../../widgets/IconButton';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
 
@@ -57,6 +58,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   const [openEdit, setOpenEdit] = useState(false);
   const [openCancelForm, setOpenCancelForm] = useState(false);
   const [taking, setTaking] = useState(false);
+  const flight = useSingleFlight();
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const roles = bookingRolesOf(auth?._id, booking, opened);
 
@@ -80,14 +82,14 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   );
 
   const onTakeThisShow = useCallback(async () => {
-    if (taking) return;
+    if (flight.isRunning()) return;
     setTaking(true);
-    const reply = await runCommand(() => ApiClient.put('booking/take-show', { bookingId }), {
-      accepted: true,
-    });
+    const reply = await flight.run(() =>
+      runCommand(() => ApiClient.put('booking/take-show', { bookingId }), { accepted: true }),
+    );
     setTaking(false);
     showRefusal(reply);
-  }, [bookingId, runCommand, showRefusal, taking]);
+  }, [bookingId, flight, runCommand, showRefusal]);
 
   const paid = booking.paid === true;
   const onToggleDoneShow = useCallback(async () => {

@@ -17,6 +17,7 @@ import type { ApiReply } from '../../../services/ApiClient';
 import { QueryClient } from '../../../services/QueryClient';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import { layBookingData } from './liveData';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 /** Comments come three at a time. */
 export const COMMENTS_LIMIT = 3;
@@ -75,7 +76,7 @@ export function useBookingDetail(opened: Booking): BookingDetail {
 
   const stopped = useRef(false);
   const commentPage = useRef(1);
-  const moreInFlight = useRef(false);
+  const moreComments = useSingleFlight();
   const stopFollowing = useRef<(() => void) | undefined>(undefined);
   const stopActivity = useRef<(() => void) | undefined>(undefined);
   /** Live data that arrived while a load waits to replace the booking: laid over it then. */
@@ -140,17 +141,17 @@ export function useBookingDetail(opened: Booking): BookingDetail {
   }, [bookingId, load, onBookingData, onStop, replaceLater]);
 
   const onViewMoreComments = useCallback(() => {
-    if (moreInFlight.current || stopped.current) return;
-    moreInFlight.current = true;
+    if (moreComments.isRunning() || stopped.current) return;
     setLoadingMoreComments(true);
     commentPage.current += 1;
     const page = commentPage.current;
-    void settled(() =>
-      QueryClient.request<{ Booking?: { comments?: { edges?: Comment[] | null } | null } | null }>(
-        toRequest(bookingCommentsQuery(bookingId, { limit: COMMENTS_LIMIT, page })),
-      ),
-    ).then((reply) => {
-      moreInFlight.current = false;
+    const read = () =>
+      settled(() =>
+        QueryClient.request<{
+          Booking?: { comments?: { edges?: Comment[] | null } | null } | null;
+        }>(toRequest(bookingCommentsQuery(bookingId, { limit: COMMENTS_LIMIT, page }))),
+      );
+    void moreComments.run(read).then((reply) => {
       if (stopped.current) return;
       setLoadingMoreComments(false);
       const more = reply && !reply.errors ? reply.data?.Booking?.comments?.edges : undefined;
@@ -164,7 +165,7 @@ export function useBookingDetail(opened: Booking): BookingDetail {
         };
       });
     });
-  }, [bookingId]);
+  }, [bookingId, moreComments]);
 
   const onUpdateBookingData = useCallback(
     (fields: Partial<Booking>) => {

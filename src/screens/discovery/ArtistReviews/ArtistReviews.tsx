@@ -25,6 +25,7 @@ import {
 } from './requests';
 import { ReviewForm } from './ReviewForm';
 import { ReviewItem } from './ReviewItem';
+import { useStillShown } from '../../../hooks/useStillShown';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (review: unknown): string =>
@@ -58,13 +59,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
   const [openAddReview, setOpenAddReview] = useState(false);
   const [formData, setFormData] = useState({ rating: 5, content: '' });
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   // Adds and removals made here; a read sent before the latest one says nothing of the flag.
   const changes = useRef(0);
@@ -73,10 +68,10 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       const sentAfter = changes.current;
       const read = await readReviews(slug, page, limit);
       if (!read) return null;
-      if (mounted.current && sentAfter === changes.current) setAlreadyAdded(read.alreadyAdded);
+      if (stillShown() && sentAfter === changes.current) setAlreadyAdded(read.alreadyAdded);
       return read.reviews;
     },
-    [slug],
+    [stillShown, slug],
   );
   const list = usePagedList<Review>({ load, pageSize: REVIEWS_PAGE_SIZE, firstPageDelayMs: 0 });
   const { reload, setRows } = list;
@@ -129,7 +124,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     setSending(true);
     const draft = { rating: formData.rating, content: formData.content || null };
     const reply = await settled(() => submitReview(artistId, draft));
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (!reply || reply.success !== true) {
       setSending(false);
       warn(reply);
@@ -140,7 +135,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     } else {
       // Stored, but the answer did not carry it: the newest review is the user's own.
       const newest = await settled(() => readNewestReview(slug));
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (newest && idOf(newest) && creatorIdOf(newest) === userId) showAdded(newest);
       else reload();
     }
@@ -154,7 +149,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     const reviewId = idOf(review);
     if (!reviewId || !artistId) return;
     const reply = await settled(() => removeReview(artistId, reviewId));
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (!reply || reply.success !== true) {
       warn(reply);
       return;

@@ -16,6 +16,7 @@ import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { readArtist, readVideos } from './readVideos';
 import { VideoItem } from './VideoItem';
 import { IconButton } from '../../../widgets/IconButton';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** After an artist's read: the overlay goes, then the profile opens. */
@@ -50,25 +51,36 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
     });
   }, []);
 
-  const opening = useRef(false);
-  const onOpenArtistDetail = useCallback((artist: PostArtist) => {
-    const slug = typeof artist.slug === 'string' ? artist.slug : '';
-    if (!slug || opening.current) return;
-    opening.current = true;
-    setScreenLoading(true);
-    const fail = () => {
-      opening.current = false;
-      setScreenLoading(false);
-    };
-    readArtist(slug).then((record) => {
-      if (!record) return fail();
-      setTimeout(() => setScreenLoading(false), OVERLAY_CLEAR_MS);
-      setTimeout(() => {
-        opening.current = false;
-        navigation.showModal({ screen: SCREENS.SingleArtist, passProps: { artist: record } });
-      }, PROFILE_OPEN_MS);
-    }, fail);
-  }, []);
+  // One profile at a time: the flight ends when the profile opens or its read fails.
+  const opening = useSingleFlight();
+  const onOpenArtistDetail = useCallback(
+    (artist: PostArtist) => {
+      const slug = typeof artist.slug === 'string' ? artist.slug : '';
+      if (!slug || opening.isRunning()) return;
+      void opening.run(
+        () =>
+          new Promise<void>((done) => {
+            setScreenLoading(true);
+            const fail = () => {
+              done();
+              setScreenLoading(false);
+            };
+            readArtist(slug).then((record) => {
+              if (!record) return fail();
+              setTimeout(() => setScreenLoading(false), OVERLAY_CLEAR_MS);
+              setTimeout(() => {
+                done();
+                navigation.showModal({
+                  screen: SCREENS.SingleArtist,
+                  passProps: { artist: record },
+                });
+              }, PROFILE_OPEN_MS);
+            }, fail);
+          }),
+      );
+    },
+    [opening],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) => (

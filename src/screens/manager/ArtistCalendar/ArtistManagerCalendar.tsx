@@ -11,7 +11,7 @@ import { AppText } from '../../../widgets/AppText';
 import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
 import { Spinner } from '../../../widgets/Spinner';
 import { LoadFailure } from '../../../widgets/ViewMoreFooter';
-import { useScreenTimers } from '../useScreenTimers';
+import { useScreenTimers } from '../../../hooks/useScreenTimers';
 import { CalendarEventForm, type EventFormData } from './CalendarEventForm';
 import { CalendarEventItem } from './CalendarEventItem';
 import { MonthHeader } from './MonthHeader';
@@ -29,6 +29,7 @@ import {
   type Month,
 } from './calendarMarkings';
 import { addCalendarEvent, readBooking, readCalendarYear, removeCalendarEvent } from './requests';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 /** How long the first markings wait, and the steps around opening a show's booking. */
 export const CALENDAR_DELAYS = {
@@ -72,6 +73,7 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
   const [formData, setFormData] = useState<EventFormData>({});
   const [formError, setFormError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  const flight = useSingleFlight();
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   const [screenLoading, setScreenLoading] = useState(false);
   // Years answered, and years asked for: each is read once.
@@ -165,11 +167,11 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
   }, []);
 
   const onSubmitEvent = useCallback(async () => {
-    if (submitting) return;
+    if (flight.isRunning()) return;
     setSubmitting(true);
     setFormError(null);
     try {
-      const reply = await addCalendarEvent({ ...formData, artistId });
+      const reply = await flight.run(() => addCalendarEvent({ ...formData, artistId }));
       if (!alive()) return;
       const entry = reply?.data;
       if (reply?.success === true && entry && typeof entry === 'object') {
@@ -189,7 +191,7 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
     } finally {
       if (alive()) setSubmitting(false);
     }
-  }, [submitting, formData, artistId, alive, label]);
+  }, [flight, formData, artistId, alive, label]);
 
   const showFailure = useCallback(() => {
     dialogs.alert(

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useLabel } from '../../../../i18n/format';
 import { dialogs } from '../../../../platform/dialogs';
@@ -12,6 +12,7 @@ import { AmountForm, type AmountFormValues } from './AmountForm';
 import { alertRefusal, segment, sendCommand } from './commands';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
+import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 /** What a deal command changes, as the server answers it. */
 const DEAL_FIELDS = ['deals', 'dealLatestPrice', 'totalAmount', 'updatedAt'] as const;
@@ -56,7 +57,7 @@ function DealList({
 }: MoneySectionProps) {
   const label = useLabel();
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
-  const taking = useRef(false);
+  const flight = useSingleFlight();
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const deals = listOf(booking.deals).filter(isDeal);
   const inForce = dealInForce(booking);
@@ -95,14 +96,12 @@ function DealList({
 
   const onSelectDeal = useCallback(
     async (deal: Deal) => {
-      if (isArtistOwnerOrManager || taking.current) return;
-      taking.current = true;
-      const outcome = await publish({ ...deal, taken: true });
-      taking.current = false;
+      if (isArtistOwnerOrManager || flight.isRunning()) return;
+      const outcome = await flight.run(() => publish({ ...deal, taken: true }));
       if (outcome.ok) onUpdateBookingData(outcome.fields);
       else alertRefusal(outcome, label);
     },
-    [isArtistOwnerOrManager, label, onUpdateBookingData, publish],
+    [flight, isArtistOwnerOrManager, label, onUpdateBookingData, publish],
   );
 
   const onEditDeal = useCallback((deal: Deal) => {

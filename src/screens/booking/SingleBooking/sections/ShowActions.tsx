@@ -11,6 +11,7 @@ import { Button } from '../../../../widgets/Button';
 import { ModalWrapper } from '../../../../widgets/ModalWrapper';
 import { BookingFormComponent, type SubmittedBooking } from '../../BookingForm';
 import { alertRefusal, segment, sendCommand } from './commands';
+import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 export interface ShowSheetProps {
   /** The booking as the detail screen shows it now. */
@@ -100,23 +101,23 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
   const label = useLabel();
   const reason = useRef('');
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const flight = useSingleFlight();
   const paid = booking.paid === true;
 
   const onCancelShow = useCallback(async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
+    if (flight.isRunning()) return;
     setSending(true);
     const text = reason.current.trim();
-    const outcome = await sendCommand(
-      () =>
-        ApiClient.put('booking/cancel-show', {
-          bookingId: idOf(booking),
-          ...(text ? { cancelReason: text } : {}),
-        }),
-      ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
+    const outcome = await flight.run(() =>
+      sendCommand(
+        () =>
+          ApiClient.put('booking/cancel-show', {
+            bookingId: idOf(booking),
+            ...(text ? { cancelReason: text } : {}),
+          }),
+        ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
+      ),
     );
-    sendingNow.current = false;
     if (!outcome.ok) {
       setSending(false);
       alertRefusal(outcome, label);
@@ -124,7 +125,7 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
     }
     onUpdateBookingData(outcome.fields);
     onClose();
-  }, [booking, label, onClose, onUpdateBookingData]);
+  }, [booking, flight, label, onClose, onUpdateBookingData]);
 
   return (
     <ModalWrapper
