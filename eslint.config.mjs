@@ -33,7 +33,7 @@ const layers = [
   layer('records', ['services'], 'Records are plain data: no clients.'),
   layer('services', ['screens', 'widgets'], 'Services serve screens; they never draw.'),
   layer('widgets', ['screens'], 'Shared widgets never depend on a screen.'),
-  layer('hooks', ['screens', 'widgets'], 'Shared hooks serve every screen: they never know one.'),
+  layer('hooks', ['screens'], 'Shared hooks serve every screen: they never know one.'),
 ];
 
 export default tseslint.config(

@@ -13,7 +13,7 @@ import type { Action } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
 import { AppText } from '../../../widgets/AppText';
 import { Button } from '../../../widgets/Button';
-import { showWarning } from './alerts';
+import { showWarning } from '../../../widgets/formAlerts';
 import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
 import { AuthField } from './controls';
 import { onFacebookLogin } from './facebookLogin';

@@ -15,7 +15,7 @@ import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } f
 import { ApiClient, isRequestTimeout, type ApiReply } from '../../../services/ApiClient';
 import { Auth } from '../../../services/Auth';
 import { cleanUserAttributes } from '../../../services/userSummary';
-import { showFailure, showWarning } from './alerts';
+import { showFailure, showWarning } from '../../../widgets/formAlerts';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
 import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
 

@@ -23,6 +23,7 @@ import { PriceItem } from './PriceItem';
 import { bookShow, readBooking, updatePhone } from './requests';
 import { useLatest } from '../../../hooks/useLatest';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertFailed } from '../../../widgets/refusal';
 
 /** "View detail" opens the booking this long after the modals are dismissed. */
 export const OPEN_DETAIL_DELAY_MS = 500;
@@ -51,14 +52,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
   const prices = useMemo(() => listOf(artist?.prices as Price[] | null | undefined), [artist]);
   const hasPhone = typeof auth.phone === 'string' && auth.phone.trim() !== '';
 
-  const onFailed = useCallback(
-    () =>
-      dialogs.alert(
-        label('app.global.labels.failed'),
-        label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-      ),
-    [label],
-  );
+  const onFailed = useCallback(() => alertFailed(label), [label]);
 
   const onClose = useCallback(() => navigation.dismissModal(componentId), [componentId]);
   const onPriceActionPress = useCallback(() => setType('BOOK'), []);

@@ -22,7 +22,7 @@ import {
   type CommentsPage,
 } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
-import { settled } from './useBookingDetail';
+import { settled } from '../../../services/command';
 import { ActionsButton } from '../../../widgets/ActionsButton';
 import { useLatest } from '../../../hooks/useLatest';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';

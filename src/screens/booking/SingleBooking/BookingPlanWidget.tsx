@@ -16,10 +16,11 @@ import { Button } from '../../../widgets/Button';
 import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
 import { withoutTodo, withPublicCreators, withTodo } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
-import { settled } from './useBookingDetail';
+import { settled } from '../../../services/command';
 import { ActionsButton } from '../../../widgets/ActionsButton';
 import { useLatest } from '../../../hooks/useLatest';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertRefusal } from '../../../widgets/refusal';
 
 export interface BookingPlanWidgetProps {
   auth: UserSummary | null | undefined;
@@ -48,16 +49,6 @@ const storedTodoOf = (reply: ApiReply | null): PlanItem | undefined => {
 /** Sends the plan to the others in the room, creators with their public fields only. */
 const emitPlans = (bookingId: string, plans: PlanItem[]) =>
   RealtimeChannel.emitNewBookingEvent(bookingId, { plans: withPublicCreators(plans) });
-
-function showRefusal(reply: ApiReply | null, label: ReturnType<typeof useLabel>) {
-  if (reply && typeof reply.message === 'string' && reply.message !== '')
-    dialogs.alert(label('app.global.labels.warning'), reply.message);
-  else
-    dialogs.alert(
-      label('app.global.labels.failed'),
-      label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-    );
-}
 
 /** The booking's shared to-do list: anyone ticks and adds; authors edit and remove their own. */
 export function BookingPlanWidget({
@@ -105,7 +96,7 @@ export function BookingPlanWidget({
     const stored = storedTodoOf(reply);
     if (!stored) {
       // The form and its text stay for another try.
-      showRefusal(reply, label);
+      alertRefusal(reply ?? {}, label);
       return;
     }
     applyStored(withTodo(latest.current, stored));

@@ -34,6 +34,7 @@ import {
 import { useBookingDetail } from './useBookingDetail';
 import { IconButton } from '../../../widgets/IconButton';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertRefusal } from '../../../widgets/refusal';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
 
@@ -69,14 +70,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
   const showRefusal = useCallback(
     (reply: ApiReply | null) => {
-      if (reply?.success === true) return;
-      if (reply && typeof reply.message === 'string' && reply.message !== '')
-        dialogs.alert(label('app.global.labels.warning'), reply.message);
-      else
-        dialogs.alert(
-          label('app.global.labels.failed'),
-          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-        );
+      if (reply?.success !== true) alertRefusal(reply ?? {}, label);
     },
     [label],
   );

@@ -14,6 +14,7 @@ import {
 } from '../../../records';
 import { listOf } from '../../../records/values';
 import type { ApiReply } from '../../../services/ApiClient';
+import { settled } from '../../../services/command';
 import { QueryClient } from '../../../services/QueryClient';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import { layBookingData } from './liveData';
@@ -26,15 +27,6 @@ export const REPLACE_DELAY_MS = 500;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A reply, or null when the request got none (no network, a timeout). */
-export async function settled<T>(request: () => Promise<T>): Promise<T | null> {
-  try {
-    return await request();
-  } catch {
-    return null;
-  }
-}
 
 /** The booking as first shown: the opener's record, with an empty comments page. */
 function openedBooking(opened: Booking): Booking {

@@ -26,6 +26,7 @@ import {
 import { ReviewForm } from './ReviewForm';
 import { ReviewItem } from './ReviewItem';
 import { useStillShown } from '../../../hooks/useStillShown';
+import { alertFailed } from '../../../widgets/refusal';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (review: unknown): string =>
@@ -96,10 +97,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
           label('app.global.labels.warning'),
           text(reply.message) || label('app.global.labels.somethingWentWrongPleaseTryAgain'),
         )
-      : dialogs.alert(
-          label('app.global.labels.failed'),
-          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-        );
+      : alertFailed(label);
 
   const showAdded = (review: Review) => {
     const id = idOf(review);

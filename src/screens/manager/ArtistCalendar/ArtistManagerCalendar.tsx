@@ -5,7 +5,6 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
 import type { Artist, Booking, CalendarEvent } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
 import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
@@ -30,6 +29,7 @@ import {
 } from './calendarMarkings';
 import { addCalendarEvent, readBooking, readCalendarYear, removeCalendarEvent } from './requests';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertFailed } from '../../../widgets/refusal';
 
 /** How long the first markings wait, and the steps around opening a show's booking. */
 export const CALENDAR_DELAYS = {
@@ -193,12 +193,7 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
     }
   }, [flight, formData, artistId, alive, label]);
 
-  const showFailure = useCallback(() => {
-    dialogs.alert(
-      label('app.global.labels.failed'),
-      label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-    );
-  }, [label]);
+  const showFailure = useCallback(() => alertFailed(label), [label]);
 
   const onRemoveEvent = useCallback(
     async (entry: CalendarEvent) => {

@@ -12,6 +12,7 @@ import { Spinner } from '../../../widgets/Spinner';
 import { usePagedList } from '../../../widgets/usePagedList';
 import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { readArtistShows, takeShow } from './requests';
+import { alertFailed } from '../../../widgets/refusal';
 
 export const SHOWS_PAGE_SIZE = 5;
 
@@ -77,10 +78,7 @@ export function ArtistShowsPage({
           );
         }
       } catch {
-        dialogs.alert(
-          label('app.global.labels.failed'),
-          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-        );
+        alertFailed(label);
       } finally {
         setTaking(null);
       }

@@ -9,7 +9,7 @@ import { Button } from '../../../../widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
 import { AmountForm, type AmountFormValues } from './AmountForm';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
 import { useSingleFlight } from '../../../../hooks/useSingleFlight';
@@ -69,7 +69,7 @@ function DealList({
 
   const publish = useCallback(
     (deal: Deal & { index?: number }) =>
-      sendCommand(
+      sendBookingCommand(
         () => ApiClient.post('booking/plan/publish-deal', { bookingId, data: deal }),
         DEAL_FIELDS,
       ),
@@ -86,7 +86,7 @@ function DealList({
         taken: false,
       });
       if (outcome.ok) {
-        onUpdateBookingData(outcome.fields);
+        onUpdateBookingData(outcome.data);
         setForm(undefined);
       }
       return outcome;
@@ -98,7 +98,7 @@ function DealList({
     async (deal: Deal) => {
       if (isArtistOwnerOrManager || flight.isRunning()) return;
       const outcome = await flight.run(() => publish({ ...deal, taken: true }));
-      if (outcome.ok) onUpdateBookingData(outcome.fields);
+      if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
     [flight, isArtistOwnerOrManager, label, onUpdateBookingData, publish],
@@ -114,12 +114,12 @@ function DealList({
 
   const onRemoveDeal = useCallback(
     async (deal: Deal) => {
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.Delete(`booking/plan/remove-deal/${segment(bookingId)}/${segment(deal._id)}`),
         DEAL_FIELDS,
       );
-      if (outcome.ok) onUpdateBookingData(outcome.fields);
+      if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
     [bookingId, label, onUpdateBookingData],

@@ -22,8 +22,8 @@ import { AppTextInput, type AppTextInputHandle } from '../../../../widgets/AppTe
 import { Button } from '../../../../widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { settled } from '../useBookingDetail';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { settled } from '../../../../services/command';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
 import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -101,7 +101,7 @@ export function BookingPaymentWidget({
     setSending(true);
     await flight.run(async () => {
       if (state.valid) {
-        const outcome = await sendCommand(
+        const outcome = await sendBookingCommand(
           () =>
             ApiClient.post(`booking/apply-discount-code/${segment(bookingId)}`, {
               discount: state.discount,
@@ -109,7 +109,7 @@ export function BookingPaymentWidget({
           ['appliedDiscountCode', 'appliedDiscountPercent', 'updatedAt'],
         );
         if (outcome.ok) {
-          onUpdateBookingData(outcome.fields);
+          onUpdateBookingData(outcome.data);
           setState(CLOSED);
         } else alertRefusal(outcome, label);
       } else {

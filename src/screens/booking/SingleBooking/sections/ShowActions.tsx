@@ -10,7 +10,7 @@ import { AppTextInput } from '../../../../widgets/AppTextInput';
 import { Button } from '../../../../widgets/Button';
 import { ModalWrapper } from '../../../../widgets/ModalWrapper';
 import { BookingFormComponent, type SubmittedBooking } from '../../BookingForm';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
 import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 export interface ShowSheetProps {
@@ -48,7 +48,7 @@ export function EditBookingInformationModal({
 
   const onSubmit = useCallback(
     async (record: SubmittedBooking) => {
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.put(`booking/update/${segment(idOf(booking))}`, {
             name: record.name,
@@ -64,7 +64,7 @@ export function EditBookingInformationModal({
         alertRefusal(outcome, label);
         return;
       }
-      onUpdateBookingData(outcome.fields);
+      onUpdateBookingData(outcome.data);
       onClose();
     },
     [artistId, booking, label, onClose, onUpdateBookingData],
@@ -109,7 +109,7 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
     setSending(true);
     const text = reason.current.trim();
     const outcome = await flight.run(() =>
-      sendCommand(
+      sendBookingCommand(
         () =>
           ApiClient.put('booking/cancel-show', {
             bookingId: idOf(booking),
@@ -123,7 +123,7 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
       alertRefusal(outcome, label);
       return;
     }
-    onUpdateBookingData(outcome.fields);
+    onUpdateBookingData(outcome.data);
     onClose();
   }, [booking, flight, label, onClose, onUpdateBookingData]);
 

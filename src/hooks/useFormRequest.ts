@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
-import { isRequestTimeout, type ApiReply } from '../../../services/ApiClient';
-import { useLabel } from '../../../i18n/format';
-import type { LabelKey } from '../../../i18n';
-import { showFailure, showSuccess, showWarning } from './alerts';
-import type { ValidationKey } from './validators';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { isRequestTimeout, type ApiReply } from '../services/ApiClient';
+import { useLabel } from '../i18n/format';
+import type { LabelKey } from '../i18n';
+import { showFailure, showSuccess, showWarning } from '../widgets/formAlerts';
+import { useSingleFlight } from './useSingleFlight';
 
 interface FormRequest<D> {
-  validate: (data: D) => ValidationKey;
+  /** The label of the first rule the data breaks, or null. */
+  validate: (data: D) => LabelKey | null;
   send: (data: D) => Promise<ApiReply>;
   /** The success alert's message for the data that was sent. */
   successMessage: (data: D) => string;
@@ -55,13 +55,4 @@ export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk 
   );
 
   return { busy, submit };
-}
-
-/** "<sent to>: <email>. <check and follow>." */
-export function sentToEmailMessage(
-  label: (key: LabelKey) => string,
-  sentTo: LabelKey,
-  email: string | undefined,
-) {
-  return `${label(sentTo)}: ${email ?? ''}. ${label('app.global.labels.pleaseCheckAndFollowInstruction')}.`;
 }

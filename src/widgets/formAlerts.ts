@@ -1,4 +1,4 @@
-import { dialogs } from '../../../platform/dialogs';
+import { dialogs } from '../platform/dialogs';
 
 type Label = (
   key:
