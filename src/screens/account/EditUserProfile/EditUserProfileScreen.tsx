@@ -1,11 +1,10 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { updateAuth } from '../../../app/utils/actions';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
@@ -27,6 +26,7 @@ import {
 } from './profileForm';
 import { ProfileInformationForm } from './ProfileInformationForm';
 import { useStillShown } from '../../../hooks/useStillShown';
+import { Screen } from '../../../widgets/Screen';
 
 /** The picture is cropped to a square of this side. */
 export const AVATAR_SIZE = 400;
@@ -39,7 +39,6 @@ export function EditUserProfileScreen({
   componentId,
 }: ScreenPropsFor<typeof SCREENS.EditUserProfile>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const dispatch = useDispatch<Dispatch<Action>>();
   const selectAuth = useMemo(makeSelectAuth, []);
   const auth = useSelector(selectAuth, shallowEqual) as EditedUser;
@@ -179,7 +178,7 @@ export function EditUserProfileScreen({
   }, [stillShown, label, upload]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-EditUserProfile">
+    <Screen testID="screen-EditUserProfile" safeTop>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -203,12 +202,11 @@ export function EditUserProfileScreen({
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   fill: { flex: 1 },
   content: { paddingBottom: SPACING.xxl },
   start: { justifyContent: 'flex-start' },

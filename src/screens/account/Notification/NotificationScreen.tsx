@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { MAIN_COLOR, SPACING } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
@@ -31,6 +30,7 @@ import { NotificationRow } from './NotificationRow';
 import { IconButton } from '../../../widgets/IconButton';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { useStillShown } from '../../../hooks/useStillShown';
+import { Screen } from '../../../widgets/Screen';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 /** After a booking was read: the overlay goes, then the booking opens. */
@@ -63,7 +63,6 @@ export function NotificationScreen(props: Props) {
 
 function Inbox(_props: Props) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const [read, setRead] = useState<ReadFilter>(null);
   const readNow = useRef<ReadFilter>(null);
   const [openFilterModal, setOpenFilterModal] = useState(false);
@@ -300,7 +299,7 @@ function Inbox(_props: Props) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Notification">
+    <Screen testID="screen-Notification" safeTop>
       {body}
       {screenLoading ? <LoadingOverlay /> : null}
       {openFilterModal ? (
@@ -310,12 +309,11 @@ function Inbox(_props: Props) {
           onClose={() => setOpenFilterModal(false)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: SPACING.xxl },

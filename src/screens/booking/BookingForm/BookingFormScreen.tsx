@@ -5,7 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BORDER_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { BORDER_COLOR, SPACING } from '../../../app/theme';
 import { updateAuth } from '../../../app/utils/actions';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
@@ -24,6 +24,7 @@ import { bookShow, readBooking, updatePhone } from './requests';
 import { useLatest } from '../../../hooks/useLatest';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { alertFailed } from '../../../widgets/refusal';
+import { Screen } from '../../../widgets/Screen';
 
 /** "View detail" opens the booking this long after the modals are dismissed. */
 export const OPEN_DETAIL_DELAY_MS = 500;
@@ -38,7 +39,6 @@ const priceKey = (price: Price, index: number) =>
 export function BookingFormScreen({ componentId, artist, type: initialType }: Props) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const insets = useSafeAreaInsets();
   const selectAuth = useMemo(makeSelectAuth, []);
   const auth = useSelector(selectAuth, shallowEqual) ?? {};
   const [type, setType] = useState<Mode>(initialType === 'VIEW_PRICES' ? 'VIEW_PRICES' : 'BOOK');
@@ -135,7 +135,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
         };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BookingForm">
+    <Screen testID="screen-BookingForm" safeTop>
       <BookingFormHeader title={header.title} description={header.description} onClose={onClose} />
       {type === 'VIEW_PRICES' ? (
         <>
@@ -167,7 +167,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
           onSubmitPhoneNumber={() => void onSubmitPhoneNumber()}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -187,7 +187,6 @@ function PricesActionBar({ onPriceActionPress }: { onPriceActionPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   fill: { flex: 1 },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
   actionBar: {

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
 import { TAB_INDEX } from '../../../app/tabs';
-import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
@@ -22,6 +21,7 @@ import { ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { SearchFilterModal } from './SearchFilterModal';
 import { ShowsEmptyState } from './ShowsEmptyState';
 import { isSearching, PAGE_SIZE, readBookedShows, type ShowsSearch } from './showsSearch';
+import { Screen } from '../../../widgets/Screen';
 
 // Ids and positions in two name spaces, so a row without an id never takes another's key.
 const keyOf = (booking: BookingSimple, index: number) =>
@@ -30,7 +30,6 @@ const keyOf = (booking: BookingSimple, index: number) =>
 /** The Shows tab: the signed-in user's booked shows, searched, filtered and paged. */
 export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const selectAuth = useMemo(makeSelectAuth, []);
   const auth = useSelector(selectAuth, shallowEqual);
   const [search, setSearch] = useState<ShowsSearch>({});
@@ -165,7 +164,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Show">
+    <Screen testID="screen-Show" safeTop>
       {content}
       {openSearch ? (
         <SearchFilterModal
@@ -175,7 +174,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
           onToggleSearch={onToggleSearch}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -205,7 +204,6 @@ function IconButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: SPACING.xxl },
   icon: { marginLeft: SPACING.base, padding: SPACING.xs },

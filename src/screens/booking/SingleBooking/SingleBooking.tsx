@@ -4,7 +4,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { formatRelativeTime, useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
@@ -35,6 +35,7 @@ import { useBookingDetail } from './useBookingDetail';
 import { IconButton } from '../../../widgets/IconButton';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { alertRefusal } from '../../../widgets/refusal';
+import { Screen } from '../../../widgets/Screen';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
 
@@ -136,7 +137,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-SingleBooking">
+    <Screen testID="screen-SingleBooking">
       <ScrollView contentContainerStyle={styles.column} testID={`booking-detail-${bookingId}`}>
         <View style={styles.header}>
           <PageHeader
@@ -219,7 +220,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         />
       ) : null}
       {booking.cancelled === true ? <CancelledOverlay onClose={onClose} /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -248,7 +249,6 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   column: { paddingBottom: SPACING.xxl },
   header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.base, gap: SPACING.sm },
   headerControls: { justifyContent: 'flex-start' },

@@ -44,6 +44,7 @@ import {
   entriesOf,
 } from './ArtistSections';
 import { useArtistReactions } from './useArtistReactions';
+import { Screen } from '../../../widgets/Screen';
 
 /** Past this scroll position the cover is gone and the fixed header shows. */
 export const HEADER_AT = 300;
@@ -177,7 +178,7 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
   const jobs = useMemo(() => entriesOf(opened.currentJobs), [opened]);
 
   return (
-    <View style={styles.screen} testID="artist-profile">
+    <Screen testID="artist-profile">
       <StatusBar style={headerShown ? 'dark' : 'light'} />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -218,12 +219,11 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
           style={styles.action}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   coverControls: { position: 'absolute', left: 10, right: 10 },
   actionBar: {
     position: 'absolute',

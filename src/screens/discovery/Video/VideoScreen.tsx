@@ -1,9 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
 import type { Post, PostArtist } from '../../../records';
@@ -17,6 +16,7 @@ import { readArtist, readVideos } from './readVideos';
 import { VideoItem } from './VideoItem';
 import { IconButton } from '../../../widgets/IconButton';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { Screen } from '../../../widgets/Screen';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** After an artist's read: the overlay goes, then the profile opens. */
@@ -29,7 +29,6 @@ const keyOf = (post: Post, index: number) =>
 /** The Videos tab: the artists' video posts, ten at a time, with pull-to-refresh. */
 export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const list = usePagedList<Post>({ load: readVideos, pageSize: VIDEO_PAGE_SIZE });
   const [screenLoading, setScreenLoading] = useState(false);
 
@@ -118,7 +117,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Video">
+    <Screen testID="screen-Video" safeTop>
       {isLoading ? (
         <View style={styles.centre} testID="videos-loading">
           <Spinner accessibilityLabel={label('app.global.labels.loading')} />
@@ -129,7 +128,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
           <LoadFailure testID="videos" onRetry={list.retry} />
         </>
       ) : (
-        <FadeInUp style={styles.screen}>
+        <FadeInUp style={styles.fill}>
           <FlatList
             testID="videos-list"
             data={list.rows}
@@ -147,12 +146,12 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
         </FadeInUp>
       )}
       {screenLoading ? <LoadingOverlay /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 100 },
   headerIcon: { marginLeft: SPACING.base },
