@@ -12,7 +12,7 @@ const onIntlError: IntlConfig['onError'] = (error) => {
 };
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
-  const selectLocale = useMemo(makeSelectLocale, []);
+  const selectLocale = useMemo(() => makeSelectLocale(), []);
   const stored = useSelector(selectLocale);
   const locale = isAppLanguage(stored) ? stored : DEFAULT_LANGUAGE;
   return (

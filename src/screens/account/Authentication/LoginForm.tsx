@@ -29,8 +29,8 @@ export interface SignInData {
 export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectFacebook = useMemo(makeSelectLoggingInWithFacebook, []);
-  const selectLocal = useMemo(makeSelectLoggingInWithLocal, []);
+  const selectFacebook = useMemo(() => makeSelectLoggingInWithFacebook(), []);
+  const selectLocal = useMemo(() => makeSelectLoggingInWithLocal(), []);
   const loggingInWithFacebook = useSelector(selectFacebook);
   const loggingInWithLocal = useSelector(selectLocal);
   const [signInData, setSignInData] = useState<SignInData>({ source: LOCAL_LOGIN_SERVICE });

@@ -27,6 +27,7 @@ import {
 import { ProfileInformationForm } from './ProfileInformationForm';
 import { useStillShown } from '../../../hooks/useStillShown';
 import { Screen } from '../../../widgets/Screen';
+import { useLatest } from '../../../hooks/useLatest';
 
 /** The picture is cropped to a square of this side. */
 export const AVATAR_SIZE = 400;
@@ -40,15 +41,14 @@ export function EditUserProfileScreen({
 }: ScreenPropsFor<typeof SCREENS.EditUserProfile>) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth, shallowEqual) as EditedUser;
   const [formData, setFormData] = useState<ProfileFormData>(() => formDataOf(auth));
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
 
   // Answers build on the user as it is when they come, not as it was when the request left.
-  const latestAuth = useRef(auth);
-  latestAuth.current = auth;
+  const latestAuth = useLatest(auth);
   const busy = useRef({ uploading: false, submitting: false });
   const stillShown = useStillShown();
 
@@ -120,7 +120,7 @@ export function EditUserProfileScreen({
         busy.current.submitting = false;
         if (stillShown()) setSubmitting(false);
       });
-  }, [stillShown, formData, label, showFailed, storeUser]);
+  }, [latestAuth, stillShown, formData, label, showFailed, storeUser]);
 
   const upload = useCallback(
     async (picture: Awaited<ReturnType<typeof pickSquarePicture>>) => {
@@ -153,7 +153,7 @@ export function EditUserProfileScreen({
         if (stillShown()) setUploading(false);
       }
     },
-    [stillShown, showFailed, storeUser],
+    [latestAuth, stillShown, showFailed, storeUser],
   );
 
   const onShowImagePicker = useCallback(() => {

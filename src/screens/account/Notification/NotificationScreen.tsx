@@ -55,7 +55,7 @@ type Props = ScreenPropsFor<typeof SCREENS.Notification>;
 
 /** "GigvaneApp.Notification": the inbox, 20 at a time, filtered by read state. */
 export function NotificationScreen(props: Props) {
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const userId = useSelector(selectAuth, shallowEqual)._id;
   // Another user's inbox starts afresh: nothing of the last one's shows meanwhile.
   return <Inbox key={userId ?? ''} {...props} />;
@@ -216,7 +216,7 @@ function Inbox(_props: Props) {
     [onViewNotification],
   );
 
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const loaded = list.pagesLoaded > 0;
   useEffect(() => {
     if (!loaded) return;

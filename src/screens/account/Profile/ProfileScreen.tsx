@@ -54,8 +54,8 @@ const artistKey = (artist: Artist, index: number) =>
 export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectAuth = useMemo(makeSelectAuth, []);
-  const selectAuthenticated = useMemo(makeSelectAuthenticated, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
+  const selectAuthenticated = useMemo(() => makeSelectAuthenticated(), []);
   const auth = useSelector(selectAuth, shallowEqual);
   const authenticated = useSelector(selectAuthenticated);
   const [state, setState] = useState<ProfileState>({
@@ -179,7 +179,7 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
     void signingOut.run(() => signOut(dispatch)).catch(() => undefined);
   }, [dispatch, signingOut]);
 
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const shown = authenticated && !state.isScreenLoading;
   useEffect(() => {
     if (!shown) return;

@@ -39,13 +39,13 @@ const priceKey = (price: Price, index: number) =>
 export function BookingFormScreen({ componentId, artist, type: initialType }: Props) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth, shallowEqual) ?? {};
   const [type, setType] = useState<Mode>(initialType === 'VIEW_PRICES' ? 'VIEW_PRICES' : 'BOOK');
   const [phoneBusy, setPhoneBusy] = useState(false);
   const phoneNumber = useRef<string | null>(null);
   // Handed to the form, which keeps its own copy.
-  const formData = useRef<BookingFormValues>({}).current;
+  const [formData] = useState<BookingFormValues>(() => ({}));
   const flight = useSingleFlight();
   const latestAuth = useLatest(auth);
 

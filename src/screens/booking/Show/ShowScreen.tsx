@@ -22,6 +22,7 @@ import { SearchFilterModal } from './SearchFilterModal';
 import { ShowsEmptyState } from './ShowsEmptyState';
 import { isSearching, PAGE_SIZE, readBookedShows, type ShowsSearch } from './showsSearch';
 import { Screen } from '../../../widgets/Screen';
+import { useLatest } from '../../../hooks/useLatest';
 
 // Ids and positions in two name spaces, so a row without an id never takes another's key.
 const keyOf = (booking: BookingSimple, index: number) =>
@@ -30,27 +31,26 @@ const keyOf = (booking: BookingSimple, index: number) =>
 /** The Shows tab: the signed-in user's booked shows, searched, filtered and paged. */
 export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   const label = useLabel();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth, shallowEqual);
   const [search, setSearch] = useState<ShowsSearch>({});
   const [openSearch, setOpenSearch] = useState(false);
   // The loader reads the search in force when it runs.
+  // Only `onSearch` changes the search, and it moves this first.
   const searchNow = useRef(search);
-  searchNow.current = search;
 
   const onGetShows = useCallback(
     (page: number, limit: number) => readBookedShows(searchNow.current, page, limit),
     [],
   );
   const list = usePagedList<BookingSimple>({ load: onGetShows, pageSize: PAGE_SIZE });
-  const listNow = useRef(list);
-  listNow.current = list;
+  const listNow = useLatest(list);
 
   // Each time the tab comes into view with nothing loaded (a first visit, a failed load).
   const onInit = useCallback(() => {
     const { rows, loading } = listNow.current;
     if (rows.length === 0 && loading === null) listNow.current.reload();
-  }, []);
+  }, [listNow]);
   useScreenAppear(onInit);
 
   const onRefresh = list.refresh;
@@ -62,7 +62,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
       setOpenSearch(false);
       listNow.current.reload();
     },
-    [],
+    [listNow],
   );
   const onCancelSearch = useCallback(() => onSearch(undefined, undefined), [onSearch]);
   const onShowBookingDetail = useCallback((booking: BookingSimple) => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -53,7 +53,7 @@ const FADE_MS = 500;
 export function SingleBooking({ componentId, booking: opened }: Props) {
   const intl = useIntl();
   const label = useLabel();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const detail = useBookingDetail(opened);
   const { booking, isLoading, onStop, runCommand, onUpdateBookingData } = detail;
@@ -226,7 +226,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
 /** The sections come in moving up, after a pause. */
 function FadeIn({ children }: { children: React.ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,

@@ -49,7 +49,7 @@ const settled = <T,>(request: () => Promise<T>): Promise<T | null> => {
  */
 export function ArtistReviews({ artist }: { artist?: Artist | null }) {
   const label = useLabel();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const userId = text(auth?._id);
   const artistId = text(artist?._id);

@@ -27,7 +27,7 @@ const keyOf = (artist: ArtistRecord, index: number) =>
 /** The Explore tab: popular artists, page by page, and the artist search. */
 export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   const label = useLabel();
-  const selectCities = useMemo(makeSelectCities, []);
+  const selectCities = useMemo(() => makeSelectCities(), []);
   const cities = useSelector(selectCities, shallowEqual);
   const {
     state,

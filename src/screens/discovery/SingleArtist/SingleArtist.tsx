@@ -82,7 +82,7 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
   const opened = useMemo(() => (isRecord(artist) ? artist : {}), [artist]);
   const artistId = text(opened._id);
   const slug = text(opened.slug);
-  const selectStyles = useMemo(makeSelectStyles, []);
+  const selectStyles = useMemo(() => makeSelectStyles(), []);
   const artistStyles = useSelector(selectStyles);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -51,8 +51,8 @@ const settled = (request: () => Promise<ApiReply>): Promise<ApiReply | null> => 
  */
 export function useArtistReactions(artistId: string) {
   const [state, setState] = useState<ArtistReactions>(NOT_READ);
+  // Every change passes through `update`, which moves this first.
   const latest = useRef(state);
-  latest.current = state;
   const stillShown = useStillShown();
 
   const update = useCallback(

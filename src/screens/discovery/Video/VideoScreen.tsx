@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
@@ -17,6 +17,7 @@ import { VideoItem } from './VideoItem';
 import { IconButton } from '../../../widgets/IconButton';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { Screen } from '../../../widgets/Screen';
+import { useLatest } from '../../../hooks/useLatest';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** After an artist's read: the overlay goes, then the profile opens. */
@@ -32,8 +33,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   const list = usePagedList<Post>({ load: readVideos, pageSize: VIDEO_PAGE_SIZE });
   const [screenLoading, setScreenLoading] = useState(false);
 
-  const latest = useRef(list);
-  latest.current = list;
+  const latest = useLatest(list);
   // Each appearance reads again only while nothing is loaded (a first read that failed).
   useScreenAppear(() => {
     const now = latest.current;

@@ -30,7 +30,7 @@ export function BookingCostWidget({
 }: MoneySectionProps) {
   const intl = useIntl();
   const label = useLabel();
-  const selectAuth = React.useMemo(makeSelectAuth, []);
+  const selectAuth = React.useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
   const accepting = useRef(new Set<string>());
