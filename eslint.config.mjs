@@ -33,6 +33,7 @@ const layers = [
   layer('records', ['services'], 'Records are plain data: no clients.'),
   layer('services', ['screens', 'widgets'], 'Services serve screens; they never draw.'),
   layer('widgets', ['screens'], 'Shared widgets never depend on a screen.'),
+  layer('hooks', ['screens'], 'Shared hooks serve every screen: they never know one.'),
 ];
 
 export default tseslint.config(
@@ -45,11 +46,35 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      // The React compiler's rules: what a component does during render stays pure.
+      ...reactHooks.configs['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    // Still to be brought under the React compiler's rules; new code meets them everywhere else.
+    files: [
+      'src/platform/navigation/NavigationRoot.tsx',
+      'src/screens/account/Notification/NotificationScreen.tsx',
+      'src/screens/account/Transaction/TransactionScreen.tsx',
+      'src/screens/booking/BookingForm/BookingFormComponent.tsx',
+      'src/screens/booking/Show/ShowScreen.tsx',
+      'src/screens/discovery/Explore/ArtistFilterBar.tsx',
+      'src/screens/discovery/Explore/ArtistSearchHeader.tsx',
+      'src/screens/discovery/Explore/useExploreScreen.ts',
+      'src/screens/discovery/SingleArtist/SingleArtist.tsx',
+      'src/screens/manager/ArtistCalendar/ArtistManagerCalendar.tsx',
+      'src/widgets/usePagedList.ts',
+    ],
+    rules: {
+      'react-hooks/static-components': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
     },
   },
   {

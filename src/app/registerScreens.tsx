@@ -111,7 +111,7 @@ const USERLESS: ReadonlySet<ScreenId> = new Set([SCREENS.Authentication, SCREENS
  * the last user goes with it, and a reply still on its way lands on a screen that is gone.
  */
 function UserSessionScope({ children }: { children: React.ReactNode }) {
-  const selectUserSession = useMemo(makeSelectUserSession, []);
+  const selectUserSession = useMemo(() => makeSelectUserSession(), []);
   const userSession = useSelector(selectUserSession);
   return <Fragment key={userSession}>{children}</Fragment>;
 }

@@ -22,7 +22,7 @@ export function intlOf(language: AppLanguage): IntlShape {
 }
 
 export function LanguageProvider({ children }: { children?: ReactNode }) {
-  const selectLocale = useMemo(makeSelectLocale, []);
+  const selectLocale = useMemo(() => makeSelectLocale(), []);
   const stored = useSelector(selectLocale);
   const locale = isAppLanguage(stored) ? stored : DEFAULT_LANGUAGE;
   return (

@@ -1,9 +1,10 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformLook } from './look';
 import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
+import { useLatest } from '../hooks/useLatest';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 
@@ -21,8 +22,7 @@ type AndroidMode = 'date' | 'time';
 
 // Android has no combined picker: the date dialog, then the time dialog of that day.
 function AndroidDateTimeDialogs(props: DateTimePickerProps) {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const { visible } = props;
   useEffect(() => {
     if (!visible) return undefined;
@@ -69,7 +69,7 @@ function AndroidDateTimeDialogs(props: DateTimePickerProps) {
       showing = null;
       if (open) Promise.resolve(DateTimePickerAndroid.dismiss(open)).catch(ignore);
     };
-  }, [visible]);
+  }, [latest, visible]);
   return null;
 }
 

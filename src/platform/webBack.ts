@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../hooks/useLatest';
 
 // A browser has no system back button: Escape stands in for it. As on a phone, only the topmost
 // overlay (a sheet, a dialog, a picker) hears it. Only the browser twins use this module.
@@ -32,7 +33,9 @@ function push(entry: Entry): () => void {
  * Escape itself passes a handler that does nothing, so that what lies below stays put.
  */
 export function useWebBack(onBack: () => void, active = true): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  useEffect(() => (active ? push({ onBack: () => latest.current() }) : undefined), [active]);
+  const latest = useLatest(onBack);
+  useEffect(
+    () => (active ? push({ onBack: () => latest.current() }) : undefined),
+    [latest, active],
+  );
 }

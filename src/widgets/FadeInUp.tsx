@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 interface FadeInUpProps {
@@ -11,7 +11,7 @@ interface FadeInUpProps {
 
 /** Its content fades in while moving up, over `duration` ms. */
 export function FadeInUp({ children, duration = 300, delay = 0, style }: FadeInUpProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,

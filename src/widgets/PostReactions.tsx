@@ -41,7 +41,7 @@ export const PostReactions = memo(function PostReactions({
   testID = 'post-reactions',
 }: PostReactionsProps) {
   const label = useLabel();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const userId = typeof auth?._id === 'string' && auth._id ? auth._id : undefined;
   const id = typeof postId === 'string' ? postId : '';

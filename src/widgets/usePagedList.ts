@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appendNew, remainingCount, type RecordPage } from '../records/page';
 import { countOf, listOf } from '../records/values';
+import { useStillShown } from '../hooks/useStillShown';
 
 /** Reads one page of a list; `page` counts from 1. A rejection or no page is a failed load. */
 export type PageLoader<T> = (
@@ -111,14 +112,13 @@ export function usePagedList<T>({
   latest.current = { ...settings, paging };
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const stillShown = useStillShown();
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const setLoading = useCallback((loading: PagedLoadKind | null, failed: PagedLoadKind | null) => {
     latest.current.paging = { ...latest.current.paging, loading, failed };
@@ -134,7 +134,7 @@ export function usePagedList<T>({
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       setLoading(kind, null);
-      const current = () => mounted.current && generation.current === mine;
+      const current = () => stillShown() && generation.current === mine;
 
       const fail = () => {
         if (current()) setLoading(null, kind);
@@ -175,7 +175,7 @@ export function usePagedList<T>({
         else show();
       }, fail);
     },
-    [setLoading],
+    [stillShown, setLoading],
   );
 
   const reload = useCallback(() => start('first'), [start]);

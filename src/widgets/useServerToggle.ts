@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ApiReply } from '../services/ApiClient';
+import { useLatest } from '../hooks/useLatest';
+import { useStillShown } from '../hooks/useStillShown';
 
 /**
  * A flag the server toggles (a like, a bookmark). A press flips it at once and sends the toggle;
@@ -16,20 +18,16 @@ export function useServerToggle(
   const shown = useRef(initial);
   const confirmed = useRef(initial);
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const sendRef = useRef(send);
-  sendRef.current = send;
+  const stillShown = useStillShown();
+  const latestSend = useLatest(send);
 
-  const show = (value: boolean) => {
-    shown.current = value;
-    if (mounted.current) setOn(value);
-  };
+  const show = useCallback(
+    (value: boolean) => {
+      shown.current = value;
+      if (stillShown()) setOn(value);
+    },
+    [stillShown],
+  );
 
   const toggle = useCallback(() => {
     latest.current += 1;
@@ -45,13 +43,13 @@ export function useServerToggle(
     };
     let request: Promise<ApiReply<unknown>>;
     try {
-      request = sendRef.current();
+      request = latestSend.current();
     } catch {
       settle(null);
       return;
     }
     request.then(settle, () => settle(null));
-  }, [flagName]);
+  }, [flagName, latestSend, show]);
 
   return [on, toggle];
 }

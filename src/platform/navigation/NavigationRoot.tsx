@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -116,7 +116,7 @@ function ModalScreen({
 }
 
 function FadeIn({ children }: { children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [opacity]);
@@ -128,7 +128,7 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 
 function SlideDown({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(-height)).current;
+  const [offset] = useState(() => new Animated.Value(-height));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver: false }).start();
   }, [offset]);

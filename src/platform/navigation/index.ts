@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { navigation } from './navigator';
 import { CLOSE_BUTTON_ID } from './types';
+import { useLatest } from '../../hooks/useLatest';
 
 export { navigation, sameProperties, type Navigation, type TabDefinition } from './navigator';
 export { NavigationRoot } from './NavigationRoot';
@@ -11,13 +12,12 @@ export { CLOSE_BUTTON_ID, closeButton } from './types';
 
 /** Runs `handler` each time the screen comes into view (also when a modal over it closes). */
 export function useScreenAppear(handler: () => void) {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useLatest(handler);
   // Whatever the handler returns is dropped: the focus effect would take it for a clean-up.
   useFocusEffect(
     useCallback(() => {
       latest.current();
-    }, []),
+    }, [latest]),
   );
 }
 
@@ -26,11 +26,10 @@ export function useNavigationButtonPressed(
   componentId: string,
   handler: (buttonId: string) => void,
 ) {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const latest = useLatest(handler);
   useEffect(
     () => navigation.onNavigationButtonPressed(componentId, (id) => latest.current(id)),
-    [componentId],
+    [latest, componentId],
   );
 }
 

@@ -6,7 +6,8 @@ import { useLabel } from '../../../i18n/format';
 import { Button } from '../../../widgets/Button';
 import { AuthField } from './controls';
 import { fetchResetPassword, type ForgotPasswordData } from './requests';
-import { sentToEmailMessage, useFormRequest } from './useFormRequest';
+import { useFormRequest } from '../../../hooks/useFormRequest';
+import { sentToEmailMessage } from './sentToEmail';
 import { ForgotPasswordValidator } from './validators';
 
 export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {

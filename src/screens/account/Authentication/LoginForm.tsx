@@ -14,7 +14,7 @@ import { useLabel } from '../../../i18n/format';
 import { social } from '../../../platform/social';
 import { AppText } from '../../../widgets/AppText';
 import { Button } from '../../../widgets/Button';
-import { showWarning } from './alerts';
+import { showWarning } from '../../../widgets/formAlerts';
 import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
 import { AuthField } from './controls';
 import { onFacebookLogin } from './facebookLogin';
@@ -30,8 +30,8 @@ export interface SignInData {
 export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectFacebook = useMemo(makeSelectLoggingInWithFacebook, []);
-  const selectLocal = useMemo(makeSelectLoggingInWithLocal, []);
+  const selectFacebook = useMemo(() => makeSelectLoggingInWithFacebook(), []);
+  const selectLocal = useMemo(() => makeSelectLoggingInWithLocal(), []);
   const loggingInWithFacebook = useSelector(selectFacebook);
   const loggingInWithLocal = useSelector(selectLocal);
   const [signInData, setSignInData] = useState<SignInData>({ source: LOCAL_LOGIN_SERVICE });

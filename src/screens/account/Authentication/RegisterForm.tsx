@@ -6,7 +6,8 @@ import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
 import { Button } from '../../../widgets/Button';
 import { AuthField } from './controls';
 import { fetchRegister, type RegisterData } from './requests';
-import { sentToEmailMessage, useFormRequest } from './useFormRequest';
+import { useFormRequest } from '../../../hooks/useFormRequest';
+import { sentToEmailMessage } from './sentToEmail';
 import { RegisterValidator } from './validators';
 
 export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {

@@ -4,6 +4,7 @@ import { makeSelectAuth, makeSelectAuthenticated } from '../../../app/utils/sele
 import { navigation } from '../../../platform/navigation';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import type { UserSummary } from '../../../services/userSummary';
+import { useLatest } from '../../../hooks/useLatest';
 
 /**
  * On the change from signed out to signed in: push set up afresh for the new user, the
@@ -33,17 +34,16 @@ function completeOnce(auth: UserSummary) {
 }
 
 export function useSignInCompletion() {
-  const selectAuthenticated = useMemo(makeSelectAuthenticated, []);
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuthenticated = useMemo(() => makeSelectAuthenticated(), []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const authenticated = useSelector(selectAuthenticated);
   const auth = useSelector(selectAuth);
   const previous = useRef(authenticated);
-  const latestAuth = useRef(auth);
-  latestAuth.current = auth;
+  const latestAuth = useLatest(auth);
 
   useEffect(() => {
     const turnedSignedIn = !previous.current && authenticated;
     previous.current = authenticated;
     if (turnedSignedIn) completeOnce(latestAuth.current);
-  }, [authenticated]);
+  }, [latestAuth, authenticated]);
 }

@@ -16,7 +16,7 @@ import { ApiClient, type ApiReply } from '../../../services/ApiClient';
 import { Auth } from '../../../services/Auth';
 import { cleanUserAttributes } from '../../../services/userSummary';
 import { alertRequestFailure } from '../../../widgets/requestFailure';
-import { showWarning } from './alerts';
+import { showWarning } from '../../../widgets/formAlerts';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
 import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
 

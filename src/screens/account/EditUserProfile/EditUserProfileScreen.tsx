@@ -1,11 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { updateAuth } from '../../../app/utils/actions';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
@@ -27,6 +26,9 @@ import {
   type ProfileFormData,
 } from './profileForm';
 import { ProfileInformationForm } from './ProfileInformationForm';
+import { useStillShown } from '../../../hooks/useStillShown';
+import { Screen } from '../../../widgets/Screen';
+import { useLatest } from '../../../hooks/useLatest';
 
 /** The picture is cropped to a square of this side. */
 export const AVATAR_SIZE = 400;
@@ -39,25 +41,17 @@ export function EditUserProfileScreen({
   componentId,
 }: ScreenPropsFor<typeof SCREENS.EditUserProfile>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth, shallowEqual) as EditedUser;
   const [formData, setFormData] = useState<ProfileFormData>(() => formDataOf(auth));
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
 
   // Answers build on the user as it is when they come, not as it was when the request left.
-  const latestAuth = useRef(auth);
-  latestAuth.current = auth;
+  const latestAuth = useLatest(auth);
   const busy = useRef({ uploading: false, submitting: false });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const storeUser = useCallback(
     (user: EditedUser) => {
@@ -125,9 +119,9 @@ export function EditUserProfileScreen({
       )
       .finally(() => {
         busy.current.submitting = false;
-        if (mounted.current) setSubmitting(false);
+        if (stillShown()) setSubmitting(false);
       });
-  }, [formData, label, showFailed, storeUser]);
+  }, [latestAuth, stillShown, formData, label, showFailed, storeUser]);
 
   const upload = useCallback(
     async (picture: Awaited<ReturnType<typeof pickSquarePicture>>) => {
@@ -157,10 +151,10 @@ export function EditUserProfileScreen({
         // Cleared whatever happened, so a failed upload never leaves "Changing avatar...".
         picture.release?.();
         busy.current.uploading = false;
-        if (mounted.current) setUploading(false);
+        if (stillShown()) setUploading(false);
       }
     },
-    [showFailed, storeUser],
+    [latestAuth, stillShown, showFailed, storeUser],
   );
 
   const onShowImagePicker = useCallback(() => {
@@ -168,7 +162,7 @@ export function EditUserProfileScreen({
     if (busy.current.uploading) return;
     pickSquarePicture(AVATAR_SIZE).then(
       (picture) => {
-        if (!busy.current.uploading && mounted.current) void upload(picture);
+        if (!busy.current.uploading && stillShown()) void upload(picture);
       },
       (error: unknown) => {
         if (pickerFailureOf(error) !== 'permission') return;
@@ -182,10 +176,10 @@ export function EditUserProfileScreen({
         );
       },
     );
-  }, [label, upload]);
+  }, [stillShown, label, upload]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-EditUserProfile">
+    <Screen testID="screen-EditUserProfile" safeTop>
       <KeyboardAwareScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
@@ -208,12 +202,11 @@ export function EditUserProfileScreen({
           submitting={submitting}
         />
       </KeyboardAwareScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   fill: { flex: 1 },
   content: { paddingBottom: SPACING.xxl },
   start: { justifyContent: 'flex-start' },

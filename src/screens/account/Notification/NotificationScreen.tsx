@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { MAIN_COLOR, SPACING } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
@@ -30,6 +29,9 @@ import { NotificationFilterSheet, type ReadFilter } from './NotificationFilterSh
 import { NotificationRow } from './NotificationRow';
 import { IconButton } from '../../../widgets/IconButton';
 import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { useStillShown } from '../../../hooks/useStillShown';
+import { Screen } from '../../../widgets/Screen';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 /** After a booking was read: the overlay goes, then the booking opens. */
@@ -54,7 +56,7 @@ type Props = ScreenPropsFor<typeof SCREENS.Notification>;
 
 /** "GigvaneApp.Notification": the inbox, 20 at a time, filtered by read state. */
 export function NotificationScreen(props: Props) {
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const userId = useSelector(selectAuth, shallowEqual)._id;
   // Another user's inbox starts afresh: nothing of the last one's shows meanwhile.
   return <Inbox key={userId ?? ''} {...props} />;
@@ -62,7 +64,6 @@ export function NotificationScreen(props: Props) {
 
 function Inbox(_props: Props) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const [read, setRead] = useState<ReadFilter>(null);
   const readNow = useRef<ReadFilter>(null);
   const [openFilterModal, setOpenFilterModal] = useState(false);
@@ -91,19 +92,11 @@ function Inbox(_props: Props) {
     setRead(value);
   }, []);
 
-  const opening = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   useScreenAppear(
     useCallback(() => {
       setScreenLoading(false);
-      opening.current = false;
       reload();
     }, [reload]),
   );
@@ -125,23 +118,23 @@ function Inbox(_props: Props) {
   const onMarkAllNotificationsAsRead = useCallback(() => {
     ApiClient.put('notification/mark-all-as-read')
       .then((reply) => {
-        if (reply?.success !== true || !mounted.current) return;
+        if (reply?.success !== true || !stillShown()) return;
         setRows((rows) => rows.map((row) => (row?.read === false ? { ...row, read: true } : row)));
         setTotalUnread(0);
       })
       .catch(() => undefined);
-  }, [setRows]);
+  }, [stillShown, setRows]);
 
   const onRemoveAllNotification = useCallback(() => {
     ApiClient.Delete('notification/delete-all')
       .then((reply) => {
-        if (reply?.success !== true || !mounted.current) return;
+        if (reply?.success !== true || !stillShown()) return;
         setRows(() => []);
         setTotalUnread(0);
         setRemovedAll(true);
       })
       .catch(() => undefined);
-  }, [setRows]);
+  }, [stillShown, setRows]);
 
   const onMenuPress = useCallback(() => {
     dialogs.actionSheet({
@@ -158,13 +151,14 @@ function Inbox(_props: Props) {
     });
   }, [label, onMarkAllNotificationsAsRead, onRemoveAllNotification]);
 
+  /** Calls `done` once the booking has opened or its failure has been shown. */
   const onOpenBookingDetail = useCallback(
-    (bookingId: string) => {
+    (bookingId: string, done: () => void) => {
       setScreenLoading(true);
       const failed = () => {
         setTimeout(() => {
-          opening.current = false;
-          if (mounted.current) setScreenLoading(false);
+          done();
+          if (stillShown()) setScreenLoading(false);
         }, FAILED_OVERLAY_MS);
         dialogs.alert(
           label('app.global.labels.failed'),
@@ -179,29 +173,29 @@ function Inbox(_props: Props) {
             failed();
             return;
           }
-          setTimeout(() => mounted.current && setScreenLoading(false), OVERLAY_CLEAR_MS);
+          setTimeout(() => stillShown() && setScreenLoading(false), OVERLAY_CLEAR_MS);
           setTimeout(() => {
-            opening.current = false;
+            done();
             navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
           }, OPEN_BOOKING_MS);
         },
         failed,
       );
     },
-    [label],
+    [stillShown, label],
   );
 
+  const opening = useSingleFlight();
   const onViewNotification = useCallback(
     (notification: Notification) => {
       const { bookingId, _id: notificationId } = notification;
       if (typeof bookingId !== 'string' || !bookingId) return;
       // One booking at a time: a second tap while one is opening opens nothing more.
-      if (opening.current) return;
-      opening.current = true;
+      if (opening.isRunning()) return;
       if (notification.read === false && typeof notificationId === 'string') {
         ApiClient.put(`notification/mark-as-read/${encodeURIComponent(notificationId)}`)
           .then((reply) => {
-            if (reply?.success !== true || !mounted.current) return;
+            if (reply?.success !== true || !stillShown()) return;
             setRows((rows) =>
               rows.map((row) =>
                 row?._id === notificationId && row.read === false ? { ...row, read: true } : row,
@@ -211,9 +205,9 @@ function Inbox(_props: Props) {
           })
           .catch(() => undefined);
       }
-      onOpenBookingDetail(bookingId);
+      void opening.run(() => new Promise<void>((done) => onOpenBookingDetail(bookingId, done)));
     },
-    [onOpenBookingDetail, setRows],
+    [onOpenBookingDetail, opening, setRows, stillShown],
   );
 
   const renderItem = useCallback(
@@ -223,7 +217,7 @@ function Inbox(_props: Props) {
     [onViewNotification],
   );
 
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const loaded = list.pagesLoaded > 0;
   useEffect(() => {
     if (!loaded) return;
@@ -305,7 +299,7 @@ function Inbox(_props: Props) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Notification">
+    <Screen testID="screen-Notification" safeTop>
       {body}
       {screenLoading ? <LoadingOverlay /> : null}
       {openFilterModal ? (
@@ -315,12 +309,11 @@ function Inbox(_props: Props) {
           onClose={() => setOpenFilterModal(false)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: SPACING.xxl },

@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, font, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
 import { makeSelectAuth, makeSelectAuthenticated } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
 import { settings } from '../../../config';
@@ -25,6 +24,9 @@ import { LoadFailure } from '../../../widgets/ViewMoreFooter';
 import { PAGE_TRIMMING_SCRIPT } from './pageTrimming';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import { signOut } from './signOut';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { useStillShown } from '../../../hooks/useStillShown';
+import { Screen } from '../../../widgets/Screen';
 
 /** How long after coming into view the managed artists are asked for, and the menu fades in. */
 export const ARTISTS_DELAY_MS = 500;
@@ -51,10 +53,9 @@ const artistKey = (artist: Artist, index: number) =>
 /** The Profile tab: who is signed in, the artists they manage, and the account's menu. */
 export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const selectAuth = useMemo(makeSelectAuth, []);
-  const selectAuthenticated = useMemo(makeSelectAuthenticated, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
+  const selectAuthenticated = useMemo(() => makeSelectAuthenticated(), []);
   const auth = useSelector(selectAuth, shallowEqual);
   const authenticated = useSelector(selectAuthenticated);
   const [state, setState] = useState<ProfileState>({
@@ -69,17 +70,11 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
 
   const username = auth.username;
   const latestRead = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const onGetUserArtists = useCallback(() => {
     const read = ++latestRead.current;
-    const current = () => mounted.current && read === latestRead.current;
+    const current = () => stillShown() && read === latestRead.current;
     setTimeout(() => {
       if (!current() || !username) return;
       QueryClient.request<{ User?: { artists?: Artist[] | null } | null }>(
@@ -103,7 +98,7 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
         () => current() && update({ isScreenLoading: false, artistsFailed: true }),
       );
     }, ARTISTS_DELAY_MS);
-  }, [username, update]);
+  }, [stillShown, username, update]);
 
   useScreenAppear(onGetUserArtists);
 
@@ -178,18 +173,13 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
     void openStorePage(settings.storePackageId);
   }, []);
 
-  const signingOut = useRef(false);
+  const signingOut = useSingleFlight();
   const onLogout = useCallback(() => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    signOut(dispatch)
-      .catch(() => undefined)
-      .finally(() => {
-        signingOut.current = false;
-      });
-  }, [dispatch]);
+    if (signingOut.isRunning()) return;
+    void signingOut.run(() => signOut(dispatch)).catch(() => undefined);
+  }, [dispatch, signingOut]);
 
-  const fade = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
   const shown = authenticated && !state.isScreenLoading;
   useEffect(() => {
     if (!shown) return;
@@ -205,19 +195,19 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
   }, [shown, fade]);
 
   if (!authenticated) {
-    return <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Profile" />;
+    return <Screen testID="screen-Profile" safeTop />;
   }
   if (state.isScreenLoading) {
     return (
-      <View style={[styles.screen, styles.centred]} testID="screen-Profile">
+      <Screen testID="screen-Profile" style={styles.centred}>
         <Spinner />
-      </View>
+      </Screen>
     );
   }
   const rise = fade.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Profile">
+    <Screen testID="screen-Profile" safeTop>
       <ScrollView contentContainerStyle={styles.content}>
         <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }] }}>
           <View style={styles.header} testID="profile-header">
@@ -294,12 +284,11 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
           />
         </Animated.View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl },
   header: {

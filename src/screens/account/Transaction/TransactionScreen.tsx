@@ -1,9 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BORDER_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { BORDER_COLOR, SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import {
   appendNew,
@@ -20,6 +19,8 @@ import { Spinner } from '../../../widgets/Spinner';
 import { LoadFailure } from '../../../widgets/ViewMoreFooter';
 import { CloseControl } from '../../../widgets/CloseControl';
 import { TransactionRow } from './TransactionRow';
+import { useStillShown } from '../../../hooks/useStillShown';
+import { Screen } from '../../../widgets/Screen';
 
 /** The history shows the first 100 transactions the backend gives; there is no paging. */
 export const TRANSACTIONS_PAGING = { limit: 100, page: 1 };
@@ -38,12 +39,11 @@ const keyOf = (transaction: Transaction, index: number) =>
 /** "GigvaneApp.Transaction": the signed-in user's transactions, read once per opening. */
 export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS.Transaction>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const [state, setState] = useState<TransactionState>({
     transactions: { count: 0, edges: [] },
     status: 'loading',
   });
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
 
   const onGetTransactions = useCallback(() => {
     setState((before) => ({ ...before, status: 'loading' }));
@@ -51,7 +51,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
       toRequest(transactionsQuery(TRANSACTIONS_PAGING)),
     ).then(
       (reply) => {
-        if (!mounted.current) return;
+        if (!stillShown()) return;
         const page = reply?.data?.Transactions;
         // A refused read (errors, no list) is a failure, not an empty history.
         if (!page || typeof page !== 'object' || reply.errors) {
@@ -66,16 +66,12 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
           status: 'loaded',
         });
       },
-      () => mounted.current && setState((before) => ({ ...before, status: 'failed' })),
+      () => stillShown() && setState((before) => ({ ...before, status: 'failed' })),
     );
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
-    mounted.current = true;
     onGetTransactions();
-    return () => {
-      mounted.current = false;
-    };
   }, [onGetTransactions]);
 
   const renderItem = useCallback(
@@ -86,7 +82,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Transaction">
+    <Screen testID="screen-Transaction" safeTop>
       <FlatList
         data={state.transactions.edges}
         keyExtractor={keyOf}
@@ -111,7 +107,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
           ) : null
         }
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -120,7 +116,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   content: { paddingBottom: SPACING.xxl },
   start: { justifyContent: 'flex-start' },
   spinner: { alignItems: 'center', paddingVertical: SPACING.lg },

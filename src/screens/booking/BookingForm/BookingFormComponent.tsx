@@ -42,6 +42,9 @@ import {
 import { BookingTotalsBar } from './BookingTotalsBar';
 import { PriceItem } from './PriceItem';
 import { checkAvailable } from './requests';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { useStillShown } from '../../../hooks/useStillShown';
+import { useLatest } from '../../../hooks/useLatest';
 
 /** The availability check runs this long after a date is picked. */
 export const DATE_CHECK_DELAY_MS = 500;
@@ -118,22 +121,19 @@ export function BookingFormComponent({
   const [selectPricesMode, setSelectPricesMode] = useState(startMode);
   const [submitting, setSubmitting] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const submittingNow = useRef(false);
+  const flight = useSingleFlight();
   const latestPick = useRef(0);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const fields = useRef<Partial<Record<TextField, AppTextInputHandle | null>>>({});
   const focused = useRef<TextField | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    const stop = onKeyboardVisibility((shown) => {
-      if (mounted.current) setKeyboardShown(shown);
-    });
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, []);
+  useEffect(
+    () =>
+      onKeyboardVisibility((shown) => {
+        if (stillShown()) setKeyboardShown(shown);
+      }),
+    [stillShown],
+  );
 
   const priceRows = useMemo(() => listOf(prices as Price[] | null | undefined), [prices]);
   const selected = useMemo(
@@ -141,11 +141,12 @@ export function BookingFormComponent({
     [editOnlyInformation, priceRows, quantities],
   );
   const totalAmount = totalOf(selected);
-  const latest = useRef({ selected, selectPricesMode, dateBooked, artist, onSubmit });
-  latest.current = { selected, selectPricesMode, dateBooked, artist, onSubmit };
+  const latest = useLatest({ selected, selectPricesMode, dateBooked, artist, onSubmit });
 
   const artistId = typeof artist?._id === 'string' ? artist._id : '';
 
+  // A retry checks again as the form is then, not as it was at the pick.
+  const retry = useRef<(date: Date) => void>(() => undefined);
   const onChangeDateBooked = useCallback(
     (date: Date) => {
       latestPick.current += 1;
@@ -155,7 +156,7 @@ export function BookingFormComponent({
         if (pick !== latestPick.current) return;
         checkAvailable(date, artistId, bookingId).then(
           (reply) => {
-            if (!mounted.current || pick !== latestPick.current) return;
+            if (!stillShown() || pick !== latestPick.current) return;
             if (reply?.success !== true) {
               const message =
                 typeof reply?.message === 'string' && reply.message.trim() !== ''
@@ -168,16 +169,17 @@ export function BookingFormComponent({
           },
           // No answer: the field keeps what it had, and the user may ask again.
           (error: unknown) => {
-            if (!mounted.current || pick !== latestPick.current) return;
+            if (!stillShown() || pick !== latestPick.current) return;
             alertRequestFailure(label, error, () => retry.current(date));
           },
         );
       }, DATE_CHECK_DELAY_MS);
     },
-    [artistId, bookingId, label],
+    [artistId, bookingId, label, stillShown],
   );
-  const retry = useRef(onChangeDateBooked);
-  retry.current = onChangeDateBooked;
+  useEffect(() => {
+    retry.current = onChangeDateBooked;
+  }, [onChangeDateBooked]);
 
   const onChangeInputData = useCallback((text: string, field: TextField) => {
     texts.current[field] = text;
@@ -199,7 +201,7 @@ export function BookingFormComponent({
   );
 
   const onSubmitForm = useCallback(() => {
-    if (submittingNow.current) return;
+    if (flight.isRunning()) return;
     const now = latest.current;
     const values = { ...texts.current, dateBooked: now.dateBooked };
     const failure = firstFailure({
@@ -212,7 +214,6 @@ export function BookingFormComponent({
       dialogs.alert(label('app.global.labels.warning'), `${label(failure)}.`);
       return;
     }
-    submittingNow.current = true;
     setSubmitting(true);
     const held = new Promise<void>((resolve) => setTimeout(resolve, SUBMIT_HOLD_MS));
     let answered: Promise<unknown>;
@@ -223,11 +224,12 @@ export function BookingFormComponent({
     } catch {
       answered = Promise.resolve();
     }
-    void Promise.all([held, answered.catch(() => undefined)]).then(() => {
-      submittingNow.current = false;
-      if (mounted.current) setSubmitting(false);
-    });
-  }, [artistId, editOnlyInformation, intl, label]);
+    void flight
+      .run(() => Promise.all([held, answered.catch(() => undefined)]))
+      .then(() => {
+        if (stillShown()) setSubmitting(false);
+      });
+  }, [artistId, editOnlyInformation, flight, intl, label, latest, stillShown]);
 
   const step = useCallback((by: number) => {
     const index = focused.current ? TEXT_FIELDS.indexOf(focused.current) : -1;

@@ -5,7 +5,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BORDER_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { BORDER_COLOR, SPACING } from '../../../app/theme';
 import { updateAuth } from '../../../app/utils/actions';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import type { Action } from '../../../app/utils/types';
@@ -22,6 +22,10 @@ import type { BookingFormValues, SubmittedBooking } from './bookingFormRules';
 import { PhoneNumberForm } from './PhoneNumberForm';
 import { PriceItem } from './PriceItem';
 import { bookShow, readBooking, updatePhone } from './requests';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertFailed } from '../../../widgets/refusal';
+import { Screen } from '../../../widgets/Screen';
 
 /** "View detail" opens the booking this long after the modals are dismissed. */
 export const OPEN_DETAIL_DELAY_MS = 500;
@@ -36,29 +40,20 @@ const priceKey = (price: Price, index: number) =>
 export function BookingFormScreen({ componentId, artist, type: initialType }: Props) {
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const insets = useSafeAreaInsets();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth, shallowEqual) ?? {};
   const [type, setType] = useState<Mode>(initialType === 'VIEW_PRICES' ? 'VIEW_PRICES' : 'BOOK');
   const [phoneBusy, setPhoneBusy] = useState(false);
   const phoneNumber = useRef<string | null>(null);
-  const phoneSending = useRef(false);
   // Handed to the form, which keeps its own copy.
-  const formData = useRef<BookingFormValues>({}).current;
-  const latestAuth = useRef(auth);
-  latestAuth.current = auth;
+  const [formData] = useState<BookingFormValues>(() => ({}));
+  const flight = useSingleFlight();
+  const latestAuth = useLatest(auth);
 
   const prices = useMemo(() => listOf(artist?.prices as Price[] | null | undefined), [artist]);
   const hasPhone = typeof auth.phone === 'string' && auth.phone.trim() !== '';
 
-  const onFailed = useCallback(
-    () =>
-      dialogs.alert(
-        label('app.global.labels.failed'),
-        label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-      ),
-    [label],
-  );
+  const onFailed = useCallback(() => alertFailed(label), [label]);
 
   const onClose = useCallback(() => navigation.dismissModal(componentId), [componentId]);
   const onPriceActionPress = useCallback(() => setType('BOOK'), []);
@@ -67,7 +62,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
   }, []);
 
   const onSubmitPhoneNumber = useCallback(async () => {
-    if (phoneSending.current) return;
+    if (flight.isRunning()) return;
     const phone = phoneNumber.current ?? '';
     // Only the length is checked here; the backend judges the characters.
     if (phone.length !== 10 && phone.length !== 11) {
@@ -77,11 +72,12 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
       );
       return;
     }
-    phoneSending.current = true;
-    setPhoneBusy(true);
-    const reply = await updatePhone(phone).catch(() => null);
-    phoneSending.current = false;
-    setPhoneBusy(false);
+    const reply = await flight.run(async () => {
+      setPhoneBusy(true);
+      const answer = await updatePhone(phone).catch(() => null);
+      setPhoneBusy(false);
+      return answer;
+    });
     if (reply?.success !== true) {
       // A refusal in the server's words ("A phone number has 10 or 11 digits."); else the generic.
       const message = typeof reply?.message === 'string' ? reply.message.trim() : '';
@@ -95,7 +91,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
     };
     await Auth.saveOnlyAuthToStorage(user).catch(() => undefined);
     dispatch(updateAuth(user));
-  }, [dispatch, label, onFailed]);
+  }, [dispatch, flight, label, latestAuth, onFailed]);
 
   const onViewDetail = useCallback((booking: Booking) => {
     navigation.dismissAllModals();
@@ -149,7 +145,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
         };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-BookingForm">
+    <Screen testID="screen-BookingForm" safeTop>
       <BookingFormHeader title={header.title} description={header.description} onClose={onClose} />
       {type === 'VIEW_PRICES' ? (
         <>
@@ -181,7 +177,7 @@ export function BookingFormScreen({ componentId, artist, type: initialType }: Pr
           onSubmitPhoneNumber={() => void onSubmitPhoneNumber()}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -201,7 +197,6 @@ function PricesActionBar({ onPriceActionPress }: { onPriceActionPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   fill: { flex: 1 },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
   actionBar: {

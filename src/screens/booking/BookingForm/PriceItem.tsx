@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useState } from 'react';
 import { useIntl } from '../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
@@ -90,9 +90,12 @@ function PriceQuantityControl({
   const label = useLabel();
   // What is typed stays as typed (an emptied field reads empty), until the buttons move it.
   const [draft, setDraft] = useState(String(quantity));
-  useEffect(() => {
-    setDraft((typed) => (Number(typed || '0') === quantity ? typed : String(quantity)));
-  }, [quantity]);
+  // Adjusted while drawing rather than in an effect, so a moved quantity never shows stale.
+  const [draftFor, setDraftFor] = useState(quantity);
+  if (draftFor !== quantity) {
+    setDraftFor(quantity);
+    if (Number(draft || '0') !== quantity) setDraft(String(quantity));
+  }
   return (
     <View style={styles.control}>
       <AppText style={styles.unit}>{unit}</AppText>

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
 import { TAB_INDEX } from '../../../app/tabs';
-import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
@@ -22,6 +21,8 @@ import { ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
 import { SearchFilterModal } from './SearchFilterModal';
 import { ShowsEmptyState } from './ShowsEmptyState';
 import { isSearching, PAGE_SIZE, readBookedShows, type ShowsSearch } from './showsSearch';
+import { Screen } from '../../../widgets/Screen';
+import { useLatest } from '../../../hooks/useLatest';
 
 // Ids and positions in two name spaces, so a row without an id never takes another's key.
 const keyOf = (booking: BookingSimple, index: number) =>
@@ -30,14 +31,13 @@ const keyOf = (booking: BookingSimple, index: number) =>
 /** The Shows tab: the signed-in user's booked shows, searched, filtered and paged. */
 export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth, shallowEqual);
   const [search, setSearch] = useState<ShowsSearch>({});
   const [openSearch, setOpenSearch] = useState(false);
   // The loader reads the search in force when it runs.
+  // Only `onSearch` changes the search, and it moves this first.
   const searchNow = useRef(search);
-  searchNow.current = search;
 
   // Cancelled shows are a status of their own: the count of booked shows leaves them out.
   const [cancelledCount, setCancelledCount] = useState(0);
@@ -47,14 +47,13 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
     return shows;
   }, []);
   const list = usePagedList<BookingSimple>({ load: onGetShows, pageSize: PAGE_SIZE });
-  const listNow = useRef(list);
-  listNow.current = list;
+  const listNow = useLatest(list);
 
   // Each time the tab comes into view with nothing loaded (a first visit, a failed load).
   const onInit = useCallback(() => {
     const { rows, loading } = listNow.current;
     if (rows.length === 0 && loading === null) listNow.current.reload();
-  }, []);
+  }, [listNow]);
   useScreenAppear(onInit);
 
   const onRefresh = list.refresh;
@@ -66,7 +65,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
       setOpenSearch(false);
       listNow.current.reload();
     },
-    [],
+    [listNow],
   );
   const onCancelSearch = useCallback(() => onSearch(undefined, undefined), [onSearch]);
   const onShowBookingDetail = useCallback((booking: BookingSimple) => {
@@ -170,7 +169,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Show">
+    <Screen testID="screen-Show" safeTop>
       {content}
       {openSearch ? (
         <SearchFilterModal
@@ -180,7 +179,7 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
           onToggleSearch={onToggleSearch}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -210,7 +209,6 @@ function IconButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: SPACING.xxl },
   icon: { marginLeft: SPACING.base, padding: SPACING.xs },

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { useIntl } from '../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
@@ -22,8 +22,11 @@ import {
   type CommentsPage,
 } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
-import { settled } from './useBookingDetail';
+import { settled } from '../../../services/command';
+import { alertRefusal } from '../../../widgets/refusal';
 import { ActionsButton } from '../../../widgets/ActionsButton';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 const SOURCE = 'booking';
 
@@ -51,16 +54,6 @@ const isComment = (item: unknown): item is Comment => typeof item === 'object' &
 const creatorOf = (comment: Comment) =>
   typeof comment.creator === 'object' && comment.creator !== null ? comment.creator : undefined;
 
-function showRefusal(reply: ApiReply | null, label: ReturnType<typeof useLabel>) {
-  if (reply && typeof reply.message === 'string' && reply.message !== '')
-    dialogs.alert(label('app.global.labels.warning'), reply.message);
-  else
-    dialogs.alert(
-      label('app.global.labels.failed'),
-      label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-    );
-}
-
 /** Sends the page to the others in the room, creators with their public fields only. */
 function emitComments(bookingId: string, page: CommentsPage) {
   RealtimeChannel.emitNewBookingEvent(bookingId, {
@@ -80,9 +73,8 @@ export function BookingCommentWidget({
 }: BookingCommentWidgetProps) {
   const label = useLabel();
   const [form, setForm] = useState<CommentForm>(EMPTY_FORM);
-  const sending = useRef(false);
-  const latest = useRef(comments);
-  latest.current = comments;
+  const flight = useSingleFlight();
+  const latest = useLatest(comments);
   const page = typeof comments === 'object' && comments !== null ? (comments as CommentsPage) : {};
   const edges = listOf(page.edges).filter(isComment);
 
@@ -107,30 +99,30 @@ export function BookingCommentWidget({
 
   const onSubmitComment = useCallback(async () => {
     const content = form.content;
-    if (content.trim() === '' || sending.current) return;
-    sending.current = true;
+    if (content.trim() === '' || flight.isRunning()) return;
     const editing = form._id;
-    const reply = await settled(() =>
-      editing
-        ? ApiClient.put(`core/common/comments/${SOURCE}/${encodeURIComponent(editing)}`, {
-            _id: editing,
-            content,
-          })
-        : ApiClient.post(`core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}`, {
-            source: SOURCE,
-            content,
-          }),
+    const reply = await flight.run(() =>
+      settled(() =>
+        editing
+          ? ApiClient.put(`core/common/comments/${SOURCE}/${encodeURIComponent(editing)}`, {
+              _id: editing,
+              content,
+            })
+          : ApiClient.post(`core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}`, {
+              source: SOURCE,
+              content,
+            }),
+      ),
     );
-    sending.current = false;
     const stored = storedOf(reply);
     if (!stored) {
       // A refused comment keeps its text (and an edit its mode), with the server's word on it.
-      showRefusal(reply, label);
+      alertRefusal(reply ?? {}, label);
       return;
     }
     applyStored(withComment(latest.current, stored));
     setForm(EMPTY_FORM);
-  }, [applyStored, bookingId, form, label, storedOf]);
+  }, [applyStored, bookingId, flight, form, label, latest, storedOf]);
 
   const onRemoveComment = useCallback(
     async (comment: Comment) => {
@@ -142,13 +134,13 @@ export function BookingCommentWidget({
         ),
       );
       if (reply?.success !== true) {
-        showRefusal(reply, label);
+        alertRefusal(reply ?? {}, label);
         return;
       }
       applyStored(withoutComment(latest.current, id));
       setForm((current) => (current._id === id ? EMPTY_FORM : current));
     },
-    [applyStored, bookingId, label],
+    [applyStored, bookingId, label, latest],
   );
 
   const onToggleOpenEdit = useCallback((comment: Comment) => {

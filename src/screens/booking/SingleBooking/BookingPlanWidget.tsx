@@ -16,8 +16,11 @@ import { Button } from '../../../widgets/Button';
 import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
 import { withoutTodo, withPublicCreators, withTodo } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
-import { settled } from './useBookingDetail';
+import { settled } from '../../../services/command';
 import { ActionsButton } from '../../../widgets/ActionsButton';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertRefusal } from '../../../widgets/refusal';
 
 export interface BookingPlanWidgetProps {
   auth: UserSummary | null | undefined;
@@ -49,16 +52,6 @@ const storedTodoOf = (reply: ApiReply | null): PlanItem | undefined => {
 const emitPlans = (bookingId: string, plans: PlanItem[]) =>
   RealtimeChannel.emitNewBookingEvent(bookingId, { plans: withPublicCreators(plans) });
 
-function showRefusal(reply: ApiReply | null, label: ReturnType<typeof useLabel>) {
-  if (reply && typeof reply.message === 'string' && reply.message !== '')
-    dialogs.alert(label('app.global.labels.warning'), reply.message);
-  else
-    dialogs.alert(
-      label('app.global.labels.failed'),
-      label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-    );
-}
-
 /** The booking's shared to-do list: anyone ticks and adds; authors edit and remove their own. */
 export function BookingPlanWidget({
   auth,
@@ -71,11 +64,10 @@ export function BookingPlanWidget({
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<TodoForm>(EMPTY_FORM);
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const flight = useSingleFlight();
   const ticking = useRef(new Set<string>());
   // Answers come later than the plan they were asked against: they are laid over the latest one.
-  const latest = useRef(plans);
-  latest.current = plans;
+  const latest = useLatest(plans);
   const items = listOf(plans as PlanItem[]).filter(isPlanItem);
 
   const applyStored = useCallback(
@@ -93,29 +85,27 @@ export function BookingPlanWidget({
 
   const onSubmit = useCallback(async () => {
     // A second press while the first is on its way adds nothing.
-    if (sendingRef.current) return;
-    sendingRef.current = true;
+    if (flight.isRunning()) return;
     setSending(true);
     const todo = {
       ...(form._id ? { _id: form._id } : {}),
       content: form.content,
       time: form.time ? form.time.toISOString() : null,
     };
-    const reply = await settled(() =>
-      ApiClient.post('booking/plan/publish-todo', { bookingId, data: todo }),
+    const reply = await flight.run(() =>
+      settled(() => ApiClient.post('booking/plan/publish-todo', { bookingId, data: todo })),
     );
-    sendingRef.current = false;
     setSending(false);
     const stored = storedTodoOf(reply);
     if (!stored) {
       // The form and its text stay for another try.
-      showRefusal(reply, label);
+      alertRefusal(reply ?? {}, label);
       return;
     }
     applyStored(withTodo(latest.current, stored));
     setOpen(false);
     setForm(EMPTY_FORM);
-  }, [applyStored, bookingId, form, label]);
+  }, [applyStored, bookingId, flight, form, label, latest]);
 
   const onToggleCompleteTodo = useCallback(
     async (todo: PlanItem) => {
@@ -132,9 +122,9 @@ export function BookingPlanWidget({
       ticking.current.delete(id);
       const stored = storedTodoOf(reply);
       if (stored) applyStored(withTodo(latest.current, stored));
-      else showRefusal(reply, label);
+      else alertRefusal(reply ?? {}, label);
     },
-    [applyStored, bookingId, label],
+    [applyStored, bookingId, label, latest],
   );
 
   const onEditTodo = useCallback((todo: PlanItem) => {
@@ -156,9 +146,9 @@ export function BookingPlanWidget({
         ),
       );
       if (reply?.success === true) applyStored(withoutTodo(latest.current, id));
-      else showRefusal(reply, label);
+      else alertRefusal(reply ?? {}, label);
     },
-    [applyStored, bookingId, label],
+    [applyStored, bookingId, label, latest],
   );
 
   const onShowTodoActions = useCallback(

@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIntl } from '../../../i18n/intl';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { makeSelectAuth } from '../../../app/utils/selectors';
 import { formatRelativeTime, useLabel } from '../../../i18n/format';
 import { dialogs } from '../../../platform/dialogs';
@@ -36,6 +36,9 @@ import {
 } from './moneySections';
 import { useBookingDetail } from './useBookingDetail';
 import { IconButton } from '../../../widgets/IconButton';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertRefusal } from '../../../widgets/refusal';
+import { Screen } from '../../../widgets/Screen';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
 
@@ -53,15 +56,17 @@ const FADE_MS = 500;
 export function SingleBooking({ componentId, booking: opened }: Props) {
   const intl = useIntl();
   const label = useLabel();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const detail = useBookingDetail(opened);
   const { booking, isLoading, onStop, runCommand, onUpdateBookingData } = detail;
   const [openEdit, setOpenEdit] = useState(false);
   const [openCancelForm, setOpenCancelForm] = useState(false);
   const [taking, setTaking] = useState(false);
+  const flight = useSingleFlight();
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
-  const roles = bookingRolesOf(auth?._id, booking, opened);
+  const userId = auth?._id;
+  const roles = useMemo(() => bookingRolesOf(userId, booking, opened), [userId, booking, opened]);
   const mayTake = !isLoading && mayOffer('take', roles, booking);
   const artistId =
     typeof booking.toArtist === 'object' && typeof booking.toArtist?._id === 'string'
@@ -89,27 +94,20 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
   const showRefusal = useCallback(
     (reply: ApiReply | null) => {
-      if (reply?.success === true) return;
-      if (reply && typeof reply.message === 'string' && reply.message !== '')
-        dialogs.alert(label('app.global.labels.warning'), reply.message);
-      else
-        dialogs.alert(
-          label('app.global.labels.failed'),
-          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-        );
+      if (reply?.success !== true) alertRefusal(reply ?? {}, label);
     },
     [label],
   );
 
   const onTakeThisShow = useCallback(async () => {
-    if (taking) return;
+    if (flight.isRunning()) return;
     setTaking(true);
-    const reply = await runCommand(() => ApiClient.put('booking/take-show', { bookingId }), {
-      accepted: true,
-    });
+    const reply = await flight.run(() =>
+      runCommand(() => ApiClient.put('booking/take-show', { bookingId }), { accepted: true }),
+    );
     setTaking(false);
     showRefusal(reply);
-  }, [bookingId, runCommand, showRefusal, taking]);
+  }, [bookingId, flight, runCommand, showRefusal]);
 
   const onMarkShowAsDone = useCallback(async () => {
     const reply = await runCommand(
@@ -120,7 +118,6 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   }, [bookingId, runCommand, showRefusal]);
 
   const mayMarkDone = mayOffer('markDone', roles, booking);
-  const dayHasCome = showDayHasComeFor(booking, Date.now());
   /** Done is for a paid show whose day has come, once confirmed; before that it says why. */
   const onToggleDoneShow = useCallback(() => {
     if (!mayMarkDone) {
@@ -130,7 +127,8 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
       );
       return;
     }
-    if (!dayHasCome) {
+    // Read at the press: a screen left open past midnight knows the day has come.
+    if (!showDayHasComeFor(booking, Date.now())) {
       dialogs.alert(
         label('app.global.labels.warning'),
         label('app.global.labels.showDoneFromItsDay'),
@@ -145,7 +143,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         { text: label('app.global.labels.markShowAsDone'), onPress: () => void onMarkShowAsDone() },
       ],
     );
-  }, [dayHasCome, label, mayMarkDone, onMarkShowAsDone]);
+  }, [booking, label, mayMarkDone, onMarkShowAsDone]);
 
   const onToggleOpenEdit = useCallback(() => setOpenEdit((isOpen) => !isOpen), []);
   const onCancelShow = useCallback(() => setOpenCancelForm((isOpen) => !isOpen), []);
@@ -204,7 +202,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="screen-SingleBooking">
+    <Screen testID="screen-SingleBooking">
       <KeyboardAwareScrollView
         contentContainerStyle={styles.column}
         testID={`booking-detail-${bookingId}`}
@@ -299,13 +297,13 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
         />
       ) : null}
       {booking.cancelled === true ? <CancelledOverlay onClose={onClose} /> : null}
-    </View>
+    </Screen>
   );
 }
 
 /** The sections come in moving up, after a pause. */
 function FadeIn({ children }: { children: React.ReactNode }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -328,7 +326,6 @@ function FadeIn({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   column: { paddingBottom: SPACING.xxl },
   header: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.base, gap: SPACING.sm },
   headerControls: { justifyContent: 'flex-start' },

@@ -15,9 +15,12 @@ import {
 } from '../../../records';
 import { listOf, parseDateTime } from '../../../records/values';
 import type { ApiReply } from '../../../services/ApiClient';
+import { settled } from '../../../services/command';
 import { QueryClient } from '../../../services/QueryClient';
 import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import { layBookingData } from './liveData';
+import { useLatest } from '../../../hooks/useLatest';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 /** Comments come three at a time. */
 export const COMMENTS_LIMIT = 3;
@@ -26,15 +29,6 @@ export const REPLACE_DELAY_MS = 500;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A reply, or null when the request got none (no network, a timeout). */
-export async function settled<T>(request: () => Promise<T>): Promise<T | null> {
-  try {
-    return await request();
-  } catch {
-    return null;
-  }
-}
 
 const shownEdges = (booking: Booking): Comment[] =>
   isRecord(booking.comments) ? listOf(booking.comments.edges as Comment[]).filter(isRecord) : [];
@@ -78,9 +72,8 @@ export function useBookingDetail(opened: Booking): BookingDetail {
   const [loadingMoreComments, setLoadingMoreComments] = useState(false);
 
   const stopped = useRef(false);
-  const shown = useRef(booking);
-  shown.current = booking;
-  const moreInFlight = useRef(false);
+  const shown = useLatest(booking);
+  const moreComments = useSingleFlight();
   const stopFollowing = useRef<(() => void) | undefined>(undefined);
   const stopActivity = useRef<(() => void) | undefined>(undefined);
   /** Live data that arrived while a load waits to replace the booking: laid over it then. */
@@ -142,21 +135,21 @@ export function useBookingDetail(opened: Booking): BookingDetail {
       });
     });
     return onStop;
-  }, [bookingId, load, onBookingData, onStop, replaceLater]);
+  }, [bookingId, load, onBookingData, onStop, replaceLater, shown]);
 
   const onViewMoreComments = useCallback(() => {
-    if (moreInFlight.current || stopped.current) return;
-    moreInFlight.current = true;
+    if (moreComments.isRunning() || stopped.current) return;
     setLoadingMoreComments(true);
     // By position, not page number: the comments older than the oldest shown, so a comment
     // added or removed since the last page neither repeats nor skips one.
     const before = parseDateTime(shownEdges(shown.current).at(-1)?.createdAt)?.toISOString();
-    void settled(() =>
-      QueryClient.request<{
-        Booking?: { comments?: { count?: unknown; edges?: Comment[] | null } | null } | null;
-      }>(toRequest(bookingCommentsQuery(bookingId, { limit: COMMENTS_LIMIT, before }))),
-    ).then((reply) => {
-      moreInFlight.current = false;
+    const read = () =>
+      settled(() =>
+        QueryClient.request<{
+          Booking?: { comments?: { count?: unknown; edges?: Comment[] | null } | null } | null;
+        }>(toRequest(bookingCommentsQuery(bookingId, { limit: COMMENTS_LIMIT, before }))),
+      );
+    void moreComments.run(read).then((reply) => {
       if (stopped.current) return;
       setLoadingMoreComments(false);
       const page = reply && !reply.errors ? reply.data?.Booking?.comments : undefined;
@@ -175,7 +168,7 @@ export function useBookingDetail(opened: Booking): BookingDetail {
         return { ...held, comments: { ...comments, count, edges } };
       });
     });
-  }, [bookingId]);
+  }, [bookingId, moreComments, shown]);
 
   const onUpdateBookingData = useCallback(
     (fields: Partial<Booking>) => {

@@ -25,6 +25,8 @@ import {
 } from './requests';
 import { ReviewForm } from './ReviewForm';
 import { ReviewItem } from './ReviewItem';
+import { useStillShown } from '../../../hooks/useStillShown';
+import { alertFailed } from '../../../widgets/refusal';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (review: unknown): string =>
@@ -47,7 +49,7 @@ const settled = <T,>(request: () => Promise<T>): Promise<T | null> => {
  */
 export function ArtistReviews({ artist }: { artist?: Artist | null }) {
   const label = useLabel();
-  const selectAuth = useMemo(makeSelectAuth, []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const userId = text(auth?._id);
   const artistId = text(artist?._id);
@@ -58,13 +60,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
   const [openAddReview, setOpenAddReview] = useState(false);
   const [formData, setFormData] = useState({ rating: 5, content: '' });
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   // Adds and removals made here; a read sent before the latest one says nothing of the flag.
   const changes = useRef(0);
@@ -73,10 +69,10 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       const sentAfter = changes.current;
       const read = await readReviews(slug, page, limit);
       if (!read) return null;
-      if (mounted.current && sentAfter === changes.current) setAlreadyAdded(read.alreadyAdded);
+      if (stillShown() && sentAfter === changes.current) setAlreadyAdded(read.alreadyAdded);
       return read.reviews;
     },
-    [slug],
+    [stillShown, slug],
   );
   const list = usePagedList<Review>({ load, pageSize: REVIEWS_PAGE_SIZE, firstPageDelayMs: 0 });
   const { reload, setRows } = list;
@@ -101,10 +97,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
           label('app.global.labels.warning'),
           text(reply.message) || label('app.global.labels.somethingWentWrongPleaseTryAgain'),
         )
-      : dialogs.alert(
-          label('app.global.labels.failed'),
-          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-        );
+      : alertFailed(label);
 
   const showAdded = (review: Review) => {
     const id = idOf(review);
@@ -129,7 +122,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     setSending(true);
     const draft = { rating: formData.rating, content: formData.content || null };
     const reply = await settled(() => submitReview(artistId, draft));
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (!reply || reply.success !== true) {
       setSending(false);
       warn(reply);
@@ -140,7 +133,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     } else {
       // Stored, but the answer did not carry it: the newest review is the user's own.
       const newest = await settled(() => readNewestReview(slug));
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (newest && idOf(newest) && creatorIdOf(newest) === userId) showAdded(newest);
       else reload();
     }
@@ -154,7 +147,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     const reviewId = idOf(review);
     if (!reviewId || !artistId) return;
     const reply = await settled(() => removeReview(artistId, reviewId));
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     if (!reply || reply.success !== true) {
       warn(reply);
       return;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 const GREY = '#eee';
@@ -7,7 +7,7 @@ const PULSE_MS = 500;
 /** An artist card still loading: grey picture and text bars, pulsing while it shows. */
 export function ArtistCardSkeleton() {
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(0.5)).current;
+  const [opacity] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';

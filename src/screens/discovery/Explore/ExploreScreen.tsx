@@ -1,10 +1,9 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, FONTS, WHITE_COLOR } from '../../../app/theme';
+import { BLACK_COLOR, FONTS } from '../../../app/theme';
 import { makeSelectCities } from '../../../app/utils/selectors';
 import type { ArtistRecord } from '../../../app/utils/types';
 import { useLabel } from '../../../i18n/format';
@@ -18,6 +17,7 @@ import { ArtistRow } from './ArtistRow';
 import { ArtistSearchHeader } from './ArtistSearchHeader';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useExploreScreen } from './useExploreScreen';
+import { Screen } from '../../../widgets/Screen';
 
 const NO_ARTISTS: ArtistRecord[] = [];
 // Ids and positions in two name spaces, so a record without an id never takes another's key.
@@ -27,8 +27,7 @@ const keyOf = (artist: ArtistRecord, index: number) =>
 /** The Explore tab: popular artists, page by page, and the artist search. */
 export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
-  const selectCities = useMemo(makeSelectCities, []);
+  const selectCities = useMemo(() => makeSelectCities(), []);
   const cities = useSelector(selectCities, shallowEqual);
   const {
     state,
@@ -68,8 +67,8 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   const onCancelSearch = useCallback(() => onChangeSearchData('cancel'), [onChangeSearchData]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Home">
-      <FadeInUp delay={300} style={styles.screen}>
+    <Screen testID="screen-Home" safeTop>
+      <FadeInUp delay={300} style={styles.fill}>
         <ArtistSearchHeader
           artStyles={artStyles}
           searchData={searchData}
@@ -132,7 +131,7 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
           contentContainerStyle={styles.content}
         />
       </FadeInUp>
-    </View>
+    </Screen>
   );
 }
 
@@ -146,7 +145,7 @@ function Skeletons() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  fill: { flex: 1 },
   content: { paddingBottom: 30 },
   notFound: {
     paddingHorizontal: 15,

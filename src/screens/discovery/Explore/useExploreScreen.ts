@@ -21,6 +21,7 @@ import {
   type ExploreState,
 } from './exploreState';
 import { requestArtists } from './requestArtists';
+import { useLatest } from '../../../hooks/useLatest';
 
 /** Push starts this long after the screen comes into view, in ms. */
 const PUSH_DELAY_MS = 1000;
@@ -31,10 +32,10 @@ const PUSH_DELAY_MS = 1000;
  */
 export function useExploreScreen() {
   const store = useStore() as AppStore;
-  const selectArtists = useMemo(makeSelectArtists, []);
-  const selectAuth = useMemo(makeSelectAuth, []);
-  const selectAuthenticated = useMemo(makeSelectAuthenticated, []);
-  const selectStyles = useMemo(makeSelectStyles, []);
+  const selectArtists = useMemo(() => makeSelectArtists(), []);
+  const selectAuth = useMemo(() => makeSelectAuth(), []);
+  const selectAuthenticated = useMemo(() => makeSelectAuthenticated(), []);
+  const selectStyles = useMemo(() => makeSelectStyles(), []);
   const artists = useSelector(selectArtists, artistListEqual);
   const auth = useSelector(selectAuth, shallowEqual);
   const authenticated = useSelector(selectAuthenticated);
@@ -44,8 +45,7 @@ export function useExploreScreen() {
   const [state, setState] = useState<ExploreState>(initialExploreState);
   // Handlers read the record as it is when they run, not as it was when made.
   const current = useRef(state);
-  const latest = useRef({ artists, auth, authenticated });
-  latest.current = { artists, auth, authenticated };
+  const latest = useLatest({ artists, auth, authenticated });
 
   const update = useCallback((patch: Partial<ExploreState>) => {
     current.current = { ...current.current, ...patch };
@@ -62,8 +62,7 @@ export function useExploreScreen() {
     pageSize: PAGE_SIZE,
     held: artists,
   });
-  const listNow = useRef(list);
-  listNow.current = list;
+  const listNow = useLatest(list);
 
   const onInit = useCallback(() => {
     void BadgeService.init(navigation);
@@ -87,7 +86,7 @@ export function useExploreScreen() {
         if (available) update({ appAvailableForUpdate: true });
       })
       .catch(() => undefined);
-  }, [update]);
+  }, [latest, listNow, update]);
 
   useScreenAppear(onInit);
 
@@ -101,7 +100,7 @@ export function useExploreScreen() {
       });
       listNow.current.reload();
     },
-    [update],
+    [listNow, update],
   );
 
   const onCheckUpdate = useCallback(() => {

@@ -122,7 +122,7 @@ const ArtistItem = memo(function ArtistItem({
 
 /** The artists the user liked or bookmarked, as artist cards that open the profile. */
 export function SavedArtistsList({ query }: { query: SavedQueryName }) {
-  const selectStyles = useMemo(makeSelectStyles, []);
+  const selectStyles = useMemo(() => makeSelectStyles(), []);
   const artistStyles = useSelector(selectStyles, shallowEqual);
   const list = useSavedList<Artist>(query, 'artists');
   const renderItem = useCallback(

@@ -1,9 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useCloseButton } from '../../../platform/navigation';
 import { PagedTabs } from '../../../platform/pagedTabs';
@@ -12,6 +11,7 @@ import { Button } from '../../../widgets/Button';
 import { PageHeader } from '../../../widgets/PageHeader';
 import { SavedArtistsList, SavedPostsList } from './SavedLists';
 import { IconButton } from '../../../widgets/IconButton';
+import { Screen } from '../../../widgets/Screen';
 
 export type SavedTab = 'artists' | 'posts';
 const TABS: readonly SavedTab[] = ['artists', 'posts'];
@@ -19,7 +19,6 @@ const TABS: readonly SavedTab[] = ['artists', 'posts'];
 /** What the user liked or bookmarked: artists and posts, each in a tab of its own. */
 export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof SCREENS.Saved>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const [activeTab, setActiveTab] = useState<SavedTab>('artists');
   useCloseButton(componentId);
   const liked = type !== 'bookmarked';
@@ -43,7 +42,7 @@ export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof 
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Saved">
+    <Screen testID="screen-Saved" safeTop>
       <PageHeader
         title={label(liked ? 'app.global.labels.liked' : 'app.global.labels.bookmarked')}
         description={label(
@@ -83,12 +82,11 @@ export function SavedScreen({ componentId, type, query }: ScreenPropsFor<typeof 
         renderPage={renderPage}
         testID="saved-pages"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   start: { justifyContent: 'flex-start' },
   tabs: { flexDirection: 'row', paddingHorizontal: SPACING.lg, gap: SPACING.md },
   tab: { flex: 1 },

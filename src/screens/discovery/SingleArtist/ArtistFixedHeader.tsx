@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WHITE_COLOR } from '../../../app/theme';
@@ -9,7 +9,7 @@ export const FADE_IN_MS = 400;
 /** The white band with the cover's controls, shown once the cover has scrolled away. */
 export function ArtistFixedHeader(props: Omit<ArtistControlsProps, 'tone' | 'testID'>) {
   const insets = useSafeAreaInsets();
-  const shown = useRef(new Animated.Value(0)).current;
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, {
       toValue: 1,

@@ -42,6 +42,7 @@ import {
   entriesOf,
 } from './ArtistSections';
 import { useArtistReactions } from './useArtistReactions';
+import { Screen } from '../../../widgets/Screen';
 
 /** Past this scroll position the cover is gone and the fixed header shows. */
 export const HEADER_AT = 300;
@@ -79,7 +80,7 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
   const opened = useMemo(() => (isRecord(artist) ? artist : {}), [artist]);
   const artistId = text(opened._id);
   const slug = text(opened.slug);
-  const selectStyles = useMemo(makeSelectStyles, []);
+  const selectStyles = useMemo(() => makeSelectStyles(), []);
   const artistStyles = useSelector(selectStyles);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -166,7 +167,7 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
   const jobs = useMemo(() => entriesOf(opened.currentJobs), [opened]);
 
   return (
-    <View style={styles.screen} testID="artist-profile">
+    <Screen testID="artist-profile">
       <StatusBar style={headerShown ? 'dark' : 'light'} />
       <ScrollView
         showsVerticalScrollIndicator={false}
@@ -207,12 +208,11 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
           style={styles.action}
         />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   coverControls: { position: 'absolute', left: 10, right: 10 },
   actionBar: {
     position: 'absolute',

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ApiReply } from '../../../services/ApiClient';
 import { ApiClient } from '../../../services/ApiClient';
+import { useStillShown } from '../../../hooks/useStillShown';
 
 export interface ArtistReactions {
   liked: boolean;
@@ -50,20 +51,17 @@ const settled = (request: () => Promise<ApiReply>): Promise<ApiReply | null> => 
  */
 export function useArtistReactions(artistId: string) {
   const [state, setState] = useState<ArtistReactions>(NOT_READ);
+  // Every change passes through `update`, which moves this first.
   const latest = useRef(state);
-  latest.current = state;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
-  const update = useCallback((change: Partial<ArtistReactions>) => {
-    latest.current = { ...latest.current, ...change };
-    if (mounted.current) setState(latest.current);
-  }, []);
+  const update = useCallback(
+    (change: Partial<ArtistReactions>) => {
+      latest.current = { ...latest.current, ...change };
+      if (stillShown()) setState(latest.current);
+    },
+    [stillShown],
+  );
 
   /** The profile read answered: its flags, or none (a failed read) for both off. */
   const onRead = useCallback(

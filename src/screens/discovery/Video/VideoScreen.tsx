@@ -1,9 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING, WHITE_COLOR } from '../../../app/theme';
+import { SPACING } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { navigation, useScreenAppear } from '../../../platform/navigation';
 import type { Post, PostArtist } from '../../../records';
@@ -17,6 +16,9 @@ import { readArtist, readVideos } from './readVideos';
 import { VideoItem } from './VideoItem';
 import { IconButton } from '../../../widgets/IconButton';
 import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { Screen } from '../../../widgets/Screen';
+import { useLatest } from '../../../hooks/useLatest';
 
 export const VIDEO_PAGE_SIZE = 10;
 /** After an artist's read: the overlay goes, then the profile opens. */
@@ -29,12 +31,10 @@ const keyOf = (post: Post, index: number) =>
 /** The Videos tab: the artists' video posts, ten at a time, with pull-to-refresh. */
 export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   const label = useLabel();
-  const insets = useSafeAreaInsets();
   const list = usePagedList<Post>({ load: readVideos, pageSize: VIDEO_PAGE_SIZE });
   const [screenLoading, setScreenLoading] = useState(false);
 
-  const latest = useRef(list);
-  latest.current = list;
+  const latest = useLatest(list);
   // Each appearance reads again only while nothing is loaded (a first read that failed).
   useScreenAppear(() => {
     const now = latest.current;
@@ -51,25 +51,36 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
     });
   }, []);
 
-  const opening = useRef(false);
-  const onOpenArtistDetail = useCallback((artist: PostArtist) => {
-    const slug = typeof artist.slug === 'string' ? artist.slug : '';
-    if (!slug || opening.current) return;
-    opening.current = true;
-    setScreenLoading(true);
-    const fail = () => {
-      opening.current = false;
-      setScreenLoading(false);
-    };
-    readArtist(slug).then((record) => {
-      if (!record) return fail();
-      setTimeout(() => setScreenLoading(false), OVERLAY_CLEAR_MS);
-      setTimeout(() => {
-        opening.current = false;
-        navigation.showModal({ screen: SCREENS.SingleArtist, passProps: { artist: record } });
-      }, PROFILE_OPEN_MS);
-    }, fail);
-  }, []);
+  // One profile at a time: the flight ends when the profile opens or its read fails.
+  const opening = useSingleFlight();
+  const onOpenArtistDetail = useCallback(
+    (artist: PostArtist) => {
+      const slug = typeof artist.slug === 'string' ? artist.slug : '';
+      if (!slug || opening.isRunning()) return;
+      void opening.run(
+        () =>
+          new Promise<void>((done) => {
+            setScreenLoading(true);
+            const fail = () => {
+              done();
+              setScreenLoading(false);
+            };
+            readArtist(slug).then((record) => {
+              if (!record) return fail();
+              setTimeout(() => setScreenLoading(false), OVERLAY_CLEAR_MS);
+              setTimeout(() => {
+                done();
+                navigation.showModal({
+                  screen: SCREENS.SingleArtist,
+                  passProps: { artist: record },
+                });
+              }, PROFILE_OPEN_MS);
+            }, fail);
+          }),
+      );
+    },
+    [opening],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) => (
@@ -112,7 +123,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-Video">
+    <Screen testID="screen-Video" safeTop>
       {isLoading ? (
         <View style={styles.centre} testID="videos-loading">
           <Spinner accessibilityLabel={label('app.global.labels.loading')} />
@@ -123,7 +134,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
           <LoadFailure testID="videos" onRetry={list.retry} />
         </>
       ) : (
-        <FadeInUp style={styles.screen}>
+        <FadeInUp style={styles.fill}>
           <FlatList
             testID="videos-list"
             data={list.rows}
@@ -141,12 +152,12 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
         </FadeInUp>
       )}
       {screenLoading ? <LoadingOverlay /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 100 },
   headerIcon: { marginLeft: SPACING.base },

@@ -5,14 +5,13 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
 import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
 import type { Artist, Booking, CalendarEvent } from '../../../records';
 import { AppText } from '../../../widgets/AppText';
 import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
 import { Spinner } from '../../../widgets/Spinner';
 import { LoadFailure } from '../../../widgets/ViewMoreFooter';
-import { useScreenTimers } from '../useScreenTimers';
+import { useScreenTimers } from '../../../hooks/useScreenTimers';
 import { CalendarEventForm, type EventFormData } from './CalendarEventForm';
 import { CalendarEventItem } from './CalendarEventItem';
 import { MonthHeader } from './MonthHeader';
@@ -30,6 +29,8 @@ import {
   type Month,
 } from './calendarMarkings';
 import { addCalendarEvent, readBooking, readCalendarYear, removeCalendarEvent } from './requests';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
+import { alertFailed } from '../../../widgets/refusal';
 
 /** How long the first markings wait, and the steps around opening a show's booking. */
 export const CALENDAR_DELAYS = {
@@ -73,6 +74,7 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
   const [formData, setFormData] = useState<EventFormData>({});
   const [formError, setFormError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  const flight = useSingleFlight();
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   const [screenLoading, setScreenLoading] = useState(false);
   // Years answered, and years asked for: each is read once.
@@ -166,11 +168,11 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
   }, []);
 
   const onSubmitEvent = useCallback(async () => {
-    if (submitting) return;
+    if (flight.isRunning()) return;
     setSubmitting(true);
     setFormError(null);
     try {
-      const reply = await addCalendarEvent({ ...formData, artistId });
+      const reply = await flight.run(() => addCalendarEvent({ ...formData, artistId }));
       if (!alive()) return;
       const entry = reply?.data;
       if (reply?.success === true && entry && typeof entry === 'object') {
@@ -190,14 +192,9 @@ export function ArtistManagerCalendar({ artist, onShowBookingDetail }: ArtistMan
     } finally {
       if (alive()) setSubmitting(false);
     }
-  }, [submitting, formData, artistId, alive, label]);
+  }, [flight, formData, artistId, alive, label]);
 
-  const showFailure = useCallback(() => {
-    dialogs.alert(
-      label('app.global.labels.failed'),
-      label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-    );
-  }, [label]);
+  const showFailure = useCallback(() => alertFailed(label), [label]);
 
   const onRemoveEvent = useCallback(
     async (entry: CalendarEvent) => {

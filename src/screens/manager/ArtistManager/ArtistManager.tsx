@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SCREENS } from '../../../app/screenIds';
 import type { ScreenPropsFor } from '../../../app/screenParams';
-import { WHITE_COLOR } from '../../../app/theme';
+import {} from '../../../app/theme';
 import { useLabel } from '../../../i18n/format';
 import { closeButton, navigation, useCloseButton } from '../../../platform/navigation';
 import { PagedTabs } from '../../../platform/pagedTabs';
@@ -12,6 +12,7 @@ import { ArtistShowsPage } from './ArtistShowsPage';
 import { AppText } from '../../../widgets/AppText';
 import { ArtistStatistics } from './ArtistStatistics';
 import { IconTabBar, type IconTab } from './IconTabBar';
+import { Screen } from '../../../widgets/Screen';
 
 type Props = ScreenPropsFor<typeof SCREENS.ArtistManager>;
 type Page = 'home' | 'shows' | 'calendar';
@@ -108,7 +109,7 @@ export function ArtistManager({ componentId, artist }: Props) {
   );
 
   return (
-    <View style={styles.screen} testID="screen-ArtistManager">
+    <Screen testID="screen-ArtistManager">
       <IconTabBar tabs={tabs} index={index} onChange={setIndex} />
       <PagedTabs
         testID="manager-pages"
@@ -117,7 +118,7 @@ export function ArtistManager({ componentId, artist }: Props) {
         onIndexChange={setIndex}
         renderPage={renderPage}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -130,6 +131,5 @@ function AppHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE_COLOR },
   heading: { marginBottom: 10 },
 });

@@ -15,6 +15,7 @@ import { RealtimeChannel } from '../../../services/RealtimeChannel';
 import { fallsOnBusyDay, readBusyDays, type BusyDays } from '../../../services/busyDays';
 import { SameDayWarning } from '../../../widgets/SameDayWarning';
 import { readArtistShows, takeShow } from './requests';
+import { alertFailed } from '../../../widgets/refusal';
 
 export const SHOWS_PAGE_SIZE = 5;
 
@@ -116,10 +117,7 @@ export function ArtistShowsPage({
           );
         }
       } catch {
-        dialogs.alert(
-          label('app.global.labels.failed'),
-          label('app.global.labels.somethingWentWrongPleaseTryAgain'),
-        );
+        alertFailed(label);
       } finally {
         setTaking(null);
       }

@@ -15,7 +15,7 @@ import { Button } from '../../../../widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
 import { AmountForm, type AmountFormValues } from './AmountForm';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
 import { MoneyRow } from './MoneyRow';
 
 const COST_FIELDS = ['additionCosts', 'updatedAt'] as const;
@@ -32,7 +32,7 @@ export function BookingCostWidget({
 }: MoneySectionProps) {
   const intl = useIntl();
   const label = useLabel();
-  const selectAuth = React.useMemo(makeSelectAuth, []);
+  const selectAuth = React.useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
   const accepting = useRef(new Set<string>());
@@ -53,7 +53,7 @@ export function BookingCostWidget({
   const onSubmit = useCallback(
     async (price: number, content: string) => {
       const id = form?._id;
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           id
             ? ApiClient.put(`booking/addition-costs/update/${segment(bookingId)}/${segment(id)}`, {
@@ -66,7 +66,7 @@ export function BookingCostWidget({
         COST_FIELDS,
       );
       if (outcome.ok) {
-        onUpdateBookingData(outcome.fields);
+        onUpdateBookingData(outcome.data);
         setForm(undefined);
       }
       return outcome;
@@ -79,7 +79,7 @@ export function BookingCostWidget({
       const id = cost._id;
       if (isArtistOwnerOrManager || typeof id !== 'string' || accepting.current.has(id)) return;
       accepting.current.add(id);
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.put(
             `booking/addition-costs/update/${segment(bookingId)}/${segment(id)}?type=accept`,
@@ -88,7 +88,7 @@ export function BookingCostWidget({
         COST_FIELDS,
       );
       accepting.current.delete(id);
-      if (outcome.ok) onUpdateBookingData(outcome.fields);
+      if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
     [bookingId, isArtistOwnerOrManager, label, onUpdateBookingData],
@@ -104,14 +104,14 @@ export function BookingCostWidget({
 
   const onRemoveCost = useCallback(
     async (cost: AdditionCost) => {
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.Delete(
             `booking/addition-costs/delete/${segment(bookingId)}/${segment(cost._id)}`,
           ),
         COST_FIELDS,
       );
-      if (outcome.ok) onUpdateBookingData(outcome.fields);
+      if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
     [bookingId, label, onUpdateBookingData],

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useIntl } from '../../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
@@ -14,6 +14,7 @@ import { AppText } from '../../../../widgets/AppText';
 import { AppTextInput } from '../../../../widgets/AppTextInput';
 import { Button } from '../../../../widgets/Button';
 import { refusalText, type Outcome } from './commands';
+import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 /** What the form starts with: a new entry, or a stored one (with its `_id`) to change. */
 export interface AmountFormValues {
@@ -42,10 +43,10 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
   const [content, setContent] = useState(initial.content);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const flight = useSingleFlight();
 
   const onPressSubmit = useCallback(async () => {
-    if (sendingNow.current) return;
+    if (flight.isRunning()) return;
     const amount = parsePriceText(price);
     if (amount === undefined) {
       setMessage(
@@ -55,17 +56,15 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
       );
       return;
     }
-    sendingNow.current = true;
     setSending(true);
     setMessage(undefined);
-    const outcome = await onSubmit(amount, content.trim());
-    sendingNow.current = false;
+    const outcome = await flight.run(() => onSubmit(amount, content.trim()));
     // A success unmounts the form; only a refusal is still here to show.
     if (!outcome.ok) {
       setSending(false);
       setMessage(refusalText(outcome, label));
     }
-  }, [content, intl, label, onSubmit, price]);
+  }, [content, flight, intl, label, onSubmit, price]);
 
   return (
     <View style={styles.form} testID={`${testID}-form`}>

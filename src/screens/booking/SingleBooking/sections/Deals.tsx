@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { useLabel } from '../../../../i18n/format';
 import { dialogs } from '../../../../platform/dialogs';
@@ -10,9 +10,10 @@ import { Button } from '../../../../widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
 import { AmountForm, type AmountFormValues } from './AmountForm';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
+import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 /** What a deal command changes, as the server answers it. */
 const DEAL_FIELDS = ['deals', 'dealLatestPrice', 'totalAmount', 'updatedAt'] as const;
@@ -57,7 +58,7 @@ function DealList({
 }: MoneySectionProps) {
   const label = useLabel();
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
-  const taking = useRef(false);
+  const flight = useSingleFlight();
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const deals = listOf(booking.deals).filter(isDeal);
   const inForce = dealInForce(booking);
@@ -73,7 +74,7 @@ function DealList({
 
   const publish = useCallback(
     (deal: Deal & { index?: number }) =>
-      sendCommand(
+      sendBookingCommand(
         () => ApiClient.post('booking/plan/publish-deal', { bookingId, data: deal }),
         DEAL_FIELDS,
       ),
@@ -90,7 +91,7 @@ function DealList({
         taken: false,
       });
       if (outcome.ok) {
-        onUpdateBookingData(outcome.fields);
+        onUpdateBookingData(outcome.data);
         setForm(undefined);
       }
       return outcome;
@@ -100,14 +101,12 @@ function DealList({
 
   const onSelectDeal = useCallback(
     async (deal: Deal) => {
-      if (isArtistOwnerOrManager || taking.current) return;
-      taking.current = true;
-      const outcome = await publish({ ...deal, taken: true });
-      taking.current = false;
-      if (outcome.ok) onUpdateBookingData(outcome.fields);
+      if (isArtistOwnerOrManager || flight.isRunning()) return;
+      const outcome = await flight.run(() => publish({ ...deal, taken: true }));
+      if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
-    [isArtistOwnerOrManager, label, onUpdateBookingData, publish],
+    [flight, isArtistOwnerOrManager, label, onUpdateBookingData, publish],
   );
 
   const onEditDeal = useCallback((deal: Deal) => {
@@ -120,12 +119,12 @@ function DealList({
 
   const onRemoveDeal = useCallback(
     async (deal: Deal) => {
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.Delete(`booking/plan/remove-deal/${segment(bookingId)}/${segment(deal._id)}`),
         DEAL_FIELDS,
       );
-      if (outcome.ok) onUpdateBookingData(outcome.fields);
+      if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
     [bookingId, label, onUpdateBookingData],

@@ -25,8 +25,9 @@ import { AppTextInput, type AppTextInputHandle } from '../../../../widgets/AppTe
 import { Button } from '../../../../widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { settled } from '../useBookingDetail';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { settled } from '../../../../services/command';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
+import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -88,7 +89,7 @@ export function BookingPaymentWidget({
   const label = useLabel();
   const [state, setState] = useState<DiscountState>(CLOSED);
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const flight = useSingleFlight();
   const bookingId = typeof booking._id === 'string' ? booking._id : '';
   const code = typeof booking.appliedDiscountCode === 'string' ? booking.appliedDiscountCode : '';
   const roles = { isShowBooker, isArtistOwnerOrManager };
@@ -119,38 +120,40 @@ export function BookingPaymentWidget({
   );
 
   const onSubmitDiscountCode = useCallback(async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
+    if (flight.isRunning()) return;
     setSending(true);
-    if (state.valid) {
-      const outcome = await sendCommand(
-        () =>
-          ApiClient.post(`booking/apply-discount-code/${segment(bookingId)}`, {
-            discount: state.discount,
-          }),
-        ['appliedDiscountCode', 'appliedDiscountPercent', 'updatedAt'],
-      );
-      if (outcome.ok) {
-        onUpdateBookingData(outcome.fields);
-        setState(CLOSED);
-      } else alertRefusal(outcome, label);
-    } else {
-      const reply = await settled(() =>
-        ApiClient.post<unknown>('discount/check', { code: state.code.trim() }),
-      );
-      const discount = reply?.success === true && isRecord(reply.data) ? reply.data : undefined;
-      setState((now) => ({
-        ...now,
-        checked: true,
-        valid: discount !== undefined,
-        discount,
-        reason:
-          discount === undefined && typeof reply?.message === 'string' ? reply.message : undefined,
-      }));
-    }
-    sendingNow.current = false;
+    await flight.run(async () => {
+      if (state.valid) {
+        const outcome = await sendBookingCommand(
+          () =>
+            ApiClient.post(`booking/apply-discount-code/${segment(bookingId)}`, {
+              discount: state.discount,
+            }),
+          ['appliedDiscountCode', 'appliedDiscountPercent', 'updatedAt'],
+        );
+        if (outcome.ok) {
+          onUpdateBookingData(outcome.data);
+          setState(CLOSED);
+        } else alertRefusal(outcome, label);
+      } else {
+        const reply = await settled(() =>
+          ApiClient.post<unknown>('discount/check', { code: state.code.trim() }),
+        );
+        const discount = reply?.success === true && isRecord(reply.data) ? reply.data : undefined;
+        setState((now) => ({
+          ...now,
+          checked: true,
+          valid: discount !== undefined,
+          discount,
+          reason:
+            discount === undefined && typeof reply?.message === 'string'
+              ? reply.message
+              : undefined,
+        }));
+      }
+    });
     setSending(false);
-  }, [bookingId, label, onUpdateBookingData, state]);
+  }, [bookingId, flight, label, onUpdateBookingData, state]);
 
   return (
     <View style={sectionStyles.section} testID="booking-payment">

@@ -16,7 +16,7 @@ import {
 import { readBooking } from '../../BookingForm/requests';
 import { Spinner } from '../../../../widgets/Spinner';
 import type { MoneySectionProps } from '../moneySections';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
 
 const isEntry = (item: unknown): item is SelectedPrice => typeof item === 'object' && item !== null;
 
@@ -40,7 +40,7 @@ export function SelectedPrices({
 
   const onSubmitEditSelectedPrices = useCallback(
     async (record: SubmittedBooking) => {
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.post(`booking/update-selected-prices/${segment(bookingId)}`, {
             totalAmount: record.totalAmount,
@@ -54,7 +54,7 @@ export function SelectedPrices({
         return;
       }
       // The list and the total are the server's, priced from the artist's table as it is now.
-      onUpdateBookingData(outcome.fields);
+      onUpdateBookingData(outcome.data);
       setOpen(false);
     },
     [bookingId, label, onUpdateBookingData],

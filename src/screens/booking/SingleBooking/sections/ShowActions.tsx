@@ -10,7 +10,8 @@ import { AppTextInput } from '../../../../widgets/AppTextInput';
 import { Button } from '../../../../widgets/Button';
 import { ModalWrapper } from '../../../../widgets/ModalWrapper';
 import { BookingFormComponent, type SubmittedBooking } from '../../BookingForm';
-import { alertRefusal, segment, sendCommand } from './commands';
+import { alertRefusal, segment, sendBookingCommand } from './commands';
+import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 export interface ShowSheetProps {
   /** The booking as the detail screen shows it now. */
@@ -47,7 +48,7 @@ export function EditBookingInformationModal({
 
   const onSubmit = useCallback(
     async (record: SubmittedBooking) => {
-      const outcome = await sendCommand(
+      const outcome = await sendBookingCommand(
         () =>
           ApiClient.put(`booking/update/${segment(idOf(booking))}`, {
             name: record.name,
@@ -63,7 +64,7 @@ export function EditBookingInformationModal({
         alertRefusal(outcome, label);
         return;
       }
-      onUpdateBookingData(outcome.fields);
+      onUpdateBookingData(outcome.data);
       onClose();
     },
     [artistId, booking, label, onClose, onUpdateBookingData],
@@ -100,31 +101,31 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
   const label = useLabel();
   const reason = useRef('');
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const flight = useSingleFlight();
   const paid = booking.paid === true;
 
   const onCancelShow = useCallback(async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
+    if (flight.isRunning()) return;
     setSending(true);
     const text = reason.current.trim();
-    const outcome = await sendCommand(
-      () =>
-        ApiClient.put('booking/cancel-show', {
-          bookingId: idOf(booking),
-          ...(text ? { cancelReason: text } : {}),
-        }),
-      ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
+    const outcome = await flight.run(() =>
+      sendBookingCommand(
+        () =>
+          ApiClient.put('booking/cancel-show', {
+            bookingId: idOf(booking),
+            ...(text ? { cancelReason: text } : {}),
+          }),
+        ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
+      ),
     );
-    sendingNow.current = false;
     if (!outcome.ok) {
       setSending(false);
       alertRefusal(outcome, label);
       return;
     }
-    onUpdateBookingData(outcome.fields);
+    onUpdateBookingData(outcome.data);
     onClose();
-  }, [booking, label, onClose, onUpdateBookingData]);
+  }, [booking, flight, label, onClose, onUpdateBookingData]);
 
   return (
     <ModalWrapper

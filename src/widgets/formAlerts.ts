@@ -1,10 +1,6 @@
-import { dialogs } from '../../../platform/dialogs';
+import { dialogs } from '../platform/dialogs';
 
-type Label = (
-  key:
-    | 'app.global.labels.warning'
-    | 'app.global.labels.success',
-) => string;
+type Label = (key: 'app.global.labels.warning' | 'app.global.labels.success') => string;
 
 /** The "Warning" alert of a validation message or a refusal, with the single button "OK". */
 export function showWarning(label: Label, message: string | undefined) {

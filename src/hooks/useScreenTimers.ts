@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useStillShown } from './useStillShown';
 
 /**
  * The screen's own delays, cancelled when it goes away, and whether it is still there: a closed
@@ -6,23 +7,23 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useScreenTimers() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const alive = useStillShown();
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
-  const later = useCallback((run: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-  const alive = useCallback(() => mounted.current, []);
+  const later = useCallback(
+    (run: () => void, ms: number) => {
+      const id = setTimeout(() => {
+        timers.current.delete(id);
+        if (alive()) run();
+      }, ms);
+      timers.current.add(id);
+    },
+    [alive],
+  );
   return { later, alive };
 }

@@ -1,13 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
-import type { ApiReply } from '../../../services/ApiClient';
-import { alertRequestFailure } from '../../../widgets/requestFailure';
-import { useLabel } from '../../../i18n/format';
-import type { LabelKey } from '../../../i18n';
-import { showSuccess, showWarning } from './alerts';
-import type { ValidationKey } from './validators';
+import { useCallback, useState } from 'react';
+import type { ApiReply } from '../services/ApiClient';
+import { alertRequestFailure } from '../widgets/requestFailure';
+import { useLabel } from '../i18n/format';
+import type { LabelKey } from '../i18n';
+import { showSuccess, showWarning } from '../widgets/formAlerts';
+import { useSingleFlight } from './useSingleFlight';
 
 interface FormRequest<D> {
-  validate: (data: D) => ValidationKey;
+  /** The label of the first rule the data breaks, or null. */
+  validate: (data: D) => LabelKey | null;
   send: (data: D) => Promise<ApiReply>;
   /** The success alert's message for the data that was sent. */
   successMessage: (data: D) => string;
@@ -23,28 +24,25 @@ interface FormRequest<D> {
 export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk }: FormRequest<D>) {
   const label = useLabel();
   const [busy, setBusy] = useState(false);
-  // Two taps in one frame both see `busy` false: the ref knows at once.
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const submit = useCallback(
     async (data: D) => {
-      if (running.current) return;
+      if (flight.isRunning()) return;
       const invalid = validate(data);
       if (invalid) {
         showWarning(label, `${label(invalid)}.`);
         return;
       }
-      running.current = true;
       setBusy(true);
       let reply: ApiReply | undefined;
       let failure: unknown;
       try {
-        reply = await send(data);
+        reply = await flight.run(() => send(data));
       } catch (error) {
         reply = undefined;
         failure = error;
       }
-      running.current = false;
       setBusy(false);
       if (!reply) {
         alertRequestFailure(label, failure);
@@ -56,17 +54,8 @@ export function useFormRequest<D>({ validate, send, successMessage, onSuccessOk 
         showWarning(label, typeof reply.message === 'string' ? reply.message : undefined);
       }
     },
-    [label, validate, send, successMessage, onSuccessOk],
+    [flight, label, validate, send, successMessage, onSuccessOk],
   );
 
   return { busy, submit };
-}
-
-/** "<sent to>: <email>. <check and follow>." */
-export function sentToEmailMessage(
-  label: (key: LabelKey) => string,
-  sentTo: LabelKey,
-  email: string | undefined,
-) {
-  return `${label(sentTo)}: ${email ?? ''}. ${label('app.global.labels.pleaseCheckAndFollowInstruction')}.`;
 }
