@@ -109,6 +109,13 @@ export default tseslint.config(
               message: 'Use the effects of src/app/utils/effects, which the store runs.',
             },
           ],
+          // A path that climbs more than one folder says little: name it from src/ instead.
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}(?!(\\.\\./)*server/)',
+              message: 'Import from @/… rather than ../../….',
+            },
+          ],
         },
       ],
     },
@@ -120,6 +127,17 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layers }],
+      // One order everywhere: packages, then the app's own (@/…), then neighbours.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

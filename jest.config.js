@@ -4,6 +4,9 @@ const transformIgnore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// `@/…` names a module from src/, as tsconfig's paths do for the compiler and the bundler.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // A clean checkout transforms every module on first use, and the first test of a file pays
   // for it: under a full CI load that alone can pass Jest's 5 s default.
@@ -12,6 +15,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      moduleNameMapper,
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: [
@@ -28,6 +32,7 @@ module.exports = {
       // Real sockets and Node's own fetch: clients against the local backend.
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',

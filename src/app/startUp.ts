@@ -1,17 +1,17 @@
-import { fetchCommonData } from './utils/commonData';
-import { changeLanguage, loginSuccess, setCommonData } from './utils/actions';
-import type { AppStore } from './utils/store';
+import { DEFAULT_LANGUAGE, isAppLanguage } from '../i18n';
+import { warmIntl } from '../i18n/intl';
+import { intlOf } from '../i18n/LanguageProvider';
+import { navigation } from '../platform/navigation';
 import { isConnectionFailure } from '../services/ApiClient';
 import { Auth } from '../services/Auth';
 import { RealtimeChannel } from '../services/RealtimeChannel';
-import { navigation } from '../platform/navigation';
 import { fontsLoaded } from './fonts';
 import { iconsLoaded } from './icons';
 import { SCREENS } from './screenIds';
 import { tabsIn } from './tabs';
-import { DEFAULT_LANGUAGE, isAppLanguage } from '../i18n';
-import { warmIntl } from '../i18n/intl';
-import { intlOf } from '../i18n/LanguageProvider';
+import { changeLanguage, loginSuccess, setCommonData } from './utils/actions';
+import { fetchCommonData } from './utils/commonData';
+import type { AppStore } from './utils/store';
 
 export interface StartUpDeps {
   store: Pick<AppStore, 'dispatch'>;

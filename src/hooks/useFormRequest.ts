@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import type { ApiReply } from '../services/ApiClient';
-import { alertRequestFailure } from '../widgets/requestFailure';
-import { useLabel } from '../i18n/format';
 import type { LabelKey } from '../i18n';
+import { useLabel } from '../i18n/format';
+import type { ApiReply } from '../services/ApiClient';
 import { showSuccess, showWarning } from '../widgets/formAlerts';
+import { alertRequestFailure } from '../widgets/requestFailure';
 import { useSingleFlight } from './useSingleFlight';
 
 interface FormRequest<D> {

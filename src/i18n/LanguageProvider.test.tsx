@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { AppText } from '../widgets/AppText';
-import { LanguageProvider } from './LanguageProvider';
 import { useLabel, type LabelValues } from './format';
 import type { LabelKey } from './index';
+import { LanguageProvider } from './LanguageProvider';
 
 type LanguageState = { App: { language: string } };
 type SetLanguage = { type: 'SET_LANGUAGE'; language: string };

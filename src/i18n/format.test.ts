@@ -1,6 +1,6 @@
-import { createIntl } from './intl';
 import { formatMoney, formatRelativeTime } from './format';
 import { translationMessages, type AppLanguage } from './index';
+import { createIntl } from './intl';
 
 const intlFor = (locale: AppLanguage) =>
   createIntl({ locale, messages: translationMessages[locale] });

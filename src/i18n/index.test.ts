@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_LOCALE } from '../app/utils/constants';
 import en from './en';
-import vi from './vi';
 import { appLocales, formatTranslationMessages, translationMessages } from './index';
+import vi from './vi';
 
 describe('formatTranslationMessages', () => {
   it('fills an empty text from English and keeps the keys of the given table only', () => {

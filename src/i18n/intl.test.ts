@@ -1,6 +1,6 @@
+import { formatMoney } from './format';
 import { translationMessages, type AppLanguage } from './index';
 import { createIntl } from './intl';
-import { formatMoney } from './format';
 
 const intlFor = (locale: AppLanguage, messages: Record<string, string> = {}) =>
   createIntl({ locale, messages: { ...translationMessages[locale], ...messages } });

@@ -2,9 +2,9 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import React, { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { platformLook } from './look';
-import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 import { useLatest } from '../hooks/useLatest';
+import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
+import { platformLook } from './look';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 import { platformLook } from './look';
 import { useWebBack } from './webBack';
-import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 

@@ -1,5 +1,5 @@
-import { countOf } from './values';
 import { nested, selection } from './selection';
+import { countOf } from './values';
 
 /** A page of a list query: `count` matches in all, `edges` the records of this page. */
 export interface RecordPage<T> {

@@ -9,7 +9,6 @@ import {
   type FieldNode,
   type OperationDefinitionNode,
 } from 'graphql';
-
 import {
   artistAddedReviewQuery,
   artistQuery,

@@ -4,7 +4,6 @@ import {
   type OperationDefinitionNode,
   type SelectionSetNode,
 } from 'graphql';
-
 import {
   additionCostSelection,
   artistMemberSelection,

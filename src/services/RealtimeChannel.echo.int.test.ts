@@ -1,10 +1,10 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
-import { Auth } from './Auth';
-import { RealtimeChannel } from './RealtimeChannel';
 import { useBackend } from '../testing/nodeConfig';
 import { until } from '../testing/until';
+import { Auth } from './Auth';
+import { RealtimeChannel } from './RealtimeChannel';
 
 /**
  * A backend that keeps the contract and nothing more: each "NEW_BOOKING_EVENT" object goes back

@@ -1,10 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
 import { startTestBackend, type TestBackend } from '../../server/testing/harness';
-
-import { Auth } from './Auth';
-import { RealtimeChannel } from './RealtimeChannel';
 import { useBackend } from '../testing/nodeConfig';
 import { until } from '../testing/until';
+import { Auth } from './Auth';
+import { RealtimeChannel } from './RealtimeChannel';
 
 let backend: TestBackend;
 let bookingId: string;

@@ -2,12 +2,11 @@ import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parse, type StringValueNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { startTestBackend, type TestBackend } from '../../server/testing/harness';
-
+import { gqlString } from '../records/graphqlLiteral';
+import { testConfig, useBackend } from '../testing/nodeConfig';
 import { ApiClient } from './ApiClient';
 import { Auth } from './Auth';
-import { gqlString } from '../records/graphqlLiteral';
 import { QueryClient } from './QueryClient';
-import { testConfig, useBackend } from '../testing/nodeConfig';
 
 let backend: TestBackend;
 const seen: IncomingMessage[] = [];

@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { LanguageProvider } from '../i18n/LanguageProvider';
 import { changeLanguage } from '../app/utils/actions';
 import { configureStore, type AppStore } from '../app/utils/store';
+import { LanguageProvider } from '../i18n/LanguageProvider';
 
 export interface ProviderOptions extends RenderOptions {
   store?: AppStore;

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_COLOR, clampedFont, font, SECOND_COLOR, SPACING, WHITE_COLOR } from '../app/theme';
 import { SCREENS } from '../app/screenIds';
+import { BLACK_COLOR, clampedFont, font, SECOND_COLOR, SPACING, WHITE_COLOR } from '../app/theme';
 import { useLabel } from '../i18n/format';
 import { dialogs } from '../platform/dialogs';
 import { navigation } from '../platform/navigation';
@@ -13,9 +13,9 @@ import { AppText } from './AppText';
 import { ArtistPriceLines, offeredPrices } from './ArtistPriceLines';
 import { ArtistStats } from './ArtistStats';
 import { ArtistStyleList } from './ArtistStyleList';
+import { IconButton } from './IconButton';
 import { getImageThumb, imageCDNProcessor } from './imageAddress';
 import { ProgressiveImage } from './ProgressiveImage';
-import { IconButton } from './IconButton';
 
 export interface ArtistCardOneProps {
   artist?: Artist | null;

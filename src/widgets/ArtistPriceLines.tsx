@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { useIntl } from '../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { formatMoney, useLabel } from '../i18n/format';
+import { useIntl } from '../i18n/intl';
 import { AppText } from './AppText';
 
 export interface ArtistPrices {

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { useIntl } from '../i18n/intl';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../app/theme';
 import { formatRelativeTime, useLabel } from '../i18n/format';
+import { useIntl } from '../i18n/intl';
 import type { BookingSimple } from '../records';
 import { parseDateTime } from '../records/values';
 import { AppText } from './AppText';

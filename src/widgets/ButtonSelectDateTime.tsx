@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
-import { useIntl } from '../i18n/intl';
 import { Pressable, StyleSheet } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MUTED_COLOR, SPACING } from '../app/theme';
 import { useLabel } from '../i18n/format';
+import { useIntl } from '../i18n/intl';
 import { DateTimePicker, notBefore } from '../platform/dateTimePicker';
 import { parseDateTime } from '../records/values';
 import { AppText } from './AppText';

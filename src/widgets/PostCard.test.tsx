@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as externalLink from '../platform/externalLink';
+import type { Post } from '../records/post';
 import { ApiClient } from '../services/ApiClient';
 import { makePost } from '../testing/fixtures';
 import { fuzzScreen } from '../testing/fuzz';
 import { renderWithProviders } from '../testing/render';
 import { PostCard } from './PostCard';
-import type { Post } from '../records/post';
 
 // The port's fake: the embedded player is the platform's, not under test here.
 jest.mock('../platform/videoPlayer', () => {

@@ -8,9 +8,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useIntl } from '../i18n/intl';
 import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../app/theme';
 import { formatRelativeTime } from '../i18n/format';
+import { useIntl } from '../i18n/intl';
 import { openExternalLink } from '../platform/externalLink';
 import type { Post } from '../records/post';
 import { ApiClient } from '../services/ApiClient';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStillShown } from '../hooks/useStillShown';
 import { appendNew, remainingCount, type RecordPage } from '../records/page';
 import { countOf, listOf } from '../records/values';
-import { useStillShown } from '../hooks/useStillShown';
 
 /** Reads one page of a list; `page` counts from 1. A rejection or no page is a failed load. */
 export type PageLoader<T> = (

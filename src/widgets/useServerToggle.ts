@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ApiReply } from '../services/ApiClient';
 import { useLatest } from '../hooks/useLatest';
 import { useStillShown } from '../hooks/useStillShown';
+import type { ApiReply } from '../services/ApiClient';
 
 /**
  * A flag the server toggles (a like, a bookmark). A press flips it at once and sends the toggle;

@@ -1,5 +1,5 @@
+import type { UserSummary } from '@/services/userSummary';
 import * as T from './constants';
-import type { UserSummary } from '../../services/userSummary';
 import type { Action, ArtistList, ArtistSearchArgs, CommonData } from './types';
 
 export interface LoginSuccessPayload {

@@ -1,6 +1,6 @@
-import { commonQuery, type CommonData } from '../../records/common';
-import { toRequest } from '../../records/query';
-import { QueryClient } from '../../services/QueryClient';
+import { commonQuery, type CommonData } from '@/records/common';
+import { toRequest } from '@/records/query';
+import { QueryClient } from '@/services/QueryClient';
 
 /** Reads the cities, countries and styles, in the language the request carries. */
 export const fetchCommonData = () =>

@@ -1,8 +1,8 @@
-import { appendNew } from '../../records/page';
+import { appendNew } from '@/records/page';
+import type { UserSummary } from '@/services/userSummary';
+import type { LoginSuccessPayload } from './actions';
 import * as T from './constants';
 import type { Action, AppState, ArtistList, CommonData } from './types';
-import type { LoginSuccessPayload } from './actions';
-import type { UserSummary } from '../../services/userSummary';
 
 export const initialAppState: AppState = {
   authenticated: false,

@@ -1,11 +1,11 @@
-import type { Saga } from './effects';
 import {
   localSignInWorker,
   registerWorker,
   resetPasswordWorker,
   socialSignInWorker,
-} from '../../screens/account/Authentication/workers';
-import { artistSearchWorker } from '../../screens/discovery/Explore/artistSearchWorker';
+} from '@/screens/account/Authentication/workers';
+import { artistSearchWorker } from '@/screens/discovery/Explore/artistSearchWorker';
+import type { Saga } from './effects';
 import { userSessionWorker } from './userSessionWorker';
 
 /**

@@ -1,7 +1,7 @@
-import { call, put } from './effects';
 import * as A from './actions';
 import { getAsyncInjectors } from './asyncInjectors';
 import { GET_ARTISTS } from './constants';
+import { call, put } from './effects';
 import { appReducer, initialAppState } from './reducer';
 import * as S from './selectors';
 import { configureStore } from './store';

@@ -1,7 +1,7 @@
-import type { ArtStyle, City, Country } from '../../records/common';
-import type { UserSummary } from '../../services/userSummary';
+import type { ArtStyle, City, Country } from '@/records/common';
+import type { UserSummary } from '@/services/userSummary';
 
-export type { ArtStyle, City, CommonData, Country } from '../../records/common';
+export type { ArtStyle, City, CommonData, Country } from '@/records/common';
 
 /** Artist records are held exactly as received. */
 export type ArtistRecord = { _id?: string } & Record<string, unknown>;

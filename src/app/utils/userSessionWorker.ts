@@ -1,8 +1,8 @@
-import { call, select, takeEvery } from './effects';
-import { navigation } from '../../platform/navigation';
-import { BadgeService } from '../../services/BadgeService';
-import { RealtimeChannel } from '../../services/RealtimeChannel';
+import { navigation } from '@/platform/navigation';
+import { BadgeService } from '@/services/BadgeService';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { LOGIN_SUCCESS, LOGOUT } from './constants';
+import { call, select, takeEvery } from './effects';
 import type { Action, RootState } from './types';
 
 const selectUserSession = (state: RootState) => state.App.userSession;

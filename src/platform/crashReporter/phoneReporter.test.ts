@@ -1,4 +1,4 @@
-import { memoryStore } from '../../testing/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { createPhoneReporter, type ErrorUtilsShape, type RejectionTracker } from './phoneReporter';
 import { PENDING_CRASH_KEY, scrub, type CrashReport } from './report';
 

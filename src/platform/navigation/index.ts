@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { useLatest } from '@/hooks/useLatest';
 import { navigation } from './navigator';
 import { CLOSE_BUTTON_ID } from './types';
-import { useLatest } from '../../hooks/useLatest';
 
 export { navigation, sameProperties, type Navigation, type TabDefinition } from './navigator';
 export { NavigationRoot } from './NavigationRoot';

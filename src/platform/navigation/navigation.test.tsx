@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { AppText } from '../../widgets/AppText';
+import { AppText } from '@/widgets/AppText';
 import {
   closeButton,
   navigation as appNavigation,

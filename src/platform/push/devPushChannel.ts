@@ -1,5 +1,5 @@
 import type { Socket, io as connectSocket } from 'socket.io-client';
-import { buildConfig } from '../../config';
+import { buildConfig } from '@/config';
 import type { IncomingNotification } from './types';
 
 /**

@@ -112,7 +112,7 @@ describe('the handlers set at the entry point', () => {
     let port!: typeof import('./index');
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
-      require('../../config').settings.pushOnPhones = pushOnPhones;
+      require('@/config').settings.pushOnPhones = pushOnPhones;
       port = require('./index');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
@@ -146,7 +146,7 @@ describe('the handlers set at the entry point', () => {
 });
 
 describe('a phone build without the messaging service', () => {
-  const { settings } = jest.requireActual<typeof import('../../config')>('../../config');
+  const { settings } = jest.requireActual<typeof import('@/config')>('@/config');
   beforeEach(() => {
     settings.pushOnPhones = false;
   });

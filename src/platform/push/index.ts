@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { settings } from '../../config';
+import { settings } from '@/config';
 import type { IncomingNotification, NotificationListener, PushPort } from './types';
 
 export type * from './types';

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { isWebAddress } from '../../platform/webView';
-import { navigation } from '../../platform/navigation';
+import { navigation } from '@/platform/navigation';
+import { isWebAddress } from '@/platform/webView';
 import { CommonWebView } from './CommonWebView';
 
-jest.mock('../../platform/webView', () => ({
-  ...jest.requireActual('../../platform/webView/safeUrl'),
+jest.mock('@/platform/webView', () => ({
+  ...jest.requireActual('@/platform/webView/safeUrl'),
   WebPage: () => null,
 }));
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SCREENS } from '../../app/screenIds';
-import type { ScreenPropsFor } from '../../app/screenParams';
-import { useCloseButton } from '../../platform/navigation';
-import { WebPage } from '../../platform/webView';
+import type { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { useCloseButton } from '@/platform/navigation';
+import { WebPage } from '@/platform/webView';
 
 type Props = ScreenPropsFor<typeof SCREENS.CommonWebView>;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+import { renderWithProviders } from '@/testing/render';
 import { ErrorScreen } from './ErrorScreen';
-import { renderWithProviders } from '../../testing/render';
 
 describe('the error screen', () => {
   it.each([

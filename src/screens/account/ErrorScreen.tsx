@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../app/theme';
-import { settings } from '../../config';
-import { useLabel } from '../../i18n/format';
-import { restartApp } from '../../platform/restart';
-import { hideSplash } from '../../platform/splash';
-import { AppText } from '../../widgets/AppText';
-import { Button } from '../../widgets/Button';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import { settings } from '@/config';
+import { useLabel } from '@/i18n/format';
+import { restartApp } from '@/platform/restart';
+import { hideSplash } from '@/platform/splash';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
 
 export const ERROR_PICTURE = `${settings.imageStorageBase}404.png`;
 

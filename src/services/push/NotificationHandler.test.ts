@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { translationMessages } from '../../i18n';
-import { dialogs } from '../../platform/dialogs';
-import { notificationFor } from '../../testing/fakePush';
+import { translationMessages } from '@/i18n';
+import { dialogs } from '@/platform/dialogs';
+import { notificationFor } from '@/testing/fakePush';
 import { Auth } from '../Auth';
 import { QueryClient } from '../QueryClient';
 import { NotificationHandler } from './NotificationHandler';
 
-jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/push', () => require('../../testing/fakePush').fakePushModule());
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/push', () => require('@/testing/fakePush').fakePushModule());
 
 const navigator = { showModal: jest.fn(() => 'modal-1') };
 let request: jest.SpyInstance;
@@ -113,8 +113,8 @@ describe('NotificationHandler.handle', () => {
 
 describe('foreground and opened notifications', () => {
   it('shows a foreground message as a local notification, counts it, and opens a tapped one', async () => {
-    const { fake } = require('../../platform/push') as {
-      fake: import('../../testing/fakePush').FakePush;
+    const { fake } = require('@/platform/push') as {
+      fake: import('@/testing/fakePush').FakePush;
     };
     const { registerAppListener } =
       require('./registerAppListener') as typeof import('./registerAppListener');
@@ -167,8 +167,8 @@ describe('foreground and opened notifications', () => {
     ['while nobody is signed in', undefined, '/topics/fcm-uid-u1'],
     ['to a device while nobody is signed in', undefined, undefined],
   ])('drops a push sent %s: not shown, counted or opened', async (_case, signedIn, from) => {
-    const { fake } = require('../../platform/push') as {
-      fake: import('../../testing/fakePush').FakePush;
+    const { fake } = require('@/platform/push') as {
+      fake: import('@/testing/fakePush').FakePush;
     };
     const { registerAppListener } =
       require('./registerAppListener') as typeof import('./registerAppListener');

@@ -1,6 +1,6 @@
-import { dialogs } from '../../platform/dialogs';
-import type { IncomingNotification } from '../../platform/push';
-import { bookingQuery, toRequest, type Booking } from '../../records';
+import { dialogs } from '@/platform/dialogs';
+import type { IncomingNotification } from '@/platform/push';
+import { bookingQuery, toRequest, type Booking } from '@/records';
 import { QueryClient } from '../QueryClient';
 import { BOOKING_READ_FAILED, NOTIFICATION_SCREEN } from './constants';
 import { NotificationScreens, type ScreenOpener } from './NotificationScreens';

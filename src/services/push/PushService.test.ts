@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FakePush } from '../../testing/fakePush';
+import type { FakePush } from '@/testing/fakePush';
 
-jest.mock('../../platform/push', () => require('../../testing/fakePush').fakePushModule());
-jest.mock('../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/push', () => require('@/testing/fakePush').fakePushModule());
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const user = { _id: 'u1', fullName: 'Lan' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -10,7 +10,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // Every test gets fresh services: their state lives for the whole process.
 function load() {
   jest.resetModules();
-  const { fake } = require('../../platform/push') as { fake: FakePush };
+  const { fake } = require('@/platform/push') as { fake: FakePush };
   const { ApiClient } = require('../ApiClient') as typeof import('../ApiClient');
   const { QueryClient } = require('../QueryClient') as typeof import('../QueryClient');
   const { PushService } = require('./PushService') as typeof import('./PushService');

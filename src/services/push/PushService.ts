@@ -1,4 +1,4 @@
-import { push } from '../../platform/push';
+import { push } from '@/platform/push';
 import { ApiClient } from '../ApiClient';
 import { Auth } from '../Auth';
 import type { UserSummary } from '../userSummary';

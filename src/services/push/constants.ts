@@ -1,4 +1,4 @@
-import type { AndroidChannel } from '../../platform/push';
+import type { AndroidChannel } from '@/platform/push';
 
 export const DEFAULT_ANDROID_CHANNEL = 'default-channel';
 

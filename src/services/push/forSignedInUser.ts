@@ -1,4 +1,4 @@
-import type { IncomingNotification } from '../../platform/push';
+import type { IncomingNotification } from '@/platform/push';
 import { Auth } from '../Auth';
 import { userTopic } from './constants';
 

@@ -1,5 +1,5 @@
-import { MAIN_COLOR } from '../../app/theme';
-import { push, type IncomingNotification, type LocalNotification } from '../../platform/push';
+import { MAIN_COLOR } from '@/app/theme';
+import { push, type IncomingNotification, type LocalNotification } from '@/platform/push';
 import { BadgeService } from '../BadgeService';
 import { DEFAULT_ANDROID_CHANNEL, NOTIFICATION_ICON, NOTIFICATION_VIBRATION } from './constants';
 import { isForSignedInUser } from './forSignedInUser';

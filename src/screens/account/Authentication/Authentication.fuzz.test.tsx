@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { logout } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { ApiClient } from '../../../services/ApiClient';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { logout } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { ApiClient } from '@/services/ApiClient';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { Authentication } from './index';
 import { localSignInWorker } from './workers';
 
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../../platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
+jest.mock('@/platform/navigation', () => ({
   navigation: { dismissAllModals: jest.fn() },
-  useHoldBackButton: jest.requireActual('../../../platform/navigation').useHoldBackButton,
+  useHoldBackButton: jest.requireActual('@/platform/navigation').useHoldBackButton,
 }));
-jest.mock('../../../platform/social', () => ({ social: { available: true } }));
-jest.mock('../../../services/push/PushService', () => ({
+jest.mock('@/platform/social', () => ({ social: { available: true } }));
+jest.mock('@/services/push/PushService', () => ({
   PushService: { resetInitialized: jest.fn(), init: jest.fn() },
 }));
-jest.mock('../../../services/RealtimeChannel', () => ({
+jest.mock('@/services/RealtimeChannel', () => ({
   RealtimeChannel: { reconnect: jest.fn() },
 }));
 

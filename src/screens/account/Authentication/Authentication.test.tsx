@@ -6,31 +6,31 @@ import {
   loggingInWithLocal,
   loginFailed,
   loginSuccess,
-} from '../../../app/utils/actions';
-import { configureStore, createReducer, type AppStore } from '../../../app/utils/store';
-import type { Action } from '../../../app/utils/types';
-import { dialogs, type DialogButton } from '../../../platform/dialogs';
-import { onKeyboardVisibility } from '../../../platform/keyboard';
-import { navigation } from '../../../platform/navigation';
-import { settings } from '../../../config';
-import { ApiClient } from '../../../services/ApiClient';
-import { PushService } from '../../../services/push/PushService';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
-import { renderWithProviders } from '../../../testing/render';
+} from '@/app/utils/actions';
+import { configureStore, createReducer, type AppStore } from '@/app/utils/store';
+import type { Action } from '@/app/utils/types';
+import { settings } from '@/config';
+import { dialogs, type DialogButton } from '@/platform/dialogs';
+import { onKeyboardVisibility } from '@/platform/keyboard';
+import { navigation } from '@/platform/navigation';
+import { ApiClient } from '@/services/ApiClient';
+import { PushService } from '@/services/push/PushService';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { renderWithProviders } from '@/testing/render';
 import { Authentication } from './index';
 import { localSignInWorker } from './workers';
 
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../../platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
+jest.mock('@/platform/navigation', () => ({
   navigation: { dismissAllModals: jest.fn() },
-  useHoldBackButton: jest.requireActual('../../../platform/navigation').useHoldBackButton,
+  useHoldBackButton: jest.requireActual('@/platform/navigation').useHoldBackButton,
 }));
-jest.mock('../../../platform/social', () => ({ social: { available: true } }));
-jest.mock('../../../services/push/PushService', () => ({
+jest.mock('@/platform/social', () => ({ social: { available: true } }));
+jest.mock('@/services/push/PushService', () => ({
   PushService: { resetInitialized: jest.fn(), init: jest.fn() },
 }));
-jest.mock('../../../services/RealtimeChannel', () => ({
+jest.mock('@/services/RealtimeChannel', () => ({
   RealtimeChannel: { reconnect: jest.fn() },
 }));
 
@@ -114,7 +114,7 @@ describe('Authentication screen', () => {
     });
 
     it('offers no Facebook sign-in in a build without the Facebook identity', () => {
-      const { social } = jest.requireMock('../../../platform/social');
+      const { social } = jest.requireMock('@/platform/social');
       social.available = false;
       try {
         setUp();

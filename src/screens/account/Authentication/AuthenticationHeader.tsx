@@ -1,14 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { font, SPACING, WHITE_COLOR } from '../../../app/theme';
-import type { LabelKey } from '../../../i18n';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
+import { font, SPACING, WHITE_COLOR } from '@/app/theme';
+import type { LabelKey } from '@/i18n';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
 import { FORGOT_PASSWORD_TYPE, LOGIN_TYPE, REGISTER_TYPE, type AuthenticationType } from './modes';
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const LOGO = require('../../../assets/images/logo-light.png');
+const LOGO = require('@/assets/images/logo-light.png');
 
 const MODES: Record<
   AuthenticationType,

@@ -1,8 +1,8 @@
-import { social } from '../../../platform/social';
-import { FACEBOOK_PROFILE_PATH, FacebookProfileService } from './FacebookProfileService';
+import { social } from '@/platform/social';
 import { onFacebookLogin } from './facebookLogin';
+import { FACEBOOK_PROFILE_PATH, FacebookProfileService } from './FacebookProfileService';
 
-jest.mock('../../../platform/social', () => ({
+jest.mock('@/platform/social', () => ({
   social: {
     logIn: jest.fn(),
     currentAccessToken: jest.fn(),
@@ -98,9 +98,8 @@ describe('onFacebookLogin', () => {
 
 describe('the browser twin', () => {
   it('grants its test identity, which reads as a male profile with the development token', async () => {
-    const twin = jest.requireActual<typeof import('../../../platform/social.web')>(
-      '../../../platform/social.web',
-    );
+    const twin =
+      jest.requireActual<typeof import('@/platform/social.web')>('@/platform/social.web');
     expect(await twin.social.logIn(['public_profile', 'email'])).toBe('granted');
     const token = await twin.social.currentAccessToken();
     const answer = await twin.social.graphRequest(FACEBOOK_PROFILE_PATH);

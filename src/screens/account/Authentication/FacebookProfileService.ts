@@ -1,5 +1,5 @@
-import { social, type GraphObject } from '../../../platform/social';
-import { Auth } from '../../../services/Auth';
+import { social, type GraphObject } from '@/platform/social';
+import { Auth } from '@/services/Auth';
 import { FACEBOOK_LOGIN_SERVICE } from './modes';
 
 export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'email'];

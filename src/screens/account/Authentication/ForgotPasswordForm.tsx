@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SPACING } from '../../../app/theme';
-import { settings } from '../../../config';
-import { useLabel } from '../../../i18n/format';
-import { Button } from '../../../widgets/Button';
+import { SPACING } from '@/app/theme';
+import { settings } from '@/config';
+import { useFormRequest } from '@/hooks/useFormRequest';
+import { useLabel } from '@/i18n/format';
+import { Button } from '@/widgets/Button';
 import { AuthField } from './controls';
 import { fetchResetPassword, type ForgotPasswordData } from './requests';
-import { useFormRequest } from '../../../hooks/useFormRequest';
 import { sentToEmailMessage } from './sentToEmail';
 import { ForgotPasswordValidator } from './validators';
 

@@ -3,19 +3,19 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { BLACK_COLOR, FACEBOOK_COLOR, font, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { loginLocal } from '../../../app/utils/actions';
+import { BLACK_COLOR, FACEBOOK_COLOR, font, SPACING, WHITE_COLOR } from '@/app/theme';
+import { loginLocal } from '@/app/utils/actions';
 import {
   makeSelectLoggingInWithFacebook,
   makeSelectLoggingInWithLocal,
-} from '../../../app/utils/selectors';
-import type { Action } from '../../../app/utils/types';
-import { useLabel } from '../../../i18n/format';
-import { social } from '../../../platform/social';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
-import { showWarning } from '../../../widgets/formAlerts';
-import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
+} from '@/app/utils/selectors';
+import type { Action } from '@/app/utils/types';
+import { useLabel } from '@/i18n/format';
+import { social } from '@/platform/social';
+import { AppText } from '@/widgets/AppText';
+import type { AppTextInputHandle } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
+import { showWarning } from '@/widgets/formAlerts';
 import { AuthField } from './controls';
 import { onFacebookLogin } from './facebookLogin';
 import { LOCAL_LOGIN_SERVICE } from './modes';

@@ -1,12 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLabel } from '../../../i18n/format';
-import { SPACING } from '../../../app/theme';
-import type { AppTextInputHandle } from '../../../widgets/AppTextInput';
-import { Button } from '../../../widgets/Button';
+import { SPACING } from '@/app/theme';
+import { useFormRequest } from '@/hooks/useFormRequest';
+import { useLabel } from '@/i18n/format';
+import type { AppTextInputHandle } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
 import { AuthField } from './controls';
 import { fetchRegister, type RegisterData } from './requests';
-import { useFormRequest } from '../../../hooks/useFormRequest';
 import { sentToEmailMessage } from './sentToEmail';
 import { RegisterValidator } from './validators';
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { onKeyboardVisibility } from '../../../platform/keyboard';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, font, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { onKeyboardVisibility } from '@/platform/keyboard';
+import { AppText } from '@/widgets/AppText';
 
 /** The terms line at the foot of the screen; it steps aside while the keyboard is up. */
 export function Terms() {

@@ -1,7 +1,7 @@
 import React, { type Ref, type RefObject } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, FONTS, SPACING, TYPE_SIZES } from '../../../app/theme';
-import { AppTextInput, type AppTextInputHandle } from '../../../widgets/AppTextInput';
+import { BLACK_COLOR, BORDER_COLOR, FONTS, SPACING, TYPE_SIZES } from '@/app/theme';
+import { AppTextInput, type AppTextInputHandle } from '@/widgets/AppTextInput';
 
 interface AuthFieldProps extends TextInputProps {
   testID: string;

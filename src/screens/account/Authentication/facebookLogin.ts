@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
-import { loginSocial } from '../../../app/utils/actions';
-import type { Action } from '../../../app/utils/types';
-import { social } from '../../../platform/social';
+import { loginSocial } from '@/app/utils/actions';
+import type { Action } from '@/app/utils/types';
+import { social } from '@/platform/social';
 import { FACEBOOK_READ_PERMISSIONS, FacebookProfileService } from './FacebookProfileService';
 
 /**

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MAIN_COLOR } from '../../../app/theme';
-import { useHoldBackButton } from '../../../platform/navigation';
+import { MAIN_COLOR } from '@/app/theme';
+import { useHoldBackButton } from '@/platform/navigation';
+import { Screen } from '@/widgets/Screen';
 import { AuthenticationHeader } from './AuthenticationHeader';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { LoginForm } from './LoginForm';
 import { FORGOT_PASSWORD_TYPE, LOGIN_TYPE, REGISTER_TYPE, type AuthenticationType } from './modes';
 import { RegisterForm } from './RegisterForm';
 import { Terms } from './Terms';
-import { Screen } from '../../../widgets/Screen';
 import { useSignInCompletion } from './useSignInCompletion';
 
 export * from './modes';

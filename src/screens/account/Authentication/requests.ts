@@ -1,5 +1,5 @@
-import { settings } from '../../../config';
-import { ApiClient } from '../../../services/ApiClient';
+import { settings } from '@/config';
+import { ApiClient } from '@/services/ApiClient';
 
 export interface RegisterData {
   firstName?: string;

@@ -1,4 +1,4 @@
-import type { LabelKey } from '../../../i18n';
+import type { LabelKey } from '@/i18n';
 
 /** "<sent to>: <email>. <check and follow>." */
 export function sentToEmailMessage(

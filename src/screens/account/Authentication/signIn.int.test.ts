@@ -1,26 +1,26 @@
 import type { IncomingMessage } from 'node:http';
+
+// Node: besides the ports every Node test fakes, the screens' own ports are faked here.
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+jest.mock('@/platform/social', () => jest.requireActual('@/platform/social.web'));
+jest.mock('@/services/push/PushService', () => ({
+  PushService: { resetInitialized: jest.fn(), init: jest.fn(async () => null) },
+}));
+
+import { loginLocal } from '@/app/utils/actions';
+import { configureStore, type AppStore } from '@/app/utils/store';
+import { dialogs } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import { Auth } from '@/services/Auth';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { useBackend } from '@/testing/nodeConfig';
+import { until } from '@/testing/until';
 import {
   SEED_PASSWORD,
   startTestBackend,
   type TestBackend,
 } from '../../../../server/testing/harness';
-
-// Node: besides the ports every Node test fakes, the screens' own ports are faked here.
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
-jest.mock('../../../platform/social', () => jest.requireActual('../../../platform/social.web'));
-jest.mock('../../../services/push/PushService', () => ({
-  PushService: { resetInitialized: jest.fn(), init: jest.fn(async () => null) },
-}));
-
-import { loginLocal } from '../../../app/utils/actions';
-import { configureStore, type AppStore } from '../../../app/utils/store';
-import { dialogs } from '../../../platform/dialogs';
-import { navigation } from '../../../platform/navigation';
-import { Auth } from '../../../services/Auth';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
-import { useBackend } from '../../../testing/nodeConfig';
-import { until } from '../../../testing/until';
 import { onFacebookLogin } from './facebookLogin';
 import { completeSignIn } from './useSignInCompletion';
 import { localSignInWorker, socialSignInWorker } from './workers';

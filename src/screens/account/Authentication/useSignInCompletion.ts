@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { makeSelectAuth, makeSelectAuthenticated } from '../../../app/utils/selectors';
-import { navigation } from '../../../platform/navigation';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
-import type { UserSummary } from '../../../services/userSummary';
-import { useLatest } from '../../../hooks/useLatest';
+import { makeSelectAuth, makeSelectAuthenticated } from '@/app/utils/selectors';
+import { useLatest } from '@/hooks/useLatest';
+import { navigation } from '@/platform/navigation';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
+import type { UserSummary } from '@/services/userSummary';
 
 /**
  * On the change from signed out to signed in: push set up afresh for the new user, the
@@ -14,7 +14,7 @@ export async function completeSignIn(auth: UserSummary): Promise<void> {
   try {
     // Fetched, as Explore fetches it: shared statically, it would ride in the chunk that every
     // screen shares.
-    const { PushService } = await import('../../../services/push/PushService');
+    const { PushService } = await import('@/services/push/PushService');
     PushService.resetInitialized();
     await PushService.init(navigation, auth);
   } catch {

@@ -1,4 +1,4 @@
-import type { LabelKey } from '../../../i18n';
+import type { LabelKey } from '@/i18n';
 
 export type ValidationKey = LabelKey | null;
 

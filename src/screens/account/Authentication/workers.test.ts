@@ -1,10 +1,10 @@
-import { loginLocal, loginSocial, register } from '../../../app/utils/actions';
-import { FORGOT_PASSWORD } from '../../../app/utils/constants';
-import { configureStore, createReducer, type AppStore } from '../../../app/utils/store';
-import type { Action } from '../../../app/utils/types';
-import { dialogs } from '../../../platform/dialogs';
-import { ApiClient } from '../../../services/ApiClient';
-import { Auth } from '../../../services/Auth';
+import { loginLocal, loginSocial, register } from '@/app/utils/actions';
+import { FORGOT_PASSWORD } from '@/app/utils/constants';
+import { configureStore, createReducer, type AppStore } from '@/app/utils/store';
+import type { Action } from '@/app/utils/types';
+import { dialogs } from '@/platform/dialogs';
+import { ApiClient } from '@/services/ApiClient';
+import { Auth } from '@/services/Auth';
 import {
   localSignInWorker,
   registerWorker,
@@ -12,7 +12,7 @@ import {
   socialSignInWorker,
 } from './workers';
 
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const serverUser = {
   _id: 'u1',

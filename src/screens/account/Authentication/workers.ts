@@ -5,18 +5,18 @@ import {
   loginSuccess,
   registerFailed,
   registerSuccess,
-} from '../../../app/utils/actions';
-import { FORGOT_PASSWORD, LOGIN_LOCAL, LOGIN_SOCIAL, REGISTER } from '../../../app/utils/constants';
-import { call, put, select } from '../../../app/utils/effects';
-import { makeSelectLocale } from '../../../app/utils/selectors';
-import type { Action } from '../../../app/utils/types';
-import { latestWorker } from '../../../app/utils/workers';
-import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } from '../../../i18n';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { Auth } from '../../../services/Auth';
-import { cleanUserAttributes } from '../../../services/userSummary';
-import { alertRequestFailure } from '../../../widgets/requestFailure';
-import { showWarning } from '../../../widgets/formAlerts';
+} from '@/app/utils/actions';
+import { FORGOT_PASSWORD, LOGIN_LOCAL, LOGIN_SOCIAL, REGISTER } from '@/app/utils/constants';
+import { call, put, select } from '@/app/utils/effects';
+import { makeSelectLocale } from '@/app/utils/selectors';
+import type { Action } from '@/app/utils/types';
+import { latestWorker } from '@/app/utils/workers';
+import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } from '@/i18n';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { Auth } from '@/services/Auth';
+import { cleanUserAttributes } from '@/services/userSummary';
+import { showWarning } from '@/widgets/formAlerts';
+import { alertRequestFailure } from '@/widgets/requestFailure';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
 import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { useLabel } from '../../../i18n/format';
-import { Button } from '../../../widgets/Button';
+import { useLabel } from '@/i18n/format';
+import { Button } from '@/widgets/Button';
 
 /** "Change avatar", or "Changing avatar..." while a picture is on its way. */
 export function ChangeAvatarButton({

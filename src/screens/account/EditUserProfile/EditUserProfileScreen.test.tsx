@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { dialogs } from '../../../platform/dialogs';
-import { openAppSettings, PickerError, pickSquarePicture } from '../../../platform/imagePicker';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { ApiClient } from '../../../services/ApiClient';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { dialogs } from '@/platform/dialogs';
+import { openAppSettings, PickerError, pickSquarePicture } from '@/platform/imagePicker';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { ApiClient } from '@/services/ApiClient';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
 
-jest.mock('../../../platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../../platform/imagePicker', () => {
-  const types = jest.requireActual<typeof import('../../../platform/imagePickerTypes')>(
-    '../../../platform/imagePickerTypes',
+jest.mock('@/platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => {
+  const types = jest.requireActual<typeof import('@/platform/imagePickerTypes')>(
+    '@/platform/imagePickerTypes',
   );
   return { ...types, pickSquarePicture: jest.fn(), openAppSettings: jest.fn() };
 });

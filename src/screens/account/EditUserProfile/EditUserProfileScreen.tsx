@@ -2,21 +2,24 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING } from '../../../app/theme';
-import { updateAuth } from '../../../app/utils/actions';
-import { makeSelectAuth } from '../../../app/utils/selectors';
-import type { Action } from '../../../app/utils/types';
-import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import { openAppSettings, pickerFailureOf, pickSquarePicture } from '../../../platform/imagePicker';
-import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
-import { ApiClient } from '../../../services/ApiClient';
-import { Auth } from '../../../services/Auth';
-import { Avatar } from '../../../widgets/Avatar';
-import { PageHeader } from '../../../widgets/PageHeader';
-import { CloseControl } from '../../../widgets/CloseControl';
+import type { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { SPACING } from '@/app/theme';
+import { updateAuth } from '@/app/utils/actions';
+import { makeSelectAuth } from '@/app/utils/selectors';
+import type { Action } from '@/app/utils/types';
+import { useLatest } from '@/hooks/useLatest';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useLabel } from '@/i18n/format';
+import { dialogs } from '@/platform/dialogs';
+import { openAppSettings, pickerFailureOf, pickSquarePicture } from '@/platform/imagePicker';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAvoidance';
+import { ApiClient } from '@/services/ApiClient';
+import { Auth } from '@/services/Auth';
+import { Avatar } from '@/widgets/Avatar';
+import { CloseControl } from '@/widgets/CloseControl';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Screen } from '@/widgets/Screen';
 import { ChangeAvatarButton } from './ChangeAvatarButton';
 import {
   formDataOf,
@@ -26,9 +29,6 @@ import {
   type ProfileFormData,
 } from './profileForm';
 import { ProfileInformationForm } from './ProfileInformationForm';
-import { useStillShown } from '../../../hooks/useStillShown';
-import { Screen } from '../../../widgets/Screen';
-import { useLatest } from '../../../hooks/useLatest';
 
 /** The picture is cropped to a square of this side. */
 export const AVATAR_SIZE = 400;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, FONTS, SPACING, TYPE_SIZES } from '../../../app/theme';
-import { settings } from '../../../config';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
-import { Button } from '../../../widgets/Button';
+import { BLACK_COLOR, BORDER_COLOR, font, FONTS, SPACING, TYPE_SIZES } from '@/app/theme';
+import { settings } from '@/config';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
 import type { ProfileFormData } from './profileForm';
 
 type Field = 'email' | 'first' | 'last' | 'phone' | 'address';

@@ -1,5 +1,5 @@
+import type { UserSummary } from '@/services/userSummary';
 import { isEmail } from '../Authentication/validators';
-import type { UserSummary } from '../../../services/userSummary';
 
 /** The values the profile form edits. */
 export interface ProfileFormData {

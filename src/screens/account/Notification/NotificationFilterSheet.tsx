@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
-import type { LabelKey } from '../../../i18n/en';
-import { useLabel } from '../../../i18n/format';
-import type { NotificationReadFilter } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
-import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import type { LabelKey } from '@/i18n/en';
+import { useLabel } from '@/i18n/format';
+import type { NotificationReadFilter } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
 
 /** None: every notification. */
 export type ReadFilter = NotificationReadFilter | null;

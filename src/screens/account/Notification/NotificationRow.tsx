@@ -1,13 +1,13 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useIntl } from '../../../i18n/intl';
-import { BLACK_COLOR, font, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../app/theme';
-import { formatRelativeTime, useLabel } from '../../../i18n/format';
-import { plainTextOf } from '../../../records/plainText';
-import type { Notification } from '../../../records';
-import { Avatar } from '../../../widgets/Avatar';
-import { AppText } from '../../../widgets/AppText';
-import { getImageThumb, imageCDNProcessor } from '../../../widgets/imageAddress';
+import { BLACK_COLOR, font, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
+import { formatRelativeTime, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import type { Notification } from '@/records';
+import { plainTextOf } from '@/records/plainText';
+import { AppText } from '@/widgets/AppText';
+import { Avatar } from '@/widgets/Avatar';
+import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
 
 interface Props {
   notification: Notification;

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { loginSuccess, logout } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { dialogs } from '../../../platform/dialogs';
-import { navigation } from '../../../platform/navigation';
-import type { Notification } from '../../../records';
-import { ApiClient } from '../../../services/ApiClient';
-import { BadgeService } from '../../../services/BadgeService';
-import { QueryClient } from '../../../services/QueryClient';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess, logout } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { dialogs } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import type { Notification } from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { BadgeService } from '@/services/BadgeService';
+import { QueryClient } from '@/services/QueryClient';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { FAILED_OVERLAY_MS, NotificationScreen } from './NotificationScreen';
 
-jest.mock('../../../platform/navigation', () => {
+jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn(), setTabBadge: jest.fn() },
@@ -22,10 +22,10 @@ jest.mock('../../../platform/navigation', () => {
     },
   };
 });
-jest.mock('../../../platform/dialogs', () => ({
+jest.mock('@/platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
 }));
-jest.mock('../../../services/BadgeService', () => ({
+jest.mock('@/services/BadgeService', () => ({
   BadgeService: { resetTotalNotificationUnread: jest.fn() },
 }));
 

@@ -1,13 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
 import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { MAIN_COLOR, SPACING } from '../../../app/theme';
-import { makeSelectAuth } from '../../../app/utils/selectors';
-import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import { navigation, useScreenAppear } from '../../../platform/navigation';
+import { shallowEqual, useSelector } from 'react-redux';
+import { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { MAIN_COLOR, SPACING } from '@/app/theme';
+import { makeSelectAuth } from '@/app/utils/selectors';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useLabel } from '@/i18n/format';
+import { dialogs } from '@/platform/dialogs';
+import { navigation, useScreenAppear } from '@/platform/navigation';
 import {
   bookingQuery,
   countOf,
@@ -16,22 +18,20 @@ import {
   type Booking,
   type Notification,
   type NotificationPage,
-} from '../../../records';
-import { ApiClient } from '../../../services/ApiClient';
-import { BadgeService } from '../../../services/BadgeService';
-import { QueryClient } from '../../../services/QueryClient';
-import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
-import { PageHeader } from '../../../widgets/PageHeader';
-import { Spinner } from '../../../widgets/Spinner';
-import { usePagedList } from '../../../widgets/usePagedList';
-import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+} from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { BadgeService } from '@/services/BadgeService';
+import { QueryClient } from '@/services/QueryClient';
+import { IconButton } from '@/widgets/IconButton';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Screen } from '@/widgets/Screen';
+import { Spinner } from '@/widgets/Spinner';
+import { usePagedList } from '@/widgets/usePagedList';
+import { LoadFailure, ViewMoreFooter } from '@/widgets/ViewMoreFooter';
+import { WebRefreshButton } from '@/widgets/WebRefreshButton';
 import { NotificationFilterSheet, type ReadFilter } from './NotificationFilterSheet';
 import { NotificationRow } from './NotificationRow';
-import { IconButton } from '../../../widgets/IconButton';
-import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
-import { useStillShown } from '../../../hooks/useStillShown';
-import { Screen } from '../../../widgets/Screen';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 /** After a booking was read: the overlay goes, then the booking opens. */

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../../../app/theme';
-import type { GlyphName } from '../../../platform/navigation';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
+import type { GlyphName } from '@/platform/navigation';
+import { AppText } from '@/widgets/AppText';
 
 interface Props {
   title: string;

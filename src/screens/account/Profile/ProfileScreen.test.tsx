@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess, logout } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { credentialStore } from '../../../platform/credentialStore';
-import { dialogs } from '../../../platform/dialogs';
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { navigation } from '../../../platform/navigation';
-import { push } from '../../../platform/push';
-import { restartApp } from '../../../platform/restart';
-import { Auth } from '../../../services/Auth';
-import { QueryClient } from '../../../services/QueryClient';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
-import { makeBackendArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess, logout } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { credentialStore } from '@/platform/credentialStore';
+import { dialogs } from '@/platform/dialogs';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { navigation } from '@/platform/navigation';
+import { push } from '@/platform/push';
+import { restartApp } from '@/platform/restart';
+import { Auth } from '@/services/Auth';
+import { QueryClient } from '@/services/QueryClient';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { makeBackendArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { ProfileScreen } from './ProfileScreen';
 
 /** The screen's latest appear handler: the tab coming into view again calls it. */
 const mockAppear: { handler?: () => void } = {};
-jest.mock('../../../platform/navigation', () => {
+jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn() },
@@ -29,19 +29,19 @@ jest.mock('../../../platform/navigation', () => {
     },
   };
 });
-jest.mock('../../../platform/dialogs', () => ({
+jest.mock('@/platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
 }));
-jest.mock('../../../platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
-jest.mock('../../../platform/storePage', () => ({ openStorePage: jest.fn(async () => true) }));
-jest.mock('../../../platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
-jest.mock('../../../platform/push', () => ({ push: { getToken: jest.fn() } }));
-jest.mock('../../../platform/credentialStore', () => ({
+jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
+jest.mock('@/platform/storePage', () => ({ openStorePage: jest.fn(async () => true) }));
+jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
+jest.mock('@/platform/push', () => ({ push: { getToken: jest.fn() } }));
+jest.mock('@/platform/credentialStore', () => ({
   credentialStore: jest
-    .requireActual<typeof import('../../../testing/memoryStore')>('../../../testing/memoryStore')
+    .requireActual<typeof import('@/testing/memoryStore')>('@/testing/memoryStore')
     .memoryStore(),
 }));
-jest.mock('../../../services/RealtimeChannel', () => ({
+jest.mock('@/services/RealtimeChannel', () => ({
   RealtimeChannel: { reconnect: jest.fn() },
 }));
 

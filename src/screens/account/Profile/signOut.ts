@@ -1,10 +1,10 @@
 import type { Dispatch } from 'redux';
-import { SCREENS } from '../../../app/screenIds';
-import { logout } from '../../../app/utils/actions';
-import type { Action } from '../../../app/utils/types';
-import { navigation } from '../../../platform/navigation';
-import { Auth } from '../../../services/Auth';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
+import { SCREENS } from '@/app/screenIds';
+import { logout } from '@/app/utils/actions';
+import type { Action } from '@/app/utils/types';
+import { navigation } from '@/platform/navigation';
+import { Auth } from '@/services/Auth';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
 
 /**
  * Signs the device out: the token and user leave memory and storage at once (with or without

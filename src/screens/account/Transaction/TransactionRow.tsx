@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useIntl } from '../../../i18n/intl';
-import { BLACK_COLOR, font, MUTED_COLOR, SPACING } from '../../../app/theme';
-import { formatMoney, formatRelativeTime } from '../../../i18n/format';
-import { plainTextOf } from '../../../records/plainText';
-import type { Transaction } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, font, MUTED_COLOR, SPACING } from '@/app/theme';
+import { formatMoney, formatRelativeTime } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import type { Transaction } from '@/records';
+import { plainTextOf } from '@/records/plainText';
+import { AppText } from '@/widgets/AppText';
 
 /** One transaction: its id, what it was, how long ago and how much. Presses do nothing. */
 export const TransactionRow = memo(function TransactionRow({

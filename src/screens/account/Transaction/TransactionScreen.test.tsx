@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { QueryClient } from '../../../services/QueryClient';
-import type { Transaction } from '../../../records';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import type { Transaction } from '@/records';
+import { QueryClient } from '@/services/QueryClient';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { TransactionScreen } from './TransactionScreen';
 
-jest.mock('../../../platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
+jest.mock('@/platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
 
 const request = jest.spyOn(QueryClient, 'request');
 

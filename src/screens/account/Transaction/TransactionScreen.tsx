@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BORDER_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
+import type { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { BORDER_COLOR, SPACING } from '@/app/theme';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useLabel } from '@/i18n/format';
 import {
   appendNew,
   countOf,
@@ -12,15 +13,14 @@ import {
   transactionsQuery,
   type Transaction,
   type TransactionPage,
-} from '../../../records';
-import { QueryClient } from '../../../services/QueryClient';
-import { PageHeader } from '../../../widgets/PageHeader';
-import { Spinner } from '../../../widgets/Spinner';
-import { LoadFailure } from '../../../widgets/ViewMoreFooter';
-import { CloseControl } from '../../../widgets/CloseControl';
+} from '@/records';
+import { QueryClient } from '@/services/QueryClient';
+import { CloseControl } from '@/widgets/CloseControl';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Screen } from '@/widgets/Screen';
+import { Spinner } from '@/widgets/Spinner';
+import { LoadFailure } from '@/widgets/ViewMoreFooter';
 import { TransactionRow } from './TransactionRow';
-import { useStillShown } from '../../../hooks/useStillShown';
-import { Screen } from '../../../widgets/Screen';
 
 /** The history shows the first 100 transactions the backend gives; there is no paging. */
 export const TRANSACTIONS_PAGING = { limit: 100, page: 1 };

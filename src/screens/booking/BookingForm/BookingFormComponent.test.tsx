@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { dialogs } from '../../../platform/dialogs';
-import type { DateTimePickerProps } from '../../../platform/dateTimePicker';
-import type { Booking, Price } from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { renderWithProviders } from '../../../testing/render';
+import type { DateTimePickerProps } from '@/platform/dateTimePicker';
+import { dialogs } from '@/platform/dialogs';
+import type { Booking, Price } from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { renderWithProviders } from '@/testing/render';
 import {
   BookingFormComponent,
   DATE_CHECK_DELAY_MS,
@@ -15,7 +15,7 @@ import { quantitiesFrom } from './bookingFormRules';
 
 // The picker at its port: confirming offers the date the test chose.
 let mockPickerChoice = new Date();
-jest.mock('../../../platform/dateTimePicker', () => {
+jest.mock('@/platform/dateTimePicker', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     notBefore: (date: Date) => date,
@@ -27,9 +27,9 @@ jest.mock('../../../platform/dateTimePicker', () => {
       ) : null,
   };
 });
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 let mockKeyboard: (shown: boolean) => void = () => undefined;
-jest.mock('../../../platform/keyboard', () => ({
+jest.mock('@/platform/keyboard', () => ({
   onKeyboardVisibility: (listener: (shown: boolean) => void) => {
     mockKeyboard = listener;
     return () => undefined;

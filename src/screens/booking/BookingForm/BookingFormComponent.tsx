@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useIntl, type IntlShape } from '../../../i18n/intl';
 import {
   InputAccessoryView,
   Platform,
@@ -9,24 +8,21 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import {
-  BLACK_COLOR,
-  BORDER_COLOR,
-  font,
-  MAIN_COLOR,
-  SPACING,
-  SURFACE_COLOR,
-} from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import { onKeyboardVisibility } from '../../../platform/keyboard';
-import { KeyboardAvoidingView } from '../../../platform/keyboardAvoidance';
-import type { Artist, Price, SelectedPrice } from '../../../records';
-import { listOf, parseDateTime } from '../../../records/values';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput, type AppTextInputHandle } from '../../../widgets/AppTextInput';
-import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
-import { alertRequestFailure } from '../../../widgets/requestFailure';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING, SURFACE_COLOR } from '@/app/theme';
+import { useLatest } from '@/hooks/useLatest';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useLabel } from '@/i18n/format';
+import { useIntl, type IntlShape } from '@/i18n/intl';
+import { dialogs } from '@/platform/dialogs';
+import { onKeyboardVisibility } from '@/platform/keyboard';
+import { KeyboardAvoidingView } from '@/platform/keyboardAvoidance';
+import type { Artist, Price, SelectedPrice } from '@/records';
+import { listOf, parseDateTime } from '@/records/values';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput, type AppTextInputHandle } from '@/widgets/AppTextInput';
+import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
+import { alertRequestFailure } from '@/widgets/requestFailure';
 import {
   decreased,
   withTypedQuantity,
@@ -42,9 +38,6 @@ import {
 import { BookingTotalsBar } from './BookingTotalsBar';
 import { PriceItem } from './PriceItem';
 import { checkAvailable } from './requests';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
-import { useStillShown } from '../../../hooks/useStillShown';
-import { useLatest } from '../../../hooks/useLatest';
 
 /** The availability check runs this long after a date is picked. */
 export const DATE_CHECK_DELAY_MS = 500;

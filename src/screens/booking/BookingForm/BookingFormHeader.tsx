@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
-import { AppText } from '../../../widgets/AppText';
-import { IconButton } from '../../../widgets/IconButton';
+import { BLACK_COLOR, font, SPACING } from '@/app/theme';
+import { AppText } from '@/widgets/AppText';
+import { IconButton } from '@/widgets/IconButton';
 
 interface Props {
   title: string;

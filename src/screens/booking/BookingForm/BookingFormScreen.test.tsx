@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { dialogs, type DialogButton } from '../../../platform/dialogs';
-import type { DateTimePickerProps } from '../../../platform/dateTimePicker';
-import { navigation } from '../../../platform/navigation';
-import { ApiClient } from '../../../services/ApiClient';
-import { Auth } from '../../../services/Auth';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeBackendArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import type { DateTimePickerProps } from '@/platform/dateTimePicker';
+import { dialogs, type DialogButton } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import { ApiClient } from '@/services/ApiClient';
+import { Auth } from '@/services/Auth';
+import { QueryClient } from '@/services/QueryClient';
+import { makeBackendArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { BookingFormScreen, OPEN_DETAIL_DELAY_MS } from './BookingFormScreen';
 
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/navigation', () => ({
   navigation: { showModal: jest.fn(), dismissModal: jest.fn(), dismissAllModals: jest.fn() },
 }));
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../../platform/dateTimePicker', () => {
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dateTimePicker', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     notBefore: (date: Date) => date,

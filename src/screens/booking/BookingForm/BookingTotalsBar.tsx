@@ -1,11 +1,11 @@
 import React from 'react';
-import { useIntl } from '../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { formatMoney, useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING, WHITE_COLOR } from '@/app/theme';
+import { formatMoney, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
 
 interface Props {
   totalAmount: number;

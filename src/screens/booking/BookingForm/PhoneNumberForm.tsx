@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BORDER_COLOR, font, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppTextInput } from '../../../widgets/AppTextInput';
-import { Button } from '../../../widgets/Button';
+import { BORDER_COLOR, font, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
 
 /** An eleven-digit mobile number beginning with 0. */
 export const PHONE_EXAMPLE = '09012345678';

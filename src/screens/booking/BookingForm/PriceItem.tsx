@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useState } from 'react';
-import { useIntl } from '../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
-import { formatMoney, useLabel } from '../../../i18n/format';
-import type { Price, SelectedPrice } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { formatMoney, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import type { Price, SelectedPrice } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 import { MAX_QUANTITY, quantityOf, type Quantities } from './bookingFormRules';
 
 export interface PriceItemProps {

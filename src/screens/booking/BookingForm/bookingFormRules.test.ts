@@ -1,4 +1,4 @@
-import type { Price } from '../../../records';
+import type { Price } from '@/records';
 import {
   decreased,
   firstFailure,

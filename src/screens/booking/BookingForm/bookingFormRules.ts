@@ -1,6 +1,6 @@
-import type { LabelKey } from '../../../i18n/en';
-import type { Price, SelectedPrice } from '../../../records';
-import { listOf, parseDateTime } from '../../../records/values';
+import type { LabelKey } from '@/i18n/en';
+import type { Price, SelectedPrice } from '@/records';
+import { listOf, parseDateTime } from '@/records/values';
 import { MAX_QUANTITY } from '../../../../server/domain/pricing';
 
 /** Chosen quantities by price `tag`; rows sharing a tag share one quantity. */

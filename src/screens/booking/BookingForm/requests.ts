@@ -1,6 +1,6 @@
-import { bookingQuery, type Booking } from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
+import { bookingQuery, type Booking } from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
 import type { SubmittedBooking } from './bookingFormRules';
 
 /** Stores the signed-in user's phone number; `data` is the number as stored. */

@@ -1,16 +1,16 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, BORDER_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { settings } from '../../../config';
-import { useLabel } from '../../../i18n/format';
-import { closeButton, navigation } from '../../../platform/navigation';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
-import { PageHeader } from '../../../widgets/PageHeader';
-import { ProgressiveImage } from '../../../widgets/ProgressiveImage';
-import { CloseControl } from '../../../widgets/CloseControl';
+import { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { BLACK_COLOR, BORDER_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import { settings } from '@/config';
+import { useLabel } from '@/i18n/format';
+import { closeButton, navigation } from '@/platform/navigation';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { CloseControl } from '@/widgets/CloseControl';
+import { PageHeader } from '@/widgets/PageHeader';
+import { ProgressiveImage } from '@/widgets/ProgressiveImage';
 
 type Props = ScreenPropsFor<typeof SCREENS.PaymentMethods>;
 

@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { SEARCH_KEYWORD_MAX_LENGTH, type BookingStatusFilter } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
-import { Button } from '../../../widgets/Button';
-import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { SEARCH_KEYWORD_MAX_LENGTH, type BookingStatusFilter } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { isSearching, STATUS_OPTIONS } from './showsSearch';
 
 interface Props {

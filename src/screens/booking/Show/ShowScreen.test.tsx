@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { loginSuccess } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { navigation } from '../../../platform/navigation';
-import type { BookingSimple } from '../../../records';
-import { QueryClient } from '../../../services/QueryClient';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
-import { BookingItem } from '../../../widgets/BookingItem';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { navigation } from '@/platform/navigation';
+import type { BookingSimple } from '@/records';
+import { QueryClient } from '@/services/QueryClient';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
+import { BookingItem } from '@/widgets/BookingItem';
 import { ShowScreen } from './ShowScreen';
 
 let mockAppear: () => void = () => undefined;
-jest.mock('../../../platform/navigation', () => {
+jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn(), switchTab: jest.fn() },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
-import { settings } from '../../../config';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
-import { ProgressiveImage } from '../../../widgets/ProgressiveImage';
+import { BLACK_COLOR, font, SPACING } from '@/app/theme';
+import { settings } from '@/config';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { ProgressiveImage } from '@/widgets/ProgressiveImage';
 
 export const NO_SHOW_PICTURE = `${settings.imageStorageBase}no-show.png`;
 

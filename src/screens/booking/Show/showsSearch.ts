@@ -1,12 +1,12 @@
-import type { LabelKey } from '../../../i18n/en';
+import type { LabelKey } from '@/i18n/en';
 import {
   bookedShowsQuery,
   bookedShowsWithCancelledQuery,
   type BookingSimple,
   type BookingStatusFilter,
   type RecordPage,
-} from '../../../records';
-import { QueryClient } from '../../../services/QueryClient';
+} from '@/records';
+import { QueryClient } from '@/services/QueryClient';
 
 export const PAGE_SIZE = 10;
 

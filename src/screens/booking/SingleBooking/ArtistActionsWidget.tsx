@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useLabel } from '../../../i18n/format';
-import { Button } from '../../../widgets/Button';
-import { SameDayWarning } from '../../../widgets/SameDayWarning';
+import { useLabel } from '@/i18n/format';
+import { Button } from '@/widgets/Button';
+import { SameDayWarning } from '@/widgets/SameDayWarning';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 /** The artist side's one action on a booking not yet taken. */

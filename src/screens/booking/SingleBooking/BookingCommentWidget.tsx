@@ -1,19 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useState } from 'react';
-import { useIntl } from '../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { formatRelativeTime, useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import { remainingCount, type Comment } from '../../../records';
-import { listOf } from '../../../records/values';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
-import type { UserSummary } from '../../../services/userSummary';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
-import { Avatar } from '../../../widgets/Avatar';
-import { ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import { useLatest } from '@/hooks/useLatest';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { formatRelativeTime, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import { dialogs } from '@/platform/dialogs';
+import { remainingCount, type Comment } from '@/records';
+import { listOf } from '@/records/values';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { settled } from '@/services/command';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
+import type { UserSummary } from '@/services/userSummary';
+import { ActionsButton } from '@/widgets/ActionsButton';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Avatar } from '@/widgets/Avatar';
+import { alertRefusal } from '@/widgets/refusal';
+import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import {
   publicPerson,
   withComment,
@@ -22,11 +27,6 @@ import {
   type CommentsPage,
 } from './liveData';
 import { SectionTitle, sectionStyles } from './SectionTitle';
-import { settled } from '../../../services/command';
-import { alertRefusal } from '../../../widgets/refusal';
-import { ActionsButton } from '../../../widgets/ActionsButton';
-import { useLatest } from '../../../hooks/useLatest';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 const SOURCE = 'booking';
 

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { settings } from '../../../config';
-import { ProgressiveImage } from '../../../widgets/ProgressiveImage';
+import { settings } from '@/config';
+import { ProgressiveImage } from '@/widgets/ProgressiveImage';
 
 /** The default picture of a booking without its own, on the app's static content host. */
 export const DEFAULT_BOOKING_IMAGE = `${settings.staticContentBase}web-statics/images/booking-default-image.jpg`;

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import type { ArtistMember } from '../../../records';
-import { listOf } from '../../../records/values';
-import { AppText } from '../../../widgets/AppText';
-import { Avatar } from '../../../widgets/Avatar';
-import { getImageThumb, imageCDNProcessor } from '../../../widgets/imageAddress';
+import { BLACK_COLOR, BORDER_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import type { ArtistMember } from '@/records';
+import { listOf } from '@/records/values';
+import { AppText } from '@/widgets/AppText';
+import { Avatar } from '@/widgets/Avatar';
+import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 interface Props {

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 /** Server text without its markup: every run from "<" to the next ">" goes. */

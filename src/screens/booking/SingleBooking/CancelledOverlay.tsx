@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
+import { MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
 
 /** Covers a cancelled booking: it stays visible under a veil, only "Close" can be pressed. */
 export function CancelledOverlay({ onClose }: { onClose: () => void }) {

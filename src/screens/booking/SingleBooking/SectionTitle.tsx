@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, SPACING } from '../../../app/theme';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, SPACING } from '@/app/theme';
+import { AppText } from '@/widgets/AppText';
 
 /** A section's heading and its light description. */
 export function SectionTitle({ title, description }: { title: string; description?: string }) {

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { dialogs, type ActionSheetRequest } from '../../../platform/dialogs';
-import { navigation } from '../../../platform/navigation';
-import type { Booking } from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
-import { RealtimeChannel, type BookingData } from '../../../services/RealtimeChannel';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { dialogs, type ActionSheetRequest } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import type { Booking } from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
+import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { SingleBooking } from './SingleBooking';
 
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/navigation', () => ({
   navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
 }));
-jest.mock('../../../platform/dialogs', () => ({
+jest.mock('@/platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
 }));
 const mockActivity: { listener?: (state: string) => void; stop: jest.Mock } = { stop: jest.fn() };
-jest.mock('../../../platform/appActivity', () => ({
+jest.mock('@/platform/appActivity', () => ({
   currentAppActivity: () => 'active',
   onAppActivityChange: (listener: (state: string) => void) => {
     mockActivity.listener = listener;

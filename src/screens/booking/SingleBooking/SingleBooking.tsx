@@ -1,24 +1,28 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { useIntl } from '../../../i18n/intl';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING } from '../../../app/theme';
-import { makeSelectAuth } from '../../../app/utils/selectors';
-import { formatRelativeTime, useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
-import { navigation } from '../../../platform/navigation';
-import type { Booking, PlanItem } from '../../../records';
-import { mayOffer, showDayHasComeFor } from '../../../records/bookingOffers';
-import { bookingRolesOf } from '../../../records/bookingRoles';
-import { countOf, listOf, parseDateTime } from '../../../records/values';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { fallsOnBusyDay, readBusyDays, type BusyDays } from '../../../services/busyDays';
-import { BookingStatus } from '../../../widgets/BookingStatus';
-import { PageHeader } from '../../../widgets/PageHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import type { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { SPACING } from '@/app/theme';
+import { makeSelectAuth } from '@/app/utils/selectors';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { formatRelativeTime, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import { dialogs } from '@/platform/dialogs';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAvoidance';
+import { navigation } from '@/platform/navigation';
+import type { Booking, PlanItem } from '@/records';
+import { mayOffer, showDayHasComeFor } from '@/records/bookingOffers';
+import { bookingRolesOf } from '@/records/bookingRoles';
+import { countOf, listOf, parseDateTime } from '@/records/values';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { fallsOnBusyDay, readBusyDays, type BusyDays } from '@/services/busyDays';
+import { BookingStatus } from '@/widgets/BookingStatus';
+import { IconButton } from '@/widgets/IconButton';
+import { PageHeader } from '@/widgets/PageHeader';
+import { alertRefusal } from '@/widgets/refusal';
+import { Screen } from '@/widgets/Screen';
+import { Spinner } from '@/widgets/Spinner';
 import { ArtistActionsWidget } from './ArtistActionsWidget';
 import { BookingCommentWidget } from './BookingCommentWidget';
 import { BookingCover } from './BookingCover';
@@ -35,10 +39,6 @@ import {
   EditBookingInformationModal,
 } from './moneySections';
 import { useBookingDetail } from './useBookingDetail';
-import { IconButton } from '../../../widgets/IconButton';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
-import { alertRefusal } from '../../../widgets/refusal';
-import { Screen } from '../../../widgets/Screen';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
 

@@ -1,5 +1,5 @@
-import type { Booking, Comment } from '../../../records';
-import { bookingRolesOf } from '../../../records/bookingRoles';
+import type { Booking, Comment } from '@/records';
+import { bookingRolesOf } from '@/records/bookingRoles';
 import {
   layBookingData,
   mergeCommentsPage,

@@ -1,5 +1,5 @@
-import type { Booking, Comment, PlanItem, RecordPage } from '../../../records';
-import { countOf, listOf, parseDateTime } from '../../../records/values';
+import type { Booking, Comment, PlanItem, RecordPage } from '@/records';
+import { countOf, listOf, parseDateTime } from '@/records/values';
 
 export type CommentsPage = RecordPage<Comment>;
 

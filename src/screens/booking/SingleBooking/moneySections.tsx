@@ -1,5 +1,5 @@
-import type { Booking } from '../../../records';
-import type { BookingRoles } from '../../../records/bookingRoles';
+import type { Booking } from '@/records';
+import type { BookingRoles } from '@/records/bookingRoles';
 
 /**
  * What the money sections (payment, deals and selected prices, additional costs) are given; the

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  onAppActivityChange,
-  currentAppActivity,
-  type AppActivity,
-} from '../../../platform/appActivity';
+import { useLatest } from '@/hooks/useLatest';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { onAppActivityChange, currentAppActivity, type AppActivity } from '@/platform/appActivity';
 import {
   appendNew,
   bookingCommentsQuery,
@@ -12,15 +10,13 @@ import {
   type Booking,
   type Comment,
   type RecordPage,
-} from '../../../records';
-import { listOf, parseDateTime } from '../../../records/values';
-import type { ApiReply } from '../../../services/ApiClient';
-import { settled } from '../../../services/command';
-import { QueryClient } from '../../../services/QueryClient';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
+} from '@/records';
+import { listOf, parseDateTime } from '@/records/values';
+import type { ApiReply } from '@/services/ApiClient';
+import { settled } from '@/services/command';
+import { QueryClient } from '@/services/QueryClient';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { layBookingData } from './liveData';
-import { useLatest } from '../../../hooks/useLatest';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
 
 /** Comments come three at a time. */
 export const COMMENTS_LIMIT = 3;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeBackendArtist, makePost } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { QueryClient } from '@/services/QueryClient';
+import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { ArtistPosts } from './ArtistPosts';
 
-jest.mock('../../../platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
 
 const request = jest.spyOn(QueryClient, 'request');
 const ALL = Array.from({ length: 12 }, () => makePost());

@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { postsQuery, toRequest, type Artist, type Post, type PostPage } from '../../../records';
-import { QueryClient } from '../../../services/QueryClient';
-import { recordsOnly } from '../../../records/page';
-import { Button } from '../../../widgets/Button';
-import { PostCard } from '../../../widgets/PostCard';
-import { Spinner } from '../../../widgets/Spinner';
-import { usePagedList } from '../../../widgets/usePagedList';
-import { LoadFailure } from '../../../widgets/ViewMoreFooter';
+import { SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { postsQuery, toRequest, type Artist, type Post, type PostPage } from '@/records';
+import { recordsOnly } from '@/records/page';
+import { QueryClient } from '@/services/QueryClient';
+import { Button } from '@/widgets/Button';
+import { PostCard } from '@/widgets/PostCard';
+import { Spinner } from '@/widgets/Spinner';
+import { usePagedList } from '@/widgets/usePagedList';
+import { LoadFailure } from '@/widgets/ViewMoreFooter';
 
 export const ARTIST_POSTS_PAGE_SIZE = 5;
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { loginSuccess } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { dialogs } from '../../../platform/dialogs';
-import type { Review } from '../../../records';
-import { ApiClient } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { dialogs } from '@/platform/dialogs';
+import type { Review } from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
+import { makeArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { ArtistReviews } from './ArtistReviews';
 
-jest.mock('../../../platform/dialogs', () => ({
+jest.mock('@/platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
 }));
 

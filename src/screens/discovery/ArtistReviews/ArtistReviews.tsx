@@ -2,19 +2,21 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
-import { makeSelectAuth } from '../../../app/utils/selectors';
-import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import type { Artist, RecordPage, Review } from '../../../records';
-import type { ApiReply } from '../../../services/ApiClient';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
-import { ContentWidgetTitle } from '../../../widgets/ContentWidgetTitle';
-import { Hr } from '../../../widgets/Hr';
-import { Spinner } from '../../../widgets/Spinner';
-import { usePagedList } from '../../../widgets/usePagedList';
-import { LoadFailure } from '../../../widgets/ViewMoreFooter';
+import { BLACK_COLOR, font, SPACING } from '@/app/theme';
+import { makeSelectAuth } from '@/app/utils/selectors';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useLabel } from '@/i18n/format';
+import { dialogs } from '@/platform/dialogs';
+import type { Artist, RecordPage, Review } from '@/records';
+import type { ApiReply } from '@/services/ApiClient';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { ContentWidgetTitle } from '@/widgets/ContentWidgetTitle';
+import { Hr } from '@/widgets/Hr';
+import { alertFailed } from '@/widgets/refusal';
+import { Spinner } from '@/widgets/Spinner';
+import { usePagedList } from '@/widgets/usePagedList';
+import { LoadFailure } from '@/widgets/ViewMoreFooter';
 import { ViewMoreControl } from '../SingleArtist/ArtistSections';
 import {
   readNewestReview,
@@ -25,8 +27,6 @@ import {
 } from './requests';
 import { ReviewForm } from './ReviewForm';
 import { ReviewItem } from './ReviewItem';
-import { useStillShown } from '../../../hooks/useStillShown';
-import { alertFailed } from '../../../widgets/refusal';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (review: unknown): string =>

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import type { Review } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { Avatar } from '../../../widgets/Avatar';
-import { starsOf, StarRating } from '../../../widgets/StarRating';
-import { ActionsButton } from '../../../widgets/ActionsButton';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import type { Review } from '@/records';
+import { ActionsButton } from '@/widgets/ActionsButton';
+import { AppText } from '@/widgets/AppText';
+import { Avatar } from '@/widgets/Avatar';
+import { starsOf, StarRating } from '@/widgets/StarRating';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -5,9 +5,9 @@ import {
   type Artist,
   type RecordPage,
   type Review,
-} from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
+} from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
 
 export const REVIEWS_PAGE_SIZE = 3;
 

@@ -1,21 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useIntl } from '../../../i18n/intl';
-import {
-  BLACK_COLOR,
-  BORDER_COLOR,
-  font,
-  SECOND_COLOR,
-  SPACING,
-  WHITE_COLOR,
-} from '../../../app/theme';
-import type { City } from '../../../app/utils/types';
-import { formatMoney, useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import { AppText } from '../../../widgets/AppText';
-import { BudgetSheet } from './BudgetSheet';
-import { readWholeNumber } from '../../../records/values';
+import { BLACK_COLOR, BORDER_COLOR, font, SECOND_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import type { City } from '@/app/utils/types';
+import { formatMoney, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import { dialogs } from '@/platform/dialogs';
+import { readWholeNumber } from '@/records/values';
+import { AppText } from '@/widgets/AppText';
 import { budgetPerUnit, type BudgetValues } from './budget';
+import { BudgetSheet } from './BudgetSheet';
 import { CitySheet } from './CitySheet';
 import type { ChangeSearchData, SearchData } from './exploreState';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
-import { WebRefreshButton } from '../../../widgets/WebRefreshButton';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { WebRefreshButton } from '@/widgets/WebRefreshButton';
 
 interface Props {
   isFiltered: boolean;

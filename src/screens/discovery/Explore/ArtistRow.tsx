@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ArtistRecord, ArtStyle } from '../../../app/utils/types';
-import type { Artist } from '../../../records';
-import { ArtistCardOne } from '../../../widgets/ArtistCardOne';
+import type { ArtistRecord, ArtStyle } from '@/app/utils/types';
+import type { Artist } from '@/records';
+import { ArtistCardOne } from '@/widgets/ArtistCardOne';
 
 interface Props {
   artist: ArtistRecord;

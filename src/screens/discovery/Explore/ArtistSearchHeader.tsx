@@ -1,22 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  BLACK_COLOR,
-  clampedFont,
-  font,
-  MUTED_COLOR,
-  SPACING,
-  SURFACE_COLOR,
-} from '../../../app/theme';
-import type { ArtStyle } from '../../../app/utils/types';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { ModalWrapper } from '../../../widgets/ModalWrapper';
-import { SEARCH_KEYWORD_MAX_LENGTH } from '../../../records/search';
+import { BLACK_COLOR, clampedFont, font, MUTED_COLOR, SPACING, SURFACE_COLOR } from '@/app/theme';
+import type { ArtStyle } from '@/app/utils/types';
+import { useLabel } from '@/i18n/format';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '@/records/search';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
 import type { ChangeSearchData, SearchData } from './exploreState';
 import { SelectionList } from './SelectionList';
-import { Button } from '../../../widgets/Button';
 import { SectionCaption, SheetInput } from './SheetControls';
 
 interface Props {

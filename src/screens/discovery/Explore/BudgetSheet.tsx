@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ArtStyle } from '../../../app/utils/types';
-import { useLabel } from '../../../i18n/format';
-import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import type { ArtStyle } from '@/app/utils/types';
+import { useLabel } from '@/i18n/format';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
 import type { BudgetValues } from './budget';
-import { Button } from '../../../widgets/Button';
 import { SectionCaption, SheetInput } from './SheetControls';
 
 interface Props {

@@ -1,9 +1,9 @@
 import React from 'react';
-import type { City } from '../../../app/utils/types';
-import { useLabel } from '../../../i18n/format';
-import { ModalWrapper } from '../../../widgets/ModalWrapper';
+import type { City } from '@/app/utils/types';
+import { useLabel } from '@/i18n/format';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { SelectionList } from './SelectionList';
-import { Button } from '../../../widgets/Button';
 
 interface Props {
   cities: City[];

@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { getArtistsSuccess, loginSuccess, setCommonData } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import type { ArtistList } from '../../../app/utils/types';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeArtStyles, makeBackendArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { getArtistsSuccess, loginSuccess, setCommonData } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import type { ArtistList } from '@/app/utils/types';
+import { QueryClient } from '@/services/QueryClient';
+import { makeArtStyles, makeBackendArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
-jest.mock('../../../platform/navigation', () => {
+jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn() },
@@ -19,11 +19,11 @@ jest.mock('../../../platform/navigation', () => {
     },
   };
 });
-jest.mock('../../../services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
-jest.mock('../../../services/push/PushService', () => ({
+jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
+jest.mock('@/services/push/PushService', () => ({
   PushService: { init: jest.fn(() => Promise.resolve(null)) },
 }));
-jest.mock('../../../platform/updates', () => ({
+jest.mock('@/platform/updates', () => ({
   updates: { checkForUpdate: jest.fn(() => Promise.resolve(false)), sync: jest.fn() },
 }));
 

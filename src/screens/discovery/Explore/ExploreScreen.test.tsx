@@ -1,24 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { dialogs } from '../../../platform/dialogs';
 import React from 'react';
 import { FlatList } from 'react-native';
-import { loginSuccess, setCommonData } from '../../../app/utils/actions';
-import { GET_ARTISTS } from '../../../app/utils/constants';
-import { configureStore } from '../../../app/utils/store';
-import type { Action, ArtistSearchArgs } from '../../../app/utils/types';
-import { navigation } from '../../../platform/navigation';
-import { updates } from '../../../platform/updates';
-import { BadgeService } from '../../../services/BadgeService';
-import { SEARCH_KEYWORD_MAX_LENGTH } from '../../../records';
-import { PushService } from '../../../services/push/PushService';
-import { QueryClient } from '../../../services/QueryClient';
-import { renderWithProviders } from '../../../testing/render';
+import { loginSuccess, setCommonData } from '@/app/utils/actions';
+import { GET_ARTISTS } from '@/app/utils/constants';
+import { configureStore } from '@/app/utils/store';
+import type { Action, ArtistSearchArgs } from '@/app/utils/types';
+import { dialogs } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import { updates } from '@/platform/updates';
+import { SEARCH_KEYWORD_MAX_LENGTH } from '@/records';
+import { BadgeService } from '@/services/BadgeService';
+import { PushService } from '@/services/push/PushService';
+import { QueryClient } from '@/services/QueryClient';
+import { renderWithProviders } from '@/testing/render';
 import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
 let mockAppear: () => void = () => undefined;
 
-jest.mock('../../../platform/navigation', () => {
+jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn(() => 'modal#1') },
@@ -29,18 +29,18 @@ jest.mock('../../../platform/navigation', () => {
     },
   };
 });
-jest.mock('../../../services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
-jest.mock('../../../services/push/PushService', () => ({
+jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
+jest.mock('@/services/push/PushService', () => ({
   PushService: { init: jest.fn(() => Promise.resolve(null)) },
 }));
-jest.mock('../../../platform/updates', () => ({
+jest.mock('@/platform/updates', () => ({
   updates: {
     checkForUpdate: jest.fn(() => Promise.resolve(false)),
     sync: jest.fn(() => Promise.resolve()),
   },
 }));
 // The card is another widget's concern; here a row only needs to show which artist it holds.
-jest.mock('../../../widgets/ArtistCardOne', () => {
+jest.mock('@/widgets/ArtistCardOne', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ArtistCardOne: ({ artist }: { artist: { _id: string; name: string } }) => (

@@ -1,15 +1,16 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
-import type { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { BLACK_COLOR, FONTS } from '../../../app/theme';
-import { makeSelectCities } from '../../../app/utils/selectors';
-import type { ArtistRecord } from '../../../app/utils/types';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { FadeInUp } from '../../../widgets/FadeInUp';
-import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
+import type { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { BLACK_COLOR, FONTS } from '@/app/theme';
+import { makeSelectCities } from '@/app/utils/selectors';
+import type { ArtistRecord } from '@/app/utils/types';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { FadeInUp } from '@/widgets/FadeInUp';
+import { Screen } from '@/widgets/Screen';
+import { LoadFailure, ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { ArtistCardSkeleton } from './ArtistCardSkeleton';
 import { ArtistFilterBar } from './ArtistFilterBar';
 import { ArtistListHeading } from './ArtistListHeading';
@@ -17,7 +18,6 @@ import { ArtistRow } from './ArtistRow';
 import { ArtistSearchHeader } from './ArtistSearchHeader';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useExploreScreen } from './useExploreScreen';
-import { Screen } from '../../../widgets/Screen';
 
 const NO_ARTISTS: ArtistRecord[] = [];
 // Ids and positions in two name spaces, so a record without an id never takes another's key.

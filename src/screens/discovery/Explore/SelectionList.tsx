@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, FONTS, MAIN_COLOR } from '../../../app/theme';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, BORDER_COLOR, font, FONTS, MAIN_COLOR } from '@/app/theme';
+import { AppText } from '@/widgets/AppText';
 import { SectionCaption } from './SheetControls';
 
 interface Props<T> {

@@ -8,9 +8,9 @@ import {
   MUTED_COLOR,
   SPACING,
   TYPE_SIZES,
-} from '../../../app/theme';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
+} from '@/app/theme';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
 
 /** A sheet's small upper-case caption over its input or list. */
 export function SectionCaption({ text }: { text: string }) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
 
 interface Props {
   onCheckUpdate: () => void;

@@ -1,12 +1,11 @@
+import { getArtists } from '@/app/utils/actions';
+import { GET_ARTISTS_SUCCESS, GET_MORE_ARTISTS_SUCCESS } from '@/app/utils/constants';
+import { take } from '@/app/utils/effects';
+import { configureStore } from '@/app/utils/store';
+import type { Action, ArtistRecord, ArtistSearchArgs } from '@/app/utils/types';
+import { useBackend } from '@/testing/nodeConfig';
 import type { TestBackend } from '../../../../server/testing/harness';
 import { startTestBackend } from '../../../../server/testing/harness';
-
-import { getArtists } from '../../../app/utils/actions';
-import { GET_ARTISTS_SUCCESS, GET_MORE_ARTISTS_SUCCESS } from '../../../app/utils/constants';
-import { configureStore } from '../../../app/utils/store';
-import { useBackend } from '../../../testing/nodeConfig';
-import type { Action, ArtistRecord, ArtistSearchArgs } from '../../../app/utils/types';
-import { take } from '../../../app/utils/effects';
 import { artistSearchWorker } from './artistSearchWorker';
 
 type Page = { count: number; edges: Found[] };

@@ -1,7 +1,7 @@
-import { getArtists, getArtistsSuccess } from '../../../app/utils/actions';
-import type { ArtistSearchArgs } from '../../../app/utils/types';
-import { configureStore } from '../../../app/utils/store';
-import { QueryClient } from '../../../services/QueryClient';
+import { getArtists, getArtistsSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import type { ArtistSearchArgs } from '@/app/utils/types';
+import { QueryClient } from '@/services/QueryClient';
 import { artistSearchWorker } from './artistSearchWorker';
 import { requestArtists } from './requestArtists';
 

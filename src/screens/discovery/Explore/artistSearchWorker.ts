@@ -1,15 +1,11 @@
-import {
-  getArtistsFailed,
-  getArtistsSuccess,
-  getMoreArtistsSuccess,
-} from '../../../app/utils/actions';
-import { GET_ARTISTS } from '../../../app/utils/constants';
-import { call, put } from '../../../app/utils/effects';
-import type { Action, ArtistList, ArtistSearchArgs } from '../../../app/utils/types';
-import { latestWorker } from '../../../app/utils/workers';
-import { artistsQuery } from '../../../records/artist';
-import { toRequest } from '../../../records/query';
-import { QueryClient, type GraphQLReply } from '../../../services/QueryClient';
+import { getArtistsFailed, getArtistsSuccess, getMoreArtistsSuccess } from '@/app/utils/actions';
+import { GET_ARTISTS } from '@/app/utils/constants';
+import { call, put } from '@/app/utils/effects';
+import type { Action, ArtistList, ArtistSearchArgs } from '@/app/utils/types';
+import { latestWorker } from '@/app/utils/workers';
+import { artistsQuery } from '@/records/artist';
+import { toRequest } from '@/records/query';
+import { QueryClient, type GraphQLReply } from '@/services/QueryClient';
 
 type ArtistsReply = GraphQLReply<{ Artists?: ArtistList | null }>;
 

@@ -1,4 +1,4 @@
-import type { ArtistSearchArgs, ArtStyle, City } from '../../../app/utils/types';
+import type { ArtistSearchArgs, ArtStyle, City } from '@/app/utils/types';
 import type { BudgetValues } from './budget';
 
 export const PAGE_SIZE = 6;

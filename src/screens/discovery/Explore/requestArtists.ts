@@ -1,13 +1,13 @@
-import { getArtists } from '../../../app/utils/actions';
+import { getArtists } from '@/app/utils/actions';
 import {
   GET_ARTISTS,
   GET_ARTISTS_FAILED,
   GET_ARTISTS_SUCCESS,
   GET_MORE_ARTISTS_SUCCESS,
-} from '../../../app/utils/constants';
-import { race, take } from '../../../app/utils/effects';
-import type { AppStore } from '../../../app/utils/store';
-import type { Action, ArtistList, ArtistSearchArgs } from '../../../app/utils/types';
+} from '@/app/utils/constants';
+import { race, take } from '@/app/utils/effects';
+import type { AppStore } from '@/app/utils/store';
+import type { Action, ArtistList, ArtistSearchArgs } from '@/app/utils/types';
 
 const ANSWERS = [GET_ARTISTS_SUCCESS, GET_MORE_ARTISTS_SUCCESS, GET_ARTISTS_FAILED];
 let lastRequestId = 0;

@@ -1,18 +1,19 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
-import { SCREENS } from '../../../app/screenIds';
+import { SCREENS } from '@/app/screenIds';
 import {
   makeSelectArtists,
   makeSelectAuth,
   makeSelectAuthenticated,
   makeSelectStyles,
-} from '../../../app/utils/selectors';
-import type { AppStore } from '../../../app/utils/store';
-import type { ArtistRecord } from '../../../app/utils/types';
-import { navigation, useScreenAppear } from '../../../platform/navigation';
-import { updates } from '../../../platform/updates';
-import { BadgeService } from '../../../services/BadgeService';
-import { usePagedList } from '../../../widgets/usePagedList';
+} from '@/app/utils/selectors';
+import type { AppStore } from '@/app/utils/store';
+import type { ArtistRecord } from '@/app/utils/types';
+import { useLatest } from '@/hooks/useLatest';
+import { navigation, useScreenAppear } from '@/platform/navigation';
+import { updates } from '@/platform/updates';
+import { BadgeService } from '@/services/BadgeService';
+import { usePagedList } from '@/widgets/usePagedList';
 import {
   changedSearch,
   initialExploreState,
@@ -21,7 +22,6 @@ import {
   type ExploreState,
 } from './exploreState';
 import { requestArtists } from './requestArtists';
-import { useLatest } from '../../../hooks/useLatest';
 
 /** Push starts this long after the screen comes into view, in ms. */
 const PUSH_DELAY_MS = 1000;
@@ -76,7 +76,7 @@ export function useExploreScreen() {
       listNow.current.reload();
     // Push code is fetched when it is first started, a second after Explore shows.
     setTimeout(() => {
-      import('../../../services/push/PushService')
+      import('@/services/push/PushService')
         .then(({ PushService }) => PushService.init(navigation, latest.current.auth))
         .catch(() => undefined);
     }, PUSH_DELAY_MS);

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeBackendArtist, makePost } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { QueryClient } from '@/services/QueryClient';
+import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { SavedScreen } from './SavedScreen';
 
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/navigation', () => ({
   navigation: { showModal: jest.fn(), dismissModal: jest.fn() },
   useCloseButton: () => undefined,
 }));
-jest.mock('../../../platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
 
 const request = jest.spyOn(QueryClient, 'request');
 const queries = () => request.mock.calls.map(([query]) => decodeURIComponent(String(query)));

@@ -1,17 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { navigation, useCloseButton } from '../../../platform/navigation';
-import { PagedTabs } from '../../../platform/pagedTabs';
-import { isSavedQueryName } from '../../../records';
-import { Button } from '../../../widgets/Button';
-import { PageHeader } from '../../../widgets/PageHeader';
+import type { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { navigation, useCloseButton } from '@/platform/navigation';
+import { PagedTabs } from '@/platform/pagedTabs';
+import { isSavedQueryName } from '@/records';
+import { Button } from '@/widgets/Button';
+import { IconButton } from '@/widgets/IconButton';
+import { PageHeader } from '@/widgets/PageHeader';
+import { Screen } from '@/widgets/Screen';
 import { SavedArtistsList, SavedPostsList } from './SavedLists';
-import { IconButton } from '../../../widgets/IconButton';
-import { Screen } from '../../../widgets/Screen';
 
 export type SavedTab = 'artists' | 'posts';
 const TABS: readonly SavedTab[] = ['artists', 'posts'];

@@ -6,8 +6,8 @@ import {
   type Post,
   type RecordPage,
   type SavedQueryName,
-} from '../../../records';
-import { QueryClient } from '../../../services/QueryClient';
+} from '@/records';
+import { QueryClient } from '@/services/QueryClient';
 
 type SavedReply = Partial<Record<SavedQueryName, { artists?: Artist[]; posts?: Post[] } | null>>;
 

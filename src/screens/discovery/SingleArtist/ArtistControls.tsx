@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { social } from '../../../platform/social';
+import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { social } from '@/platform/social';
 import type { ArtistReactions } from './useArtistReactions';
 
 export interface ArtistControlsProps {

@@ -7,12 +7,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { font, WHITE_COLOR } from '../../../app/theme';
-import type { Artist } from '../../../records';
-import { listOf } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { getImageThumb, imageCDNProcessor } from '../../../widgets/imageAddress';
-import { ProgressiveImage } from '../../../widgets/ProgressiveImage';
+import { font, WHITE_COLOR } from '@/app/theme';
+import type { Artist } from '@/records';
+import { listOf } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
+import { ProgressiveImage } from '@/widgets/ProgressiveImage';
 
 const GRADIENT = ['#2980b9', '#2c3e50'] as const;
 const GRADIENT_HEIGHT = 250;

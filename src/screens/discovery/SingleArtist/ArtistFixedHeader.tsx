@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WHITE_COLOR } from '../../../app/theme';
+import { WHITE_COLOR } from '@/app/theme';
 import { ArtistControls, type ArtistControlsProps } from './ArtistControls';
 
 export const FADE_IN_MS = 400;

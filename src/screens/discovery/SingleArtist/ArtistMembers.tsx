@@ -1,12 +1,12 @@
 import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import type { ArtistMember } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { Avatar } from '../../../widgets/Avatar';
-import { ContentWidgetTitle } from '../../../widgets/ContentWidgetTitle';
-import { getImageThumb, imageCDNProcessor } from '../../../widgets/imageAddress';
+import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import type { ArtistMember } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { Avatar } from '@/widgets/Avatar';
+import { ContentWidgetTitle } from '@/widgets/ContentWidgetTitle';
+import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
 import { ViewMoreControl } from './ArtistSections';
 
 export const MEMBERS_SHOWN = 4;

@@ -1,14 +1,14 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, font, SECOND_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import type { Artist, ArtistEntry, ArtStyle } from '../../../records';
-import { artistStatistics, listOf } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { ArtistStats } from '../../../widgets/ArtistStats';
-import { ArtistStyleList } from '../../../widgets/ArtistStyleList';
-import { ContentWidgetTitle } from '../../../widgets/ContentWidgetTitle';
-import { Hr } from '../../../widgets/Hr';
+import { BLACK_COLOR, font, SECOND_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import type { Artist, ArtistEntry, ArtStyle } from '@/records';
+import { artistStatistics, listOf } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { ArtistStats } from '@/widgets/ArtistStats';
+import { ArtistStyleList } from '@/widgets/ArtistStyleList';
+import { ContentWidgetTitle } from '@/widgets/ContentWidgetTitle';
+import { Hr } from '@/widgets/Hr';
 
 export const AWARDS_SHOWN = 3;
 

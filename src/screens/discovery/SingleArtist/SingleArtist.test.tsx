@@ -1,27 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SCREENS } from '../../../app/screenIds';
-import { loginSuccess } from '../../../app/utils/actions';
-import { configureStore } from '../../../app/utils/store';
-import { navigation } from '../../../platform/navigation';
-import { social } from '../../../platform/social';
-import type { Artist } from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeArtist, makeBackendArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { SCREENS } from '@/app/screenIds';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { navigation } from '@/platform/navigation';
+import { social } from '@/platform/social';
+import type { Artist } from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
+import { makeArtist, makeBackendArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { SingleArtist } from './SingleArtist';
 
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/navigation', () => ({
   navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
 }));
-jest.mock('../../../platform/dialogs', () => ({
+jest.mock('@/platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
 }));
 // The posts section reads and draws posts of its own (its tests are its own).
 jest.mock('../ArtistPosts', () => ({ ArtistPosts: () => null }));
-jest.mock('../../../platform/social', () => ({
+jest.mock('@/platform/social', () => ({
   social: { available: true, canShowShareDialog: jest.fn(), showShareDialog: jest.fn() },
 }));
 

@@ -8,25 +8,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import { MAIN_COLOR, SECOND_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { makeSelectStyles } from '../../../app/utils/selectors';
-import { useLabel } from '../../../i18n/format';
-import { navigation } from '../../../platform/navigation';
-import {
-  artistReactionsQuery,
-  listOf,
-  toRequest,
-  type Artist,
-  type ArtistMember,
-} from '../../../records';
-import { ApiClient } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
-import { Button } from '../../../widgets/Button';
-import { shareLink, webSiteLink } from '../../../widgets/shareLinks';
+import { useSelector } from 'react-redux';
+import { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import { MAIN_COLOR, SECOND_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import { makeSelectStyles } from '@/app/utils/selectors';
+import { useLabel } from '@/i18n/format';
+import { navigation } from '@/platform/navigation';
+import { artistReactionsQuery, listOf, toRequest, type Artist, type ArtistMember } from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
+import { Button } from '@/widgets/Button';
+import { Screen } from '@/widgets/Screen';
+import { shareLink, webSiteLink } from '@/widgets/shareLinks';
 import { ArtistPosts } from '../ArtistPosts';
 import { ArtistReviews } from '../ArtistReviews';
 import { ArtistControls } from './ArtistControls';
@@ -42,7 +37,6 @@ import {
   entriesOf,
 } from './ArtistSections';
 import { useArtistReactions } from './useArtistReactions';
-import { Screen } from '../../../widgets/Screen';
 
 /** Past this scroll position the cover is gone and the fixed header shows. */
 export const HEADER_AT = 300;

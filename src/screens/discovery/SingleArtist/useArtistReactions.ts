@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ApiReply } from '../../../services/ApiClient';
-import { ApiClient } from '../../../services/ApiClient';
-import { useStillShown } from '../../../hooks/useStillShown';
+import { useStillShown } from '@/hooks/useStillShown';
+import type { ApiReply } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
 
 export interface ArtistReactions {
   liked: boolean;

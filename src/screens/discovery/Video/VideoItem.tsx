@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, font, SPACING } from '../../../app/theme';
-import type { Post, PostArtist } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { PostContent } from '../../../widgets/PostContent';
-import { PostReactions } from '../../../widgets/PostReactions';
-import { VideoPlayer } from '../../../widgets/VideoPlayer';
+import { BLACK_COLOR, font, SPACING } from '@/app/theme';
+import type { Post, PostArtist } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { PostContent } from '@/widgets/PostContent';
+import { PostReactions } from '@/widgets/PostReactions';
+import { VideoPlayer } from '@/widgets/VideoPlayer';
 
 interface Props {
   post: Post;

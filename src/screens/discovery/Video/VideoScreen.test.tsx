@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigation } from '../../../platform/navigation';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeBackendArtist, makePost } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { navigation } from '@/platform/navigation';
+import { QueryClient } from '@/services/QueryClient';
+import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { VideoScreen } from './VideoScreen';
 
 let appear: (() => void) | undefined;
-jest.mock('../../../platform/navigation', () => {
+jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     navigation: { showModal: jest.fn() },
@@ -18,7 +18,7 @@ jest.mock('../../../platform/navigation', () => {
     },
   };
 });
-jest.mock('../../../platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
 
 const request = jest.spyOn(QueryClient, 'request');
 const showModal = navigation.showModal as jest.Mock;

@@ -1,6 +1,6 @@
-import { artistQuery, toRequest, videosQuery, type Artist, type PostPage } from '../../../records';
-import { recordsOnly } from '../../../records/page';
-import { QueryClient } from '../../../services/QueryClient';
+import { artistQuery, toRequest, videosQuery, type Artist, type PostPage } from '@/records';
+import { recordsOnly } from '@/records/page';
+import { QueryClient } from '@/services/QueryClient';
 
 /** A page of the video feed; null when the reply holds none. */
 export async function readVideos(page: number, limit: number): Promise<PostPage | null> {

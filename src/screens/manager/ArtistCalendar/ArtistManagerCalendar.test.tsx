@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { dialogs } from '../../../platform/dialogs';
-import type { Booking, CalendarEvent } from '../../../records';
-import { ApiClient } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
-import { makeBackendArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { dialogs } from '@/platform/dialogs';
+import type { Booking, CalendarEvent } from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
+import { makeBackendArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { ArtistManagerCalendar, CALENDAR_DELAYS } from './ArtistManagerCalendar';
 
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');

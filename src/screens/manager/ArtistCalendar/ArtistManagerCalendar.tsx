@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 // By path: the package's index brings every calendar, agenda and timeline along.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { KeyboardAwareScrollView } from '../../../platform/keyboardAvoidance';
-import type { Artist, Booking, CalendarEvent } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { LoadingOverlay } from '../../../widgets/LoadingOverlay';
-import { Spinner } from '../../../widgets/Spinner';
-import { LoadFailure } from '../../../widgets/ViewMoreFooter';
-import { useScreenTimers } from '../../../hooks/useScreenTimers';
+import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useLabel } from '@/i18n/format';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAvoidance';
+import type { Artist, Booking, CalendarEvent } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { alertFailed } from '@/widgets/refusal';
+import { Spinner } from '@/widgets/Spinner';
+import { LoadFailure } from '@/widgets/ViewMoreFooter';
 import { CalendarEventForm, type EventFormData } from './CalendarEventForm';
 import { CalendarEventItem } from './CalendarEventItem';
-import { MonthHeader } from './MonthHeader';
 // Sets the widget's Vietnamese names.
 import './calendarLocale';
 import {
@@ -28,9 +29,8 @@ import {
   type DayKey,
   type Month,
 } from './calendarMarkings';
+import { MonthHeader } from './MonthHeader';
 import { addCalendarEvent, readBooking, readCalendarYear, removeCalendarEvent } from './requests';
-import { useSingleFlight } from '../../../hooks/useSingleFlight';
-import { alertFailed } from '../../../widgets/refusal';
 
 /** How long the first markings wait, and the steps around opening a show's booking. */
 export const CALENDAR_DELAYS = {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BORDER_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
-import { AppTextInput } from '../../../widgets/AppTextInput';
-import { Button } from '../../../widgets/Button';
-import { ButtonSelectDateTime } from '../../../widgets/ButtonSelectDateTime';
+import { BORDER_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
+import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
 
 export interface EventFormData {
   event?: string;

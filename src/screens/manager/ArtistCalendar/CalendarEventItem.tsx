@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
-import { useIntl } from '../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import type { CalendarEvent } from '../../../records';
-import { parseDateTime } from '../../../records/values';
-import { AppText } from '../../../widgets/AppText';
-import { Button } from '../../../widgets/Button';
+import { BLACK_COLOR, BORDER_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import type { CalendarEvent } from '@/records';
+import { parseDateTime } from '@/records/values';
+import { AppText } from '@/widgets/AppText';
+import { Button } from '@/widgets/Button';
 import { isShowEntry } from './calendarMarkings';
 
 interface Props {

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, SPACING } from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, SPACING } from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { AppText } from '@/widgets/AppText';
 import { MONTH_NAMES, WEEKDAY_NAMES_SHORT } from './calendarLocale';
 
 /** What the calendar widget hands its header: the month shown (an XDate) and how to move. */

@@ -1,5 +1,5 @@
-import { BLUE_COLOR, MAIN_COLOR } from '../../../app/theme';
-import type { CalendarEvent } from '../../../records';
+import { BLUE_COLOR, MAIN_COLOR } from '@/app/theme';
+import type { CalendarEvent } from '@/records';
 import {
   calendarRange,
   entryDayKey,

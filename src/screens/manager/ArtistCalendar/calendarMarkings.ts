@@ -1,6 +1,6 @@
-import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '../../../app/theme';
-import type { CalendarEvent } from '../../../records';
-import { parseDateTime } from '../../../records/values';
+import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '@/app/theme';
+import type { CalendarEvent } from '@/records';
+import { parseDateTime } from '@/records/values';
 
 /** A day of the calendar as "2019-05-03". */
 export type DayKey = string;

@@ -1,6 +1,6 @@
-import { bookingQuery, calendarsQuery, type Booking, type CalendarEvent } from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
+import { bookingQuery, calendarsQuery, type Booking, type CalendarEvent } from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
 
 /** A year of the artist's calendar; null when the answer holds no `Calendars` list. */
 export async function readCalendarYear(

@@ -1,27 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { dialogs } from '../../../platform/dialogs';
-import { navigation } from '../../../platform/navigation';
-import type { Artist, BookingSimple, RecordPage } from '../../../records';
-import { ApiClient } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
-import { RealtimeChannel, type BookingData } from '../../../services/RealtimeChannel';
-import { makeBackendArtist } from '../../../testing/fixtures';
-import { fuzzScreen } from '../../../testing/fuzz';
-import { renderWithProviders } from '../../../testing/render';
+import { dialogs } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import type { Artist, BookingSimple, RecordPage } from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
+import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
+import { makeBackendArtist } from '@/testing/fixtures';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import { ArtistManager } from './ArtistManager';
 import { ShowRow } from './ArtistShowsPage';
 
-jest.mock('../../../platform/navigation', () => ({
+jest.mock('@/platform/navigation', () => ({
   navigation: { showModal: jest.fn(), setTopBar: jest.fn(), dismissModal: jest.fn() },
   closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
   useCloseButton: jest.fn(),
 }));
 // The browser's pages stand in for the phone's pager.
-jest.mock('../../../platform/pagedTabs', () =>
-  jest.requireActual('../../../platform/pagedTabs.web'),
-);
-jest.mock('../../../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/pagedTabs', () => jest.requireActual('@/platform/pagedTabs.web'));
+jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 // The month calendar is most of a dashboard's drawing and has its own cuts in its own tests:
 // the dashboard's cuts draw it only where a test asks for it.
 let mockCalendarShown = true;

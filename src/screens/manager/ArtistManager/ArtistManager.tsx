@@ -1,18 +1,18 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SCREENS } from '../../../app/screenIds';
-import type { ScreenPropsFor } from '../../../app/screenParams';
-import {} from '../../../app/theme';
-import { useLabel } from '../../../i18n/format';
-import { closeButton, navigation, useCloseButton } from '../../../platform/navigation';
-import { PagedTabs } from '../../../platform/pagedTabs';
-import type { Artist, Booking, BookingSimple } from '../../../records';
+import { SCREENS } from '@/app/screenIds';
+import type { ScreenPropsFor } from '@/app/screenParams';
+import {} from '@/app/theme';
+import { useLabel } from '@/i18n/format';
+import { closeButton, navigation, useCloseButton } from '@/platform/navigation';
+import { PagedTabs } from '@/platform/pagedTabs';
+import type { Artist, Booking, BookingSimple } from '@/records';
+import { AppText } from '@/widgets/AppText';
+import { Screen } from '@/widgets/Screen';
 import { ArtistManagerCalendar } from '../ArtistCalendar';
 import { ArtistShowsPage } from './ArtistShowsPage';
-import { AppText } from '../../../widgets/AppText';
 import { ArtistStatistics } from './ArtistStatistics';
 import { IconTabBar, type IconTab } from './IconTabBar';
-import { Screen } from '../../../widgets/Screen';
 
 type Props = ScreenPropsFor<typeof SCREENS.ArtistManager>;
 type Page = 'home' | 'shows' | 'calendar';

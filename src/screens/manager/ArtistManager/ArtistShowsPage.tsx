@@ -1,21 +1,21 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, SPACING, TYPE_SIZES } from '../../../app/theme';
-import type { LabelKey } from '../../../i18n/en';
-import { useLabel } from '../../../i18n/format';
-import { dialogs } from '../../../platform/dialogs';
-import type { BookingSimple, BookingStatusFilter } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
-import { BookingItem } from '../../../widgets/BookingItem';
-import { Button } from '../../../widgets/Button';
-import { Spinner } from '../../../widgets/Spinner';
-import { usePagedList } from '../../../widgets/usePagedList';
-import { LoadFailure, ViewMoreFooter } from '../../../widgets/ViewMoreFooter';
-import { RealtimeChannel } from '../../../services/RealtimeChannel';
-import { fallsOnBusyDay, readBusyDays, type BusyDays } from '../../../services/busyDays';
-import { SameDayWarning } from '../../../widgets/SameDayWarning';
+import { BLACK_COLOR, SPACING, TYPE_SIZES } from '@/app/theme';
+import type { LabelKey } from '@/i18n/en';
+import { useLabel } from '@/i18n/format';
+import { dialogs } from '@/platform/dialogs';
+import type { BookingSimple, BookingStatusFilter } from '@/records';
+import { fallsOnBusyDay, readBusyDays, type BusyDays } from '@/services/busyDays';
+import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { AppText } from '@/widgets/AppText';
+import { BookingItem } from '@/widgets/BookingItem';
+import { Button } from '@/widgets/Button';
+import { alertFailed } from '@/widgets/refusal';
+import { SameDayWarning } from '@/widgets/SameDayWarning';
+import { Spinner } from '@/widgets/Spinner';
+import { usePagedList } from '@/widgets/usePagedList';
+import { LoadFailure, ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { readArtistShows, takeShow } from './requests';
-import { alertFailed } from '../../../widgets/refusal';
 
 export const SHOWS_PAGE_SIZE = 5;
 

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, SPACING } from '../../../app/theme';
-import type { LabelKey } from '../../../i18n/en';
-import { useLabel } from '../../../i18n/format';
-import type { GlyphName } from '../../../platform/navigation';
-import type { Artist } from '../../../records';
-import { AppText } from '../../../widgets/AppText';
+import { BLACK_COLOR, BORDER_COLOR, SPACING } from '@/app/theme';
+import type { LabelKey } from '@/i18n/en';
+import { useLabel } from '@/i18n/format';
+import type { GlyphName } from '@/platform/navigation';
+import type { Artist } from '@/records';
+import { AppText } from '@/widgets/AppText';
 
 type Counter =
   'totalShows' | 'totalLikes' | 'totalReviews' | 'totalComments' | 'totalViews' | 'totalShares';

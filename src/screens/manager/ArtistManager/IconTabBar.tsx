@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BORDER_COLOR, MAIN_COLOR, SPACING } from '../../../app/theme';
-import type { GlyphName } from '../../../platform/navigation';
+import { BORDER_COLOR, MAIN_COLOR, SPACING } from '@/app/theme';
+import type { GlyphName } from '@/platform/navigation';
 
 export interface IconTab {
   key: string;

@@ -3,9 +3,9 @@ import {
   type BookingSimple,
   type BookingStatusFilter,
   type RecordPage,
-} from '../../../records';
-import { ApiClient, type ApiReply } from '../../../services/ApiClient';
-import { QueryClient } from '../../../services/QueryClient';
+} from '@/records';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { QueryClient } from '@/services/QueryClient';
 
 /** A page of the artist's shows, all of them or those of one status; null without an answer. */
 export async function readArtistShows(

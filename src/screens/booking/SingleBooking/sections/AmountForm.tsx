@@ -1,20 +1,20 @@
 import React, { useCallback, useState } from 'react';
-import { useIntl } from '../../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
-import type { LabelKey } from '../../../../i18n/en';
-import { formatMoney, useLabel } from '../../../../i18n/format';
+import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import type { LabelKey } from '@/i18n/en';
+import { formatMoney, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
 import {
   isPriceTooLarge,
   MAX_PRICE,
   parsePriceText,
   PRICE_TEXT_MAX_LENGTH,
-} from '../../../../records/priceText';
-import { AppText } from '../../../../widgets/AppText';
-import { AppTextInput } from '../../../../widgets/AppTextInput';
-import { Button } from '../../../../widgets/Button';
+} from '@/records/priceText';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
 import { refusalText, type Outcome } from './commands';
-import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 /** What the form starts with: a new entry, or a stored one (with its `_id`) to change. */
 export interface AmountFormValues {

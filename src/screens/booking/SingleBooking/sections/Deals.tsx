@@ -1,19 +1,19 @@
 import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { useLabel } from '../../../../i18n/format';
-import { dialogs } from '../../../../platform/dialogs';
-import type { Booking, Deal } from '../../../../records';
-import { mayOffer } from '../../../../records/bookingOffers';
-import { countOf, listOf } from '../../../../records/values';
-import { ApiClient } from '../../../../services/ApiClient';
-import { Button } from '../../../../widgets/Button';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useLabel } from '@/i18n/format';
+import { dialogs } from '@/platform/dialogs';
+import type { Booking, Deal } from '@/records';
+import { mayOffer } from '@/records/bookingOffers';
+import { countOf, listOf } from '@/records/values';
+import { ApiClient } from '@/services/ApiClient';
+import { Button } from '@/widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
 import { AmountForm, type AmountFormValues } from './AmountForm';
 import { alertRefusal, segment, sendBookingCommand } from './commands';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
-import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 /** What a deal command changes, as the server answers it. */
 const DEAL_FIELDS = ['deals', 'dealLatestPrice', 'totalAmount', 'updatedAt'] as const;

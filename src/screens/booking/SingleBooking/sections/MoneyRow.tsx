@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
-import { useIntl } from '../../../../i18n/intl';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '../../../../app/theme';
-import { formatMoney } from '../../../../i18n/format';
-import { AppText } from '../../../../widgets/AppText';
-import { ActionsButton } from '../../../../widgets/ActionsButton';
+import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
+import { formatMoney } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import { ActionsButton } from '@/widgets/ActionsButton';
+import { AppText } from '@/widgets/AppText';
 
 export interface MoneyRowProps<T> {
   /** The deal or cost the row stands for, handed back to its handlers. */

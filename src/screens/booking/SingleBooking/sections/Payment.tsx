@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useIntl } from '../../../../i18n/intl';
 import { StyleSheet, View } from 'react-native';
-import { SCREENS } from '../../../../app/screenIds';
+import { SCREENS } from '@/app/screenIds';
 import {
   BLACK_COLOR,
   BORDER_COLOR,
@@ -10,24 +9,25 @@ import {
   MAIN_COLOR_STRONG,
   SECOND_COLOR,
   SPACING,
-} from '../../../../app/theme';
-import { buildConfig } from '../../../../config';
-import { formatMoney, useLabel } from '../../../../i18n/format';
-import { navigation } from '../../../../platform/navigation';
+} from '@/app/theme';
+import { buildConfig } from '@/config';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { formatMoney, useLabel } from '@/i18n/format';
+import { useIntl } from '@/i18n/intl';
+import { navigation } from '@/platform/navigation';
+import type { Booking } from '@/records';
+import { mayOffer } from '@/records/bookingOffers';
+import { countOf } from '@/records/values';
+import { ApiClient } from '@/services/ApiClient';
+import { Auth } from '@/services/Auth';
+import { settled } from '@/services/command';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput, type AppTextInputHandle } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
 import { discountOf } from '../../../../../server/domain/totals';
-import type { Booking } from '../../../../records';
-import { mayOffer } from '../../../../records/bookingOffers';
-import { countOf } from '../../../../records/values';
-import { ApiClient } from '../../../../services/ApiClient';
-import { Auth } from '../../../../services/Auth';
-import { AppText } from '../../../../widgets/AppText';
-import { AppTextInput, type AppTextInputHandle } from '../../../../widgets/AppTextInput';
-import { Button } from '../../../../widgets/Button';
 import type { MoneySectionProps } from '../moneySections';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { settled } from '../../../../services/command';
 import { alertRefusal, segment, sendBookingCommand } from './commands';
-import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLabel } from '../../../../i18n/format';
-import type { Price, SelectedPrice } from '../../../../records';
-import { mayOffer } from '../../../../records/bookingOffers';
-import { listOf } from '../../../../records/values';
-import { ApiClient } from '../../../../services/ApiClient';
-import { Button } from '../../../../widgets/Button';
-import { ModalWrapper } from '../../../../widgets/ModalWrapper';
+import { useLabel } from '@/i18n/format';
+import type { Price, SelectedPrice } from '@/records';
+import { mayOffer } from '@/records/bookingOffers';
+import { listOf } from '@/records/values';
 import {
   BookingFormComponent,
   PriceItem,
   quantitiesFrom,
   type SubmittedBooking,
-} from '../../BookingForm';
-import { readBooking } from '../../BookingForm/requests';
-import { Spinner } from '../../../../widgets/Spinner';
+} from '@/screens/booking/BookingForm';
+import { readBooking } from '@/screens/booking/BookingForm/requests';
+import { ApiClient } from '@/services/ApiClient';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
+import { Spinner } from '@/widgets/Spinner';
 import type { MoneySectionProps } from '../moneySections';
 import { alertRefusal, segment, sendBookingCommand } from './commands';
 

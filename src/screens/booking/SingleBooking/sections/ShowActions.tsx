@@ -1,17 +1,17 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '../../../../app/theme';
-import { settings } from '../../../../config';
-import { useLabel } from '../../../../i18n/format';
-import type { Booking } from '../../../../records';
-import { ApiClient } from '../../../../services/ApiClient';
-import { AppText } from '../../../../widgets/AppText';
-import { AppTextInput } from '../../../../widgets/AppTextInput';
-import { Button } from '../../../../widgets/Button';
-import { ModalWrapper } from '../../../../widgets/ModalWrapper';
-import { BookingFormComponent, type SubmittedBooking } from '../../BookingForm';
+import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
+import { settings } from '@/config';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useLabel } from '@/i18n/format';
+import type { Booking } from '@/records';
+import { BookingFormComponent, type SubmittedBooking } from '@/screens/booking/BookingForm';
+import { ApiClient } from '@/services/ApiClient';
+import { AppText } from '@/widgets/AppText';
+import { AppTextInput } from '@/widgets/AppTextInput';
+import { Button } from '@/widgets/Button';
+import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { alertRefusal, segment, sendBookingCommand } from './commands';
-import { useSingleFlight } from '../../../../hooks/useSingleFlight';
 
 export interface ShowSheetProps {
   /** The booking as the detail screen shows it now. */

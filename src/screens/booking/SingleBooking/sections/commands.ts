@@ -1,10 +1,10 @@
-import type { useLabel } from '../../../../i18n/format';
-import type { Booking } from '../../../../records';
-import type { ApiReply } from '../../../../services/ApiClient';
-import { sendCommand, type Outcome } from '../../../../services/command';
+import type { useLabel } from '@/i18n/format';
+import type { Booking } from '@/records';
+import type { ApiReply } from '@/services/ApiClient';
+import { sendCommand, type Outcome } from '@/services/command';
 
-export { alertRefusal } from '../../../../widgets/refusal';
-export type { Outcome } from '../../../../services/command';
+export { alertRefusal } from '@/widgets/refusal';
+export type { Outcome } from '@/services/command';
 
 export type Label = ReturnType<typeof useLabel>;
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { loginSuccess } from '../../../../app/utils/actions';
-import { configureStore } from '../../../../app/utils/store';
-import { dialogs, type ActionSheetRequest } from '../../../../platform/dialogs';
-import { navigation } from '../../../../platform/navigation';
-import type { Booking } from '../../../../records';
-import { ApiClient, type ApiReply } from '../../../../services/ApiClient';
-import { Auth } from '../../../../services/Auth';
-import { QueryClient } from '../../../../services/QueryClient';
-import { fuzzScreen } from '../../../../testing/fuzz';
-import { renderWithProviders } from '../../../../testing/render';
-import { PaymentMethodsScreen } from '../../PaymentMethods/PaymentMethodsScreen';
+import { loginSuccess } from '@/app/utils/actions';
+import { configureStore } from '@/app/utils/store';
+import { dialogs, type ActionSheetRequest } from '@/platform/dialogs';
+import { navigation } from '@/platform/navigation';
+import type { Booking } from '@/records';
+import { PaymentMethodsScreen } from '@/screens/booking/PaymentMethods/PaymentMethodsScreen';
+import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { Auth } from '@/services/Auth';
+import { QueryClient } from '@/services/QueryClient';
+import { fuzzScreen } from '@/testing/fuzz';
+import { renderWithProviders } from '@/testing/render';
 import type { MoneySectionProps } from '../moneySections';
 import { totalAdditionCostsOf } from '../SingleBooking';
 import { BookingCostWidget as AdditionalCostsWidget } from './AdditionalCosts';
@@ -18,11 +18,11 @@ import { dealInForce, BookingDealWidget as DealWidget } from './Deals';
 import { BookingPaymentWidget as PaymentWidget } from './Payment';
 import { CancelBookingModal, EditBookingInformationModal } from './ShowActions';
 
-jest.mock('../../../../platform/navigation', () => ({
-  ...jest.requireActual('../../../../platform/navigation/types'),
+jest.mock('@/platform/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation/types'),
   navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
 }));
-jest.mock('../../../../platform/dialogs', () => ({
+jest.mock('@/platform/dialogs', () => ({
   dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
 }));
 
