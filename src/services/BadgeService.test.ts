@@ -1,5 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// A sign-out closes the screens over the tabs: the port's fake, as no navigator is drawn here
+// (the real one would wait for one).
+jest.mock('../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+
 // Fresh services per test: the count lives for the whole process.
 function load(answers: unknown[]) {
   jest.resetModules();

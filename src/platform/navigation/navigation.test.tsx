@@ -131,9 +131,10 @@ describe('navigation port', () => {
   });
 
   it('sets and clears a tab badge', async () => {
-    act(() => navigation.setTabBadge(1, 3));
+    // Awaited: the tab bar lays itself out again after a badge, a moment later.
+    await act(async () => navigation.setTabBadge(1, 3));
     expect(screen.getByText('3')).toBeTruthy();
-    act(() => navigation.setTabBadge(1, null));
+    await act(async () => navigation.setTabBadge(1, null));
     expect(screen.queryByText('3')).toBeNull();
   });
 

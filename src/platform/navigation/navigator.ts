@@ -66,14 +66,20 @@ function forgetTopBars(componentIds: (string | undefined)[]) {
   topBars.set(bars);
 }
 
+/** How long a navigation request waits for the navigator to be ready. */
+const NAVIGATOR_WAIT_MS = 10_000;
+
 function whenReady(action: () => void, onDropped?: () => void) {
   if (navigationRef.isReady()) {
     action();
     return;
   }
+  let waited = 0;
   const timer = setInterval(() => {
-    // The error layout has no navigator to wait for: the request is dropped.
-    if (rootLayout.get().kind === 'error') {
+    waited += 16;
+    // The error layout has no navigator to wait for, and a navigator that is not there after
+    // the wait will not come for this request: either way it is dropped, and the poll ends.
+    if (rootLayout.get().kind === 'error' || waited > NAVIGATOR_WAIT_MS) {
       clearInterval(timer);
       onDropped?.();
       return;
