@@ -151,33 +151,6 @@ export const badgeOf = (page: Page) =>
     .innerText()
     .then((text) => text.replace(/[\uE000-\uF8FF\s]/g, ''));
 
-/** Opens a booking's detail screen as a tapped push does, and waits for its sections. */
-export async function openBookingByPush(
-  harness: Harness,
-  page: Page,
-  userId: string,
-  bookingId: string,
-) {
-  const title = `Open ${bookingId} ${Date.now()}`;
-  const response = await fetch(`${harness.backend.url}/dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      userId,
-      title,
-      body: 'Gigvane',
-      data: { data: { screen: 'SingleBooking', bookingId } },
-    }),
-  });
-  assert.equal(((await response.json()) as { success?: boolean }).success, true);
-  await byTestId(page, 'push-banner').filter({ hasText: title }).click();
-  const screen = byTestId(page, `booking-detail-${bookingId}`);
-  await byTestId(page, `booking-detail-${bookingId}`)
-    .locator('[data-testid="booking-sections"]')
-    .waitFor();
-  return screen;
-}
-
 /** The backend's REST and GraphQL addresses, as the app calls them. */
 export const BACKEND_REQUESTS = /\/(graphql|api\/)/;
 

@@ -6,7 +6,7 @@ import { vietnamMidnight } from '../server/data/time';
 import { amountToPay, bookingTotal } from '../server/domain/totals';
 import { auditAccessibility } from './audit';
 import { openSignedInApp, useHarness, type Harness } from './harness';
-import { call, pushReady, sendPush } from './pushed';
+import { call, openBookingByPush, pushReady } from './pushed';
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 const DAY = 24 * 60 * 60 * 1000;
@@ -42,17 +42,8 @@ const screenOf = (phone: Phone, bookingId: string) =>
   byTestId(phone.page, `booking-detail-${bookingId}`);
 
 /** Opens the booking as a tapped push does, and waits for its sections. */
-async function openBooking(harness: Harness, phone: Phone, bookingId: string) {
-  const title = `Open ${bookingId} ${Date.now()}`;
-  await sendPush(harness, {
-    userId: phone.userId,
-    title,
-    body: 'Gigvane',
-    data: { data: { screen: 'SingleBooking', bookingId } },
-  });
-  await byTestId(phone.page, 'push-banner').filter({ hasText: title }).click();
-  await byTestId(screenOf(phone, bookingId), 'booking-sections').waitFor();
-}
+const openBooking = (harness: Harness, phone: Phone, bookingId: string) =>
+  openBookingByPush(harness, phone, bookingId);
 
 async function closeBooking(phone: Phone, bookingId: string) {
   await byTestId(screenOf(phone, bookingId), 'booking-close').click();

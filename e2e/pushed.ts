@@ -51,7 +51,11 @@ export async function openPhone(harness: Harness, username: string) {
 export type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 /** Opens a booking as a tapped push does, and waits for its sections. */
-export async function openBookingByPush(harness: Harness, phone: Phone, bookingId: string) {
+export async function openBookingByPush(
+  harness: Harness,
+  phone: Pick<Phone, 'page' | 'userId'>,
+  bookingId: string,
+) {
   const title = `Open ${bookingId} ${Date.now()}`;
   await sendPush(harness, {
     userId: phone.userId,

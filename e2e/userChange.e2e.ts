@@ -5,13 +5,12 @@ import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import {
   badgeOf,
   byTestId,
-  openBookingByPush,
   openSignedInApp,
   signInThroughForm,
   signOutFromProfile,
   useHarness,
 } from './harness';
-import { call, openSignedIn, pushReady, sendPush } from './pushed';
+import { call, openBookingByPush, openSignedIn, pushReady, sendPush } from './pushed';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -164,14 +163,22 @@ describe('the language a user switches to', () => {
     const bookingId: string = booked.data._id;
 
     // The manager takes the show on their phone; the organiser hears of it in English.
-    const theirs = await openBookingByPush(harness, manager.page, manager.user._id, bookingId);
+    const theirs = await openBookingByPush(
+      harness,
+      { page: manager.page, userId: manager.user._id },
+      bookingId,
+    );
     await inside(theirs, 'take-this-show').click();
     await inside(theirs, 'take-this-show').waitFor({ state: 'detached' });
     const heard = byTestId(organiser.page, 'push-banner').filter({ hasText: 'took your show' });
     await heard.waitFor();
     assert.match(await heard.innerText(), /took your show Year-end party/);
 
-    const mine = await openBookingByPush(harness, organiser.page, organiser.user._id, bookingId);
+    const mine = await openBookingByPush(
+      harness,
+      { page: organiser.page, userId: organiser.user._id },
+      bookingId,
+    );
     await inside(mine, 'pay-now').click();
     await byTestId(organiser.page, 'screen-PaymentMethods').waitFor();
     await byTestId(organiser.page, 'payment-pay-now').click();
