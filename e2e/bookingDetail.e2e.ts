@@ -290,15 +290,17 @@ describe('booking detail on two phones', () => {
     await openBooking(harness, organiser, created);
     try {
       const screen = screenOf(organiser, created._id);
-      // Back in the room means a new connection that joined it: until the old one's close is
-      // seen, the room may still count it.
-      let connections = 0;
-      harness.backend.rooms.onConnection(() => void (connections += 1));
-      harness.backend.rooms.dropAll();
-      await eventually(
-        async () => connections >= 1 && harness.backend.rooms.membersOf(created._id) >= 1,
-        'back in the room',
-      );
+      // Back in the room means the phone's new connection joined it and the dropped one is
+      // gone: until its close is seen, the room may still count the old one.
+      const { rooms } = harness.backend;
+      const dropped = new Set(rooms.memberIdsOf(created._id));
+      rooms.dropAll();
+      await eventually(async () => {
+        const members = rooms.memberIdsOf(created._id);
+        return (
+          members.length >= Math.max(1, dropped.size) && members.every((id) => !dropped.has(id))
+        );
+      }, 'back in the room');
       const publish = await call(
         harness,
         'POST',

@@ -32,6 +32,8 @@ export interface BookingRooms {
   announce(bookingId: string, fields: Record<string, unknown>): void;
   /** How many connections are in a booking's room (tests watch joins and leaves with it). */
   membersOf(bookingId: string): number;
+  /** The connections in a booking's room, by id: a test tells a new connection from an old one. */
+  memberIdsOf(bookingId: string): string[];
   /** Calls `listener` with the handshake query of each new connection. */
   onConnection(listener: (query: Record<string, unknown>) => void): void;
   /** A session was signed out: its connections are ended, and get no room's data any more. */
@@ -158,6 +160,7 @@ export function openBookingRooms(httpServer: HttpServer, backend: Backend): Book
       });
     },
     membersOf: (bookingId) => io.of('/').adapter.rooms.get(roomOf(bookingId))?.size ?? 0,
+    memberIdsOf: (bookingId) => [...(io.of('/').adapter.rooms.get(roomOf(bookingId)) ?? [])],
     onConnection(listener) {
       connectionListeners.push(listener);
     },
