@@ -1,7 +1,7 @@
 import type { City, Country } from './common';
 import { citySelection } from './common';
 import type { ImageThumbs } from './image';
-import { imageThumbsSelection } from './image';
+import { imageThumbsSelection, imageThumbsShape } from './image';
 import type { Paging, RecordPage } from './page';
 import { pageSelection } from './page';
 import type { Argument } from './query';
@@ -12,9 +12,9 @@ import type { SavedQueryName } from './saved';
 import { savedQueryName } from './saved';
 import type { AsSent, DateTimeValue } from './scalars';
 import { nested, selection } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 import type { ArtistStatistics } from './statistics';
 import { artistStatisticsFields } from './statistics';
-import type { UserRecord } from './user';
 import { avatarThumbsSelection } from './user';
 
 /** An entry of an artist's price table; a booking's chosen quantities are held per `tag`. */
@@ -34,10 +34,19 @@ export interface ArtistEntry {
   order?: number | null;
 }
 
-export type ArtistMember = Pick<
-  UserRecord,
-  '_id' | 'fullName' | 'username' | 'intro' | 'avatarThumbs' | 'avatar' | 'nickName'
->;
+/** A member of an artist, as a booking and the profile's members list show them. */
+export const artistMemberShape = shape('User')({
+  _id: 'ID',
+  fullName: 'String',
+  username: 'String',
+  intro: 'String',
+  avatarThumbs: imageThumbsShape,
+  avatar: 'String',
+  nickName: 'String',
+});
+
+export type ArtistMember = ReceivedOfShape<typeof artistMemberShape>;
+export type ArtistMemberView = ViewOfShape<typeof artistMemberShape>;
 
 export interface BankAccount {
   name?: string | null;
@@ -111,15 +120,7 @@ export const priceSelection = selection(
 
 export const artistEntrySelection = selection('_id', 'content', 'order');
 
-export const artistMemberSelection = selection(
-  '_id',
-  'fullName',
-  'username',
-  'intro',
-  avatarThumbsSelection,
-  'avatar',
-  'nickName',
-);
+export const artistMemberSelection = artistMemberShape.selection;
 
 /** The members as the artist profile lists them. */
 export const artistProfileMemberSelection = selection(

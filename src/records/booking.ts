@@ -1,259 +1,195 @@
-import type { Artist } from './artist';
-import { artistMemberSelection } from './artist';
+import { artistMemberShape } from './artist';
 import type { Comment } from './comment';
 import { commentSelection } from './comment';
 import type { Paging, RecordPage } from './page';
 import { pageSelection } from './page';
 import type { Argument } from './query';
 import { field, intArgument, optionalText, queryOf, requiredText } from './query';
-import type { AsSent, DateTimeValue } from './scalars';
-import { nested, selection } from './selection';
-import type { UserRef } from './user';
-import { userRefSelection } from './user';
+import { selection } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
+import { userRefShape } from './user';
 
 /** A price chosen from the artist's table, with its quantity (absent means 1). */
-export interface SelectedPrice {
-  _id?: string | null;
-  quantity?: number | null;
-  price?: number | null;
-  tag?: string | null;
-  calculatedBy?: string | null;
-  description?: string | null;
-}
+export const selectedPriceShape = shape('SelectedPrice')(
+  {
+    _id: 'ID',
+    quantity: 'Int',
+    price: 'Float',
+    tag: 'String',
+    calculatedBy: 'String',
+    description: 'String',
+  },
+  { quantity: 1 },
+);
 
 /** A price offer of the artist side; `taken` when the booker chose it. */
-export interface Deal {
-  _id?: string | null;
-  content?: string | null;
-  price?: number | null;
-  taken?: boolean | null;
-}
+export const dealShape = shape('Deal')({
+  _id: 'ID',
+  content: 'String',
+  price: 'Float',
+  taken: 'Boolean',
+});
 
-export interface AdditionCost {
-  _id?: string | null;
-  price?: number | null;
-  content?: string | null;
-  createdAt?: DateTimeValue | null;
-  createdBy?: string | null;
-  accepted?: boolean | null;
-}
+export const additionCostShape = shape('AdditionCost')({
+  _id: 'ID',
+  price: 'Float',
+  content: 'String',
+  createdAt: 'DateTime',
+  createdBy: 'ID',
+  accepted: 'Boolean',
+});
 
-/** A to-do of a booking's plan; `time` is its optional deadline. */
 /** The longest to-do text the marketplace stores, in characters. */
 export const TODO_MAX_LENGTH = 500;
 
-export interface PlanItem {
-  _id?: string | null;
-  content?: string | null;
-  creator?: UserRef | null;
-  time?: DateTimeValue | null;
-  done?: boolean | null;
-  createdBy?: string | null;
-  createdAt?: DateTimeValue | null;
-}
+/** A to-do of a booking's plan; `time` is its optional deadline. */
+export const planItemShape = shape('PlanItem')({
+  _id: 'ID',
+  content: 'String',
+  creator: userRefShape,
+  time: 'DateTime',
+  done: 'Boolean',
+  createdBy: 'ID',
+  createdAt: 'DateTime',
+});
+
+/** The booked artist's owner and managers decide who is the artist side. */
+const bookingArtistHead = {
+  _id: 'ID',
+  name: 'String',
+  slug: 'String',
+  logo: 'String',
+  managerIds: ['ID'],
+  ownerId: 'ID',
+} as const;
 
 /** The booked artist inside a booking. */
-export type BookingArtist = Pick<
-  Artist,
-  '_id' | 'name' | 'slug' | 'logo' | 'managerIds' | 'ownerId' | 'members' | 'prices'
->;
+export const bookingArtistShape = shape('Artist')({
+  ...bookingArtistHead,
+  members: [artistMemberShape],
+  prices: [
+    shape('Price')({
+      _id: 'ID',
+      price: 'Float',
+      tag: 'String',
+      calculatedBy: 'String',
+      description: 'String',
+    }),
+  ],
+});
 
-export interface Booking {
-  _id?: string | null;
-  name?: string | null;
+const bookingSimpleArtistShape = shape('Artist')({
+  ...bookingArtistHead,
+  prices: [
+    shape('Price')({ _id: 'ID', price: 'Float', calculatedBy: 'String', description: 'String' }),
+  ],
+});
+
+export const bookingShape = shape('Booking')({
+  _id: 'ID',
+  name: 'String',
   /** HTML text: the event's overview. */
-  content?: string | null;
-  image?: string | null;
-  dateBooked?: DateTimeValue | null;
-  address?: string | null;
-  numOfMember?: number | null;
-  cancelReason?: string | null;
-  currentStep?: AsSent;
-  dealLatestPrice?: number | null;
-  totalAmount?: number | null;
+  content: 'String',
+  image: 'String',
+  dateBooked: 'DateTime',
+  address: 'String',
+  numOfMember: 'Int',
+  cancelReason: 'String',
+  currentStep: 'JSON',
+  dealLatestPrice: 'Float',
+  totalAmount: 'Float',
   /** What the organiser pays: the total less the discount, plus the accepted costs. */
-  amountToPay?: number | null;
-  accepted?: boolean | null;
-  acceptedAt?: DateTimeValue | null;
-  appliedDiscountCode?: string | null;
-  appliedDiscountPercent?: number | null;
-  bookWithPricingTable?: boolean | null;
-  pricingIdSelected?: string | null;
-  paid?: boolean | null;
-  cancelled?: boolean | null;
-  toArtistId?: string | null;
-  cancelledAt?: DateTimeValue | null;
-  memberIds?: string[] | null;
-  selectedPrices?: SelectedPrice[] | null;
-  done?: boolean | null;
-  markAsDoneAt?: DateTimeValue | null;
-  artistPaid?: boolean | null;
-  creator?: UserRef | null;
-  canceller?: UserRef | null;
-  deals?: Deal[] | null;
-  additionCosts?: AdditionCost[] | null;
-  plans?: PlanItem[] | null;
-  toArtist?: BookingArtist | null;
-  refunded?: boolean | null;
-  createdAt?: DateTimeValue | null;
+  amountToPay: 'Float',
+  accepted: 'Boolean',
+  acceptedAt: 'DateTime',
+  appliedDiscountCode: 'String',
+  appliedDiscountPercent: 'Float',
+  bookWithPricingTable: 'Boolean',
+  pricingIdSelected: 'ID',
+  paid: 'Boolean',
+  cancelled: 'Boolean',
+  toArtistId: 'ID',
+  cancelledAt: 'DateTime',
+  memberIds: ['ID'],
+  selectedPrices: [selectedPriceShape],
+  done: 'Boolean',
+  markAsDoneAt: 'DateTime',
+  artistPaid: 'Boolean',
+  creator: userRefShape,
+  canceller: userRefShape,
+  deals: [dealShape],
+  additionCosts: [additionCostShape],
+  plans: [planItemShape],
+  toArtist: bookingArtistShape,
+  refunded: 'Boolean',
+  createdAt: 'DateTime',
   /** The user who booked the show. */
-  createdBy?: string | null;
-  updatedAt?: DateTimeValue | null;
-  /** The reader has unread notifications about this booking. */
-  hasUnreadChanges?: boolean | null;
-  /** Read by the booking detail screen beside the booking. */
-  comments?: RecordPage<Comment> | null;
-}
+  createdBy: 'ID',
+  updatedAt: 'DateTime',
+});
 
 /** The reduced booking of lists and calendars (`bookingSimpleType`). */
-export type BookingSimple = Pick<
-  Booking,
-  | '_id'
-  | 'name'
-  | 'content'
-  | 'image'
-  | 'dateBooked'
-  | 'address'
-  | 'numOfMember'
-  | 'cancelReason'
-  | 'currentStep'
-  | 'dealLatestPrice'
-  | 'accepted'
-  | 'acceptedAt'
-  | 'paid'
-  | 'creator'
-  | 'toArtist'
-  | 'cancelled'
-  | 'toArtistId'
-  | 'cancelledAt'
-  | 'memberIds'
-  | 'done'
-  | 'markAsDoneAt'
-  | 'artistPaid'
-  | 'refunded'
-  | 'createdAt'
-  | 'createdBy'
-  | 'updatedAt'
-  | 'hasUnreadChanges'
->;
+export const bookingSimpleShape = shape('Booking')({
+  _id: 'ID',
+  name: 'String',
+  content: 'String',
+  image: 'String',
+  dateBooked: 'DateTime',
+  address: 'String',
+  numOfMember: 'Int',
+  cancelReason: 'String',
+  currentStep: 'JSON',
+  dealLatestPrice: 'Float',
+  accepted: 'Boolean',
+  acceptedAt: 'DateTime',
+  paid: 'Boolean',
+  creator: userRefShape,
+  toArtist: bookingSimpleArtistShape,
+  cancelled: 'Boolean',
+  toArtistId: 'ID',
+  cancelledAt: 'DateTime',
+  memberIds: ['ID'],
+  done: 'Boolean',
+  markAsDoneAt: 'DateTime',
+  artistPaid: 'Boolean',
+  refunded: 'Boolean',
+  createdAt: 'DateTime',
+  createdBy: 'ID',
+  updatedAt: 'DateTime',
+  /** The reader has unread notifications about this booking. */
+  hasUnreadChanges: 'Boolean',
+});
+
+export type SelectedPrice = ReceivedOfShape<typeof selectedPriceShape>;
+export type SelectedPriceView = ViewOfShape<typeof selectedPriceShape>;
+export type Deal = ReceivedOfShape<typeof dealShape>;
+export type DealView = ViewOfShape<typeof dealShape>;
+export type AdditionCost = ReceivedOfShape<typeof additionCostShape>;
+export type AdditionCostView = ViewOfShape<typeof additionCostShape>;
+export type PlanItem = ReceivedOfShape<typeof planItemShape>;
+export type PlanItemView = ViewOfShape<typeof planItemShape>;
+export type BookingArtist = ReceivedOfShape<typeof bookingArtistShape>;
+export type BookingArtistView = ViewOfShape<typeof bookingArtistShape>;
+
+/** A booking as received; the booking detail screen reads a page of its comments beside it. */
+export type Booking = ReceivedOfShape<typeof bookingShape> & {
+  comments?: RecordPage<Comment> | null;
+};
+export type BookingView = ViewOfShape<typeof bookingShape>;
+export type BookingSimple = ReceivedOfShape<typeof bookingSimpleShape>;
+export type BookingSimpleView = ViewOfShape<typeof bookingSimpleShape>;
 
 /** Status filters of booking lists; none means all bookings. */
 export type BookingStatusFilter = 'WAIT_FOR_ACCEPT' | 'WAIT_FOR_PAY' | 'PAID' | 'CANCELLED';
 
-export const selectedPriceSelection = selection(
-  '_id',
-  'quantity',
-  'price',
-  'tag',
-  'calculatedBy',
-  'description',
-);
-
-export const dealSelection = selection('_id', 'content', 'price', 'taken');
-
-export const additionCostSelection = selection(
-  '_id',
-  'price',
-  'content',
-  'createdAt',
-  'createdBy',
-  'accepted',
-);
-
-export const planItemSelection = selection(
-  '_id',
-  'content',
-  nested('creator', userRefSelection),
-  'time',
-  'done',
-  'createdBy',
-  'createdAt',
-);
-
-/** The booked artist's owner and managers decide who is the artist side. */
-const bookingArtistHead = selection('_id', 'name', 'slug', 'logo', 'managerIds', 'ownerId');
-
-export const bookingArtistSelection = selection(
-  bookingArtistHead,
-  nested('members', artistMemberSelection),
-  nested('prices', selection('_id', 'price', 'tag', 'calculatedBy', 'description')),
-);
-
-export const bookingSimpleArtistSelection = selection(
-  bookingArtistHead,
-  nested('prices', selection('_id', 'price', 'calculatedBy', 'description')),
-);
-
-export const bookingSelection = selection(
-  '_id',
-  'name',
-  'content',
-  'image',
-  'dateBooked',
-  'address',
-  'numOfMember',
-  'cancelReason',
-  'currentStep',
-  'dealLatestPrice',
-  'totalAmount',
-  'amountToPay',
-  'accepted',
-  'acceptedAt',
-  'appliedDiscountCode',
-  'appliedDiscountPercent',
-  'bookWithPricingTable',
-  'pricingIdSelected',
-  'paid',
-  'cancelled',
-  'toArtistId',
-  'cancelledAt',
-  'memberIds',
-  nested('selectedPrices', selectedPriceSelection),
-  'done',
-  'markAsDoneAt',
-  'artistPaid',
-  nested('creator', userRefSelection),
-  nested('canceller', userRefSelection),
-  nested('deals', dealSelection),
-  nested('additionCosts', additionCostSelection),
-  nested('plans', planItemSelection),
-  nested('toArtist', bookingArtistSelection),
-  'refunded',
-  'createdAt',
-  'createdBy',
-  'updatedAt',
-);
-
+export const selectedPriceSelection = selectedPriceShape.selection;
+export const dealSelection = dealShape.selection;
+export const additionCostSelection = additionCostShape.selection;
+export const planItemSelection = planItemShape.selection;
+export const bookingArtistSelection = bookingArtistShape.selection;
+export const bookingSelection = bookingShape.selection;
 /** The selection of `BookingSimple`, under the backend's name for it. */
-export const bookingSimpleType = selection(
-  '_id',
-  'name',
-  'content',
-  'image',
-  'dateBooked',
-  'address',
-  'numOfMember',
-  'cancelReason',
-  'currentStep',
-  'dealLatestPrice',
-  'accepted',
-  'acceptedAt',
-  'paid',
-  nested('creator', userRefSelection),
-  nested('toArtist', bookingSimpleArtistSelection),
-  'cancelled',
-  'toArtistId',
-  'cancelledAt',
-  'memberIds',
-  'done',
-  'markAsDoneAt',
-  'artistPaid',
-  'refunded',
-  'createdAt',
-  'createdBy',
-  'updatedAt',
-  'hasUnreadChanges',
-);
+export const bookingSimpleType = bookingSimpleShape.selection;
 
 function bookingById(bookingId: string, bookingFields: string): string {
   return queryOf(field('Booking', [requiredText('bookingId', bookingId)], bookingFields));

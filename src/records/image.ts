@@ -1,7 +1,11 @@
+import { shape } from './shape';
+
 /** Thumbnails of a picture: a size name mapped to an address. The app selects only `small`. */
 export interface ImageThumbs {
   small?: string | null;
   [size: string]: string | null | undefined;
 }
 
-export const imageThumbsSelection = 'small';
+export const imageThumbsShape = shape('ImageThumbs')({ small: 'String' });
+
+export const imageThumbsSelection = imageThumbsShape.selection;

@@ -1,6 +1,7 @@
 import type { ImageThumbs } from './image';
 import { imageThumbsSelection } from './image';
-import { nested, selection } from './selection';
+import { nested } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
 /** Every field of a user that some record refers to; each reference selects a few of them. */
 export interface UserRecord {
@@ -16,9 +17,17 @@ export interface UserRecord {
 }
 
 /** A short reference to a user: a booking's creator and canceller, a plan item's creator. */
-export type UserRef = Pick<UserRecord, 'username' | 'fullName' | 'nickName' | 'avatar'>;
+export const userRefShape = shape('User')({
+  username: 'String',
+  fullName: 'String',
+  nickName: 'String',
+  avatar: 'String',
+});
 
-export const userRefSelection = selection('username', 'fullName', 'nickName', 'avatar');
+export type UserRef = ReceivedOfShape<typeof userRefShape>;
+export type UserRefView = ViewOfShape<typeof userRefShape>;
+
+export const userRefSelection = userRefShape.selection;
 
 export const avatarThumbsSelection = nested('avatarThumbs', imageThumbsSelection);
 export const coverThumbsSelection = nested('coverThumbs', imageThumbsSelection);

@@ -8,7 +8,7 @@ import {
 const NUMERIC_TEXT = /^[+-]?\d+(\.\d+)?$/;
 
 /** A finite number from a number or a numeric text; anything else gives `fallback`. */
-function numberOr(value: unknown, fallback: number): number {
+export function numberOr(value: unknown, fallback: number): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
   if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) return Number(value);
   return fallback;
