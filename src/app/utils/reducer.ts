@@ -1,8 +1,7 @@
 import { appendNew } from '@/records/page';
-import type { UserSummary } from '@/services/userSummary';
-import type { LoginSuccessPayload } from './actions';
+import type { AppAction } from './actions';
 import * as T from './constants';
-import type { Action, AppState, ArtistList, CommonData } from './types';
+import type { AppState, ArtistList } from './types';
 
 export const initialAppState: AppState = {
   authenticated: false,
@@ -30,22 +29,22 @@ const newUserSession = (state: AppState): AppState => ({
 const edgesOf = (list: Partial<ArtistList> | undefined) =>
   Array.isArray(list?.edges) ? list.edges : [];
 
-export function appReducer(state: AppState = initialAppState, action: Action): AppState {
+export function appReducer(state: AppState = initialAppState, action: AppAction): AppState {
   switch (action.type) {
     case T.LOGGING_IN_WITH_FACEBOOK:
       return { ...state, loggingInWithFacebook: true };
     case T.LOGGING_IN_WITH_LOCAL:
       return { ...state, loggingInWithLocal: true };
     case T.CHANGE_LANGUAGE:
-      return { ...state, language: action.payload as string };
+      return { ...state, language: action.payload };
     case T.LOGOUT:
       return { ...newUserSession(state), authenticated: false, auth: {} };
     case T.LOGIN_FAILED:
       return { ...state, loggingInWithFacebook: false, loggingInWithLocal: false };
     case T.UPDATE_AUTH:
-      return { ...state, auth: (action.payload as UserSummary) ?? {} };
+      return { ...state, auth: action.payload ?? {} };
     case T.LOGIN_SUCCESS: {
-      const user = (action.payload as LoginSuccessPayload | undefined)?.user;
+      const user = action.payload?.user;
       const sameUser = state.authenticated && !!user?._id && user._id === state.auth._id;
       return {
         ...(sameUser ? state : newUserSession(state)),
@@ -57,7 +56,7 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
     }
     case T.SET_COMMON_DATA: {
       // A missing payload is a start-up failure: let it throw so start-up shows the error screen.
-      const { cities, countries, styles } = action.payload as CommonData;
+      const { cities, countries, styles } = action.payload;
       return {
         ...state,
         cities: Array.isArray(cities) ? cities : [],
@@ -66,7 +65,7 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
       };
     }
     case T.GET_ARTISTS_SUCCESS: {
-      const list = action.payload as Partial<ArtistList> | undefined;
+      const list = action.payload;
       return {
         ...state,
         // An artist twice in one page is listed once.
@@ -74,7 +73,7 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
       };
     }
     case T.GET_MORE_ARTISTS_SUCCESS: {
-      const list = action.payload as Partial<ArtistList> | undefined;
+      const list = action.payload;
       return {
         ...state,
         // A later page can repeat artists already listed when artists were added since page 1.

@@ -5,11 +5,11 @@ import { call, put } from './effects';
 import { appReducer, initialAppState } from './reducer';
 import * as S from './selectors';
 import { configureStore } from './store';
-import type { Action, AppState } from './types';
+import type { AppState } from './types';
 import { latestWorker } from './workers';
 
 const artist = (id: string) => ({ _id: id, name: `Artist ${id}` });
-const reduce = (actions: Action[], from: AppState = initialAppState) =>
+const reduce = (actions: A.AppAction[], from: AppState = initialAppState) =>
   actions.reduce(appReducer, from);
 
 describe('App slice', () => {
@@ -98,18 +98,16 @@ describe('App slice', () => {
 
   it.each([
     A.getArtists({ limit: 6, page: 1 }),
-    A.loginLocal({}),
-    A.loginSocial({}),
-    A.register({}),
-    A.registerSuccess({}),
-    A.registerFailed(),
-    { type: 'FORGOT_PASSWORD' },
+    A.loginLocal({ source: 'local' }),
+    A.loginSocial(undefined),
+    { type: 'SOME_OTHER_SLICE' },
   ])('leaves the slice unchanged on %o', (action) => {
-    expect(appReducer(signedIn, action)).toBe(signedIn);
+    expect(appReducer(signedIn, action as A.AppAction)).toBe(signedIn);
   });
 
   it('fails on common data without payload', () => {
-    expect(() => appReducer(initialAppState, A.setCommonData())).toThrow();
+    const broken = { type: 'SET_COMMON_DATA' } as A.AppAction;
+    expect(() => appReducer(initialAppState, broken)).toThrow();
   });
 });
 

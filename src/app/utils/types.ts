@@ -1,10 +1,11 @@
+import type { Artist } from '@/records/artist';
 import type { ArtStyle, City, Country } from '@/records/common';
 import type { UserSummary } from '@/services/userSummary';
 
 export type { ArtStyle, City, CommonData, Country } from '@/records/common';
 
 /** Artist records are held exactly as received. */
-export type ArtistRecord = { _id?: string } & Record<string, unknown>;
+export type ArtistRecord = Artist;
 
 export interface ArtistList {
   count: number;
@@ -32,6 +33,7 @@ export interface RootState {
   App: AppState;
 }
 
+/** Any action the store and its workers pass on; the App slice's own are `AppAction`. */
 export interface Action<P = unknown> {
   type: string;
   payload?: P;

@@ -1,16 +1,11 @@
-import { loginLocal, loginSocial, register } from '@/app/utils/actions';
-import { FORGOT_PASSWORD } from '@/app/utils/constants';
+import { loginLocal, loginSocial } from '@/app/utils/actions';
 import { configureStore, createReducer, type AppStore } from '@/app/utils/store';
 import type { Action } from '@/app/utils/types';
 import { dialogs } from '@/platform/dialogs';
 import { ApiClient } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
-import {
-  localSignInWorker,
-  registerWorker,
-  resetPasswordWorker,
-  socialSignInWorker,
-} from './workers';
+import type { FacebookLoginPayload } from './FacebookProfileService';
+import { localSignInWorker, socialSignInWorker } from './workers';
 
 jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
@@ -23,7 +18,15 @@ const serverUser = {
   password: 'hash',
   statistics: { shows: 3 },
 };
-const signIn = { source: 'local', username: 'lan', password: 'secret' };
+const signIn = { source: 'local' as const, username: 'lan', password: 'secret' };
+const facebookProfile: FacebookLoginPayload = {
+  refId: 'fb1',
+  name: { first: 'Lan', last: 'Trần' },
+  gender: 0,
+  accessToken: 'fb-token',
+  avatar: '',
+  source: 'facebook',
+};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -48,13 +51,7 @@ describe('sign-in workers', () => {
       if (!action.type.startsWith('@@')) seen.push(action);
       return reducer(state, action);
     });
-    for (const worker of [
-      socialSignInWorker,
-      localSignInWorker,
-      registerWorker,
-      resetPasswordWorker,
-    ])
-      store.runSaga(worker);
+    for (const worker of [socialSignInWorker, localSignInWorker]) store.runSaga(worker);
     post = jest.spyOn(ApiClient, 'post');
     save = jest.spyOn(Auth, 'saveAuthToStorage').mockResolvedValue(undefined);
     Auth.setAuth(undefined);
@@ -115,8 +112,7 @@ describe('sign-in workers', () => {
     'a %s refusal shows the server message under "Warning" and ends as LOGIN_FAILED',
     async (source, flag, flagAction) => {
       post.mockResolvedValueOnce({ success: false, message: 'Mật khẩu không đúng', data: {} });
-      const dispatchLogin = source === 'local' ? loginLocal : loginSocial;
-      store.dispatch(dispatchLogin({ ...signIn, source }));
+      store.dispatch(source === 'local' ? loginLocal(signIn) : loginSocial(facebookProfile));
       expect(store.getState().App[flag]).toBe(true);
       await flush();
       expect(dialogs.alert).toHaveBeenCalledWith('Cảnh báo', 'Mật khẩu không đúng', [
@@ -194,45 +190,5 @@ describe('sign-in workers', () => {
       'LOGIN_LOCAL',
       'LOGIN_SUCCESS',
     ]);
-  });
-
-  describe('registration and reset workers', () => {
-    const form = { firstName: 'Lan', lastName: 'Trần', email: 'lan@x.vn', password: 'p' };
-
-    it('registration sends the four fields with the name record and puts REGISTER_SUCCESS', async () => {
-      post.mockResolvedValueOnce({ success: true, data: { _id: 'new' } });
-      store.dispatch(register(form));
-      await flush();
-      expect(post).toHaveBeenCalledWith('auth/register', {
-        ...form,
-        name: { first: 'Lan', last: 'Trần' },
-      });
-      expect(seen.at(-1)).toEqual({ type: 'REGISTER_SUCCESS', payload: { _id: 'new' } });
-    });
-
-    it.each([
-      ['a refusal', () => Promise.resolve({ success: false, message: 'taken' })],
-      ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-    ])('registration puts REGISTER_FAILED on %s', async (_case, reply) => {
-      post.mockImplementationOnce(reply);
-      store.dispatch(register(form));
-      await flush();
-      expect(seen.at(-1)?.type).toBe('REGISTER_FAILED');
-    });
-
-    it('the reset worker sends the captcha marker and e-mail and survives a failure', async () => {
-      post.mockRejectedValueOnce(new TypeError('Network request failed'));
-      store.dispatch({ type: FORGOT_PASSWORD, payload: { email: 'lan@x.vn' } });
-      await flush();
-      expect(post).toHaveBeenCalledWith('auth/forgot-password', {
-        recaptcha: 'gigvane-mobile',
-        email: 'lan@x.vn',
-      });
-      // The worker is still listening after the failure.
-      post.mockResolvedValueOnce({ success: true });
-      store.dispatch({ type: FORGOT_PASSWORD, payload: { email: 'b@x.vn' } });
-      await flush();
-      expect(post).toHaveBeenCalledTimes(2);
-    });
   });
 });

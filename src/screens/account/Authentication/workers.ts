@@ -3,13 +3,11 @@ import {
   loggingInWithLocal,
   loginFailed,
   loginSuccess,
-  registerFailed,
-  registerSuccess,
+  type ActionOf,
 } from '@/app/utils/actions';
-import { FORGOT_PASSWORD, LOGIN_LOCAL, LOGIN_SOCIAL, REGISTER } from '@/app/utils/constants';
+import { LOGIN_LOCAL, LOGIN_SOCIAL } from '@/app/utils/constants';
 import { call, put, select } from '@/app/utils/effects';
 import { makeSelectLocale } from '@/app/utils/selectors';
-import type { Action } from '@/app/utils/types';
 import { latestWorker } from '@/app/utils/workers';
 import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } from '@/i18n';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
@@ -18,7 +16,6 @@ import { cleanUserAttributes } from '@/services/userSummary';
 import { showWarning } from '@/widgets/formAlerts';
 import { alertRequestFailure } from '@/widgets/requestFailure';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
-import { fetchRegister, fetchResetPassword, type RegisterData } from './requests';
 
 interface SignInData {
   token?: unknown;
@@ -56,8 +53,10 @@ function* sayFailed(error: unknown): Generator<unknown, void, unknown> {
 const saveQuietly = (token: string, user: ReturnType<typeof cleanUserAttributes>) =>
   Auth.saveAuthToStorage(token, user).catch(() => undefined);
 
-export function* postLoginToServer(action: Action): Generator<unknown, void, unknown> {
-  const payload = action.payload as Record<string, unknown> | undefined;
+export function* postLoginToServer(
+  action: ActionOf<typeof LOGIN_LOCAL | typeof LOGIN_SOCIAL>,
+): Generator<unknown, void, unknown> {
+  const { payload } = action;
   // A Facebook profile that could not be read arrives as nothing.
   if (!payload || typeof payload !== 'object') {
     yield put(loginFailed());
@@ -93,18 +92,5 @@ export function* postLoginToServer(action: Action): Generator<unknown, void, unk
   yield put(loginSuccess({ ...data, user, token: data.token }));
 }
 
-export function* registerHandler(action: Action): Generator<unknown, void, unknown> {
-  const data = (action.payload ?? {}) as RegisterData;
-  const reply = (yield* send(() => fetchRegister(data))) as ApiReply | undefined;
-  yield put(reply?.success === true ? registerSuccess(reply.data) : registerFailed());
-}
-
-/** The outcome is not read: the reset form sends and answers its own request. */
-export function* resetPasswordHandler(action: Action): Generator<unknown, void, unknown> {
-  yield* send(() => fetchResetPassword((action.payload ?? {}) as Record<string, string>));
-}
-
 export const socialSignInWorker = latestWorker(LOGIN_SOCIAL, postLoginToServer);
 export const localSignInWorker = latestWorker(LOGIN_LOCAL, postLoginToServer);
-export const registerWorker = latestWorker(REGISTER, registerHandler);
-export const resetPasswordWorker = latestWorker(FORGOT_PASSWORD, resetPasswordHandler);
