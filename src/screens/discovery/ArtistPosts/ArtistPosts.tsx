@@ -2,28 +2,13 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import { postsQuery, toRequest, type Artist, type Post, type PostPage } from '@/records';
-import { recordsOnly } from '@/records/page';
-import { QueryClient } from '@/services/QueryClient';
+import type { Artist, Post } from '@/records';
 import { Button } from '@/widgets/Button';
 import { PostCard } from '@/widgets/PostCard';
 import { Spinner } from '@/widgets/Spinner';
 import { usePagedList } from '@/widgets/usePagedList';
 import { LoadFailure } from '@/widgets/ViewMoreFooter';
-
-export const ARTIST_POSTS_PAGE_SIZE = 5;
-
-/** A page of the posts published as this artist. */
-export async function readArtistPosts(
-  artistId: string,
-  page: number,
-  limit: number,
-): Promise<PostPage | null> {
-  const reply = await QueryClient.request<{ Posts?: PostPage | null }>(
-    toRequest(postsQuery({ limit, page, refId: artistId, publishAs: 'artist' })),
-  );
-  return recordsOnly(reply?.data?.Posts);
-}
+import { ARTIST_POSTS_PAGE_SIZE, readArtistPosts } from './requests';
 
 const keyOf = (post: Post, index: number) =>
   typeof post._id === 'string' && post._id !== '' ? `id:${post._id}` : `row:${index}`;
