@@ -59,7 +59,6 @@ export default tseslint.config(
     // Still to be brought under the React compiler's rules; new code meets them everywhere else.
     files: [
       'src/platform/navigation/NavigationRoot.tsx',
-      'src/screens/account/Notification/NotificationScreen.tsx',
       'src/screens/account/Transaction/TransactionScreen.tsx',
       'src/screens/booking/BookingForm/BookingFormComponent.tsx',
       'src/screens/booking/Show/ShowScreen.tsx',

@@ -37,33 +37,9 @@ export function ArtistManagerCalendar(props: ArtistManagerCalendarProps) {
     <View style={styles.fill}>
       <KeyboardAwareScrollView contentContainerStyle={styles.content} testID="artist-calendar-page">
         <CalendarHeading onToggleAddEvent={page.onToggleAddEvent} />
-        {page.openAddEvent && (
-          <CalendarEventForm
-            formData={page.formData}
-            onChange={page.onChangeForm}
-            onSubmit={page.onSubmitEvent}
-            onCancel={page.onToggleAddEvent}
-            submitting={page.submitting}
-            error={page.formError}
-          />
-        )}
-        <MonthCalendar
-          opening={page.opening}
-          range={page.range}
-          shownMonth={page.shownMonth}
-          markedDates={page.markedDates}
-          onDayPress={page.onDayClick}
-          onMonthChange={page.onMonthChange}
-        />
-        {page.activeDate !== null && (
-          <CalendarDayDetail
-            day={page.activeDate}
-            events={page.events}
-            removing={page.removing}
-            onViewDetail={page.onOpenBookingDetail}
-            onRemove={page.onRemoveEvent}
-          />
-        )}
+        {page.openAddEvent && <CalendarEventForm {...page.form} />}
+        <MonthCalendar {...page.month} />
+        {page.day && <CalendarDayDetail {...page.day} />}
       </KeyboardAwareScrollView>
       {page.screenLoading && <LoadingOverlay testID="calendar-loading-overlay" />}
     </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { AppText } from '@/widgets/AppText';
 
@@ -32,7 +32,7 @@ export function CalendarHeading({ onToggleAddEvent }: { onToggleAddEvent: () => 
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingRow: ROW_APART,
   heading: { color: BLACK_COLOR, flexShrink: 1 },
   action: { color: '#c0392b' },
   description: { color: BLACK_COLOR, marginBottom: SPACING.md },

@@ -59,12 +59,15 @@ function useEventForm(artistId: string, onAdded: (entry: CalendarEvent) => void)
 
   return {
     openAddEvent,
-    formData,
-    formError,
-    submitting,
     onToggleAddEvent,
-    onChangeForm,
-    onSubmitEvent,
+    form: {
+      formData,
+      onChange: onChangeForm,
+      onSubmit: onSubmitEvent,
+      onCancel: onToggleAddEvent,
+      submitting,
+      error: formError,
+    },
   };
 }
 
@@ -146,21 +149,28 @@ export function useArtistCalendar({ artist, onShowBookingDetail }: ArtistManager
   );
 
   return {
-    ...form,
     isLoading,
     loadFailed,
     onGetCalendars,
-    opening,
-    range,
-    shownMonth,
-    markedDates,
-    activeDate,
-    events,
-    removing,
+    ...form,
+    month: {
+      opening,
+      range,
+      shownMonth,
+      markedDates,
+      onDayPress: onDayClick,
+      onMonthChange,
+    },
+    day:
+      activeDate === null
+        ? null
+        : {
+            day: activeDate,
+            events,
+            removing,
+            onViewDetail: onOpenBookingDetail,
+            onRemove: onRemoveEvent,
+          },
     screenLoading: booking.loading,
-    onMonthChange,
-    onDayClick,
-    onRemoveEvent,
-    onOpenBookingDetail,
   };
 }
