@@ -204,7 +204,7 @@ describe('the inbox', () => {
     expect(navigation.showModal).not.toHaveBeenCalled();
   });
 
-  it('marks all read and removes all through the actions sheet', async () => {
+  it('marks all read and removes all through the actions sheet, until the next first page', async () => {
     await drawInbox(Array.from({ length: 25 }, (_, n) => makeNotification(n)));
     fireEvent.press(screen.getByTestId('notification-menu'));
     const [sheet] = jest.mocked(dialogs.actionSheet).mock.calls[0];
@@ -221,6 +221,13 @@ describe('the inbox', () => {
     expect(remove).toHaveBeenCalledWith('notification/delete-all');
     expect(screen.queryAllByTestId(/^notification-\d+$/)).toHaveLength(0);
     expect(screen.queryByTestId('notifications-view-more')).toBeNull();
+
+    // The next first page counts afresh: its rows, its unread total and what is left to load.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(500);
+    expect(screen.getByTestId('notification-0')).toBeTruthy();
+    expect(screen.getByText('You have 12 unread notifications')).toBeTruthy();
+    expect(screen.getByTestId('notifications-view-more-text')).toHaveTextContent('View more (5+)');
   });
 
   it('a refused mark all changes nothing', async () => {

@@ -8,7 +8,7 @@ import { dialogs } from '@/platform/dialogs';
 import { navigation, useScreenAppear } from '@/platform/navigation';
 import { countOf, type Booking, type Notification, type NotificationPage } from '@/records';
 import { BadgeService } from '@/services/BadgeService';
-import { usePagedList } from '@/widgets/usePagedList';
+import { usePagedList, type PagedList } from '@/widgets/usePagedList';
 import type { ReadFilter } from './NotificationFilterSheet';
 import {
   markAllAsRead,
@@ -39,26 +39,9 @@ const tallyOf = (page: NotificationPage | null): Tally => ({
 const openBooking = (booking: Booking) =>
   navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
 
-/** The inbox's state and its `on…` handlers: the paged list, the read filter, the actions. */
-export function useInbox() {
-  const label = useLabel();
-  const stillShown = useStillShown();
-  const [read, setRead] = useState<ReadFilter>(null);
-  // The loader runs within the handler that changed the filter, before the next render.
-  const readNow = useRef<ReadFilter>(null);
-  const [openFilterModal, setOpenFilterModal] = useState(false);
-  const booking = useOpenAfterRead(readBooking, openBooking);
-
-  const onInit = useCallback((page: number, limit: number) => {
-    BadgeService.resetTotalNotificationUnread(navigation);
-    return readNotifications({ limit, page, read: readNow.current });
-  }, []);
-  const list = usePagedList<Notification>({ load: onInit, pageSize: NOTIFICATIONS_PAGE_SIZE });
-  const { reload, refresh, setRows } = list;
-
-  const firstPage = list.firstPage as NotificationPage | null;
+/** The unread total and "all removed", counted from the last first page and changed since. */
+function useUnreadTally(firstPage: NotificationPage | null) {
   const [tally, setTally] = useState<Tally>(() => tallyOf(null));
-  const counted = tally.page === firstPage ? tally : tallyOf(firstPage);
   const latestPage = useLatest(firstPage);
   const changeTally = useCallback(
     (change: (before: Tally) => Partial<Tally>) => {
@@ -71,35 +54,16 @@ export function useInbox() {
     [latestPage],
   );
 
-  const applyFilter = useCallback((value: ReadFilter) => {
-    readNow.current = value;
-    setRead(value);
-  }, []);
+  const counted = tally.page === firstPage ? tally : tallyOf(firstPage);
+  return { unread: counted.unread, removedAll: counted.removedAll, change: changeTally };
+}
 
-  const { clear: clearOverlay } = booking;
-  useScreenAppear(
-    useCallback(() => {
-      clearOverlay();
-      reload();
-    }, [clearOverlay, reload]),
-  );
+type ChangeTally = ReturnType<typeof useUnreadTally>['change'];
 
-  const onRefresh = useCallback(() => {
-    applyFilter(null);
-    refresh();
-  }, [applyFilter, refresh]);
-
-  const onFilter = useCallback(
-    (value: ReadFilter) => {
-      applyFilter(value);
-      setOpenFilterModal(false);
-      reload();
-    },
-    [applyFilter, reload],
-  );
-
-  const onOpenFilter = useCallback(() => setOpenFilterModal(true), []);
-  const onCloseFilter = useCallback(() => setOpenFilterModal(false), []);
+/** What the menu's actions and opening a notification change: the rows read or gone, the tally. */
+function useInboxActions(setRows: PagedList<Notification>['setRows'], changeTally: ChangeTally) {
+  const label = useLabel();
+  const stillShown = useStillShown();
 
   const onMarkAllNotificationsAsRead = useCallback(async () => {
     const outcome = await markAllAsRead();
@@ -144,6 +108,58 @@ export function useInbox() {
     [stillShown, setRows, changeTally],
   );
 
+  return { onMenuPress, onMarkAsRead };
+}
+
+/** The inbox's state and its `on…` handlers: the paged list, the read filter, the actions. */
+export function useInbox() {
+  const [read, setRead] = useState<ReadFilter>(null);
+  // The loader runs within the handler that changed the filter, before the next render.
+  const readNow = useRef<ReadFilter>(null);
+  const [openFilterModal, setOpenFilterModal] = useState(false);
+  const booking = useOpenAfterRead(readBooking, openBooking);
+
+  const onInit = useCallback((page: number, limit: number) => {
+    BadgeService.resetTotalNotificationUnread(navigation);
+    return readNotifications({ limit, page, read: readNow.current });
+  }, []);
+  const list = usePagedList<Notification>({ load: onInit, pageSize: NOTIFICATIONS_PAGE_SIZE });
+  const { reload, refresh, setRows } = list;
+
+  const tally = useUnreadTally(list.firstPage as NotificationPage | null);
+
+  const applyFilter = useCallback((value: ReadFilter) => {
+    readNow.current = value;
+    setRead(value);
+  }, []);
+
+  const { clear: clearOverlay } = booking;
+  useScreenAppear(
+    useCallback(() => {
+      clearOverlay();
+      reload();
+    }, [clearOverlay, reload]),
+  );
+
+  const onRefresh = useCallback(() => {
+    applyFilter(null);
+    refresh();
+  }, [applyFilter, refresh]);
+
+  const onFilter = useCallback(
+    (value: ReadFilter) => {
+      applyFilter(value);
+      setOpenFilterModal(false);
+      reload();
+    },
+    [applyFilter, reload],
+  );
+
+  const onOpenFilter = useCallback(() => setOpenFilterModal(true), []);
+  const onCloseFilter = useCallback(() => setOpenFilterModal(false), []);
+
+  const { onMenuPress, onMarkAsRead } = useInboxActions(setRows, tally.change);
+
   const { start: onOpenBookingDetail, isOpening } = booking;
   const onViewNotification = useCallback(
     (notification: Notification) => {
@@ -162,8 +178,8 @@ export function useInbox() {
   return {
     list,
     read,
-    totalUnread: counted.unread,
-    removedAll: counted.removedAll,
+    totalUnread: tally.unread,
+    removedAll: tally.removedAll,
     openFilterModal,
     screenLoading: booking.loading,
     onRefresh,
