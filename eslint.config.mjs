@@ -59,7 +59,6 @@ export default tseslint.config(
     // Still to be brought under the React compiler's rules; new code meets them everywhere else.
     files: [
       'src/platform/navigation/NavigationRoot.tsx',
-      'src/screens/account/Notification/NotificationScreen.tsx',
       'src/screens/account/Transaction/TransactionScreen.tsx',
       'src/screens/booking/BookingForm/BookingFormComponent.tsx',
       'src/screens/booking/Show/ShowScreen.tsx',
@@ -67,7 +66,6 @@ export default tseslint.config(
       'src/screens/discovery/Explore/ArtistSearchHeader.tsx',
       'src/screens/discovery/Explore/useExploreScreen.ts',
       'src/screens/discovery/SingleArtist/SingleArtist.tsx',
-      'src/screens/manager/ArtistCalendar/ArtistManagerCalendar.tsx',
       'src/widgets/usePagedList.ts',
     ],
     rules: {

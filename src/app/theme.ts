@@ -34,6 +34,13 @@ export const SPACING = {
 } as const;
 export type Spacing = keyof typeof SPACING;
 
+/** A row whose first and last items stand at its two ends, centred across it. */
+export const ROW_APART = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+
 // Type scale: each size with its line height.
 export const TYPE_SIZES = {
   micro: 11,

@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import type { NotificationReadFilter } from '@/records';
 import { AppText } from '@/widgets/AppText';
-import { Button } from '@/widgets/Button';
-import { ModalWrapper } from '@/widgets/ModalWrapper';
+import { SearchSheet } from '@/widgets/SearchSheet';
 
 /** None: every notification. */
 export type ReadFilter = NotificationReadFilter | null;
@@ -28,19 +27,14 @@ interface Props {
 export function NotificationFilterSheet({ read, onFilter, onClose }: Props) {
   const label = useLabel();
   return (
-    <ModalWrapper
+    <SearchSheet
       testID="notification-filter"
       title={label('app.global.labels.search')}
       onClose={onClose}
-      actionNodes={
-        <Button
-          testID="notification-filter-search"
-          title={label('app.global.labels.search')}
-          // White on the main colour is too faint for this caption's size.
-          color={BLACK_COLOR}
-          onPress={() => onFilter(read)}
-        />
-      }
+      searchTestID="notification-filter-search"
+      // White on the main colour is too faint for this caption's size.
+      searchColor={BLACK_COLOR}
+      onSearch={() => onFilter(read)}
     >
       {OPTIONS.map((option) => {
         const chosen = option.value === read;
@@ -59,15 +53,13 @@ export function NotificationFilterSheet({ read, onFilter, onClose }: Props) {
           </Pressable>
         );
       })}
-    </ModalWrapper>
+    </SearchSheet>
   );
 }
 
 const styles = StyleSheet.create({
   option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...ROW_APART,
     paddingVertical: SPACING.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,

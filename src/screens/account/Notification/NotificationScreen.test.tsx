@@ -3,6 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import { loginSuccess, logout } from '@/app/utils/actions';
 import { configureStore } from '@/app/utils/store';
+import { OPEN_AFTER_READ_MS } from '@/hooks/useOpenAfterRead';
 import { dialogs } from '@/platform/dialogs';
 import { navigation } from '@/platform/navigation';
 import type { Notification } from '@/records';
@@ -11,7 +12,7 @@ import { BadgeService } from '@/services/BadgeService';
 import { QueryClient } from '@/services/QueryClient';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
-import { FAILED_OVERLAY_MS, NotificationScreen } from './NotificationScreen';
+import { NotificationScreen } from './NotificationScreen';
 
 jest.mock('@/platform/navigation', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -195,7 +196,6 @@ describe('the inbox', () => {
     expect(dialogs.alert).toHaveBeenCalledWith(
       'Failed',
       'An unknown error occurred, please try again.',
-      [{ text: 'OK' }],
     );
     await settle(1999);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -204,7 +204,7 @@ describe('the inbox', () => {
     expect(navigation.showModal).not.toHaveBeenCalled();
   });
 
-  it('marks all read and removes all through the actions sheet', async () => {
+  it('marks all read and removes all through the actions sheet, until the next first page', async () => {
     await drawInbox(Array.from({ length: 25 }, (_, n) => makeNotification(n)));
     fireEvent.press(screen.getByTestId('notification-menu'));
     const [sheet] = jest.mocked(dialogs.actionSheet).mock.calls[0];
@@ -221,6 +221,13 @@ describe('the inbox', () => {
     expect(remove).toHaveBeenCalledWith('notification/delete-all');
     expect(screen.queryAllByTestId(/^notification-\d+$/)).toHaveLength(0);
     expect(screen.queryByTestId('notifications-view-more')).toBeNull();
+
+    // The next first page counts afresh: its rows, its unread total and what is left to load.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle(500);
+    expect(screen.getByTestId('notification-0')).toBeTruthy();
+    expect(screen.getByText('You have 12 unread notifications')).toBeTruthy();
+    expect(screen.getByTestId('notifications-view-more-text')).toHaveTextContent('View more (5+)');
   });
 
   it('a refused mark all changes nothing', async () => {
@@ -267,7 +274,7 @@ describe('the inbox', () => {
     // overlay then lifts, so that the next page's rows can be opened too.
     const tapRows = async () => {
       screen.queryAllByTestId(/^notification-\d+$/).forEach((row) => fireEvent.press(row));
-      await settle(FAILED_OVERLAY_MS);
+      await settle(OPEN_AFTER_READ_MS.overlayAfterFailure);
     };
     await fuzzScreen({
       fixture: page,

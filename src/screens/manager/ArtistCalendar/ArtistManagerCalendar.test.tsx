@@ -7,7 +7,8 @@ import { QueryClient } from '@/services/QueryClient';
 import { makeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
-import { ArtistManagerCalendar, CALENDAR_DELAYS } from './ArtistManagerCalendar';
+import { ArtistManagerCalendar } from './ArtistManagerCalendar';
+import { FIRST_MARKINGS_MS } from './useCalendarYears';
 
 jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
@@ -49,7 +50,7 @@ async function drawCalendar() {
   );
   await act(async () => undefined);
   await act(async () => {
-    jest.advanceTimersByTime(CALENDAR_DELAYS.firstMarkings);
+    jest.advanceTimersByTime(FIRST_MARKINGS_MS);
   });
   return view;
 }
@@ -112,7 +113,7 @@ describe('the artist calendar', () => {
     answer({ 2026: [entry('e1', '2026-12-28')] });
     await press('artist-calendar-retry');
     await act(async () => {
-      jest.advanceTimersByTime(CALENDAR_DELAYS.firstMarkings);
+      jest.advanceTimersByTime(FIRST_MARKINGS_MS);
     });
     expect(eventsOn('2026-12-28')).toBe(1);
   });

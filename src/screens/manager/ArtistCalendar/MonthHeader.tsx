@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { AppText } from '@/widgets/AppText';
 import { MONTH_NAMES, WEEKDAY_NAMES_SHORT } from './calendarLocale';
@@ -94,12 +94,7 @@ function Arrow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: SPACING.md,
-  },
+  row: { ...ROW_APART, paddingVertical: SPACING.md },
   arrow: { padding: SPACING.xs },
   disabled: { opacity: 0.3 },
   days: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: SPACING.xs },

@@ -1,6 +1,9 @@
-import { bookingQuery, calendarsQuery, type Booking, type CalendarEvent } from '@/records';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { calendarsQuery, type CalendarEvent } from '@/records';
+import { ApiClient } from '@/services/ApiClient';
+import { sendCommand } from '@/services/command';
 import { QueryClient } from '@/services/QueryClient';
+
+export { readBooking } from '@/services/readBooking';
 
 /** A year of the artist's calendar; null when the answer holds no `Calendars` list. */
 export async function readCalendarYear(
@@ -16,26 +19,18 @@ export async function readCalendarYear(
     : null;
 }
 
-/** The full booking of a show entry, or null when the answer has none. */
-export async function readBooking(bookingId: string): Promise<Booking | null> {
-  const reply = await QueryClient.request<{ Booking?: Booking | null }>(bookingQuery(bookingId));
-  const booking = reply?.data?.Booking;
-  return booking && typeof booking === 'object' ? booking : null;
-}
+/**
+ * Adds an own event; done, it holds the new entry. The app checks nothing: a missing text or
+ * date is the server's to refuse, in its words.
+ */
+export const addCalendarEvent = (input: { event?: string; date?: Date | null; artistId: string }) =>
+  sendCommand(() =>
+    ApiClient.post<CalendarEvent>('calendar/add-event', {
+      event: input.event ?? '',
+      date: input.date ? input.date.toISOString() : '',
+      artistId: input.artistId,
+    }),
+  );
 
-/** The app checks nothing: a missing text or date is the server's to refuse, in its words. */
-export function addCalendarEvent(input: {
-  event?: string;
-  date?: Date | null;
-  artistId: string;
-}): Promise<ApiReply<CalendarEvent>> {
-  return ApiClient.post<CalendarEvent>('calendar/add-event', {
-    event: input.event ?? '',
-    date: input.date ? input.date.toISOString() : '',
-    artistId: input.artistId,
-  });
-}
-
-export function removeCalendarEvent(entryId: string): Promise<ApiReply> {
-  return ApiClient.Delete(`calendar/delete-event/${encodeURIComponent(entryId)}`);
-}
+export const removeCalendarEvent = (entryId: string) =>
+  sendCommand(() => ApiClient.Delete(`calendar/delete-event/${encodeURIComponent(entryId)}`));
