@@ -1,7 +1,7 @@
 import { dialogs } from '@/platform/dialogs';
 import type { IncomingNotification } from '@/platform/push';
-import { bookingQuery, toRequest, type Booking } from '@/records';
-import { QueryClient } from '../QueryClient';
+import type { Booking } from '@/records';
+import { readBooking } from '../readBooking';
 import { BOOKING_READ_FAILED, NOTIFICATION_SCREEN } from './constants';
 import { NotificationScreens, type ScreenOpener } from './NotificationScreens';
 
@@ -37,18 +37,14 @@ function firstTime(notificationId: string | undefined): boolean {
 
 async function openBooking(opener: ScreenOpener, bookingId: unknown): Promise<void> {
   if (typeof bookingId !== 'string' && typeof bookingId !== 'number') return;
-  let booking: Booking | null | undefined;
+  let booking: Booking | null;
   try {
-    const reply = await QueryClient.request<{ Booking?: Booking | null }>(
-      toRequest(bookingQuery(String(bookingId))),
-    );
-    booking = reply?.data?.Booking;
+    booking = await readBooking(String(bookingId));
   } catch {
     dialogs.alert(BOOKING_READ_FAILED.title, BOOKING_READ_FAILED.message);
     return;
   }
-  if (booking && typeof booking === 'object')
-    NotificationScreens.showDetailBooking(opener, booking);
+  if (booking) NotificationScreens.showDetailBooking(opener, booking);
 }
 
 /** Acts on a notification the user tapped: opens the booking or the page it names. */
