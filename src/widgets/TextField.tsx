@@ -94,7 +94,7 @@ export function TextField({
       : onChangeText;
   return (
     <View style={style}>
-      {label ? <FieldCaption text={label} look={look} /> : null}
+      {label !== undefined ? <FieldCaption text={label} look={look} /> : null}
       <AppTextInput
         autoCorrect={false}
         {...returnKey(next, onGo)}
