@@ -1,10 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { settings } from '@/config';
-import { useFormRequest } from '@/hooks/useFormRequest';
 import { useLabel } from '@/i18n/format';
 import { SignInForm } from './controls';
 import { fetchResetPassword, type ForgotPasswordData } from './requests';
-import { sentToEmailMessage } from './sentToEmail';
+import { useSentToEmailRequest } from './sentToEmail';
 import { ForgotPasswordValidator } from './validators';
 
 export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
@@ -17,20 +16,11 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
     [],
   );
 
-  const successMessage = useCallback(
-    (data: ForgotPasswordData) =>
-      sentToEmailMessage(
-        label,
-        'app.global.labels.weHaveSentAnInstructionResetPasswordToEmail',
-        data.email,
-      ),
-    [label],
-  );
-  const { busy: fetching, submit } = useFormRequest({
+  const { busy: fetching, submit } = useSentToEmailRequest({
     validate: ForgotPasswordValidator,
     send: fetchResetPassword,
-    successMessage,
-    onSuccessOk: onSent,
+    sentTo: 'app.global.labels.weHaveSentAnInstructionResetPasswordToEmail',
+    onSent,
   });
 
   const onSubmit = () => void submit(forgotPasswordData);

@@ -1,10 +1,9 @@
-import React, { useCallback, useState } from 'react';
-import { useFormRequest } from '@/hooks/useFormRequest';
+import React, { useState } from 'react';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import { SignInForm, type SignInField } from './controls';
 import { fetchRegister, type RegisterData } from './requests';
-import { sentToEmailMessage } from './sentToEmail';
+import { useSentToEmailRequest } from './sentToEmail';
 import { RegisterValidator } from './validators';
 
 // Each field: what it fills, its test id, its placeholder's label (the email's is "EMAIL") and kind.
@@ -21,16 +20,11 @@ export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
   const change = (field: keyof RegisterData) => (value: string) =>
     setRegisterData((data) => ({ ...data, [field]: value }));
 
-  const successMessage = useCallback(
-    (data: RegisterData) =>
-      sentToEmailMessage(label, 'app.global.labels.weHaveSendAnInstructionToEmail', data.email),
-    [label],
-  );
-  const { busy: registering, submit } = useFormRequest({
+  const { busy: registering, submit } = useSentToEmailRequest({
     validate: RegisterValidator,
     send: fetchRegister,
-    successMessage,
-    onSuccessOk: onRegistered,
+    sentTo: 'app.global.labels.weHaveSendAnInstructionToEmail',
+    onSent: onRegistered,
   });
 
   const onSubmit = () => void submit(registerData);

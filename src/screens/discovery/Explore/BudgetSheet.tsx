@@ -36,9 +36,8 @@ export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onC
       description={label('app.global.labels.yourBudgetDesc')}
       onClose={onClose}
     >
-      {style ? (
-        <View>
-          {BUDGET_FIELDS.map(([field, testID, example, maxLength]) => (
+      {style
+        ? BUDGET_FIELDS.map(([field, testID, example, maxLength]) => (
             <SheetInput
               key={field}
               testID={testID}
@@ -52,24 +51,18 @@ export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onC
               maxLength={maxLength}
               onChangeText={(text) => onChangeBudget(field, text)}
             />
-          ))}
-          <View style={styles.submit}>
-            <Button
-              testID="explore-budget-submit"
-              title={label('app.global.labels.search')}
-              onPress={onSubmitBudget}
-            />
-          </View>
-        </View>
-      ) : (
-        <View style={styles.submit}>
-          <Button
-            testID="explore-budget-choose-style"
-            title={label('app.global.labels.pleaseChooseArtistStyle')}
-            onPress={onClose}
-          />
-        </View>
-      )}
+          ))
+        : null}
+      <View style={styles.submit}>
+        {/* Without a style there is nothing to ask: the one button closes the sheet. */}
+        <Button
+          testID={style ? 'explore-budget-submit' : 'explore-budget-choose-style'}
+          title={label(
+            style ? 'app.global.labels.search' : 'app.global.labels.pleaseChooseArtistStyle',
+          )}
+          onPress={style ? onSubmitBudget : onClose}
+        />
+      </View>
     </ModalWrapper>
   );
 }
