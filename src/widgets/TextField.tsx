@@ -100,7 +100,7 @@ export function TextField({
         {...returnKey(next, onGo)}
         {...props}
         testID={testID}
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={accessibilityLabel ?? (label || undefined)}
         onChangeText={onChange}
         style={[
           looks[look],

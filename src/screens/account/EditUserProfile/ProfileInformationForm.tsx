@@ -48,6 +48,7 @@ export function ProfileInformationForm({ formData, onChange, onSubmit, submittin
           autoCapitalize={field === 'email' ? 'none' : 'sentences'}
           onChangeText={(value) => onChange(field, value)}
           style={styles.group}
+          inputStyle={styles.field}
         />
       ))}
       <Button
@@ -64,5 +65,7 @@ export function ProfileInformationForm({ formData, onChange, onSubmit, submittin
 const styles = StyleSheet.create({
   form: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.base },
   group: { marginBottom: SPACING.base },
+  // A little lower than the sign-in fields: five of them share the screen.
+  field: { height: 44 },
   button: { marginTop: SPACING.md },
 });
