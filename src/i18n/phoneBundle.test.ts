@@ -20,9 +20,7 @@ describe('Metro on phones', () => {
     ['@formatjs/intl-pluralrules/locale-data/vi.js', 'android'],
     ['@formatjs/intl-relativetimeformat/polyfill-force.js', 'ios'],
   ])('refuses %s for %s', (moduleName, platform) => {
-    expect(() => resolver.resolveRequest(context, moduleName, platform)).toThrow(
-      /Intl polyfill/,
-    );
+    expect(() => resolver.resolveRequest(context, moduleName, platform)).toThrow(/Intl polyfill/);
   });
 
   it.each([

@@ -5,7 +5,8 @@
  */
 import { pluralCategory } from './plurals';
 
-export type RelativeUnit = 'second' | 'minute' | 'hour' | 'day' | 'week' | 'month' | 'quarter' | 'year';
+export type RelativeUnit =
+  'second' | 'minute' | 'hour' | 'day' | 'week' | 'month' | 'quarter' | 'year';
 
 type Wording = {
   /** Singular and plural nouns; Vietnamese has one form. */
