@@ -1,4 +1,3 @@
-import '../i18n/polyfills';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

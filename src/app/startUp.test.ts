@@ -26,7 +26,7 @@ function makeDeps(overrides: Partial<Record<string, unknown>> = {}) {
     store,
     iconsLoaded: step('iconsLoaded', true) as StartUpDeps['iconsLoaded'],
     fontsLoaded: async () => undefined,
-    prepareLabels: (language) => void calls.push(`prepareLabels ${language}`),
+    prepareLabels: step('prepareLabels', undefined) as StartUpDeps['prepareLabels'],
     auth: {
       getAuthFromStorage: step('getAuthFromStorage', { token: 'old', user: '{"_id":"u1"}' }),
       getLanguageFromStorage: step('getLanguageFromStorage', 'en'),
@@ -97,19 +97,25 @@ describe('start-up', () => {
     expect(store.getState().App.authenticated).toBe(false);
   });
 
-  it('opens the tabs only once the type faces are ready, loading them beside the requests', async () => {
-    const { deps, calls } = makeDeps();
-    let ready!: () => void;
-    deps.fontsLoaded = () => new Promise<void>((resolve) => (ready = resolve));
-    const run = startUp(deps);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls).toEqual(
-      expect.arrayContaining(['iconsLoaded', 'refreshToken old', 'fetchCommonData']),
-    );
-    expect(calls).not.toContain('tabs');
-    ready();
-    await expect(run).resolves.toBe('tabs');
-  });
+  it.each([
+    ['the type faces', 'fontsLoaded'],
+    ['the label table', 'prepareLabels'],
+  ] as const)(
+    'opens the tabs only once %s are ready, loaded beside the requests',
+    async (_name, step) => {
+      const { deps, calls } = makeDeps();
+      let ready!: () => void;
+      deps[step] = () => new Promise<void>((resolve) => (ready = resolve));
+      const run = startUp(deps);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls).toEqual(
+        expect.arrayContaining(['iconsLoaded', 'refreshToken old', 'fetchCommonData']),
+      );
+      expect(calls).not.toContain('tabs');
+      ready();
+      await expect(run).resolves.toBe('tabs');
+    },
+  );
 
   describe('with the renewal and the common data read in flight together', () => {
     function pending() {
@@ -184,6 +190,7 @@ describe('start-up', () => {
     ['reading storage', { getAuthFromStorage: new Error('storage') }],
     ['the renewal', { refreshToken: new Error('network') }],
     ['the common data request', { fetchCommonData: new Error('network') }],
+    ['the label table', { prepareLabels: new Error('no table') }],
     ['a common data reply with errors', { fetchCommonData: { errors: [{ message: 'x' }] } }],
     ['a common data reply without Common', { fetchCommonData: { data: {} } }],
     ['the tab layout', { tabs: new Error('refused') }],
@@ -198,6 +205,7 @@ describe('start-up', () => {
   it.each([
     ['the renewal has no connection', { refreshToken: new TypeError('Network request failed') }],
     ['the common data has no connection', { fetchCommonData: new TypeError('Failed to fetch') }],
+    ['the label table cannot be fetched', { prepareLabels: new TypeError('no en labels') }],
   ])('says so when %s', async (_name, overrides) => {
     const { deps, calls } = makeDeps(overrides);
     await expect(startUp(deps)).resolves.toBe('error');

@@ -1,4 +1,4 @@
-import { DEFAULT_LANGUAGE, isAppLanguage } from '../i18n';
+import { DEFAULT_LANGUAGE, isAppLanguage, loadLabels } from '../i18n';
 import { warmIntl } from '../i18n/intl';
 import { intlOf } from '../i18n/LanguageProvider';
 import { navigation } from '../platform/navigation';
@@ -29,8 +29,11 @@ export interface StartUpDeps {
   navigation: Pick<typeof navigation, 'setTabsRoot' | 'setErrorRoot'>;
   iconsLoaded: typeof iconsLoaded;
   fontsLoaded: typeof fontsLoaded;
-  /** Builds the language's formatters ahead of the first screen. */
-  prepareLabels: (language: string) => void;
+  /**
+   * Makes the language's table ready (the web fetches a table its first download lacks) and
+   * builds its formatters ahead of the first screen.
+   */
+  prepareLabels: (language: string) => Promise<void>;
 }
 
 /**
@@ -56,10 +59,10 @@ export async function startUp(deps: StartUpDeps): Promise<'tabs' | 'error'> {
     const signedIn = Boolean(stored.token && stored.user);
     const renewing = signedIn ? auth.refreshToken(stored.token) : undefined;
     const common = deps.fetchCommonData();
-    // A platform's first formatting loads its locale data: paid here, while the requests run,
-    // rather than in the middle of the first screen's render.
-    deps.prepareLabels(language);
-    const [renewal, reply] = await Promise.all([renewing, common, glyphs]);
+    // The table, and a platform's first formatting (which loads its locale data), are paid here,
+    // while the requests run, rather than in the middle of the first screen's render.
+    const labels = deps.prepareLabels(language);
+    const [renewal, reply] = await Promise.all([renewing, common, glyphs, labels]);
     if (!reply?.data?.Common) throw new Error('Common data missing');
 
     if (renewal && !renewal.hasExpired) {
@@ -91,6 +94,9 @@ export const defaultStartUpDeps = (store: AppStore): StartUpDeps => ({
   navigation,
   iconsLoaded,
   fontsLoaded,
-  prepareLabels: (language) =>
-    warmIntl(intlOf(isAppLanguage(language) ? language : DEFAULT_LANGUAGE)),
+  prepareLabels: async (stored) => {
+    const language = isAppLanguage(stored) ? stored : DEFAULT_LANGUAGE;
+    await loadLabels(language);
+    warmIntl(intlOf(language));
+  },
 });

@@ -11,13 +11,14 @@ const onIntlError = (error: Error) => {
 
 const made: Partial<Record<AppLanguage, IntlShape>> = {};
 
-/** One formatter per language for the whole process, so its platform formatters are reused. */
+/**
+ * One formatter per language for the whole process, so its platform formatters are reused; made
+ * anew only if the language's table arrived after it (see `loadLabels`).
+ */
 export function intlOf(language: AppLanguage): IntlShape {
-  made[language] ??= createIntl({
-    locale: language,
-    messages: translationMessages[language],
-    onError: onIntlError,
-  });
+  const messages = translationMessages[language];
+  if (made[language]?.messages !== messages)
+    made[language] = createIntl({ locale: language, messages, onError: onIntlError });
   return made[language];
 }
 

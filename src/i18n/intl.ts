@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { formatters } from './engine';
 import { formatMessageText, MissingValueError, type Values } from './messageFormat';
 
 export type { Value as PrimitiveType, Values as LabelValues } from './messageFormat';
@@ -42,12 +43,12 @@ function memo<T>(make: (options: object | undefined) => T) {
   };
 }
 
-/** Labels and formatting of one language, on the platform's own `Intl`. */
+/** Labels and formatting of one language, on the engine's formatters (engine.ts). */
 export function createIntl({ locale, messages, onError }: IntlConfig): IntlShape {
-  const numbers = memo((o) => new Intl.NumberFormat(locale, o));
-  const dates = memo((o) => new Intl.DateTimeFormat(locale, o));
-  const relative = memo((o) => new Intl.RelativeTimeFormat(locale, o));
-  const plurals = memo((o) => new Intl.PluralRules(locale, o));
+  const numbers = memo((o) => formatters.number(locale, o));
+  const dates = memo((o) => formatters.date(locale, o));
+  const relative = memo((o) => formatters.relative(locale, o));
+  const plurals = memo((o) => formatters.plural(locale, o));
   const context = {
     formatNumber: (value: number) => numbers().format(value),
     pluralOf: (value: number, type: Intl.PluralRuleType = 'cardinal') =>
