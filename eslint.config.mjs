@@ -61,7 +61,6 @@ export default tseslint.config(
       'src/platform/navigation/NavigationRoot.tsx',
       'src/screens/account/Notification/NotificationScreen.tsx',
       'src/screens/account/Transaction/TransactionScreen.tsx',
-      'src/screens/booking/BookingForm/BookingFormComponent.tsx',
       'src/screens/booking/Show/ShowScreen.tsx',
       'src/screens/discovery/Explore/ArtistFilterBar.tsx',
       'src/screens/discovery/Explore/ArtistSearchHeader.tsx',

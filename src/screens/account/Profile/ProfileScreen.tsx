@@ -33,13 +33,7 @@ export function ProfileScreen(_props: ScreenPropsFor<typeof SCREENS.Profile>) {
       <ScrollView contentContainerStyle={styles.content}>
         <Animated.View style={fadeIn}>
           <ProfileHeader fullName={auth.fullName} email={auth.email} avatar={auth.avatar} />
-          <ProfileMenu
-            artists={profile.artists}
-            artistsFailed={profile.artistsFailed}
-            onGetUserArtists={profile.onGetUserArtists}
-            onOpenArtistManager={profile.onOpenArtistManager}
-            menuActions={profile.menuActions}
-          />
+          <ProfileMenu {...profile.menu} />
         </Animated.View>
       </ScrollView>
     </Screen>

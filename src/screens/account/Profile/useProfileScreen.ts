@@ -142,11 +142,13 @@ export function useProfileScreen() {
   return {
     auth,
     authenticated,
-    artists: state.artists,
     isScreenLoading: state.isScreenLoading,
-    artistsFailed: state.artistsFailed,
-    onGetUserArtists,
-    onOpenArtistManager,
-    menuActions,
+    menu: {
+      artists: state.artists,
+      artistsFailed: state.artistsFailed,
+      onGetUserArtists,
+      onOpenArtistManager,
+      menuActions,
+    },
   };
 }
