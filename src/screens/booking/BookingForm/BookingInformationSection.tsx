@@ -6,7 +6,7 @@ import { useLabel } from '@/i18n/format';
 import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
 import { TextField } from '@/widgets/TextField';
 import { FIELD_STEP_BAR_ID } from './FieldStepBar';
-import { TEXT_FIELDS, type FieldRefs, type TextFieldName } from './useBookingForm';
+import { TEXT_FIELDS, type FieldRefs, type TextFieldName } from './useShowTexts';
 
 interface Props {
   dateBooked: Date | null;
