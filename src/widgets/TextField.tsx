@@ -94,13 +94,13 @@ export function TextField({
       : onChangeText;
   return (
     <View style={style}>
-      {label ? <FieldCaption text={label} look={look} /> : null}
+      {label !== undefined ? <FieldCaption text={label} look={look} /> : null}
       <AppTextInput
         autoCorrect={false}
         {...returnKey(next, onGo)}
         {...props}
         testID={testID}
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={accessibilityLabel ?? (label || undefined)}
         onChangeText={onChange}
         style={[
           looks[look],
