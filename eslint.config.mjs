@@ -58,7 +58,6 @@ export default tseslint.config(
   {
     // Still to be brought under the React compiler's rules; new code meets them everywhere else.
     files: [
-      'src/screens/booking/BookingForm/BookingFormComponent.tsx',
       'src/screens/discovery/Explore/ArtistFilterBar.tsx',
       'src/screens/discovery/Explore/ArtistSearchHeader.tsx',
       'src/screens/discovery/Explore/useExploreScreen.ts',

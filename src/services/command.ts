@@ -7,7 +7,13 @@ import type { ApiReply } from './ApiClient';
 export type Outcome<D = unknown> =
   | { ok: true; data: D }
   | { ok: false; answered: true; message: string | undefined }
-  | { ok: false; answered: false; message: undefined };
+  | {
+      ok: false;
+      answered: false;
+      message: undefined;
+      /** What the request failed with, to tell no connection from an unreadable reply. */
+      failure?: unknown;
+    };
 
 /** A reply, or null when the request got none (no network, a timeout). */
 export async function settled<T>(request: () => Promise<T>): Promise<T | null> {
@@ -33,5 +39,9 @@ export function outcomeOf<D>(reply: ApiReply<D> | null): Outcome<D | undefined> 
 export async function sendCommand<D>(
   send: () => Promise<ApiReply<D>>,
 ): Promise<Outcome<D | undefined>> {
-  return outcomeOf(await settled(send));
+  try {
+    return outcomeOf(await send());
+  } catch (failure) {
+    return { ok: false, answered: false, message: undefined, failure };
+  }
 }

@@ -186,6 +186,22 @@ describe('the profile menu', () => {
     expect(screen.queryByTestId('profile-artist-0')).toBeNull();
   });
 
+  it('drops an answer that comes after its user signed out and another signed in', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const store = await drawProfile();
+    request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await act(async () => {
+      mockAppear.handler?.();
+      jest.advanceTimersByTime(500);
+    });
+    await act(async () => {
+      store.dispatch(logout());
+      store.dispatch(loginSuccess({ user: { ...user, _id: 'u2', username: 'an' }, token: 't2' }));
+    });
+    await act(async () => answer({ data: { User: { artists: [makeBackendArtist()] } } }));
+    expect(screen.queryByTestId('profile-artist-0')).toBeNull();
+  });
+
   it('never crashes on a user answer missing, emptying or mistyping its fields', async () => {
     await fuzzScreen({
       fixture: { artists: [makeBackendArtist(), makeBackendArtist({ _id: 'a2', name: 'B' })] },

@@ -2,27 +2,22 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font, SPACING } from '@/app/theme';
 import { AppText } from '@/widgets/AppText';
-import { IconButton } from '@/widgets/IconButton';
+import { CloseControl } from '@/widgets/CloseControl';
 
 interface Props {
   title: string;
   description: string;
-  onClose: () => void;
+  /** The modal the close control dismisses. */
+  componentId: string;
 }
 
 /** The close control, then the title and description of the screen's mode. */
-export function BookingFormHeader({ title, description, onClose }: Props) {
+export function BookingFormHeader({ title, description, componentId }: Props) {
   return (
     <View style={styles.header}>
-      <IconButton
-        icon="x"
-        label="app.global.labels.close"
-        testID="booking-form-close"
-        size={28}
-        onPress={onClose}
-        style={styles.close}
-        hitSlop={10}
-      />
+      <View style={styles.close}>
+        <CloseControl componentId={componentId} testID="booking-form-close" />
+      </View>
       <AppText
         weight="bold"
         style={styles.title}

@@ -108,6 +108,8 @@ describe('the booking form screen', () => {
     fireEvent.press(screen.getByTestId('booking-prices-book-now'));
     expect(screen.getByTestId('booking-form-title')).toHaveTextContent('Book a show');
     expect(screen.getByTestId('booking-form')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking-form-close'));
+    expect(navigation.dismissModal).toHaveBeenCalledWith('GigvaneApp.BookingForm#1');
   });
 
   describe('the phone step', () => {
@@ -226,7 +228,16 @@ describe('the booking form screen', () => {
         'An unknown error occurred, please try again.',
       );
       expect(request).not.toHaveBeenCalled();
-      expect(screen.getByTestId('booking-name').props.defaultValue).toBe('Gala');
+      // Once the button returns, the same show goes again as it was filled in.
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      post.mockResolvedValueOnce({ success: false });
+      await act(async () => fireEvent.press(screen.getByTestId('booking-submit')));
+      expect(post).toHaveBeenLastCalledWith(
+        'booking/book',
+        expect.objectContaining({ name: 'Gala', address: 'Hà Nội', content: 'Đêm nhạc' }),
+      );
     });
 
     it('says there is no connection when the backend cannot be reached, and the button returns after 3 s', async () => {

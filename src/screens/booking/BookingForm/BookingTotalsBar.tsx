@@ -18,14 +18,8 @@ interface Props {
 }
 
 /** The total and the submit button, fixed at the bottom of the form. */
-export function BookingTotalsBar({
-  totalAmount,
-  selectPricesMode,
-  editOnlyInformation,
-  isEdit,
-  submitting,
-  onSubmit,
-}: Props) {
+export function BookingTotalsBar(props: Props) {
+  const { editOnlyInformation, selectPricesMode, submitting, isEdit } = props;
   const intl = useIntl();
   const label = useLabel();
   const insets = useSafeAreaInsets();
@@ -46,7 +40,7 @@ export function BookingTotalsBar({
           </AppText>
           <AppText weight="bold" style={styles.total} testID="booking-total">
             {selectPricesMode
-              ? formatMoney(intl, totalAmount)
+              ? formatMoney(intl, props.totalAmount)
               : label('app.global.labels.dealLater')}
           </AppText>
         </View>
@@ -60,7 +54,7 @@ export function BookingTotalsBar({
         }
         // Grey while a submit is under way; presses are ignored until it is over.
         disabled={submitting}
-        onPress={onSubmit}
+        onPress={props.onSubmit}
       />
     </View>
   );

@@ -1,25 +1,29 @@
 import { bookingQuery, type Booking } from '@/records';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
+import { sendCommand } from '@/services/command';
 import { QueryClient } from '@/services/QueryClient';
 import type { SubmittedBooking } from './bookingFormRules';
 
 /** Stores the signed-in user's phone number; `data` is the number as stored. */
-export const updatePhone = (phone: string) => ApiClient.put<string>('user/update-phone', { phone });
+export const updatePhone = (phone: string) =>
+  sendCommand(() => ApiClient.put<string>('user/update-phone', { phone }));
 
 /**
  * `success` true: the artist is free at that time. A booking being edited names itself, so that
  * its own day does not count against a new time on it.
  */
 export const checkAvailable = (date: Date, artistId: string, bookingId?: string) =>
-  ApiClient.post('booking/check-available', {
-    date: date.toISOString(),
-    artistId,
-    ...(bookingId ? { bookingId } : {}),
-  });
+  sendCommand(() =>
+    ApiClient.post('booking/check-available', {
+      date: date.toISOString(),
+      artistId,
+      ...(bookingId ? { bookingId } : {}),
+    }),
+  );
 
 /** Books the show; `data._id` is the new booking's id. */
-export const bookShow = (record: SubmittedBooking): Promise<ApiReply<{ _id?: string }>> =>
-  ApiClient.post<{ _id?: string }>('booking/book', record);
+export const bookShow = (record: SubmittedBooking) =>
+  sendCommand(() => ApiClient.post<{ _id?: string }>('booking/book', record));
 
 /** The full booking, or null when it cannot be read. */
 export async function readBooking(bookingId: string): Promise<Booking | null> {
