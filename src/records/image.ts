@@ -1,4 +1,4 @@
-import { shape } from './shape';
+import { shape, type ViewOfShape } from './shape';
 
 /** Thumbnails of a picture: a size name mapped to an address. The app selects only `small`. */
 export interface ImageThumbs {
@@ -7,5 +7,7 @@ export interface ImageThumbs {
 }
 
 export const imageThumbsShape = shape('ImageThumbs')({ small: 'String' });
+
+export type ImageThumbsView = ViewOfShape<typeof imageThumbsShape>;
 
 export const imageThumbsSelection = imageThumbsShape.selection;

@@ -29,7 +29,7 @@ export interface Shape<N extends TypeName, F extends Fields> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any shape, whatever its fields
-type AnyShape = Shape<TypeName, any>;
+export type AnyShape = Shape<TypeName, any>;
 
 /** The spec a field of schema type `T` may have in a shape. */
 type SpecFor<T> = T extends ScalarName
@@ -90,9 +90,8 @@ type ViewOf<S> = S extends ScalarName
 export type View<F extends Fields> = { readonly [K in keyof F]: ViewOf<F[K]> };
 
 /** The received record and the view of a shape. */
-export type ReceivedOfShape<S extends AnyShape> = S extends Shape<TypeName, infer F>
-  ? Received<F>
-  : never;
+export type ReceivedOfShape<S extends AnyShape> =
+  S extends Shape<TypeName, infer F> ? Received<F> : never;
 export type ViewOfShape<S extends AnyShape> = S extends Shape<TypeName, infer F> ? View<F> : never;
 
 function isShape(spec: FieldSpec): spec is AnyShape {
@@ -169,6 +168,9 @@ function fieldView(spec: FieldSpec, value: unknown): unknown {
 
 // One view per received record: a record is read once, and a row memoised on its view keeps it.
 const views = new WeakMap<AnyShape, WeakMap<object, unknown>>();
+// And back: the record a view was read from, for what passes it on as received (a screen's
+// properties, a command's body).
+const sources = new WeakMap<object, Record<string, unknown>>();
 
 /** The total view of `record` (anything: an absent or broken record reads as an empty one). */
 export function viewOf<S extends AnyShape>(recordShape: S, record: unknown): ViewOfShape<S> {
@@ -190,14 +192,43 @@ export function viewOf<S extends AnyShape>(recordShape: S, record: unknown): Vie
   if (received) {
     if (!cache) views.set(recordShape, (cache = new WeakMap()));
     cache.set(received, view);
+    sources.set(view, received);
   }
   return view as ViewOfShape<S>;
 }
 
-/** Views of a list of records: an absent list reads as empty, entries that are not records go. */
-export function viewsOf<S extends AnyShape>(
+/** The view of `record` when it is a record at all; null for none (a reply that held none). */
+export function viewOrNull<S extends AnyShape>(
   recordShape: S,
-  records: unknown,
-): readonly ViewOfShape<S>[] {
-  return fieldView([recordShape], records) as ViewOfShape<S>[];
+  record: unknown,
+): ViewOfShape<S> | null {
+  return typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? viewOf(recordShape, record)
+    : null;
+}
+
+/** The record `view` was read from, as received; null for the view of no record. */
+export function receivedOf<S extends AnyShape>(
+  _recordShape: S,
+  view: ViewOfShape<S>,
+): ReceivedOfShape<S> | null {
+  return (sources.get(view as object) ?? null) as ReceivedOfShape<S> | null;
+}
+
+// One list of views per received list too: a list held in the store reads as the same views.
+const listViews = new WeakMap<AnyShape, WeakMap<object, unknown>>();
+
+/**
+ * Views of a list of records: an absent list reads as empty, entries that are not records go.
+ * The same received list gives the same list of views.
+ */
+export function viewsOf<S extends AnyShape>(recordShape: S, records: unknown): ViewOfShape<S>[] {
+  if (!Array.isArray(records)) return [];
+  let cache = listViews.get(recordShape);
+  const known = cache?.get(records);
+  if (known) return known as ViewOfShape<S>[];
+  const list = fieldView([recordShape], records) as ViewOfShape<S>[];
+  if (!cache) listViews.set(recordShape, (cache = new WeakMap()));
+  cache.set(records, list);
+  return list;
 }
