@@ -32,3 +32,35 @@ export function imageSizeOf(data: unknown): ImageSizeView {
   const fields = fieldsOf(data);
   return { width: side(fields.width), height: side(fields.height) };
 }
+
+/** The first text of a list a reply holds (the first of the server's `messages`); '' for none. */
+export function replyFirstText(data: unknown, name: string): string {
+  const list = fieldsOf(data)[name];
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' ? first : '';
+}
+
+/**
+ * The signed-in user as the app stores it (the REST sign-in's record, not a schema type), as the
+ * profile form reads it: texts '' when absent, the name's two parts each a text.
+ */
+export interface SignedInUserView {
+  readonly _id: string;
+  readonly username: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly address: string;
+  readonly name: { readonly first: string; readonly last: string };
+}
+
+export function signedInUserView(user: unknown): SignedInUserView {
+  const name = fieldsOf(user).name;
+  return {
+    _id: replyText(user, '_id'),
+    username: replyText(user, 'username'),
+    email: replyText(user, 'email'),
+    phone: replyText(user, 'phone'),
+    address: replyText(user, 'address'),
+    name: { first: replyText(name, 'first'), last: replyText(name, 'last') },
+  };
+}
