@@ -1,5 +1,8 @@
 import {
   artistQuery,
+  artistShape,
+  receivedOf,
+  viewOrNull,
   pageViewOf,
   postShape,
   toRequest,
@@ -21,6 +24,6 @@ export async function readVideos(page: number, limit: number): Promise<PageView<
 /** The whole record of a post's artist, for its profile (which takes it as received); null when there is none. */
 export async function readArtist(slug: string): Promise<Artist | null> {
   const reply = await QueryClient.request<{ Artist?: Artist | null }>(toRequest(artistQuery(slug)));
-  const artist = reply?.data?.Artist;
-  return artist && typeof artist === 'object' ? artist : null;
+  const found = viewOrNull(artistShape, reply?.data?.Artist);
+  return found && receivedOf(artistShape, found);
 }
