@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../app/theme';
 import { formatRelativeTime, useLabel } from '../i18n/format';
 import { useIntl } from '../i18n/intl';
-import { bookingSimpleShape, viewOf, type BookingSimple } from '../records';
+import { bookingSimpleShape, type BookingSimple } from '../records/booking';
+import { viewOf } from '../records/shape';
 import { AppText } from './AppText';
 import { BookingStatus } from './BookingStatus';
 

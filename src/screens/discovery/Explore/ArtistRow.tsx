@@ -1,7 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ArtistRecord, ArtStyle } from '@/app/utils/types';
-import { artistShape, artStyleShape, viewOf, viewsOf } from '@/records';
+import { artistShape } from '@/records/artist';
+import { artStyleShape } from '@/records/common';
+import { viewOf, viewsOf } from '@/records/shape';
 import { ArtistCardOne } from '@/widgets/ArtistCardOne';
 
 interface Props {
