@@ -1,10 +1,9 @@
 import { cityShape } from './common';
 import { imageThumbsShape } from './image';
-import type { Paging, RecordPage } from './page';
+import type { Paging } from './page';
 import { pageSelection } from './page';
 import type { Argument } from './query';
 import { field, floatArgument, intArgument, optionalText, queryOf, requiredText } from './query';
-import type { Review } from './review';
 import { reviewPageShape, reviewSelection } from './review';
 import type { SavedQueryName } from './saved';
 import { savedQueryName } from './saved';
@@ -137,17 +136,13 @@ export type ArtistView = ViewOfShape<typeof artistShape>;
 export type ArtistReactionsView = ViewOfShape<typeof artistReactionsShape>;
 export type ArtistReviewsView = ViewOfShape<typeof artistReviewsShape>;
 
-/** An artist as received; the profile's reads add members, reactions and reviews. */
-export type Artist = ReceivedOfShape<typeof artistShape> & {
-  /** Read by the profile (`artistReactionsQuery`) and in a full booking's `toArtist`. */
-  members?: ArtistMember[] | null;
-  /** The signed-in user likes the artist. */
-  liked?: boolean | null;
-  /** The signed-in user has bookmarked the artist. */
-  bookmarked?: boolean | null;
-  userAlreadyAddedReview?: boolean | null;
-  reviews?: RecordPage<Review> | null;
-};
+/**
+ * An artist as received; the profile's reads add the user's reactions and the reviews, and the
+ * members come with the profile's read or a full booking's `toArtist`.
+ */
+export type Artist = ReceivedOfShape<typeof artistShape> &
+  Omit<ReceivedOfShape<typeof artistReactionsShape>, 'members'> &
+  ReceivedOfShape<typeof artistReviewsShape> & { members?: ArtistMember[] | null };
 
 export const priceSelection = priceShape.selection;
 
