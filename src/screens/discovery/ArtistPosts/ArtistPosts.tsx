@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { Artist, Post } from '@/records';
+import { postShape, viewOf, type Artist, type Post } from '@/records';
 import { Button } from '@/widgets/Button';
 import { PostCard } from '@/widgets/PostCard';
 import { Spinner } from '@/widgets/Spinner';
@@ -38,7 +38,7 @@ export function ArtistPosts({ artist }: { artist?: Artist | null }) {
     <View style={styles.section} testID="artist-posts">
       {list.rows.map((post, index) => (
         <View key={keyOf(post, index)} style={index > 0 ? styles.apart : undefined}>
-          <PostCard post={post} hideHeader testID={`artist-post-${index}`} />
+          <PostCard post={viewOf(postShape, post)} hideHeader testID={`artist-post-${index}`} />
         </View>
       ))}
       {list.loading === 'more' ? (
