@@ -25,6 +25,8 @@ const root = new URL('..', import.meta.url).pathname;
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 5;
 const LONG_LIST = 300;
 const REALTIME_SAMPLES = 50;
+// Above the rooms' allowance of events per connection and second (server/realtime/bookingRooms.ts).
+const SAMPLE_SPACING_MS = 150;
 const VIEWPORT = { width: 390, height: 844 };
 
 const log = (...parts) => console.error('[bench]', ...parts);
@@ -546,6 +548,8 @@ async function measureRealtime(server) {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const times = [];
     for (let sample = 0; sample < REALTIME_SAMPLES; sample += 1) {
+      // The rooms pass on a few events a second from one connection: the samples keep within it.
+      if (sample > 0) await new Promise((resolve) => setTimeout(resolve, SAMPLE_SPACING_MS));
       const arrived = nextArrival(receiver);
       const sent = performance.now();
       sender.emit('NEW_BOOKING_EVENT', booking._id, PLAN_CHANGE);
