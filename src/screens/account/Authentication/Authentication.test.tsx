@@ -20,13 +20,10 @@ import { renderWithProviders } from '@/testing/render';
 import { Authentication } from './index';
 import { localSignInWorker } from './workers';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('@/platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
-jest.mock('@/platform/navigation', () => ({
-  navigation: { dismissAllModals: jest.fn() },
-  useHoldBackButton: jest.requireActual('@/platform/navigation').useHoldBackButton,
-}));
-jest.mock('@/platform/social', () => ({ social: { available: true } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/testing/platformMocks/keyboard'));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
 jest.mock('@/services/push/PushService', () => ({
   PushService: { resetInitialized: jest.fn(), init: jest.fn() },
 }));

@@ -12,7 +12,7 @@ import {
   socialSignInWorker,
 } from './workers';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const serverUser = {
   _id: 'u1',

@@ -13,25 +13,12 @@ import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { makeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
+import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { ProfileScreen } from './ProfileScreen';
 
-/** The screen's latest appear handler: the tab coming into view again calls it. */
-const mockAppear: { handler?: () => void } = {};
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn() },
-    closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
-    useScreenAppear: (handler: () => void) => {
-      mockAppear.handler = handler;
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('@/platform/storePage', () => ({ openStorePage: jest.fn(async () => true) }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
@@ -195,7 +182,7 @@ describe('the profile menu', () => {
         request.mockClear();
         request.mockResolvedValue({ data: { User: userAnswer } } as never);
         await act(async () => {
-          mockAppear.handler?.();
+          appearAgain();
           jest.advanceTimersByTime(500);
         });
         expect(request).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { TransactionScreen } from './TransactionScreen';
 
-jest.mock('@/platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 
 const request = jest.spyOn(QueryClient, 'request');
 

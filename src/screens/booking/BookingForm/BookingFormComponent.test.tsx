@@ -4,6 +4,7 @@ import type { DateTimePickerProps } from '@/platform/dateTimePicker';
 import { dialogs } from '@/platform/dialogs';
 import type { Booking, Price } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { keyboardShown } from '@/testing/platformMocks/keyboard';
 import { renderWithProviders } from '@/testing/render';
 import {
   BookingFormComponent,
@@ -27,14 +28,8 @@ jest.mock('@/platform/dateTimePicker', () => {
       ) : null,
   };
 });
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-let mockKeyboard: (shown: boolean) => void = () => undefined;
-jest.mock('@/platform/keyboard', () => ({
-  onKeyboardVisibility: (listener: (shown: boolean) => void) => {
-    mockKeyboard = listener;
-    return () => undefined;
-  },
-}));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/testing/platformMocks/keyboard'));
 
 const NOW = new Date('2027-03-10T08:00:00Z');
 const alert = dialogs.alert as jest.Mock;
@@ -280,9 +275,9 @@ describe('submitting a booking form', () => {
 
   it('hides the total and the button while the keyboard is up', async () => {
     renderForm();
-    act(() => mockKeyboard(true));
+    act(() => keyboardShown(true));
     expect(screen.queryByTestId('booking-totals-bar')).toBeNull();
-    act(() => mockKeyboard(false));
+    act(() => keyboardShown(false));
     expect(screen.getByTestId('booking-totals-bar')).toBeTruthy();
   });
 });

@@ -13,10 +13,8 @@ import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { BookingFormScreen, OPEN_DETAIL_DELAY_MS } from './BookingFormScreen';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), dismissAllModals: jest.fn() },
-}));
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/dateTimePicker', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -7,21 +7,12 @@ import { navigation } from '@/platform/navigation';
 import type { BookingSimple } from '@/records';
 import { QueryClient } from '@/services/QueryClient';
 import { fuzzScreen } from '@/testing/fuzz';
+import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { BookingItem } from '@/widgets/BookingItem';
 import { ShowScreen } from './ShowScreen';
 
-let mockAppear: () => void = () => undefined;
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn(), switchTab: jest.fn() },
-    useScreenAppear: (handler: () => void) => {
-      mockAppear = handler;
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 
 const request = jest.spyOn(QueryClient, 'request');
 
@@ -132,7 +123,7 @@ describe('the Shows tab', () => {
     });
     // Coming back to a loaded tab reads nothing again.
     const sent = request.mock.calls.length;
-    act(() => mockAppear());
+    act(() => appearAgain());
     expect(request.mock.calls.length).toBe(sent);
   });
 
@@ -185,7 +176,7 @@ describe('the Shows tab', () => {
     expect(navigation.switchTab).toHaveBeenCalledWith(0);
     // The tab reads again when it comes back into view while still empty.
     answerPages([booking(1)]);
-    await act(async () => mockAppear());
+    await act(async () => appearAgain());
     await settle();
     expect(rows()).toHaveLength(1);
   });

@@ -6,7 +6,9 @@ import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistPosts } from './ArtistPosts';
 
-jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/testing/platformMocks/videoPlayer'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const ALL = Array.from({ length: 12 }, () => makePost());

@@ -10,22 +10,12 @@ import { renderWithProviders } from '@/testing/render';
 import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn() },
-    useScreenAppear: (handler: () => void) => {
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
 jest.mock('@/services/push/PushService', () => ({
   PushService: { init: jest.fn(() => Promise.resolve(null)) },
 }));
-jest.mock('@/platform/updates', () => ({
-  updates: { checkForUpdate: jest.fn(() => Promise.resolve(false)), sync: jest.fn() },
-}));
+jest.mock('@/platform/updates', () => jest.requireActual('@/testing/platformMocks/updates'));
 
 const request = jest.spyOn(QueryClient, 'request');
 

@@ -6,11 +6,10 @@ import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { SavedScreen } from './SavedScreen';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn() },
-  useCloseButton: () => undefined,
-}));
-jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/testing/platformMocks/videoPlayer'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const queries = () => request.mock.calls.map(([query]) => decodeURIComponent(String(query)));

@@ -13,17 +13,11 @@ import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { SingleArtist } from './SingleArtist';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
-}));
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 // The posts section reads and draws posts of its own (its tests are its own).
 jest.mock('../ArtistPosts', () => ({ ArtistPosts: () => null }));
-jest.mock('@/platform/social', () => ({
-  social: { available: true, canShowShareDialog: jest.fn(), showShareDialog: jest.fn() },
-}));
+jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
 
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');

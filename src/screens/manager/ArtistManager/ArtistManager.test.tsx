@@ -12,14 +12,10 @@ import { renderWithProviders } from '@/testing/render';
 import { ArtistManager } from './ArtistManager';
 import { ShowRow } from './ArtistShowsPage';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), setTopBar: jest.fn(), dismissModal: jest.fn() },
-  closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
-  useCloseButton: jest.fn(),
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 // The browser's pages stand in for the phone's pager.
 jest.mock('@/platform/pagedTabs', () => jest.requireActual('@/platform/pagedTabs.web'));
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 // The month calendar is most of a dashboard's drawing and has its own cuts in its own tests:
 // the dashboard's cuts draw it only where a test asks for it.
 let mockCalendarShown = true;

@@ -18,13 +18,8 @@ import { dealInForce, BookingDealWidget as DealWidget } from './Deals';
 import { BookingPaymentWidget as PaymentWidget } from './Payment';
 import { CancelBookingModal, EditBookingInformationModal } from './ShowActions';
 
-jest.mock('@/platform/navigation', () => ({
-  ...jest.requireActual('@/platform/navigation/types'),
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
-}));
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const ORGANISER = 'org';
 const MANAGER = 'man';
