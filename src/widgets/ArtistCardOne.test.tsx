@@ -11,10 +11,10 @@ import { renderWithProviders } from '../testing/render';
 import { AppText } from './AppText';
 import { ArtistCardOne } from './ArtistCardOne';
 
-jest.mock('../platform/navigation', () => ({
-  navigation: { showModal: jest.fn(() => 'modal-1') },
-}));
-jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../platform/navigation', () =>
+  jest.requireActual('../testing/platformMocks/navigation'),
+);
+jest.mock('../platform/dialogs', () => jest.requireActual('../testing/platformMocks/dialogs'));
 // Counts text draws, to tell whether a part of the card was drawn again.
 jest.mock('./AppText', () => {
   const actual = jest.requireActual<typeof import('./AppText')>('./AppText');

@@ -9,11 +9,9 @@ import { fuzzScreen } from '../testing/fuzz';
 import { renderWithProviders } from '../testing/render';
 import { PostCard } from './PostCard';
 
-// The port's fake: the embedded player is the platform's, not under test here.
-jest.mock('../platform/videoPlayer', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { EmbeddedVideoPlayer: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
+jest.mock('../platform/videoPlayer', () =>
+  jest.requireActual('../testing/platformMocks/videoPlayer'),
+);
 
 const post = jest.spyOn(ApiClient, 'post');
 const open = jest.spyOn(externalLink, 'openExternalLink').mockResolvedValue(true);
