@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { makeArtStyles } from '../testing/fixtures';
+import { fakeArtStyles } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
 import { ArtistStyleList, STYLE_LIST_COLORS, styleLabels } from './ArtistStyleList';
 
 describe('ArtistStyleList', () => {
   it('gives the known labels in the artist order, skipping values the common data lacks', () => {
-    expect(styleLabels(['dj', 'unknown', null, 'singer'], makeArtStyles())).toEqual([
+    expect(styleLabels(['dj', 'unknown', null, 'singer'], fakeArtStyles())).toEqual([
       'DJ',
       'Ca sĩ',
     ]);
-    expect(styleLabels(undefined, makeArtStyles())).toEqual([]);
+    expect(styleLabels(undefined, fakeArtStyles())).toEqual([]);
     expect(styleLabels(['dj'], null)).toEqual([]);
   });
 
@@ -20,7 +20,7 @@ describe('ArtistStyleList', () => {
       <ArtistStyleList
         artistId="a1"
         artistStyles={['singer', 'band']}
-        allStyles={makeArtStyles()}
+        allStyles={fakeArtStyles()}
       />,
     );
     const row = screen.getByTestId('artist-style-list');

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import * as externalLink from '../platform/externalLink';
 import type { Post } from '../records/post';
 import { ApiClient } from '../services/ApiClient';
-import { makePost } from '../testing/fixtures';
+import { fakePost } from '../testing/fixtures';
 import { fuzzScreen } from '../testing/fuzz';
 import { renderWithProviders } from '../testing/render';
 import { PostCard } from './PostCard';
@@ -24,11 +24,11 @@ async function drawCard(record: unknown, hideHeader = false) {
 }
 
 const KINDS: [string, Post][] = [
-  ['photos', makePost()],
-  ['a video', makePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [] })],
+  ['photos', fakePost()],
+  ['a video', fakePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [] })],
   [
     'a sound link',
-    makePost({
+    fakePost({
       type: 'SoundCloud',
       soundCloudLink: 'https://soundcloud.com/gigvane-demo/gio-mua',
       photos: [],
@@ -97,7 +97,7 @@ describe('PostCard', () => {
   });
 
   it('shows content longer than 10 characters only, its links opening outside', async () => {
-    await drawCard(makePost({ content: '<b>123</b>' }));
+    await drawCard(fakePost({ content: '<b>123</b>' }));
     expect(screen.queryByTestId('card-content')).toBeNull();
     screen.unmount();
     await drawCard(KINDS[0][1]);
@@ -106,7 +106,7 @@ describe('PostCard', () => {
   });
 
   it("shows a video's thumbnail with its id encoded, and the player once played", async () => {
-    await drawCard(makePost({ type: 'video', videoId: 'a/b?c', photos: [] }));
+    await drawCard(fakePost({ type: 'video', videoId: 'a/b?c', photos: [] }));
     expect(screen.getByTestId('card-video-thumbnail').props.source.uri).toMatch(
       /\/vi\/a%2Fb%3Fc\/sddefault\.jpg$/,
     );

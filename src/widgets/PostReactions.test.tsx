@@ -4,7 +4,7 @@ import { loginSuccess } from '../app/utils/actions';
 import { configureStore } from '../app/utils/store';
 import { social } from '../platform/social';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
-import { makePost } from '../testing/fixtures';
+import { fakePost } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
 import { PostReactions } from './PostReactions';
 
@@ -13,7 +13,7 @@ const post = jest.spyOn(ApiClient, 'post');
 function drawBar(likes: string[] = [], signedIn = true) {
   const store = configureStore();
   if (signedIn) store.dispatch(loginSuccess({ user: { _id: 'me' }, token: 't' }));
-  const record = makePost({ _id: 'post 1/x', reactions: { likes, bookmarks: [] } });
+  const record = fakePost({ _id: 'post 1/x', reactions: { likes, bookmarks: [] } });
   renderWithProviders(
     <PostReactions
       postId={record._id}

@@ -9,6 +9,7 @@ import type { Notification } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { BadgeService } from '@/services/BadgeService';
 import { QueryClient } from '@/services/QueryClient';
+import { fakeNotification } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { FAILED_OVERLAY_MS, NotificationScreen } from './NotificationScreen';
@@ -23,21 +24,15 @@ const request = jest.spyOn(QueryClient, 'request');
 const put = jest.spyOn(ApiClient, 'put');
 const remove = jest.spyOn(ApiClient, 'Delete');
 
+/** The n-th notification: read when n is even, about booking `b<n>`. */
 function makeNotification(n: number, overrides: Partial<Notification> = {}): Notification {
-  return {
+  return fakeNotification({
     _id: `n${n}`,
-    type: 'booking.booked',
     read: n % 2 === 0,
-    from: {
-      fullName: 'Nguyễn Văn An',
-      avatar: 'http://x/a.png',
-      avatarThumbs: { small: 'http://x/s.png' },
-    },
     bookingId: `b${n}`,
-    createdAt: new Date(Date.now() - 3600_000).toISOString(),
     body: { link: '', content: `<p>Show <b>${n}</b>\n   booked</p>` },
     ...overrides,
-  };
+  });
 }
 
 /** A backend inbox of `all`: pages of 20, filtered by `read` as the query asks. */

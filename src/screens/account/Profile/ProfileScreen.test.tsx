@@ -11,7 +11,7 @@ import { restartApp } from '@/platform/restart';
 import { Auth } from '@/services/Auth';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
@@ -59,8 +59,8 @@ describe('the profile menu', () => {
   it('shows the user and one manager entry per artist, in the order given, before the rest', async () => {
     await drawProfile({
       artists: [
-        makeBackendArtist({ name: 'DJ Minh Khoi' }),
-        makeBackendArtist({ _id: 'a2', name: 'Ca si Thao Vy' }),
+        fakeBackendArtist({ name: 'DJ Minh Khoi' }),
+        fakeBackendArtist({ _id: 'a2', name: 'Ca si Thao Vy' }),
       ],
     });
     expect(request.mock.calls[0][0]).toContain('User(username: "lan")');
@@ -94,7 +94,7 @@ describe('the profile menu', () => {
     });
     expect(screen.getByTestId('profile-artists-failed')).toBeTruthy();
     expect(screen.getByTestId('profile-logout')).toBeTruthy();
-    request.mockResolvedValue({ data: { User: { artists: [makeBackendArtist()] } } } as never);
+    request.mockResolvedValue({ data: { User: { artists: [fakeBackendArtist()] } } } as never);
     fireEvent.press(screen.getByTestId('profile-artists-retry'));
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -164,7 +164,7 @@ describe('the profile menu', () => {
   });
 
   it('shows no artists of the last user to the next one who signs in', async () => {
-    const store = await drawProfile({ artists: [makeBackendArtist({ name: 'DJ Minh Khoi' })] });
+    const store = await drawProfile({ artists: [fakeBackendArtist({ name: 'DJ Minh Khoi' })] });
     expect(screen.getByTestId('profile-artist-0')).toBeTruthy();
     await act(async () => {
       store.dispatch(logout());
@@ -175,7 +175,7 @@ describe('the profile menu', () => {
 
   it('never crashes on a user answer missing, emptying or mistyping its fields', async () => {
     await fuzzScreen({
-      fixture: { artists: [makeBackendArtist(), makeBackendArtist({ _id: 'a2', name: 'B' })] },
+      fixture: { artists: [fakeBackendArtist(), fakeBackendArtist({ _id: 'a2', name: 'B' })] },
       draw: drawProfile,
       // The tab comes into view again and reads the user's artists anew, as on the first view.
       redraw: async (userAnswer) => {

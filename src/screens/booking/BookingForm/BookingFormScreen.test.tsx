@@ -7,7 +7,7 @@ import { navigation } from '@/platform/navigation';
 import { ApiClient } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { BookingFormScreen, OPEN_DETAIL_DELAY_MS } from './BookingFormScreen';
@@ -25,7 +25,7 @@ const post = jest.spyOn(ApiClient, 'post');
 const request = jest.spyOn(QueryClient, 'request');
 const saveUser = jest.spyOn(Auth, 'saveOnlyAuthToStorage');
 
-const ARTIST = makeBackendArtist({
+const ARTIST = fakeBackendArtist({
   _id: 'artist-1',
   prices: [
     {

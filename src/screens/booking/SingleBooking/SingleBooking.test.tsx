@@ -8,6 +8,7 @@ import type { Booking } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
+import { fakeBooking } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { SingleBooking } from './SingleBooking';
@@ -34,19 +35,13 @@ const MANAGER = 'man';
 
 const iso = (minutes: number) => new Date(Date.UTC(2026, 11, 1, 10, minutes)).toISOString();
 
+/** The wedding these tests open: not yet taken, two to-dos, the latest three of five comments. */
 function makeBooking(fields: Partial<Booking> = {}): Booking {
-  return {
+  return fakeBooking({
     _id: 'b1',
     name: 'Tiệc cưới Minh & Lan',
     content: '<p>Đám cưới <b>ngoài trời</b></p>',
     image: '',
-    dateBooked: '2027-01-10T12:00:00.000Z',
-    address: '12 Lý Thái Tổ',
-    accepted: false,
-    paid: false,
-    done: false,
-    cancelled: false,
-    createdBy: 'org',
     memberIds: ['m1', 'missing', 'm2'],
     additionCosts: [{ _id: 'c1', price: 500000, accepted: true }],
     plans: [
@@ -84,7 +79,7 @@ function makeBooking(fields: Partial<Booking> = {}): Booking {
       ],
     },
     ...fields,
-  };
+  });
 }
 
 const request = jest.spyOn(QueryClient, 'request');

@@ -6,7 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import type { Review } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { makeArtist } from '@/testing/fixtures';
+import { fakeArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistReviews } from './ArtistReviews';
@@ -56,7 +56,7 @@ async function drawReviews(signedInAs: string | null = ME) {
   const store = configureStore();
   if (signedInAs) store.dispatch(loginSuccess({ user: { _id: signedInAs }, token: 't' }));
   const drawn = renderWithProviders(
-    <ArtistReviews artist={makeArtist({ _id: 'artist-x', slug: 'the-band' })} />,
+    <ArtistReviews artist={fakeArtist({ _id: 'artist-x', slug: 'the-band' })} />,
     {
       store,
       language: 'en',
@@ -325,7 +325,7 @@ describe("an artist's reviews", () => {
         request.mockClear();
         request.mockResolvedValue({ data: { Artist: artist } });
         artists += 1;
-        const next = makeArtist({ _id: 'artist-x', slug: `the-band-${artists}` });
+        const next = fakeArtist({ _id: 'artist-x', slug: `the-band-${artists}` });
         act(() => drawn!.rerender(<ArtistReviews artist={next} />));
         await settle();
         expect(request).toHaveBeenCalledTimes(1);

@@ -4,7 +4,7 @@ import { getArtistsSuccess, loginSuccess, setCommonData } from '@/app/utils/acti
 import { configureStore } from '@/app/utils/store';
 import type { ArtistList } from '@/app/utils/types';
 import { QueryClient } from '@/services/QueryClient';
-import { makeArtStyles, makeBackendArtist } from '@/testing/fixtures';
+import { fakeArtStyles, fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { artistSearchWorker } from './artistSearchWorker';
@@ -30,7 +30,7 @@ async function drawExplore(page: unknown) {
     setCommonData({
       cities: [{ _id: 'city-hn', name: 'Hà Nội' }],
       countries: [],
-      styles: makeArtStyles(),
+      styles: fakeArtStyles(),
     }),
   );
   store.dispatch(loginSuccess({ user: { _id: 'u1' }, token: 't' }));
@@ -41,7 +41,7 @@ async function drawExplore(page: unknown) {
 
 const PAGE = {
   count: 14,
-  edges: [makeBackendArtist(), makeBackendArtist({ verified: false, cover: '', memberIds: [] })],
+  edges: [fakeBackendArtist(), fakeBackendArtist({ verified: false, cover: '', memberIds: [] })],
 };
 
 beforeEach(() => jest.useFakeTimers());

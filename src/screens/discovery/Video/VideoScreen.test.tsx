@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { navigation } from '@/platform/navigation';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fakeBackendArtist, fakePost } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
@@ -17,7 +17,7 @@ const request = jest.spyOn(QueryClient, 'request');
 const showModal = navigation.showModal as jest.Mock;
 
 const video = (overrides = {}) =>
-  makePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [], ...overrides });
+  fakePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [], ...overrides });
 const PAGE = {
   count: 17,
   edges: [
@@ -58,7 +58,7 @@ describe('the video feed', () => {
 
   it('reads the artist of a post and opens its profile with the whole record, the overlay gone first', async () => {
     await drawFeed(PAGE);
-    const artist = makeBackendArtist({ slug: 'ban-nhac-gio-mua' });
+    const artist = fakeBackendArtist({ slug: 'ban-nhac-gio-mua' });
     request.mockResolvedValueOnce({ data: { Artist: artist } });
     await act(async () => fireEvent.press(screen.getByTestId('video-item-0-artist')));
     expect(queries()[1]).toMatch(/^\?query=\{Artist\(slug: "ban-nhac-gio-mua"\)\{_id name/);

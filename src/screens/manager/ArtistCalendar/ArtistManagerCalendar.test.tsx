@@ -4,7 +4,7 @@ import { dialogs } from '@/platform/dialogs';
 import type { Booking, CalendarEvent } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManagerCalendar, CALENDAR_DELAYS } from './ArtistManagerCalendar';
@@ -14,7 +14,7 @@ jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMock
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');
 const remove = jest.spyOn(ApiClient, 'Delete');
-const artist = makeBackendArtist({ _id: 'artist-9' });
+const artist = fakeBackendArtist({ _id: 'artist-9' });
 
 const entry = (id: string, key: string, bookingId?: string): CalendarEvent => {
   const [year, month, day] = key.split('-').map(Number);

@@ -6,7 +6,7 @@ import type { Artist, BookingSimple, RecordPage } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManager } from './ArtistManager';
@@ -95,7 +95,7 @@ function answer({ waiting, all }: Answers) {
   });
 }
 
-async function drawDashboard(artist: Artist = makeBackendArtist()) {
+async function drawDashboard(artist: Artist = fakeBackendArtist()) {
   renderWithProviders(<ArtistManager componentId="GigvaneApp.ArtistManager#1" artist={artist} />, {
     language: 'en',
   });
@@ -123,7 +123,7 @@ describe('the artist manager dashboard', () => {
   it("shows the opening record's statistics, missing ones as 0, with the bar's title and Close", async () => {
     answer({ waiting: () => pageOf(0, 0, 5), all: () => pageOf(0, 0, 5) });
     await drawDashboard(
-      makeBackendArtist({ name: 'DJ Minh Khôi', statistics: { totalShows: 7, totalViews: 90 } }),
+      fakeBackendArtist({ name: 'DJ Minh Khôi', statistics: { totalShows: 7, totalViews: 90 } }),
     );
     expect(screen.getByTestId('stat-totalShows-value')).toHaveTextContent('7');
     // "Total interested" is the views counter.
@@ -260,7 +260,7 @@ describe('the artist manager dashboard', () => {
   it('never crashes on an artist record or a page cut field by field', async () => {
     // What the dashboard itself reads of its artist: the rest of the record goes to the
     // calendar, cut in its own tests, and to screens it opens.
-    const { _id, name, slug, statistics } = makeBackendArtist();
+    const { _id, name, slug, statistics } = fakeBackendArtist();
     const fixture = { artist: { _id, name, slug, statistics }, page: pageOf(6, 0, 2) };
     mockCalendarShown = false;
     await fuzzScreen({

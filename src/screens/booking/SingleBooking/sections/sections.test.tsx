@@ -9,6 +9,7 @@ import { PaymentMethodsScreen } from '@/screens/booking/PaymentMethods/PaymentMe
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
 import { QueryClient } from '@/services/QueryClient';
+import { fakeBooking } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import type { MoneySectionProps } from '../moneySections';
@@ -24,15 +25,13 @@ jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMock
 const ORGANISER = 'org';
 const MANAGER = 'man';
 
+/** A taken booking in money talks: a price, two deals (the second taken), two extra costs. */
 function makeBooking(fields: Partial<Booking> = {}): Booking {
-  return {
+  return fakeBooking({
     _id: 'b1',
-    name: 'Tiệc cưới',
-    content: 'Đám cưới',
-    address: '12 Lý Thái Tổ',
-    dateBooked: '2027-01-10T12:00:00.000Z',
     accepted: true,
-    paid: false,
+    done: undefined,
+    cancelled: undefined,
     createdBy: ORGANISER,
     bookWithPricingTable: false,
     totalAmount: 12000000,
@@ -74,7 +73,7 @@ function makeBooking(fields: Partial<Booking> = {}): Booking {
       ],
     },
     ...fields,
-  };
+  });
 }
 
 const post = jest.spyOn(ApiClient, 'post');
