@@ -1,7 +1,7 @@
 import { until } from '../../src/testing/until';
 import type { ArtistRecord, BookingRecord } from '../data/types';
 import { COMMENT_NOTICE_GAP_MS } from '../domain/notifications';
-import { useTestBackend, type Json } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager';
 const DAY = 24 * 60 * 60 * 1000;
@@ -11,7 +11,7 @@ describe('changes of a booking told to the other side', () => {
   let artist: ArtistRecord;
   let clock = Date.now();
   let nextDay = 300;
-  const { backend, data, idOf, call, listen } = useTestBackend({ now: () => clock });
+  const { backend, data, idOf, call, listen } = withTestBackend({ now: () => clock });
   const room = (bookingId: string) => listen('organiser', bookingId);
 
   beforeAll(() => {

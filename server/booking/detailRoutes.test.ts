@@ -1,11 +1,11 @@
 import { until } from '../../src/testing/until';
 import type { BookingRecord } from '../data/types';
-import { useTestBackend, type Json } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 
 describe('booking detail commands', () => {
-  const { backend, data, idOf, call, listen: listener } = useTestBackend();
+  const { backend, data, idOf, call, listen: listener } = withTestBackend();
 
   /** The organiser's booking with one of the manager's artists, in a stage. */
   function bookingOf(staff: Who, keep: (booking: BookingRecord) => boolean): BookingRecord {

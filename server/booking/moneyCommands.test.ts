@@ -1,7 +1,7 @@
 import { until } from '../../src/testing/until';
 import type { ArtistRecord } from '../data/types';
 import { amountToPay, bookingTotal } from '../domain/totals';
-import { useTestBackend, type Json } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 const DAY = 24 * 60 * 60 * 1000;
@@ -9,7 +9,7 @@ const DAY = 24 * 60 * 60 * 1000;
 describe('money commands of a booking', () => {
   let artist: ArtistRecord;
   let nextDay = 200;
-  const { backend, data, idOf, call, listen: listener } = useTestBackend();
+  const { backend, data, idOf, call, listen: listener } = withTestBackend();
 
   beforeAll(() => {
     artist = [...data().artists.values()].find(

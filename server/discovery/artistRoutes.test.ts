@@ -1,7 +1,7 @@
-import { useTestBackend, type Json } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 describe("an artist's profile commands", () => {
-  const { backend } = useTestBackend();
+  const { backend } = withTestBackend();
   let organiser: string;
   let empty: string;
   beforeAll(() => {

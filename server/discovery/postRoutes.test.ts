@@ -1,9 +1,9 @@
 import { GIO_MUA_POSTS } from '../data/seed/posts';
-import { useTestBackend, type Json } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 import { ownPicturePath } from './postRoutes';
 
 describe('post commands and reads', () => {
-  const { backend } = useTestBackend();
+  const { backend } = withTestBackend();
   let organiser: string;
   let empty: string;
   beforeAll(() => {

@@ -116,7 +116,7 @@ export interface BackendOfTests {
  * Starts a backend before the tests of the describe block it is called in and closes it after
  * them; sockets opened through `listen` close after each test.
  */
-export function useTestBackend(options: ServerOptions = {}): BackendOfTests {
+export function withTestBackend(options: ServerOptions = {}): BackendOfTests {
   let started: TestBackend | undefined;
   const sockets: Socket[] = [];
   beforeAll(async () => {
