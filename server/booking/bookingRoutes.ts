@@ -15,9 +15,8 @@ import { TEXT_CAPS } from '../domain/texts';
 import { command, done, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
 import { notifyBookingEvent } from '../inbox/notify';
-import { overCeiling } from './bookingChange';
+import { MAX_ID, overCeiling } from './bookingChange';
 
-const MAX_ID = 64;
 const MAX_DATE = 40;
 /** More rows than any price table has; the domain refuses tags not in it. */
 const MAX_CHOICES = 50;

@@ -6,7 +6,7 @@ import { isoDate } from '../graphql/views/shared';
 import { command, optional } from '../http/command';
 import { refusal } from '../http/envelope';
 import { notifyBookingChange } from '../inbox/notify';
-import { isBooking, statusOf } from './bookingAccess';
+import { refuseIf } from './bookingAccess';
 import {
   bookingChanges,
   bookingIdField,
@@ -38,7 +38,6 @@ export function bookingCostRoutes(backend: Backend): Router {
       body: { ...bookingIdField, content: optional('text') },
       handle({ user, body, req }) {
         const booking = bookingFor(user, body.bookingId, 'addCost');
-        if (!isBooking(booking)) return booking;
         const price = priceOf(rawPriceOf(req.body));
         if (typeof price !== 'number') return price;
         const content = noteOf('cost', body.content);
@@ -72,10 +71,8 @@ export function bookingCostRoutes(backend: Backend): Router {
         const accepting = req.query.type === 'accept';
         const action = accepting ? 'acceptCost' : 'editCost';
         const booking = bookingFor(user, params.bookingId, action);
-        if (!isBooking(booking)) return booking;
         const cost = booking.additionCosts.find((item) => item._id === params.costId);
-        const refused = costRefusal(action, user._id, cost);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(costRefusal(action, user._id, cost));
         let next: AdditionCostRecord;
         if (accepting) {
           // Accepting changes nothing but the flag.
@@ -110,10 +107,8 @@ export function bookingCostRoutes(backend: Backend): Router {
       signedIn: true,
       handle({ user, params }) {
         const booking = bookingFor(user, params.bookingId, 'deleteCost');
-        if (!isBooking(booking)) return booking;
         const cost = booking.additionCosts.find((item) => item._id === params.costId);
-        const refused = costRefusal('deleteCost', user._id, cost);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(costRefusal('deleteCost', user._id, cost));
         booking.additionCosts = booking.additionCosts.filter((item) => item !== cost);
         return changed(booking, costFields(booking));
       },

@@ -9,7 +9,7 @@ import { selectedPriceView } from '../graphql/views/booking';
 import { command, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
 import { notifyBookingChange } from '../inbox/notify';
-import { isBooking, statusOf } from './bookingAccess';
+import { refuseIf } from './bookingAccess';
 import {
   bookingChanges,
   bookingIdField,
@@ -44,7 +44,6 @@ export function bookingDealRoutes(backend: Backend): Router {
       body: { selectedPrices: required('list'), totalAmount: optional('number') },
       handle({ user, params, body, lang }) {
         const booking = bookingFor(user, params.id, 'updateSelectedPrices');
-        if (!isBooking(booking)) return booking;
         const artist = data.artists.get(booking.toArtistId);
         if (!artist) return refusal(404, 'artistNotFound');
         if (body.selectedPrices.length > MAX_CHOICES) return refusal(400, 'badRequest');
@@ -81,11 +80,9 @@ export function bookingDealRoutes(backend: Backend): Router {
         const dealId = typeof sent._id === 'string' && sent._id !== '' ? sent._id : undefined;
         const taking = sent.taken === true;
         const booking = bookingFor(user, body.bookingId, taking ? 'takeDeal' : 'offerDeal');
-        if (!isBooking(booking)) return booking;
         const notForDeals = dealBookingRefusal(booking);
         if (notForDeals) return refusal(409, notForDeals);
-        const refused = dealRefusal(taking ? 'takeDeal' : 'offerDeal', booking, dealId);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(dealRefusal(taking ? 'takeDeal' : 'offerDeal', booking, dealId));
         let dealLatestPrice = booking.dealLatestPrice;
         let deals: DealRecord[];
         if (taking) {
@@ -129,9 +126,7 @@ export function bookingDealRoutes(backend: Backend): Router {
       signedIn: true,
       handle({ user, params }) {
         const booking = bookingFor(user, params.bookingId, 'removeDeal');
-        if (!isBooking(booking)) return booking;
-        const refused = dealRefusal('removeDeal', booking, params.dealId);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(dealRefusal('removeDeal', booking, params.dealId));
         booking.deals = booking.deals.filter((deal) => deal._id !== params.dealId);
         booking.totalAmount = bookingTotal(booking);
         return changed(booking, dealFields(booking));

@@ -1,8 +1,8 @@
 import { Router } from 'express';
 import type { Backend } from '../backend';
-import type { BookingRecord, CommentRecord, UserRecord } from '../data/types';
+import type { BookingRecord, CommentRecord } from '../data/types';
 import { isArtistBusyOn } from '../domain/availability';
-import { authorRefusal, type BookingAction } from '../domain/bookingActions';
+import { authorRefusal } from '../domain/bookingActions';
 import { currentStepOf } from '../domain/bookingLife';
 import {
   publishedTodo,
@@ -16,10 +16,9 @@ import { command, done, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
 import { notifyBookingChange, notifyBookingEvent } from '../inbox/notify';
 import { commentView, newestComments, planView } from '../realtime/roomFields';
-import { bookingFor as bookingForUser, isBooking, statusOf } from './bookingAccess';
+import { refuseIf, refusalOf } from './bookingAccess';
+import { bookingChanges, bookingIdField } from './bookingChange';
 
-const MAX_ID = 64;
-const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };
 /** Comments are kept by source; bookings are the only one this backend stores. */
 const COMMENT_SOURCE = 'booking';
 /** The page the detail screen loads first; announcements reach at least that far. */
@@ -33,8 +32,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
   const router = Router();
   const { data } = backend;
 
-  const bookingFor = (user: UserRecord, bookingId: string, action: BookingAction) =>
-    bookingForUser(data, user, bookingId, action);
+  const { bookingFor } = bookingChanges(backend);
 
   const announcePlans = (booking: BookingRecord) =>
     backend.announce(booking._id, {
@@ -61,7 +59,6 @@ export function bookingDetailRoutes(backend: Backend): Router {
       body: bookingIdField,
       handle({ user, body }) {
         const booking = bookingFor(user, body.bookingId, 'take');
-        if (!isBooking(booking)) return booking;
         const artist = data.artists.get(booking.toArtistId);
         if (!artist) return refusal(404, 'artistNotFound');
         const now = backend.now();
@@ -110,7 +107,6 @@ export function bookingDetailRoutes(backend: Backend): Router {
       signedIn: true,
       handle({ user, params }) {
         const booking = bookingFor(user, params.id, 'markDone');
-        if (!isBooking(booking)) return booking;
         const now = backend.now();
         const early = doneDayRefusal(booking, now);
         if (early) return refusal(409, early);
@@ -137,7 +133,6 @@ export function bookingDetailRoutes(backend: Backend): Router {
       body: { ...bookingIdField, data: required('record') },
       handle({ user, body }) {
         const booking = bookingFor(user, body.bookingId, 'editPlan');
-        if (!isBooking(booking)) return booking;
         // Only the text, the deadline and the tick are taken; creator and dates are the server's.
         const sent = body.data;
         const id = typeof sent._id === 'string' && sent._id !== '' ? sent._id : undefined;
@@ -158,7 +153,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
           if (refused === 'todoNotFound') return refusal(404, refused);
           if (refused === 'todoTextInvalid')
             return refusal(400, refused, { values: { max: TEXT_CAPS.todo } });
-          return refusal(statusOf(refused), refused);
+          return refusalOf(refused);
         }
         const now = backend.now();
         const stored = publishedTodo(item, input, {
@@ -185,11 +180,9 @@ export function bookingDetailRoutes(backend: Backend): Router {
       signedIn: true,
       handle({ user, params }) {
         const booking = bookingFor(user, params.bookingId, 'editPlan');
-        if (!isBooking(booking)) return booking;
         const item = data.plans.of(booking._id).find((plan) => plan._id === params.todoId);
         if (!item) return refusal(404, 'todoNotFound');
-        const refused = authorRefusal('remove', user._id, item);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(authorRefusal('remove', user._id, item));
         booking.updatedAt = backend.now();
         backend.inOneStep(() => {
           data.plans.delete(item._id);
@@ -214,7 +207,6 @@ export function bookingDetailRoutes(backend: Backend): Router {
       handle({ user, params, body }) {
         if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
         const booking = bookingFor(user, params.bookingId, 'comment');
-        if (!isBooking(booking)) return booking;
         const content = commentText(body.content);
         if (typeof content !== 'string') return content;
         // Newest first is by date: a new comment is never dated before one already stored.
@@ -248,10 +240,8 @@ export function bookingDetailRoutes(backend: Backend): Router {
         const held = data.comments.get(params.commentId);
         if (!held) return refusal(404, 'commentNotFound');
         const booking = bookingFor(user, held.bookingId, 'comment');
-        if (!isBooking(booking)) return booking;
         const { comment } = held;
-        const refused = authorRefusal('text', user._id, comment);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(authorRefusal('text', user._id, comment));
         const content = commentText(body.content);
         if (typeof content !== 'string') return content;
         comment.content = content;
@@ -272,12 +262,10 @@ export function bookingDetailRoutes(backend: Backend): Router {
       handle({ user, params }) {
         if (params.source !== COMMENT_SOURCE) return refusal(404, 'notFound');
         const booking = bookingFor(user, params.bookingId, 'comment');
-        if (!isBooking(booking)) return booking;
         const held = data.comments.get(params.commentId);
         if (!held || held.bookingId !== booking._id) return refusal(404, 'commentNotFound');
         const { comment } = held;
-        const refused = authorRefusal('remove', user._id, comment);
-        if (refused) return refusal(statusOf(refused), refused);
+        refuseIf(authorRefusal('remove', user._id, comment));
         backend.inOneStep(() => {
           data.comments.delete(comment._id);
           announceComments(booking, comment.createdAt);

@@ -3,7 +3,6 @@ import type { Backend } from '../backend';
 import { discountRefusal, discountView } from '../domain/money';
 import { command, done, required } from '../http/command';
 import { refusal } from '../http/envelope';
-import { isBooking } from './bookingAccess';
 import { bookingChanges } from './bookingChange';
 
 /** Checking a discount code and applying it to a booking; the percentage is always the stored one. */
@@ -38,7 +37,6 @@ export function bookingDiscountRoutes(backend: Backend): Router {
       body: { discount: required('record') },
       handle({ user, params, body }) {
         const booking = bookingFor(user, params.id, 'applyDiscount');
-        if (!isBooking(booking)) return booking;
         // Only the code is read; the percentage is the stored one.
         const discount = discountByCode(body.discount.code);
         const refused = discountRefusal(discount, backend.now());

@@ -8,7 +8,6 @@ import { isoDate, pictureUrl } from '../graphql/views/shared';
 import { command, optional, required } from '../http/command';
 import { refusal } from '../http/envelope';
 import { notifyBookingChange, notifyBookingEvent } from '../inbox/notify';
-import { isBooking } from './bookingAccess';
 import { bookingChanges, bookingIdField, MAX_ID } from './bookingChange';
 
 const MAX_DATE = 40;
@@ -32,7 +31,6 @@ export function bookingShowRoutes(backend: Backend): Router {
       },
       handle({ user, params, body }) {
         const booking = bookingFor(user, params.id, 'update');
-        if (!isBooking(booking)) return booking;
         if (body.toArtistId !== undefined && body.toArtistId !== booking.toArtistId)
           return refusal(409, 'bookingArtistFixed');
         const texts = showTextsOf(body);
@@ -74,7 +72,6 @@ export function bookingShowRoutes(backend: Backend): Router {
       body: { ...bookingIdField, cancelReason: optional('text', { max: TEXT_CAPS.cancelReason }) },
       handle({ user, body }) {
         const booking = bookingFor(user, body.bookingId, 'cancel');
-        if (!isBooking(booking)) return booking;
         const artist = data.artists.get(booking.toArtistId);
         if (!artist) return refusal(404, 'artistNotFound');
         const now = backend.now();
