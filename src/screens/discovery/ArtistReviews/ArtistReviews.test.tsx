@@ -6,7 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import type { Review } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { fakeArtist } from '@/testing/fixtures';
+import { fakeArtist, fakeReview } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistReviews } from './ArtistReviews';
@@ -20,14 +20,15 @@ const alert = dialogs.alert as jest.Mock;
 const actionSheet = dialogs.actionSheet as jest.Mock;
 
 const ME = 'user-me';
-const review = (n: number, creatorId = `user-${n}`): Review => ({
-  _id: `review-${n}`,
-  content: `Review ${n}`,
-  refId: 'artist-x',
-  creator: { _id: creatorId, fullName: `Person ${n}`, avatar: '' },
-  rating: 4,
-  createdAt: '2025-01-01T00:00:00.000Z',
-});
+const review = (n: number, creatorId = `user-${n}`): Review =>
+  fakeReview({
+    _id: `review-${n}`,
+    content: `Review ${n}`,
+    refId: 'artist-x',
+    creator: { _id: creatorId, fullName: `Person ${n}`, avatar: '' },
+    rating: 4,
+    createdAt: '2025-01-01T00:00:00.000Z',
+  });
 
 /** The backend's reviews of the artist, newest first, and whether "I" have one. */
 let stored: Review[] = [];
