@@ -12,12 +12,12 @@ jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMock
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/testing/platformMocks/keyboard'));
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { resetInitialized: jest.fn(), init: jest.fn() },
-}));
-jest.mock('@/services/RealtimeChannel', () => ({
-  RealtimeChannel: { reconnect: jest.fn() },
-}));
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
+jest.mock('@/services/RealtimeChannel', () =>
+  jest.requireActual('@/testing/serviceMocks/RealtimeChannel'),
+);
 
 const post = jest.spyOn(ApiClient, 'post');
 

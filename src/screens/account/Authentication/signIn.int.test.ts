@@ -4,9 +4,9 @@ import type { IncomingMessage } from 'node:http';
 jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 jest.mock('@/platform/social', () => jest.requireActual('@/platform/social.web'));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { resetInitialized: jest.fn(), init: jest.fn(async () => null) },
-}));
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
 
 import { loginLocal } from '@/app/utils/actions';
 import { configureStore, type AppStore } from '@/app/utils/store';

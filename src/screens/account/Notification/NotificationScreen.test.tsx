@@ -16,9 +16,9 @@ import { FAILED_OVERLAY_MS, NotificationScreen } from './NotificationScreen';
 
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
-jest.mock('@/services/BadgeService', () => ({
-  BadgeService: { resetTotalNotificationUnread: jest.fn() },
-}));
+jest.mock('@/services/BadgeService', () =>
+  jest.requireActual('@/testing/serviceMocks/BadgeService'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const put = jest.spyOn(ApiClient, 'put');

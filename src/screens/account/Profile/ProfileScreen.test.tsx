@@ -28,9 +28,9 @@ jest.mock('@/platform/credentialStore', () => ({
     .requireActual<typeof import('@/testing/memoryStore')>('@/testing/memoryStore')
     .memoryStore(),
 }));
-jest.mock('@/services/RealtimeChannel', () => ({
-  RealtimeChannel: { reconnect: jest.fn() },
-}));
+jest.mock('@/services/RealtimeChannel', () =>
+  jest.requireActual('@/testing/serviceMocks/RealtimeChannel'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const user = { _id: 'u1', username: 'lan', fullName: 'Trần Lan', email: 'lan@gigvane.test' };

@@ -11,10 +11,12 @@ import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
-jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { init: jest.fn(() => Promise.resolve(null)) },
-}));
+jest.mock('@/services/BadgeService', () =>
+  jest.requireActual('@/testing/serviceMocks/BadgeService'),
+);
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
 jest.mock('@/platform/updates', () => jest.requireActual('@/testing/platformMocks/updates'));
 
 const request = jest.spyOn(QueryClient, 'request');

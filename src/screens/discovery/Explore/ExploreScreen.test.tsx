@@ -18,10 +18,12 @@ import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
-jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { init: jest.fn(() => Promise.resolve(null)) },
-}));
+jest.mock('@/services/BadgeService', () =>
+  jest.requireActual('@/testing/serviceMocks/BadgeService'),
+);
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
 jest.mock('@/platform/updates', () => jest.requireActual('@/testing/platformMocks/updates'));
 // The card is another widget's concern; here a row only needs to show which artist it holds.
 jest.mock('@/widgets/ArtistCardOne', () => {
