@@ -3,6 +3,7 @@ import type {
   Artist,
   ArtStyle,
   Booking,
+  BookingSimple,
   CalendarEvent,
   Comment,
   Deal,
@@ -176,6 +177,32 @@ export function fakeBooking(overrides: Partial<Booking> = {}): Booking {
     cancelled: false,
     createdBy: 'org',
     toArtist: { _id: 'a1', ownerId: 'own', managerIds: ['man'] },
+    ...overrides,
+  };
+}
+
+/**
+ * A booking as lists and calendars read it (every field of the reduced selection): open, not
+ * yet taken, paid, done or cancelled. Tests give the show, the artist and the dates.
+ */
+export function fakeBookingRow(overrides: Partial<BookingSimple> = {}): BookingSimple {
+  return {
+    _id: nextId('booking'),
+    name: 'Show',
+    content: '<p>Đêm nhạc</p>',
+    cancelReason: '',
+    currentStep: 1,
+    dealLatestPrice: 0,
+    accepted: false,
+    acceptedAt: null,
+    paid: false,
+    cancelled: false,
+    cancelledAt: null,
+    memberIds: [],
+    done: false,
+    markAsDoneAt: null,
+    artistPaid: false,
+    refunded: false,
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { dialogs } from '@/platform/dialogs';
 import type { Booking, CalendarEvent } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { fakeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist, fakeCalendarEvent } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManagerCalendar, CALENDAR_DELAYS } from './ArtistManagerCalendar';
@@ -18,7 +18,7 @@ const artist = fakeBackendArtist({ _id: 'artist-9' });
 
 const entry = (id: string, key: string, bookingId?: string): CalendarEvent => {
   const [year, month, day] = key.split('-').map(Number);
-  return {
+  return fakeCalendarEvent({
     _id: id,
     event: `Entry ${id}`,
     date: new Date(Date.UTC(year, month - 1, day, 5)).toISOString(),
@@ -27,7 +27,7 @@ const entry = (id: string, key: string, bookingId?: string): CalendarEvent => {
     year,
     bookingId: bookingId ?? null,
     artistId: 'artist-9',
-  };
+  });
 };
 
 /** Each year's entries, as `Calendars(artistId, year)` answers. */

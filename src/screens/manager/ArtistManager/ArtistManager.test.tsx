@@ -6,7 +6,7 @@ import type { Artist, BookingSimple, RecordPage } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
-import { fakeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist, fakeBookingRow } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManager } from './ArtistManager';
@@ -32,20 +32,13 @@ const request = jest.spyOn(QueryClient, 'request');
 const put = jest.spyOn(ApiClient, 'put');
 
 export function makeShow(n: number, overrides: Partial<BookingSimple> = {}): BookingSimple {
-  return {
+  return fakeBookingRow({
     _id: `booking-${n}`,
     name: `Show ${n}`,
-    content: '<p>Đêm nhạc</p>',
     image: 'https://example.com/b.jpg',
     dateBooked: '2027-03-05T12:00:00.000Z',
     address: 'Nhà hát Lớn, Hà Nội',
     numOfMember: 3,
-    cancelReason: '',
-    currentStep: 1,
-    dealLatestPrice: 0,
-    accepted: false,
-    acceptedAt: null,
-    paid: false,
     creator: { username: 'lan', fullName: 'Trần Lan', nickName: 'Lan', avatar: '' },
     toArtist: {
       _id: 'artist-1',
@@ -56,19 +49,12 @@ export function makeShow(n: number, overrides: Partial<BookingSimple> = {}): Boo
       ownerId: 'u0',
       prices: [{ _id: 'p1', price: 1000000, calculatedBy: 'show', description: 'Một show' }],
     },
-    cancelled: false,
     toArtistId: 'artist-1',
-    cancelledAt: null,
-    memberIds: [],
-    done: false,
-    markAsDoneAt: null,
-    artistPaid: false,
-    refunded: false,
     createdAt: '2026-12-01T00:00:00.000Z',
     createdBy: 'organiser-1',
     updatedAt: '2026-12-01T00:00:00.000Z',
     ...overrides,
-  };
+  });
 }
 
 interface Answers {
