@@ -195,9 +195,9 @@ export function signedInCommands(backend: Backend, router: Router) {
     (method: 'post' | 'put' | 'delete') =>
     <F extends Fields = Record<never, never>>(
       path: string,
-      spec: Omit<CommandSpec<F, true>, 'signedIn'>,
+      definition: Omit<CommandSpec<F, true>, 'signedIn'>,
     ) => {
-      router[method](path, command(backend, { ...spec, signedIn: true }));
+      router[method](path, command(backend, { ...definition, signedIn: true }));
     };
   return { post: on('post'), put: on('put'), delete: on('delete') };
 }
