@@ -23,11 +23,9 @@ jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => undefin
 jest.mock('@/platform/storePage', () => ({ openStorePage: jest.fn(async () => true) }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
 jest.mock('@/platform/push', () => ({ push: { getToken: jest.fn() } }));
-jest.mock('@/platform/credentialStore', () => ({
-  credentialStore: jest
-    .requireActual<typeof import('@/testing/memoryStore')>('@/testing/memoryStore')
-    .memoryStore(),
-}));
+jest.mock('@/platform/credentialStore', () =>
+  jest.requireActual('@/testing/platformMocks/credentialStore'),
+);
 jest.mock('@/services/RealtimeChannel', () =>
   jest.requireActual('@/testing/serviceMocks/RealtimeChannel'),
 );
