@@ -7,8 +7,15 @@ import { pictureTypeOf } from '../server/account/pictures';
 import { message } from '../server/i18n/messages';
 import { paintPicture } from '../server/images/painter';
 import { settings } from '../server/settings';
-import { auditAccessibility } from './audit';
-import { byTestId, closeDialog, jpegSize, openHome, openOwnProfile, useHarness } from './harness';
+import {
+  auditAccessibility,
+  byTestId,
+  closeDialog,
+  jpegSize,
+  openHome,
+  openOwnProfile,
+  useHarness,
+} from './harness';
 
 describe('the profile tab in a browser', () => {
   const harness = useHarness();

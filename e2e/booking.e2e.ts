@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { vietnamMidnight } from '../server/data/time';
-import { auditAccessibility } from './audit';
 import {
   answerDialog,
+  auditAccessibility,
   band,
   bookedCount,
   bookedText,

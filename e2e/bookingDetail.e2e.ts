@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import type { BookingRecord } from '../server/data/types';
-import { auditAccessibility } from './audit';
 import {
   addTodo,
+  auditAccessibility,
   byTestId,
   call,
   closeAll,

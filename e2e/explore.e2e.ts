@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { SEARCH_KEYWORD_MAX_LENGTH } from '../src/records/search';
-import { auditAccessibility } from './audit';
 import {
+  auditAccessibility,
   byTestId,
   cardNames,
   inViewport,

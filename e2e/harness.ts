@@ -380,3 +380,4 @@ export const closeBooking = (phone: Pick<Phone, 'page'>, bookingId: string) =>
 export * from './helpers/bookings';
 export * from './helpers/screens';
 export * from './helpers/pixels';
+export * from './helpers/audit';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
-import { auditAccessibility } from './audit';
 import {
+  auditAccessibility,
   badgeOf,
   bookShow,
   byTestId,

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { vietnamDate, vietnamMidnight } from '../server/data/time';
 import type { ArtistRecord } from '../server/data/types';
-import { auditAccessibility } from './audit';
 import {
+  auditAccessibility,
   byTestId,
   call,
   closeDashboard,

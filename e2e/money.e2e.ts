@@ -3,11 +3,11 @@ import { before, describe, it } from 'node:test';
 import type { ArtistRecord } from '../server/data/types';
 import { vietnamMidnight } from '../server/data/time';
 import { amountToPay, bookingTotal } from '../server/domain/totals';
-import { auditAccessibility } from './audit';
 import {
   amountsAgree,
   answerDialog,
   assertPageAmount,
+  auditAccessibility,
   bookThroughBackend,
   byTestId,
   call,

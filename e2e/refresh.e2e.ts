@@ -1,6 +1,5 @@
 import { describe, it } from 'node:test';
-import { auditAccessibility } from './audit';
-import { byTestId, openSignedInApp, refreshes, useHarness } from './harness';
+import { auditAccessibility, byTestId, openSignedInApp, refreshes, useHarness } from './harness';
 
 describe('refreshing the lists in a browser', () => {
   const harness = useHarness();

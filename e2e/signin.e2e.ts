@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import { message } from '../server/i18n/messages';
 import { settings } from '../server/settings';
-import { auditAccessibility } from './audit';
 import {
+  auditAccessibility,
   byTestId,
   cutBackend,
   openApp,

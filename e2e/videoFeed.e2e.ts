@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { auditAccessibility } from './audit';
-import { byTestId, isGraphql, openHome, scrollToEnd, textOf, useHarness } from './harness';
+import {
+  auditAccessibility,
+  byTestId,
+  isGraphql,
+  openHome,
+  scrollToEnd,
+  textOf,
+  useHarness,
+} from './harness';
 
 describe('The video feed in a browser', () => {
   const harness = useHarness();
