@@ -3,56 +3,26 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { pictureTypeOf } from '../server/account/pictures';
 import { message } from '../server/i18n/messages';
 import { paintPicture } from '../server/images/painter';
 import { settings } from '../server/settings';
-import { auditAccessibility } from './audit';
-import { byTestId, openSignedInApp, useHarness, type Harness } from './harness';
-
-/** A phone that was signed in before, in the given language. */
-async function openAs(harness: Harness, username: string, language: 'vi' | 'en' = 'vi') {
-  const app = await openSignedInApp(harness, username, { language });
-  await app.page.goto(harness.backend.url);
-  await byTestId(app.page, 'tab-explore').first().waitFor();
-  return app;
-}
-
-async function openProfile(page: Page) {
-  await byTestId(page, 'tab-profile').first().click();
-  await byTestId(page, 'profile-logout').waitFor();
-}
-
-async function dialog(page: Page) {
-  await byTestId(page, 'dialog').waitFor();
-  const title = await byTestId(page, 'dialog-title').innerText();
-  const text = await byTestId(page, 'dialog-message').innerText();
-  await byTestId(page, 'dialog-button-0').click();
-  await byTestId(page, 'dialog').waitFor({ state: 'detached' });
-  return { title, text };
-}
-
-/** Width and height of a JPEG, from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } | undefined {
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return undefined;
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3)
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  return undefined;
-}
+import {
+  auditAccessibility,
+  byTestId,
+  closeDialog,
+  jpegSize,
+  openHome,
+  openOwnProfile,
+  useHarness,
+} from './harness';
 
 describe('the profile tab in a browser', () => {
   const harness = useHarness();
 
   it('switches to English with a restart, and back to Vietnamese', async () => {
-    const { context, page } = await openAs(harness, 'manager');
-    await openProfile(page);
+    const { context, page } = await openHome(harness, 'manager', { language: 'vi' });
+    await openOwnProfile(page);
     assert.match(await byTestId(page, 'profile-artist-0').innerText(), /^Trang quản lí của /);
     assert.equal(await byTestId(page, 'profile-artist-1').isVisible(), true);
     await auditAccessibility(page, 'the profile menu');
@@ -61,21 +31,21 @@ describe('the profile tab in a browser', () => {
     await byTestId(page, 'action-sheet').waitFor();
     await auditAccessibility(page, 'the language sheet');
     await Promise.all([page.waitForEvent('load'), byTestId(page, 'action-sheet-option-1').click()]);
-    await openProfile(page);
+    await openOwnProfile(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('@GVStore:language')), 'en');
     assert.match(await byTestId(page, 'profile-logout').innerText(), /Logout/);
     assert.match(await byTestId(page, 'profile-artist-0').innerText(), /^Manager page of /);
 
     await byTestId(page, 'profile-language').click();
     await Promise.all([page.waitForEvent('load'), byTestId(page, 'action-sheet-option-0').click()]);
-    await openProfile(page);
+    await openOwnProfile(page);
     assert.match(await byTestId(page, 'profile-logout').innerText(), /Đăng xuất/);
     await context.close();
   });
 
   it('opens terms and the blog in the viewer, and shows the version', async () => {
-    const { context, page } = await openAs(harness, 'organiser');
-    await openProfile(page);
+    const { context, page } = await openHome(harness, 'organiser', { language: 'vi' });
+    await openOwnProfile(page);
     assert.match(await byTestId(page, 'profile-version').innerText(), /^Phiên bản: \d+\.\d+\.\d+/);
     for (const [entry, path, title] of [
       ['profile-terms', '/terms-policies', 'Chính sách & Điều khoản'],
@@ -93,8 +63,8 @@ describe('the profile tab in a browser', () => {
   });
 
   it('edits the profile: validation in order, the server refusing a taken e-mail, a new phone and picture', async () => {
-    const { context, page, token, user } = await openAs(harness, 'organiser');
-    await openProfile(page);
+    const { context, page, token, user } = await openHome(harness, 'organiser', { language: 'vi' });
+    await openOwnProfile(page);
     await byTestId(page, 'profile-edit').click();
     await byTestId(page, 'screen-EditUserProfile').waitFor();
     await auditAccessibility(page, 'profile editing');
@@ -102,21 +72,27 @@ describe('the profile tab in a browser', () => {
     await byTestId(page, 'profile-field-email').fill('organiser@');
     await byTestId(page, 'profile-field-first').fill('');
     await byTestId(page, 'profile-update').click();
-    assert.deepEqual(await dialog(page), {
+    assert.deepEqual(await closeDialog(page), {
       title: 'Cảnh báo',
       text: 'Vui lòng nhập email đúng định dạng.',
     });
     await byTestId(page, 'profile-field-email').fill('owner@gigvane.test');
     await byTestId(page, 'profile-update').click();
-    assert.deepEqual(await dialog(page), { title: 'Cảnh báo', text: 'Vui lòng nhập họ của bạn.' });
+    assert.deepEqual(await closeDialog(page), {
+      title: 'Cảnh báo',
+      text: 'Vui lòng nhập họ của bạn.',
+    });
     await byTestId(page, 'profile-field-first').fill('Lan');
     await byTestId(page, 'profile-update').click();
-    assert.deepEqual(await dialog(page), { title: 'Thất bại', text: message('emailTaken', 'vi') });
+    assert.deepEqual(await closeDialog(page), {
+      title: 'Thất bại',
+      text: message('emailTaken', 'vi'),
+    });
 
     await byTestId(page, 'profile-field-email').fill('organiser@gigvane.test');
     await byTestId(page, 'profile-field-phone').fill('0909123456');
     await byTestId(page, 'profile-update').click();
-    assert.equal((await dialog(page)).title, 'Thành công');
+    assert.equal((await closeDialog(page)).title, 'Thành công');
     assert.equal(harness.backend.data.users.get(user._id)?.phone, '0909123456');
 
     // A real picture, wider than high: the browser crops its centre to a 400 × 400 JPEG.
@@ -127,7 +103,7 @@ describe('the profile tab in a browser', () => {
     await byTestId(page, 'profile-change-avatar').click();
     await (await chooser).setFiles(file);
     assert.equal((await sent).headers().authorization, token);
-    assert.equal((await dialog(page)).title, 'Thành công');
+    assert.equal((await closeDialog(page)).title, 'Thành công');
     const stored = harness.backend.data.users.get(user._id)!.avatar;
     assert.match(stored, /^\/uploads\/avatar\/[0-9a-f-]+\.jpg$/);
     // What reached the backend, as it stored it: the cropped JPEG.
@@ -174,8 +150,8 @@ describe('the profile tab in a browser', () => {
   });
 
   it('signs out: the sign-in screen, no token stored, no later request with the old token; then in again', async () => {
-    const { context, page, token } = await openAs(harness, 'nophone');
-    await openProfile(page);
+    const { context, page, token } = await openHome(harness, 'nophone', { language: 'vi' });
+    await openOwnProfile(page);
     const later: (string | undefined)[] = [];
     const sockets: string[] = [];
     page.on('websocket', (socket) => {
@@ -205,7 +181,7 @@ describe('the profile tab in a browser', () => {
   });
 
   it('lists the transactions, a new payment among them, in đồng', async () => {
-    const { context, page, user } = await openAs(harness, 'organiser');
+    const { context, page, user } = await openHome(harness, 'organiser', { language: 'vi' });
     const { data } = harness.backend;
     // What the payment page writes once a show is paid.
     data.add(data.transactions, {
@@ -218,7 +194,7 @@ describe('the profile tab in a browser', () => {
       amount: 1500000,
       createdAt: Date.now(),
     });
-    await openProfile(page);
+    await openOwnProfile(page);
     await byTestId(page, 'profile-transactions').click();
     await byTestId(page, 'transaction-0').waitFor();
     assert.equal(

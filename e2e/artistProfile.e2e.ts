@@ -1,54 +1,20 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import type { SeedAccountKey } from '../server/data/seed/people';
-import { auditAccessibility } from './audit';
-import { byTestId, openSignedInApp, useHarness, type Harness } from './harness';
+import {
+  auditAccessibility,
+  byTestId,
+  closeArtistProfile,
+  currentText,
+  eventually,
+  openArtistProfile,
+  openCountingViews,
+  pressed,
+  useHarness,
+} from './harness';
 
 const REVIEWED = 'Ban nhạc Gió Mùa';
 const NOT_ALLOWED =
   'Only organisers who have booked a successful show with this artist can review it.';
-
-/** A signed-in phone in English, on Explore. */
-async function signedIn(harness: Harness, username: SeedAccountKey) {
-  const app = await openSignedInApp(harness, username);
-  const counted: string[] = [];
-  app.page.on('request', (request) => {
-    if (request.url().includes('/artist/update-statistics/')) counted.push(request.url());
-  });
-  await app.page.goto(harness.backend.url);
-  return { ...app, counted };
-}
-
-/** Polls until `check` holds; the screens' answers arrive on their own time. */
-async function until(page: Page, what: string, check: () => boolean | Promise<boolean>) {
-  for (let n = 0; n < 100; n += 1) {
-    if (await check()) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`still not so: ${what}`);
-}
-
-const textOf = async (page: Page, id: string) => {
-  const locator = byTestId(page, id);
-  return (await locator.count()) > 0 ? locator.first().innerText() : '';
-};
-const pressed = async (page: Page, id: string) =>
-  (await byTestId(page, id).getAttribute('aria-pressed')) === 'true';
-const pressable = async (page: Page, id: string) =>
-  (await byTestId(page, id).getAttribute('aria-disabled')) !== 'true';
-
-/** Explore's card of the artist, then the profile with its reactions read. */
-async function openProfile(page: Page, artistId: string) {
-  await byTestId(page, `artist-card-${artistId}`).first().click();
-  await byTestId(page, 'artist-profile-cover').waitFor();
-  await until(page, 'the reactions are read', () => pressable(page, 'artist-cover-controls-like'));
-}
-
-async function closeProfile(page: Page) {
-  await byTestId(page, 'artist-cover-controls-close').click();
-  await byTestId(page, 'artist-profile').waitFor({ state: 'detached' });
-}
 
 describe('The artist profile in a browser', () => {
   const harness = useHarness();
@@ -77,35 +43,35 @@ describe('The artist profile in a browser', () => {
   it('counts one view per opening; a like and a bookmark are held by the server; a share counts once completed', async () => {
     const { data, accounts } = harness.backend;
     const organiser = accounts.organiser._id;
-    const { context, page, counted } = await signedIn(harness, 'organiser');
+    const { context, page, counted } = await openCountingViews(harness, 'organiser');
     const stats = () => data.artists.get(artistId)!.statistics;
     const views = stats().totalViews;
 
-    await openProfile(page, artistId);
-    await until(page, 'one view counted', () => stats().totalViews === views + 1);
+    await openArtistProfile(page, artistId);
+    await eventually(() => stats().totalViews === views + 1, 'one view counted');
     assert.equal(counted.filter((url) => url.endsWith('/totalViews')).length, 1);
     await auditAccessibility(page, 'artist profile');
 
     assert.equal(await pressed(page, 'artist-cover-controls-like'), false);
     await byTestId(page, 'artist-cover-controls-like').click();
-    await until(page, 'the heart on', () => pressed(page, 'artist-cover-controls-like'));
+    await eventually(() => pressed(page, 'artist-cover-controls-like'), 'the heart on');
     assert.ok(data.artists.get(artistId)!.likes.includes(organiser));
 
     await byTestId(page, 'artist-cover-controls-bookmark').click();
-    await until(page, 'the bookmark on', () => pressed(page, 'artist-cover-controls-bookmark'));
-    await until(page, 'the bookmark stored', () =>
-      data.artists.get(artistId)!.bookmarks.includes(organiser),
+    await eventually(() => pressed(page, 'artist-cover-controls-bookmark'), 'the bookmark on');
+    await eventually(
+      () => data.artists.get(artistId)!.bookmarks.includes(organiser),
+      'the bookmark stored',
     );
 
-    await closeProfile(page);
-    await openProfile(page, artistId);
+    await closeArtistProfile(page);
+    await openArtistProfile(page, artistId);
     assert.equal(await pressed(page, 'artist-cover-controls-like'), true, 'liked when reopened');
     assert.equal(await pressed(page, 'artist-cover-controls-bookmark'), true);
     // Asked again, but one user's views of an artist count once a day.
-    await until(
-      page,
-      'a second view asked',
+    await eventually(
       () => counted.filter((url) => url.endsWith('/totalViews')).length === 2,
+      'a second view asked',
     );
     assert.equal(stats().totalViews, views + 1);
 
@@ -128,7 +94,7 @@ describe('The artist profile in a browser', () => {
     assert.equal(stats().totalShares, shares, 'a cancelled share counts nothing');
     await page.evaluate(`window.shareAnswer = 'share'`);
     await byTestId(page, 'artist-cover-controls-share').click();
-    await until(page, 'one share counted', () => stats().totalShares === shares + 1);
+    await eventually(() => stats().totalShares === shares + 1, 'one share counted');
     const slug = data.artists.get(artistId)!.slug;
     const shared = await page.evaluate('window.shared');
     // The build's default web site.
@@ -143,11 +109,10 @@ describe('The artist profile in a browser', () => {
     );
     await byTestId(page, 'artist-cover-controls-share').click();
     await byTestId(page, 'dialog-message').waitFor();
-    assert.match(await textOf(page, 'dialog-message'), /link has been copied/);
-    await until(
-      page,
-      'the copied share asked',
+    assert.match(await currentText(page, 'dialog-message'), /link has been copied/);
+    await eventually(
       () => counted.filter((url) => url.endsWith('/totalShares')).length === 2,
+      'the copied share asked',
     );
     assert.equal(stats().totalShares, shares + 1, "one user's shares count once a day");
     assert.match(await page.evaluate(() => navigator.clipboard.readText()), /\/artist\//);
@@ -167,42 +132,43 @@ describe('The artist profile in a browser', () => {
     const stored = () => data.reviews.filterBy('ref_id', reviewedId);
     const before = stored().length;
 
-    const organiser = await signedIn(harness, 'organiser');
+    const organiser = await openCountingViews(harness, 'organiser');
     const page = organiser.page;
-    await openProfile(page, reviewedId);
-    await until(
-      page,
+    await openArtistProfile(page, reviewedId);
+    await eventually(
+      async () => (await currentText(page, 'artist-reviews-title')) === `Reviews (${before})`,
       'the reviews read',
-      async () => (await textOf(page, 'artist-reviews-title')) === `Reviews (${before})`,
     );
     assert.equal(await byTestId(page, 'artist-review').count(), 3);
-    assert.equal(await textOf(page, 'artist-reviews-view-more-text'), `VIEW MORE ${before - 3}+`);
+    assert.equal(
+      await currentText(page, 'artist-reviews-view-more-text'),
+      `VIEW MORE ${before - 3}+`,
+    );
     await byTestId(page, 'artist-reviews-add').click();
     await byTestId(page, 'artist-review-form-star-4').click();
-    assert.equal(await textOf(page, 'artist-review-form-stars-text'), '4 STARS');
+    assert.equal(await currentText(page, 'artist-review-form-stars-text'), '4 STARS');
     await byTestId(page, 'artist-review-form-content').fill('Một đêm nhạc tuyệt vời!');
     await auditAccessibility(page, 'artist profile with the review form');
     await byTestId(page, 'artist-review-form-submit').click();
-    await until(
-      page,
+    await eventually(
+      async () => (await currentText(page, 'artist-reviews-title')) === `Reviews (${before + 1})`,
       'the count risen',
-      async () => (await textOf(page, 'artist-reviews-title')) === `Reviews (${before + 1})`,
     );
-    assert.equal(await textOf(page, 'artist-review-content'), 'Một đêm nhạc tuyệt vời!');
+    assert.equal(await currentText(page, 'artist-review-content'), 'Một đêm nhạc tuyệt vời!');
     assert.equal(await byTestId(page, 'artist-reviews-add').count(), 0);
     assert.equal(await byTestId(page, 'artist-review-form').count(), 0);
     const mine = stored().find((review) => review.createdBy === accounts.organiser._id)!;
     assert.equal(mine.rating, 4);
 
     // Someone without a done show with the artist is offered the form, and refused in words.
-    const stranger = await signedIn(harness, 'empty');
-    await openProfile(stranger.page, reviewedId);
+    const stranger = await openCountingViews(harness, 'empty');
+    await openArtistProfile(stranger.page, reviewedId);
     await byTestId(stranger.page, 'artist-reviews-add').click();
     await byTestId(stranger.page, 'artist-review-form-content').fill('Hay lắm');
     await byTestId(stranger.page, 'artist-review-form-submit').click();
     await byTestId(stranger.page, 'dialog-message').waitFor();
-    assert.equal(await textOf(stranger.page, 'dialog-title'), 'Warning');
-    assert.equal(await textOf(stranger.page, 'dialog-message'), NOT_ALLOWED);
+    assert.equal(await currentText(stranger.page, 'dialog-title'), 'Warning');
+    assert.equal(await currentText(stranger.page, 'dialog-message'), NOT_ALLOWED);
     await byTestId(stranger.page, 'dialog-button-0').click();
     assert.equal(await byTestId(stranger.page, 'artist-review-form').count(), 1);
     assert.equal(stored().length, before + 1);
@@ -216,10 +182,9 @@ describe('The artist profile in a browser', () => {
     await byTestId(page, 'action-sheet').waitFor();
     await auditAccessibility(page, 'review actions');
     await byTestId(page, 'action-sheet-option-0').click();
-    await until(
-      page,
+    await eventually(
+      async () => (await currentText(page, 'artist-reviews-title')) === `Reviews (${before})`,
       'the count back',
-      async () => (await textOf(page, 'artist-reviews-title')) === `Reviews (${before})`,
     );
     await byTestId(page, 'artist-reviews-add').waitFor();
     assert.equal(await byTestId(page, 'artist-review-actions').count(), 0);

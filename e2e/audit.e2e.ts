@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium.mjs';
-import { auditAccessibility } from './audit';
+import { auditAccessibility } from './harness';
 
 describe('the accessibility audit', () => {
   let browser: Browser;

@@ -1,107 +1,23 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { BookingRecord } from '../server/data/types';
-import { auditAccessibility } from './audit';
-import { openSignedInApp, useHarness, type Harness } from './harness';
-import { call, pushReady, sendPush } from './pushed';
-
-/** An element by its test id, in a page or inside a part of it. */
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
-
-interface Phone {
-  who: string;
-  context: BrowserContext;
-  page: Page;
-  userId: string;
-  token: string;
-  /** Every text frame the page's sockets sent or received. */
-  frames: string[];
-}
-
-/** A signed-in phone that records its socket frames from the start. */
-async function openPhone(harness: Harness, username: string): Promise<Phone> {
-  const { context, page, token, user } = await openSignedInApp(harness, username);
-  const frames: string[] = [];
-  page.on('websocket', (socket) => {
-    socket.on('framesent', ({ payload }) => frames.push(String(payload)));
-    socket.on('framereceived', ({ payload }) => frames.push(String(payload)));
-  });
-  await page.goto(harness.backend.url);
-  await pushReady(harness, user._id);
-  return { who: username, context, page, userId: user._id, token, frames };
-}
-
-// A script text, not a function: the test runner's compiler would rename inner functions.
-async function setPageHidden(page: Page, hidden: boolean) {
-  const state = hidden ? 'hidden' : 'visible';
-  await page.evaluate(`
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
-    Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
-    document.dispatchEvent(new Event('visibilitychange'));
-  `);
-}
-
-/** The detail screen of one booking on a phone (another may be open under or over it). */
-const screenOf = (phone: Phone, bookingId: string) =>
-  byTestId(phone.page, `booking-detail-${bookingId}`);
-
-/** Opens the booking as a tapped push does, and waits for its sections. */
-async function openBooking(harness: Harness, phone: Phone, booking: BookingRecord) {
-  const title = `Open ${booking._id}`;
-  const sent = await sendPush(harness, {
-    userId: phone.userId,
-    title,
-    body: booking.name,
-    data: { data: { screen: 'SingleBooking', bookingId: booking._id } },
-  });
-  assert.ok(sent.data.devices >= 1, `${phone.who} gets pushes`);
-  const banner = byTestId(phone.page, 'push-banner').filter({ hasText: title });
-  await banner.click();
-  await byTestId(screenOf(phone, booking._id), 'booking-sections').waitFor();
-}
-
-async function closeBooking(phone: Phone, bookingId: string) {
-  await byTestId(screenOf(phone, bookingId), 'booking-close').click();
-  await screenOf(phone, bookingId).waitFor({ state: 'detached' });
-}
-
-/** Closes an open action sheet and every detail screen, top first: a failed journey leaves none. */
-async function closeAll(phone: Phone) {
-  await phone.page.keyboard.press('Escape').catch(() => undefined);
-  const closes = byTestId(phone.page, 'booking-close');
-  for (let left = await closes.count(); left > 0; left = await closes.count()) {
-    await closes
-      .last()
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
-    await eventually(async () => (await closes.count()) < left, 'a screen closed').catch(
-      () => undefined,
-    );
-    if ((await closes.count()) >= left) break;
-  }
-}
-
-/** The rows of a plan whose text is `content`. */
-const todoRows = (screen: Locator, content: string) =>
-  byTestId(screen, 'booking-plan').locator('[data-testid^="todo-"][data-testid$="-content"]', {
-    hasText: new RegExp(`^${content}$`),
-  });
-
-async function addTodo(screen: Locator, content: string) {
-  await byTestId(screen, 'todo-toggle-form').click();
-  await byTestId(screen, 'todo-content').fill(content);
-  await byTestId(screen, 'todo-submit').click();
-}
-
-/** Waits until `check` holds, reading the page again every 100 ms. */
-async function eventually(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import {
+  addTodo,
+  auditAccessibility,
+  byTestId,
+  call,
+  closeAll,
+  closeBooking,
+  eventually,
+  openBookingByPush,
+  openPhone,
+  screenOf,
+  setPageHidden,
+  todoRows,
+  useHarness,
+  type Phone,
+} from './harness';
 
 describe('booking detail on two phones', () => {
   const harness = useHarness();
@@ -132,8 +48,8 @@ describe('booking detail on two phones', () => {
 
   it('the manager takes the show: the organiser sees it live, the button goes', async () => {
     await Promise.all([
-      openBooking(harness, organiser, created),
-      openBooking(harness, manager, created),
+      openBookingByPush(harness, organiser, created._id),
+      openBookingByPush(harness, manager, created._id),
     ]);
     const mine = screenOf(organiser, created._id);
     const theirs = screenOf(manager, created._id);
@@ -201,8 +117,8 @@ describe('booking detail on two phones', () => {
   it('comments: every page loads, a post tops the other phone’s list, one’s own can be edited', async () => {
     try {
       await Promise.all([
-        openBooking(harness, organiser, talked),
-        openBooking(harness, manager, talked),
+        openBookingByPush(harness, organiser, talked._id),
+        openBookingByPush(harness, manager, talked._id),
       ]);
       const mine = screenOf(organiser, talked._id);
       const theirs = screenOf(manager, talked._id);
@@ -260,8 +176,8 @@ describe('booking detail on two phones', () => {
 
   it('isolation: a booking opened over another takes only its own changes, and the first follows on after it closes', async () => {
     try {
-      await openBooking(harness, organiser, created);
-      await openBooking(harness, organiser, talked);
+      await openBookingByPush(harness, organiser, created._id);
+      await openBookingByPush(harness, organiser, talked._id);
       const under = screenOf(organiser, created._id);
       const over = screenOf(organiser, talked._id);
       const publish = (bookingId: string, content: string) =>
@@ -287,7 +203,7 @@ describe('booking detail on two phones', () => {
   });
 
   it('after a dropped connection changes arrive again; a change made while hidden is loaded once on return', async () => {
-    await openBooking(harness, organiser, created);
+    await openBookingByPush(harness, organiser, created._id);
     try {
       const screen = screenOf(organiser, created._id);
       // Back in the room means the phone's new connection joined it and the dropped one is

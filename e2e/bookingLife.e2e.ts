@@ -1,31 +1,24 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import type { ArtistRecord, BookingRecord } from '../server/data/types';
 import { vietnamMidnight } from '../server/data/time';
-import { byTestId, useHarness } from './harness';
-import { call, eventually, openBookingByPush, openPhone, type Phone } from './pushed';
+import {
+  answerDialog,
+  bookThroughBackend,
+  byTestId,
+  call,
+  closeScreen,
+  digitsOf,
+  eventually,
+  money,
+  openBookingByPush,
+  openPhone,
+  pickFromMenu,
+  useHarness,
+  type Phone,
+} from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
-const money = (amount: number) => `${new Intl.NumberFormat('en').format(amount)}đ`;
-const digitsOf = (text: string) => Number(text.replace(/\D/g, ''));
-
-/** The in-page alert: its message, answered with the button at `index`. */
-async function answerDialog(page: Page, index = 0): Promise<string> {
-  const dialog = byTestId(page, 'dialog');
-  await dialog.waitFor();
-  const text = await byTestId(page, 'dialog-message').innerText();
-  await byTestId(page, `dialog-button-${index}`).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-/** The detail screen's menu entry with this text. */
-async function pickFromMenu(page: Page, screen: Locator, entry: string) {
-  await byTestId(screen, 'booking-menu').click();
-  await page.locator('[data-testid^="action-sheet-option-"]').filter({ hasText: entry }).click();
-}
-
 describe('a booking both sides read at a glance', () => {
   const harness = useHarness();
   let organiser: Phone;
@@ -36,40 +29,22 @@ describe('a booking both sides read at a glance', () => {
   const data = () => harness.backend.data;
   const stored = (id: string) => data().bookings.get(id)!;
 
-  async function newBooking(options: { negotiated?: boolean } = {}): Promise<BookingRecord> {
-    const booked = await call(
+  /** A booking of the manager's artist, taken: from the price list unless negotiated. */
+  const newBooking = (options: { negotiated?: boolean } = {}): Promise<BookingRecord> =>
+    bookThroughBackend(
       harness,
-      'POST',
-      '/api/booking/book',
+      organiser,
       {
-        dateBooked: new Date(Date.now() + (day += 2) * DAY).toISOString(),
+        artist,
+        dateBooked: Date.now() + (day += 2) * DAY,
         name: `Đêm nhạc ${day}`,
-        address: '1 Tràng Tiền, Hà Nội',
-        content: 'Đêm nhạc cuối năm',
-        toArtistId: artist._id,
         selectedPrices: options.negotiated ? [] : [{ tag: artist.prices[0].tag, quantity: 2 }],
       },
-      organiser.token,
+      manager,
     );
-    assert.equal(booked.success, true, booked.message);
-    const taken = await call(
-      harness,
-      'PUT',
-      '/api/booking/take-show',
-      { bookingId: booked.data._id },
-      manager.token,
-    );
-    assert.equal(taken.success, true, taken.message);
-    return stored(booked.data._id);
-  }
 
   const as = (phone: Phone, method: string, path: string, body?: unknown) =>
     call(harness, method, `/api${path}`, body, phone.token);
-
-  async function closeBooking(phone: Phone, screen: Locator) {
-    await byTestId(screen, 'booking-close').click();
-    await screen.waitFor({ state: 'detached' });
-  }
 
   before(async () => {
     [organiser, manager] = await Promise.all([
@@ -110,7 +85,7 @@ describe('a booking both sides read at a glance', () => {
     await byTestId(page, 'tab-shows').first().click();
     await byTestId(page, `booking-item-${booking._id}-changes`).waitFor();
     await byTestId(page, 'tab-explore').first().click();
-    await closeBooking(manager, theirs);
+    await closeScreen(theirs);
   });
 
   it('shows the amount the payment page charges, and no payment while the price is to be agreed', async () => {
@@ -162,7 +137,7 @@ describe('a booking both sides read at a glance', () => {
       else assert.equal(charged, undefined, `${what}: the page charges nothing`);
       assert.equal(await byTestId(screen, 'pay-now').count(), due > 0 ? 1 : 0, what);
       assert.equal(await byTestId(screen, 'payment-price-pending').count(), due > 0 ? 0 : 1, what);
-      await closeBooking(organiser, screen);
+      await closeScreen(screen);
     }
   });
 
@@ -183,7 +158,7 @@ describe('a booking both sides read at a glance', () => {
     const early = await as(organiser, 'PUT', `/booking/mark-as-done/${booking._id}`, {});
     assert.equal(early.success, false);
     assert.equal(stored(booking._id).done, false);
-    await closeBooking(organiser, mine);
+    await closeScreen(mine);
 
     // On the day: a confirmation first, then done on both phones.
     data().bookings.set(booking._id, {
@@ -203,7 +178,7 @@ describe('a booking both sides read at a glance', () => {
       await byTestId(screen, 'comment-input').waitFor({ state: 'detached' });
     }
     assert.equal(stored(booking._id).done, true);
-    await closeBooking(organiser, onDay);
-    await closeBooking(manager, theirs);
+    await closeScreen(onDay);
+    await closeScreen(theirs);
   });
 });

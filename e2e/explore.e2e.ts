@@ -1,41 +1,18 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { SEARCH_KEYWORD_MAX_LENGTH } from '../src/records/search';
-import { auditAccessibility } from './audit';
-import { byTestId, openSignedInApp, textOf, useHarness, type Harness } from './harness';
+import {
+  auditAccessibility,
+  byTestId,
+  cardNames,
+  inViewport,
+  nextSearch,
+  openHome,
+  textOf,
+  useHarness,
+} from './harness';
 
 const QUOTED_NAME = 'Nhóm "Gió" Acoustic';
-
-/** A signed-in phone in English: the token and user stored as a sign-in leaves them. */
-async function signedIn(harness: Harness) {
-  const app = await openSignedInApp(harness, 'organiser');
-  await app.page.goto(harness.backend.url);
-  return app;
-}
-
-/** Whether the element is inside the window, not only drawn somewhere in a scrolled list. */
-const inViewport = (page: Page, testId: string) =>
-  byTestId(page, testId)
-    .first()
-    .evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight;
-    });
-
-const cardNames = (page: Page) => byTestId(page, 'artist-card-name').allInnerTexts();
-
-/** The arguments of the next Artists read the page sends, and the count it is answered with. */
-async function nextSearch(page: Page, act: () => Promise<void>) {
-  const [response] = await Promise.all([
-    page.waitForResponse((res) => /Artists\(/.test(decodeURIComponent(res.url()))),
-    act(),
-  ]);
-  const query = new URL(response.url()).searchParams.get('query') ?? '';
-  const args = /Artists\((.*?)\)\{count/.exec(query)?.[1] ?? '';
-  const count: number = (await response.json()).data.Artists.count;
-  return { args, count };
-}
 
 describe('Explore in a browser', () => {
   const harness = useHarness();
@@ -49,7 +26,7 @@ describe('Explore in a browser', () => {
   });
 
   it('shows six popular artists with "View more", and six more after it', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     await textOf(page, 'explore-heading', 'Popular artists');
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
     assert.equal((await cardNames(page)).length, 6);
@@ -79,7 +56,7 @@ describe('Explore in a browser', () => {
   });
 
   it('says a failed search failed instead of showing the previous results, and tries again', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
     let offline = true;
     await page.route(/\/graphql\?/, (route) => {
@@ -104,7 +81,7 @@ describe('Explore in a browser', () => {
   });
 
   it('runs the keyword search from the keyboard, and stops the keyword at its cap', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
     await byTestId(page, 'explore-search-open').click();
     const input = byTestId(page, 'explore-search-input');
@@ -125,7 +102,7 @@ describe('Explore in a browser', () => {
   });
 
   it('searches by a keyword holding a quote, then by style, city and budget, and cancels', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     await textOf(page, 'explore-view-more-text', `View more (${total - 6}+)`);
 
     await byTestId(page, 'explore-search-open').click();

@@ -183,3 +183,201 @@ export async function cutBackend(page: Page) {
   );
   return { restore: () => void (down = false) };
 }
+
+/** The page's visibility as the browser reports it on a phone put away (hidden) or back. */
+// A script text, not a function: the test runner's compiler would rename inner functions.
+export async function setPageHidden(page: Page, hidden: boolean) {
+  const state = hidden ? 'hidden' : 'visible';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/** Waits until `check` holds, reading again every 100 ms. */
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 10000,
+) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The element's text now, '' while it is not drawn. */
+export const currentText = async (page: Page, id: string) => {
+  const locator = byTestId(page, id);
+  return (await locator.count()) > 0 ? locator.first().innerText() : '';
+};
+
+/** Whether the element is drawn and its text, trimmed, is `text`. */
+export const textIs = async (locator: Locator, text: string) =>
+  (await locator.count()) > 0 && (await locator.first().innerText()).trim() === text;
+
+/** All the text the page shows. */
+export const pageText = (page: Page) => page.locator('body').innerText();
+
+// The in-page dialog: the web twin of the phone's alert.
+
+/** The in-page alert shown: its title and message. */
+export async function readDialog(page: Page) {
+  await byTestId(page, 'dialog').waitFor();
+  const title = await byTestId(page, 'dialog-title').innerText();
+  const text = await byTestId(page, 'dialog-message').innerText();
+  return { title, text };
+}
+
+/** Presses the alert's button at `index` (0 is the first). */
+export const pressDialogButton = (page: Page, index = 0) =>
+  byTestId(page, `dialog-button-${index}`).click();
+
+/** The in-page alert: its message, answered with the button at `index`. */
+export async function answerDialog(page: Page, index = 0): Promise<string> {
+  const dialog = byTestId(page, 'dialog');
+  await dialog.waitFor();
+  const text = await byTestId(page, 'dialog-message').innerText();
+  await pressDialogButton(page, index);
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** The in-page alert's title and message, closed with its first button. */
+export async function closeDialog(page: Page) {
+  const shown = await readDialog(page);
+  await pressDialogButton(page);
+  await byTestId(page, 'dialog').waitFor({ state: 'detached' });
+  return shown;
+}
+
+// Values as the app writes and the browser takes them.
+
+/** The app's money in English: grouped digits, the sign straight after. */
+export const money = (amount: number) => `${new Intl.NumberFormat('en').format(amount)}đ`;
+
+/** The number in a text, its grouping and sign dropped. */
+export const digitsOf = (text: string) => Number(text.replace(/\D/g, ''));
+
+/** A date-time as the browser's local field takes it (the browser runs on this machine's zone). */
+export function localInput(time: number): string {
+  const date = new Date(time);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
+  );
+}
+
+// The backend as tests call it, and phones that take its pushes.
+
+export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** A REST call to the backend, as `token`'s user (nobody without one); the reply's JSON. */
+export async function call(
+  harness: Harness,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+) {
+  const response = await fetch(`${harness.backend.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token ?? 'null' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Json;
+}
+
+/**
+ * A phone that was signed in before, opened on Explore with its tabs shown: in English unless
+ * asked, with the browser options given (locale, time zone).
+ */
+export async function openHome(
+  harness: Harness,
+  username: string,
+  options: { language?: 'en' | 'vi' } & BrowserContextOptions = {},
+) {
+  const app = await openSignedInApp(harness, username, options);
+  await app.page.goto(harness.backend.url);
+  await byTestId(app.page, 'tab-explore').first().waitFor();
+  return { ...app, userId: app.user._id };
+}
+
+/** Signed in as a phone that was signed in before, with nothing unread. */
+export async function openSignedIn(harness: Harness, username: string) {
+  const app = await openSignedInApp(harness, username);
+  // Nothing unread yet, so the badge counts only what the test sends.
+  await call(harness, 'PUT', '/api/notification/reset-unread', {}, app.token);
+  await app.page.goto(harness.backend.url);
+  return app;
+}
+
+/** Explore sets push up a second after it shows; done once the browser's token is registered. */
+export async function pushReady(harness: Harness, userId: string) {
+  const deadline = Date.now() + 15000;
+  while (
+    ![...(harness.backend.data.pushTokens.get(userId) ?? [])].some((t) => t.startsWith('web-'))
+  ) {
+    if (Date.now() > deadline) throw new Error('The browser never registered for push');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const sendPush = (harness: Harness, body: Json) => call(harness, 'POST', '/dev/push', body);
+
+/** A phone of a seeded account on Explore, ready for pushes, recording its socket frames. */
+export async function openPhone(harness: Harness, username: string) {
+  const { context, page, token, user } = await openSignedInApp(harness, username);
+  /** Every text frame the page's sockets sent or received. */
+  const frames: string[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => frames.push(String(payload)));
+    socket.on('framereceived', ({ payload }) => frames.push(String(payload)));
+  });
+  await page.goto(harness.backend.url);
+  await pushReady(harness, user._id);
+  return { who: username, context, page, userId: user._id, token, frames };
+}
+
+export type Phone = Awaited<ReturnType<typeof openPhone>>;
+
+/** The detail screen of one booking on a phone (another may be open under or over it). */
+export const screenOf = (phone: Pick<Phone, 'page'>, bookingId: string) =>
+  byTestId(phone.page, `booking-detail-${bookingId}`);
+
+/** Opens a booking as a tapped push does, and waits for its sections. */
+export async function openBookingByPush(
+  harness: Harness,
+  phone: Pick<Phone, 'page' | 'userId'>,
+  bookingId: string,
+) {
+  const title = `Open ${bookingId} ${Date.now()}`;
+  const sent = await sendPush(harness, {
+    userId: phone.userId,
+    title,
+    body: 'Gigvane',
+    data: { data: { screen: 'SingleBooking', bookingId } },
+  });
+  assert.ok(sent.data?.devices >= 1, 'the phone gets pushes');
+  await byTestId(phone.page, 'push-banner').filter({ hasText: title }).click();
+  const screen = screenOf(phone, bookingId);
+  await byTestId(screen, 'booking-sections').waitFor();
+  return screen;
+}
+
+/** Closes a detail screen with its own button. */
+export async function closeScreen(screen: Locator) {
+  await byTestId(screen, 'booking-close').click();
+  await screen.waitFor({ state: 'detached' });
+}
+
+export const closeBooking = (phone: Pick<Phone, 'page'>, bookingId: string) =>
+  closeScreen(screenOf(phone, bookingId));
+
+export * from './helpers/bookings';
+export * from './helpers/screens';
+export * from './helpers/pixels';
+export * from './helpers/audit';

@@ -1,47 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { vietnamMidnight } from '../server/data/time';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
-import { auditAccessibility } from './audit';
-import { byTestId, signInAs, useHarness, type Harness } from './harness';
-import { call, openSignedIn, pushReady } from './pushed';
-
-const DAY = 24 * 3600 * 1000;
-
-const badgeText = (page: Page) =>
-  byTestId(page, 'tab-notifications')
-    .first()
-    .innerText()
-    .then((text) => text.replace(/[\uE000-\uF8FF\s]/g, ''));
-
-/** The organiser books one of the manager's artists on the first free day from 60 days ahead. */
-async function bookShow(harness: Harness, artistId: string, name: string) {
-  const { token } = await signInAs(harness, 'organiser');
-  for (let n = 60; n < 120; n += 1) {
-    const reply = await call(
-      harness,
-      'POST',
-      '/api/booking/book',
-      {
-        dateBooked: new Date(
-          vietnamMidnight(Date.now()) + n * DAY + 19 * 3600 * 1000,
-        ).toISOString(),
-        name,
-        address: '12 Lý Tự Trọng, Quận 1',
-        content: 'Một đêm nhạc',
-        toArtistId: artistId,
-        selectedPrices: [],
-      },
-      token,
-    );
-    if (reply.success) return reply.data._id as string;
-  }
-  throw new Error('no free day to book');
-}
-
-const rowsOf = (page: Page) => page.locator('[data-testid^="notification-"][role="button"]');
-const unreadMarks = (page: Page) => page.locator('[data-testid$="-unread"]');
+import {
+  auditAccessibility,
+  badgeOf,
+  bookShow,
+  byTestId,
+  notificationRows,
+  openSignedIn,
+  pushReady,
+  unreadMarks,
+  useHarness,
+} from './harness';
 
 describe('the inbox in a browser', () => {
   const harness = useHarness();
@@ -57,13 +27,13 @@ describe('the inbox in a browser', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="tab-notifications"]')?.textContent?.includes('1'),
     );
-    assert.equal(await badgeText(page), '1');
+    assert.equal(await badgeOf(page), '1');
 
     await byTestId(page, 'tab-notifications').first().click();
     const first = byTestId(page, 'notification-0-content');
     await first.waitFor();
     assert.match(await first.innerText(), new RegExp(name));
-    assert.equal(await badgeText(page), '');
+    assert.equal(await badgeOf(page), '');
     assert.equal(unreadBadgeCount(harness.backend, user._id), 0);
     const unreadBefore = [...data.notifications.values()].filter(
       (item) => item.userId === user._id && !item.read,
@@ -111,7 +81,7 @@ describe('the inbox in a browser', () => {
     );
     await page.waitForTimeout(800);
     assert.equal(await unreadMarks(page).count(), 0);
-    assert.ok((await rowsOf(page).count()) > 0);
+    assert.ok((await notificationRows(page).count()) > 0);
 
     // Back to all, then mark all read and remove all through the actions sheet.
     await byTestId(page, 'notification-search').click();

@@ -1,47 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { vietnamDate, vietnamMidnight } from '../server/data/time';
 import type { ArtistRecord } from '../server/data/types';
-import { auditAccessibility } from './audit';
-import { byTestId, openSignedInApp, signInAs, useHarness, type Harness } from './harness';
-import { call, type Json } from './pushed';
+import {
+  auditAccessibility,
+  byTestId,
+  call,
+  closeDashboard,
+  dayCell,
+  dayColour,
+  dayKeyOf,
+  openDashboard,
+  openHome,
+  signInAs,
+  useHarness,
+  type Json,
+} from './harness';
 
 const MAIN = 'rgb(252, 92, 101)';
 const BLUE = 'rgb(52, 152, 219)';
 const DAY = 24 * 3600 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const keyOf = (ms: number) => {
-  const { year, month, day } = vietnamDate(ms);
-  return `${year}-${pad(month)}-${pad(day)}`;
-};
-
-/** A phone in Hanoi, signed in as `username`, in English. */
-async function openPhone(harness: Harness, username: string) {
-  const app = await openSignedInApp(harness, username, {
-    locale: 'en-GB',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
-  await app.page.goto(harness.backend.url);
-  return app;
-}
-
-/** The manager opens the dashboard of its first artist from the profile menu. */
-async function openDashboard(page: Page) {
-  await byTestId(page, 'tab-profile').first().click();
-  await byTestId(page, 'profile-artist-0').click();
-  await byTestId(page, 'screen-ArtistManager').waitFor();
-}
-
-async function closeDashboard(page: Page) {
-  await byTestId(page, 'nav-button-close').last().click();
-  await byTestId(page, 'screen-ArtistManager').waitFor({ state: 'detached' });
-}
-
-const dayCell = (page: Page, key: string) => byTestId(page, `artist-calendar.day_${key}`);
-const dayColour = (page: Page, key: string) =>
-  dayCell(page, key).evaluate((cell) => getComputedStyle(cell).backgroundColor);
-
 describe('the artist manager', () => {
   const harness = useHarness();
   const data = () => harness.backend.data;
@@ -52,7 +30,10 @@ describe('the artist manager', () => {
     );
 
   it("opens an artist's dashboard: its statistics, a waiting list that pages; others read none of it", async () => {
-    const { context, page } = await openPhone(harness, 'manager');
+    const { context, page } = await openHome(harness, 'manager', {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
     await openDashboard(page);
     const artist = khoi();
     await byTestId(page, 'modal-top-bar').filter({ hasText: artist.name }).waitFor();
@@ -124,7 +105,10 @@ describe('the artist manager', () => {
     assert.equal(booked.success, true, booked.message);
     const bookingId = booked.data._id as string;
 
-    const { context, page } = await openPhone(harness, 'manager');
+    const { context, page } = await openHome(harness, 'manager', {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
     await openDashboard(page);
     const row = byTestId(page, `waiting-shows-row-${bookingId}`);
     await row.waitFor();
@@ -143,7 +127,10 @@ describe('the artist manager', () => {
     assert.match(await taken.innerText(), /WAITING FOR PAYMENT/);
     await context.close();
 
-    const organiserPhone = await openPhone(harness, 'organiser');
+    const organiserPhone = await openHome(harness, 'organiser', {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
     await byTestId(organiserPhone.page, 'tab-shows').first().click();
     const mine = byTestId(organiserPhone.page, `booking-item-${bookingId}`);
     await mine.waitFor();
@@ -162,29 +149,32 @@ describe('the artist manager', () => {
       const local = vietnamDate(entry.date);
       return local.year === thisMonth.year && local.month === thisMonth.month;
     });
-    const firstOfDay = (key: string) => entries.find((entry) => keyOf(entry.date) === key);
+    const firstOfDay = (key: string) => entries.find((entry) => dayKeyOf(entry.date) === key);
     const ownDay = inMonth
-      .map((entry) => keyOf(entry.date))
+      .map((entry) => dayKeyOf(entry.date))
       .find((key) => !firstOfDay(key)?.bookingId);
     const showEntry = inMonth.find(
-      (entry) => entry.bookingId && firstOfDay(keyOf(entry.date)) === entry,
+      (entry) => entry.bookingId && firstOfDay(dayKeyOf(entry.date)) === entry,
     );
 
-    const { context, page } = await openPhone(harness, 'manager');
+    const { context, page } = await openHome(harness, 'manager', {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
     await openDashboard(page);
     await byTestId(page, 'manager-tab-calendar').click();
     await byTestId(page, 'artist-calendar').waitFor();
     assert.ok(ownDay, 'the seed has an own event this month');
     assert.equal(await dayColour(page, ownDay), BLUE);
-    if (showEntry) assert.equal(await dayColour(page, keyOf(showEntry.date)), MAIN);
+    if (showEntry) assert.equal(await dayColour(page, dayKeyOf(showEntry.date)), MAIN);
     await auditAccessibility(page, 'artist calendar');
 
     // An own event two days ahead, at 10:00 in Hanoi.
     const target = vietnamMidnight(now) + 2 * DAY + 10 * 3600 * 1000;
-    const key = keyOf(target);
+    const key = dayKeyOf(target);
     if (vietnamDate(target).month !== thisMonth.month)
       await byTestId(page, 'artist-calendar.header.rightArrow').click();
-    const before = entries.filter((entry) => keyOf(entry.date) === key).length;
+    const before = entries.filter((entry) => dayKeyOf(entry.date) === key).length;
     await byTestId(page, 'calendar-add-event-toggle').click();
     await byTestId(page, 'calendar-event-content').fill('Thu âm bài mới');
     await auditAccessibility(page, 'calendar event form');
@@ -203,7 +193,7 @@ describe('the artist manager', () => {
       [`artist-calendar.day_${key}`, before + 1] as const,
     );
     const added = [...data().calendars.values()].find((entry) => entry.event === 'Thu âm bài mới');
-    assert.ok(added && keyOf(added.date) === key);
+    assert.ok(added && dayKeyOf(added.date) === key);
 
     // An organiser cannot book the artist that day.
     const organiser = await signInAs(harness, 'organiser');
@@ -242,9 +232,9 @@ describe('the artist manager', () => {
       await byTestId(page, 'artist-calendar.header.leftArrow').click();
 
     if (showEntry) {
-      await dayCell(page, keyOf(showEntry.date)).click();
+      await dayCell(page, dayKeyOf(showEntry.date)).click();
       const index = entries
-        .filter((entry) => keyOf(entry.date) === keyOf(showEntry.date))
+        .filter((entry) => dayKeyOf(entry.date) === dayKeyOf(showEntry.date))
         .indexOf(showEntry);
       await byTestId(page, `calendar-entry-${index}-view-detail`).click();
       await byTestId(page, `booking-detail-${showEntry.bookingId}`).waitFor();
@@ -289,7 +279,10 @@ describe('the artist manager', () => {
     );
     assert.equal(added.success, true, added.message);
 
-    const { context, page } = await openPhone(harness, 'organiser');
+    const { context, page } = await openHome(harness, 'organiser', {
+      locale: 'en-GB',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
     await byTestId(page, 'explore-search-open').click();
     await byTestId(page, 'explore-search-input').fill(artist.name);
     await byTestId(page, 'explore-search-submit').click();
@@ -297,7 +290,7 @@ describe('the artist manager', () => {
     await byTestId(page, 'artist-book-now').click();
     await byTestId(page, 'booking-date').click();
     // Later the same day, in the evening.
-    await byTestId(page, 'booking-date-picker-input').fill(`${keyOf(day)}T20:00`);
+    await byTestId(page, 'booking-date-picker-input').fill(`${dayKeyOf(day)}T20:00`);
     await byTestId(page, 'booking-date-picker-confirm').click();
     await byTestId(page, 'dialog-message').waitFor();
     assert.equal(

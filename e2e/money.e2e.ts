@@ -1,85 +1,31 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import type { ArtistRecord, BookingRecord } from '../server/data/types';
+import type { ArtistRecord } from '../server/data/types';
 import { vietnamMidnight } from '../server/data/time';
 import { amountToPay, bookingTotal } from '../server/domain/totals';
-import { auditAccessibility } from './audit';
-import { openSignedInApp, useHarness, type Harness } from './harness';
-import { call, openBookingByPush, pushReady } from './pushed';
+import {
+  amountsAgree,
+  answerDialog,
+  assertPageAmount,
+  auditAccessibility,
+  bookThroughBackend,
+  byTestId,
+  call,
+  closeOnBoth,
+  eventually,
+  localInput,
+  money,
+  openBookingByPush,
+  openOnBoth,
+  openPaymentPage,
+  openPhone,
+  screenOf,
+  textIs,
+  useHarness,
+  type Phone,
+} from './harness';
 
-const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 const DAY = 24 * 60 * 60 * 1000;
-/** The app's money in English: grouped digits, the sign straight after. */
-const money = (amount: number) => `${new Intl.NumberFormat('en').format(amount)}đ`;
-/**
- * The payment page writes in its user's latest language, and these tests run side by side with
- * the organiser's phones in both: the amount is exact, its grouping either language's.
- */
-function assertPageAmount(shown: string, amount: number) {
-  const written = ['vi-VN', 'en'].map(
-    (locale) => `${new Intl.NumberFormat(locale).format(amount)}đ`,
-  );
-  assert.ok(written.includes(shown), `${shown} is one of ${written.join(', ')}`);
-}
-
-interface Phone {
-  who: string;
-  context: BrowserContext;
-  page: Page;
-  userId: string;
-  token: string;
-}
-
-async function openPhone(harness: Harness, username: string): Promise<Phone> {
-  const { context, page, token, user } = await openSignedInApp(harness, username);
-  await page.goto(harness.backend.url);
-  await pushReady(harness, user._id);
-  return { who: username, context, page, userId: user._id, token };
-}
-
-const screenOf = (phone: Phone, bookingId: string) =>
-  byTestId(phone.page, `booking-detail-${bookingId}`);
-
-/** Opens the booking as a tapped push does, and waits for its sections. */
-const openBooking = (harness: Harness, phone: Phone, bookingId: string) =>
-  openBookingByPush(harness, phone, bookingId);
-
-async function closeBooking(phone: Phone, bookingId: string) {
-  await byTestId(screenOf(phone, bookingId), 'booking-close').click();
-  await screenOf(phone, bookingId).waitFor({ state: 'detached' });
-}
-
-/** Waits until `check` holds, reading again every 100 ms. */
-async function eventually(check: () => Promise<boolean>, what: string, ms = 10000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const textIs = async (locator: Locator, text: string) =>
-  (await locator.count()) > 0 && (await locator.first().innerText()).trim() === text;
-
-/** The in-page alert's message, answered with its first button. */
-async function answerDialog(page: Page): Promise<string> {
-  const dialog = byTestId(page, 'dialog');
-  await dialog.waitFor();
-  const text = await byTestId(page, 'dialog-message').innerText();
-  await byTestId(page, 'dialog-button-0').click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-function localInput(time: number): string {
-  const date = new Date(time);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}`
-  );
-}
 
 describe('money on a booking, on two phones', () => {
   const harness = useHarness();
@@ -92,76 +38,23 @@ describe('money on a booking, on two phones', () => {
   const stored = (id: string) => data().bookings.get(id)!;
 
   /** A new booking of the manager's artist made by the organiser, maybe taken by the manager. */
-  async function newBooking(options: { negotiated?: boolean; taken?: boolean; name?: string }) {
-    const [first, second] = artist.prices;
-    const booked = await call(
+  const newBooking = (options: { negotiated?: boolean; taken?: boolean; name?: string }) =>
+    bookThroughBackend(
       harness,
-      'POST',
-      '/api/booking/book',
+      organiser,
       {
-        dateBooked: new Date(Date.now() + (day += 2) * DAY).toISOString(),
+        artist,
+        dateBooked: Date.now() + (day += 2) * DAY,
         name: options.name ?? `Đêm nhạc ${day}`,
-        address: '1 Tràng Tiền, Hà Nội',
-        content: 'Đêm nhạc cuối năm',
-        toArtistId: artist._id,
         selectedPrices: options.negotiated
           ? []
           : [
-              { tag: first.tag, quantity: 2 },
-              { tag: second.tag, quantity: 1 },
+              { tag: artist.prices[0].tag, quantity: 2 },
+              { tag: artist.prices[1].tag, quantity: 1 },
             ],
       },
-      organiser.token,
+      options.taken ? manager : undefined,
     );
-    assert.equal(booked.success, true, booked.message);
-    const id: string = booked.data._id;
-    if (options.taken) {
-      const taken = await call(
-        harness,
-        'PUT',
-        '/api/booking/take-show',
-        { bookingId: id },
-        manager.token,
-      );
-      assert.equal(taken.success, true, taken.message);
-    }
-    return stored(id);
-  }
-
-  async function openOnBoth(booking: BookingRecord) {
-    await Promise.all([
-      openBooking(harness, organiser, booking._id),
-      openBooking(harness, manager, booking._id),
-    ]);
-    return [screenOf(organiser, booking._id), screenOf(manager, booking._id)] as const;
-  }
-
-  async function closeOnBoth(booking: BookingRecord) {
-    await Promise.all([closeBooking(organiser, booking._id), closeBooking(manager, booking._id)]);
-  }
-
-  /** Both phones show the server's total and accepted costs. */
-  async function amountsAgree(screens: readonly Locator[], bookingId: string) {
-    const held = stored(bookingId);
-    const costs = held.additionCosts.reduce(
-      (sum, cost) => sum + (cost.accepted ? cost.price : 0),
-      0,
-    );
-    const expected = `${money(bookingTotal(held))} + ${money(costs)}`;
-    for (const screen of screens)
-      await eventually(
-        () => textIs(byTestId(screen, 'payment-amounts'), expected),
-        `the amounts read ${expected}`,
-      );
-  }
-
-  /** Pay now → the methods → their Pay now → the payment page in the viewer. */
-  async function openPaymentPage(screen: Locator) {
-    const { page } = organiser;
-    await byTestId(screen, 'pay-now').click();
-    await byTestId(page, 'screen-PaymentMethods').waitFor();
-    return page;
-  }
 
   before(async () => {
     [organiser, manager] = await Promise.all([
@@ -176,9 +69,9 @@ describe('money on a booking, on two phones', () => {
 
   it('price list: the organiser’s new quantities, the total and the amount to pay are the server’s, also after the artist changed its prices', async () => {
     const booking = await newBooking({ taken: true });
-    const [mine, theirs] = await openOnBoth(booking);
+    const [mine, theirs] = await openOnBoth(harness, [organiser, manager], booking._id);
     const [first] = artist.prices;
-    await amountsAgree([mine, theirs], booking._id);
+    await amountsAgree(harness, [mine, theirs], booking._id);
     assert.equal(await byTestId(theirs, 'edit-selected-prices').count(), 0, 'the organiser’s only');
 
     // The artist raises a price after the booking was made.
@@ -213,9 +106,9 @@ describe('money on a booking, on two phones', () => {
             ),
           'three of the first price on both',
         );
-      await amountsAgree([mine, theirs], booking._id);
+      await amountsAgree(harness, [mine, theirs], booking._id);
 
-      const page = await openPaymentPage(mine);
+      const page = await openPaymentPage(organiser.page, mine);
       await auditAccessibility(page, 'payment methods');
       await byTestId(page, 'payment-pay-now').click();
       const frame = page.frameLocator('[data-testid="web-page"] iframe');
@@ -227,12 +120,12 @@ describe('money on a booking, on two phones', () => {
     } finally {
       data().artists.set(artist._id, artist);
     }
-    await closeOnBoth(booking);
+    await closeOnBoth([organiser, manager], booking._id);
   });
 
   it('negotiated: the manager offers two deals, the organiser takes one, ticked on both with the new total; the taken one is locked', async () => {
     const booking = await newBooking({ negotiated: true, taken: true });
-    const [mine, theirs] = await openOnBoth(booking);
+    const [mine, theirs] = await openOnBoth(harness, [organiser, manager], booking._id);
     assert.equal(
       await byTestId(mine, 'deal-toggle-form').count(),
       0,
@@ -263,7 +156,7 @@ describe('money on a booking, on two phones', () => {
         'false',
       );
     }
-    await amountsAgree([mine, theirs], booking._id);
+    await amountsAgree(harness, [mine, theirs], booking._id);
     assert.equal(bookingTotal(stored(booking._id)), 12_000_000);
     assert.equal(
       await byTestId(theirs, `deal-${large._id}-more`).count(),
@@ -271,12 +164,12 @@ describe('money on a booking, on two phones', () => {
       'the taken deal is locked',
     );
     assert.equal(await byTestId(theirs, `deal-${small._id}-more`).count(), 1);
-    await closeOnBoth(booking);
+    await closeOnBoth([organiser, manager], booking._id);
   });
 
   it('costs: the manager proposes 500000, only the organiser accepts it, its total on both (500,000đ in English); "abc" is refused in the form', async () => {
     const booking = await newBooking({ taken: true });
-    const [mine, theirs] = await openOnBoth(booking);
+    const [mine, theirs] = await openOnBoth(harness, [organiser, manager], booking._id);
     await byTestId(theirs, 'cost-toggle-form').click();
     await byTestId(theirs, 'cost-price').fill('abc');
     await byTestId(theirs, 'cost-content').fill('Xe chở nhạc cụ');
@@ -324,13 +217,13 @@ describe('money on a booking, on two phones', () => {
       0,
       'accepted: no longer editable',
     );
-    await amountsAgree([mine, theirs], booking._id);
-    await closeOnBoth(booking);
+    await amountsAgree(harness, [mine, theirs], booking._id);
+    await closeOnBoth([organiser, manager], booking._id);
   });
 
   it('discount and payment: an expired code is refused, the valid one shows on both; paid shows live on both, once; the manager marks it done', async () => {
     const booking = await newBooking({ taken: true });
-    const [mine, theirs] = await openOnBoth(booking);
+    const [mine, theirs] = await openOnBoth(harness, [organiser, manager], booking._id);
     assert.equal(await byTestId(theirs, 'pay-now').count(), 0, 'the organiser pays');
     await byTestId(mine, 'discount-toggle-form').click();
     await byTestId(mine, 'discount-code').fill('HETHAN5');
@@ -354,7 +247,7 @@ describe('money on a booking, on two phones', () => {
     assert.equal(stored(booking._id).appliedDiscountPercent, 10);
 
     const transactionsBefore = data().transactions.size;
-    const page = await openPaymentPage(mine);
+    const page = await openPaymentPage(organiser.page, mine);
     await byTestId(page, 'payment-pay-now').click();
     await byTestId(page, 'screen-PaymentMethods').waitFor({ state: 'detached' });
     const frame = page.frameLocator('[data-testid="web-page"] iframe');
@@ -397,13 +290,13 @@ describe('money on a booking, on two phones', () => {
     await byTestId(manager.page, 'action-sheet-option-0').click();
     await byTestId(manager.page, 'dialog-button-1').click();
     for (const screen of [mine, theirs]) await byTestId(screen, 'booking-status-done').waitFor();
-    await closeOnBoth(booking);
+    await closeOnBoth([organiser, manager], booking._id);
   });
 
   it('edit and cancel: a rename shows live, a busy date is refused, an unpaid show is cancelled on both, a paid one offers the support contacts', async () => {
     const busy = await newBooking({ taken: true, name: 'Show bận' });
     const booking = await newBooking({ taken: true });
-    const [mine] = await openOnBoth(booking);
+    const [mine] = await openOnBoth(harness, [organiser, manager], booking._id);
     await byTestId(mine, 'booking-menu').click();
     await byTestId(organiser.page, 'action-sheet-option-0').click();
     const sheet = byTestId(organiser.page, 'edit-show-sheet');
@@ -471,7 +364,7 @@ describe('money on a booking, on two phones', () => {
     const paid = [...data().bookings.values()].find(
       (item) => item.createdBy === organiser.userId && item.paid && !item.done && !item.cancelled,
     )!;
-    await openBooking(harness, organiser, paid._id);
+    await openBookingByPush(harness, organiser, paid._id);
     const screen = screenOf(organiser, paid._id);
     await byTestId(screen, 'booking-menu').click();
     await organiser.page

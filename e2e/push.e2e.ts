@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { auditAccessibility } from './audit';
-import { byTestId, useHarness } from './harness';
-import { openSignedIn, pushReady, sendPush } from './pushed';
-
-const badgeText = (page: Page) =>
-  byTestId(page, 'tab-notifications')
-    .first()
-    .innerText()
-    .then((text) => text.replace(/[\uE000-\uF8FF\s]/g, ''));
-
-// A script text, not a function: the test runner's compiler would rename inner functions.
-async function setPageHidden(page: Page, hidden: boolean) {
-  const state = hidden ? 'hidden' : 'visible';
-  await page.evaluate(`
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  `);
-}
+import {
+  auditAccessibility,
+  badgeOf,
+  byTestId,
+  openSignedIn,
+  pushReady,
+  sendPush,
+  setPageHidden,
+  useHarness,
+} from './harness';
 
 describe('push notifications in a browser', () => {
   const harness = useHarness();
@@ -51,7 +42,7 @@ describe('push notifications in a browser', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="tab-notifications"]')?.textContent?.includes('1'),
     );
-    assert.equal(await badgeText(page), '1');
+    assert.equal(await badgeOf(page), '1');
 
     await banner.click();
     await byTestId(page, 'screen-SingleBooking').first().waitFor();
@@ -73,7 +64,7 @@ describe('push notifications in a browser', () => {
     });
     const banner = byTestId(page, 'push-banner').filter({ hasText: 'Read the news' });
     await banner.waitFor();
-    assert.equal(await badgeText(page), '');
+    assert.equal(await badgeOf(page), '');
 
     await setPageHidden(page, false);
     await banner.click();

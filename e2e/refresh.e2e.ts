@@ -1,16 +1,5 @@
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { auditAccessibility } from './audit';
-import { BACKEND_REQUESTS, byTestId, openSignedInApp, useHarness } from './harness';
-
-/** Presses a refresh control and waits for the read it sends. */
-async function refreshes(page: Page, testId: string) {
-  const control = byTestId(page, testId);
-  await control.waitFor();
-  const read = page.waitForRequest((request) => BACKEND_REQUESTS.test(request.url()));
-  await control.click();
-  await read;
-}
+import { auditAccessibility, byTestId, openSignedInApp, refreshes, useHarness } from './harness';
 
 describe('refreshing the lists in a browser', () => {
   const harness = useHarness();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { byTestId, openApp, useHarness } from './harness';
-import { openSignedIn, pushReady, sendPush } from './pushed';
+import { byTestId, openApp, openSignedIn, pushReady, sendPush, useHarness } from './harness';
 
 const CHUNK = /\/_expo\/static\/js\/web\/CommonWebView-[^/]*\.js$/;
 

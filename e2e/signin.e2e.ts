@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import { message } from '../server/i18n/messages';
 import { settings } from '../server/settings';
-import { auditAccessibility } from './audit';
-import { byTestId, cutBackend, openApp, useHarness } from './harness';
+import {
+  auditAccessibility,
+  byTestId,
+  cutBackend,
+  openApp,
+  pressDialogButton,
+  readDialog,
+  signInSheet,
+  useHarness,
+} from './harness';
 
 // The app opens in Vietnamese.
 const WARNING = 'Cảnh báo';
 const SUCCESS = 'Thành công';
-
-async function signInSheet(page: Page, url: string) {
-  await page.goto(url);
-  await byTestId(page, 'screen-Authentication').waitFor();
-}
-
-async function dialog(page: Page) {
-  await byTestId(page, 'dialog').waitFor();
-  const title = await byTestId(page, 'dialog-title').innerText();
-  const text = await byTestId(page, 'dialog-message').innerText();
-  return { title, text };
-}
-
-const pressOk = (page: Page) => byTestId(page, 'dialog-button-0').click();
 
 describe('sign-in, registration and password reset in a browser', () => {
   const harness = useHarness();
@@ -40,11 +33,11 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'login-username').fill('organiser');
     await byTestId(page, 'login-password').fill('not-the-password');
     await byTestId(page, 'login-submit').click();
-    assert.deepEqual(await dialog(page), {
+    assert.deepEqual(await readDialog(page), {
       title: WARNING,
       text: message('wrongCredentials', 'vi'),
     });
-    await pressOk(page);
+    await pressDialogButton(page);
     assert.equal(await byTestId(page, 'login-submit').innerText(), 'Tiếp tục');
 
     await byTestId(page, 'login-password').fill(settings.seedPassword);
@@ -69,11 +62,11 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'login-username').fill('organiser');
     await byTestId(page, 'login-password').fill(settings.seedPassword);
     await byTestId(page, 'login-submit').click();
-    const shown = await dialog(page);
+    const shown = await readDialog(page);
     assert.equal(shown.title, 'Không có kết nối');
     assert.match(shown.text, /kiểm tra kết nối/);
     await auditAccessibility(page, 'the no-connection alert');
-    await pressOk(page);
+    await pressDialogButton(page);
     assert.equal(await byTestId(page, 'login-submit').innerText(), 'Tiếp tục');
     backend.restore();
     await byTestId(page, 'login-submit').click();
@@ -112,13 +105,13 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'register-email').fill('mai.pham@example.test');
     await byTestId(page, 'register-password').fill('a-new-password');
     await byTestId(page, 'register-submit').click();
-    assert.deepEqual(await dialog(page), {
+    assert.deepEqual(await readDialog(page), {
       title: SUCCESS,
       text:
         'Chúng tôi đã gửi email xác nhận đăng ký: mai.pham@example.test. ' +
         'Vui lòng kiểm tra và làm theo hướng dẫn.',
     });
-    await pressOk(page);
+    await pressDialogButton(page);
     await byTestId(page, 'login-username').waitFor();
 
     // The same e-mail cannot register twice.
@@ -128,8 +121,8 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'register-email').fill('Mai.Pham@example.test');
     await byTestId(page, 'register-password').fill('another-password');
     await byTestId(page, 'register-submit').click();
-    assert.equal((await dialog(page)).title, WARNING);
-    await pressOk(page);
+    assert.equal((await readDialog(page)).title, WARNING);
+    await pressDialogButton(page);
 
     // The new account signs in.
     await byTestId(page, 'auth-mode-link').click();
@@ -148,10 +141,10 @@ describe('sign-in, registration and password reset in a browser', () => {
     await auditAccessibility(page, 'password reset');
     await byTestId(page, 'forgot-password-email').fill('owner@gigvane.test');
     await byTestId(page, 'forgot-password-submit').click();
-    const shown = await dialog(page);
+    const shown = await readDialog(page);
     assert.equal(shown.title, SUCCESS);
     assert.match(shown.text, /: owner@gigvane\.test\. Vui lòng kiểm tra và làm theo hướng dẫn\.$/);
-    await pressOk(page);
+    await pressDialogButton(page);
     await byTestId(page, 'login-username').waitFor();
     await context.close();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { auditAccessibility } from './audit';
 import {
+  auditAccessibility,
   byTestId,
   cutBackend,
   holdBackendRequests,

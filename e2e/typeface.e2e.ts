@@ -1,116 +1,22 @@
 import assert from 'node:assert/strict';
-import { inflateSync } from 'node:zlib';
 import { before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { byTestId, openApp, openSignedInApp, useHarness, type Harness } from './harness';
+import {
+  byTestId,
+  facesLoaded,
+  familyOf,
+  inkExtent,
+  inkRows,
+  openApp,
+  openHome,
+  useHarness,
+  type Box,
+} from './harness';
 
 // Stacked marks on capitals, first on the name's first line, and more than two lines of text so
 // that the card cuts it.
 const MARKED_NAME =
   'Ảo thuật gia Ẩn Ỗ và những người bạn của đêm hội Ảnh Ẩm Ổn Định Đẳng Cấp Nhất Sài Gòn';
 const MARKS = ['Ả', 'Ẩ', 'Ỗ'];
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** The pixels of a screenshot: 8-bit RGB or RGBA, as Chromium writes them. */
-function decodePng(png: Buffer): {
-  width: number;
-  height: number;
-  rgba: (x: number, y: number) => number[];
-} {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const channels = { 2: 3, 6: 4 }[png[25]];
-  assert.ok(png[24] === 8 && channels, 'an 8-bit RGB(A) picture');
-  const parts: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
-      parts.push(png.subarray(at + 8, at + 8 + length));
-    at += length + 12;
-  }
-  const raw = inflateSync(Buffer.concat(parts));
-  const stride = width * channels;
-  const pixels = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x];
-      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
-      const paeth = () => {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      };
-      const predicted = [0, left, up, (left + up) >> 1, paeth()][filter];
-      pixels[y * stride + x] = (value + predicted) & 0xff;
-    }
-  }
-  return {
-    width,
-    height,
-    rgba: (x, y) => [
-      ...pixels.subarray((y * width + x) * channels, (y * width + x + 1) * channels),
-    ],
-  };
-}
-
-/** Rows of the region, top to bottom, each with the number of its pixels darker than `limit`. */
-async function inkRows(page: Page, clip: Box, limit = 200): Promise<number[]> {
-  const { width, height, rgba } = decodePng(await page.screenshot({ clip }));
-  const rows: number[] = [];
-  for (let y = 0; y < height; y += 1) {
-    let ink = 0;
-    for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = rgba(x, y);
-      if ((r + g + b) / 3 < limit) ink += 1;
-    }
-    rows.push(ink);
-  }
-  return rows;
-}
-
-const inkExtent = (rows: number[]) => {
-  const inked = rows.flatMap((ink, y) => (ink > 0 ? [y] : []));
-  return inked.length ? { top: inked[0], bottom: inked[inked.length - 1] } : undefined;
-};
-
-/** Waits for the app's faces: every family named is loaded. */
-async function facesLoaded(page: Page, families: string[]) {
-  let loaded: string[] = [];
-  for (let n = 0; n < 150; n += 1) {
-    loaded = await page.evaluate(() =>
-      [...document.fonts]
-        .filter((face) => face.status === 'loaded')
-        .map((face) => face.family.replace(/"/g, '')),
-    );
-    if (families.every((family) => loaded.includes(family))) return;
-    await page.waitForTimeout(100);
-  }
-  const statuses = await page.evaluate(() =>
-    [...document.fonts].map((face) => `${face.family} ${face.status}`),
-  );
-  assert.fail(`faces not loaded: ${statuses.join(', ')}`);
-}
-
-/** The family the element's text is drawn with, by name (its first entry). */
-const familyOf = (locator: Locator) =>
-  locator.evaluate((element) =>
-    getComputedStyle(element).fontFamily.split(',')[0].replace(/"/g, '').trim(),
-  );
-
-async function signedIn(harness: Harness) {
-  const app = await openSignedInApp(harness, 'organiser', { language: 'vi' });
-  await app.page.goto(harness.backend.url);
-  return app;
-}
 
 describe('Vietnamese marks in the app face', () => {
   const harness = useHarness();
@@ -122,7 +28,7 @@ describe('Vietnamese marks in the app face', () => {
   });
 
   it('registers the five weights and draws a cut card name with its marks whole', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser', { language: 'vi' });
     await byTestId(page, 'explore-search-open').click();
     await byTestId(page, 'explore-search-input').fill('Ỗ Đẳng Cấp');
     await byTestId(page, 'explore-search-submit').click();

@@ -1,30 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
 import { unreadBadgeCount } from '../server/graphql/reads/inbox';
 import {
   badgeOf,
   byTestId,
+  call,
+  eventually,
+  openBookingByPush,
+  openSignedIn,
   openSignedInApp,
+  pageText,
+  pushReady,
+  sendPush,
   signInThroughForm,
   signOutFromProfile,
   useHarness,
 } from './harness';
-import { call, openBookingByPush, openSignedIn, pushReady, sendPush } from './pushed';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-/** Waits until `check` holds, reading again every 100 ms. */
-async function eventually(check: () => Promise<boolean>, what: string, ms = 15000) {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`never: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const pageText = (page: Page) => page.locator('body').innerText();
-const inside = (scope: Locator, id: string) => scope.locator(`[data-testid="${id}"]`);
 
 describe('one phone, two users', () => {
   const harness = useHarness();
@@ -59,6 +52,7 @@ describe('one phone, two users', () => {
     await eventually(
       async () => (await byTestId(page, 'profile-name').innerText()) === organiser.fullName,
       "the organiser's name on the profile",
+      15000,
     );
 
     await signOutFromProfile(page);
@@ -75,6 +69,7 @@ describe('one phone, two users', () => {
     await eventually(
       async () => (await byTestId(page, 'profile-name').innerText()) === empty.fullName,
       "the new user's name on the profile",
+      15000,
     );
     await nothingOfTheOrganiser('the profile');
     await byTestId(page, 'tab-shows').first().click();
@@ -99,6 +94,7 @@ describe('one phone, two users', () => {
     await eventually(
       async () => (await badgeOf(page)) === (unread > 0 ? String(unread) : ''),
       "the new user's own unread count",
+      15000,
     );
     const toOrganiser = await sendPush(harness, { username: 'organiser', title: 'For Lan' });
     assert.equal(toOrganiser.data.devices, 0);
@@ -142,6 +138,7 @@ describe('the language a user switches to', () => {
     await eventually(
       async () => data.users.get(organiser.user._id)!.localeKey === 'en',
       'the organiser kept as English',
+      15000,
     );
     await pushReady(harness, organiser.user._id);
 
@@ -168,8 +165,8 @@ describe('the language a user switches to', () => {
       { page: manager.page, userId: manager.user._id },
       bookingId,
     );
-    await inside(theirs, 'take-this-show').click();
-    await inside(theirs, 'take-this-show').waitFor({ state: 'detached' });
+    await byTestId(theirs, 'take-this-show').click();
+    await byTestId(theirs, 'take-this-show').waitFor({ state: 'detached' });
     const heard = byTestId(organiser.page, 'push-banner').filter({ hasText: 'took your show' });
     await heard.waitFor();
     assert.match(await heard.innerText(), /took your show Year-end party/);
@@ -179,7 +176,7 @@ describe('the language a user switches to', () => {
       { page: organiser.page, userId: organiser.user._id },
       bookingId,
     );
-    await inside(mine, 'pay-now').click();
+    await byTestId(mine, 'pay-now').click();
     await byTestId(organiser.page, 'screen-PaymentMethods').waitFor();
     await byTestId(organiser.page, 'payment-pay-now').click();
     const frame = organiser.page.frameLocator('[data-testid="web-page"] iframe');

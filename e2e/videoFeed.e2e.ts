@@ -1,34 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { auditAccessibility } from './audit';
-import { byTestId, openSignedInApp, textOf, useHarness, type Harness } from './harness';
-
-/** A signed-in phone in English, as a sign-in leaves it. */
-async function signedIn(harness: Harness, username = 'organiser') {
-  const app = await openSignedInApp(harness, username);
-  await app.page.goto(harness.backend.url);
-  return { ...app, userId: app.user._id };
-}
-
-/** The list is virtualised: its last rows are drawn once scrolled to. */
-async function scrollToEnd(page: Page) {
-  for (let n = 0; n < 5; n += 1) {
-    await byTestId(page, 'videos-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
-}
-
-const isGraphql = (name: string) => (url: string) =>
-  url.includes('/graphql') && decodeURIComponent(url).includes(`{${name}(`);
+import {
+  auditAccessibility,
+  byTestId,
+  isGraphql,
+  openHome,
+  scrollToEnd,
+  textOf,
+  useHarness,
+} from './harness';
 
 describe('The video feed in a browser', () => {
   const harness = useHarness();
 
   it('shows ten videos, "View more (N+)" and, page by page, all of them', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     const firstRead = page.waitForResponse((res) => isGraphql('Videos')(res.url()));
     await byTestId(page, 'tab-videos').click();
     const first = await (await firstRead).json();
@@ -68,7 +54,7 @@ describe('The video feed in a browser', () => {
   });
 
   it('likes a post, which the server keeps, and finds it among the saved posts', async () => {
-    const { context, page, userId } = await signedIn(harness);
+    const { context, page, userId } = await openHome(harness, 'organiser');
     const firstRead = page.waitForResponse((res) => isGraphql('Videos')(res.url()));
     await byTestId(page, 'tab-videos').click();
     const edges: { _id: string; reactions: { likes: string[] } }[] = (
@@ -109,7 +95,7 @@ describe('The video feed in a browser', () => {
   });
 
   it("opens the artist's profile from the name of an artist's post", async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     const firstRead = page.waitForResponse((res) => isGraphql('Videos')(res.url()));
     await byTestId(page, 'tab-videos').click();
     const edges: { publishAs: string; artist: { slug: string } | null }[] = (
@@ -131,7 +117,7 @@ describe('The video feed in a browser', () => {
   });
 
   it('says the video cannot play while offline, instead of a blank frame', async () => {
-    const { context, page } = await signedIn(harness);
+    const { context, page } = await openHome(harness, 'organiser');
     await byTestId(page, 'tab-videos').click();
     const play = byTestId(page, 'video-item-0-player-play');
     await play.waitFor();

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { startTestBackend, withTestBackend, type Json } from '../testing/harness';
 import { MAX_UPLOAD_BYTES } from './pictures';
 
 // The first bytes are what the server judges a picture by.
@@ -10,11 +10,7 @@ const PNG = Buffer.concat([
   Buffer.alloc(100, 1),
 ]);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.server.close());
+const { backend } = withTestBackend();
 
 async function upload(
   fields: Record<string, string | { bytes: Buffer; type: string; name: string }>,

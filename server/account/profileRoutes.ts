@@ -3,7 +3,7 @@ import { signedInUserRecord } from '../auth/userRecord';
 import type { Backend } from '../backend';
 import { fullNameOf, isEmailAddress, isPlausiblePhone, PROFILE_CAPS } from '../domain/profile';
 import { pictureUrl } from '../graphql/views/shared';
-import { command, done, optional, required } from '../http/command';
+import { command, done, optional, required, signedInCommands } from '../http/command';
 import { refuse, refusal } from '../http/envelope';
 import { userOf } from '../http/requestContext';
 import { languageOf } from '../i18n/language';
@@ -44,46 +44,43 @@ function readUpload(backend: Backend): RequestHandler {
 /** The signed-in user's own profile: its information and its picture. */
 export function profileRoutes(backend: Backend, uploads: UploadStore): Router {
   const router = Router();
+  const commands = signedInCommands(backend, router);
   const { data } = backend;
 
-  router.put(
-    '/user/update-information',
-    command(backend, {
-      signedIn: true,
-      body: {
-        // The token says whose profile this is; an `_id` in the body changes nothing.
-        _id: optional('text'),
-        name: optional('record'),
-        email: optional('text'),
-        phone: optional('text'),
-      },
-      handle({ user, body, lang }) {
-        const first = typeof body.name?.first === 'string' ? body.name.first.trim() : '';
-        const last = typeof body.name?.last === 'string' ? body.name.last.trim() : '';
-        if (!first || !last) return refusedWith(400, 'nameMissing', lang);
-        if (first.length > PROFILE_CAPS.name || last.length > PROFILE_CAPS.name)
-          return refusedWith(400, 'tooLong', lang);
-        const email = body.email === undefined ? user.email : body.email.trim().toLowerCase();
-        if (!isEmailAddress(email)) return refusedWith(400, 'emailInvalid', lang);
-        const owner = data.userByLogin(email);
-        if (owner && owner._id !== user._id) return refusedWith(409, 'emailTaken', lang);
-        const phone = body.phone === undefined ? user.phone : body.phone.trim();
-        if (body.phone !== undefined && !isPlausiblePhone(phone))
-          return refusedWith(400, 'phoneInvalid', lang);
-        const name = { first, last };
-        const updated = {
-          ...user,
-          name,
-          fullName: fullNameOf(name),
-          email,
-          phone,
-          updatedAt: backend.now(),
-        };
-        data.users.set(user._id, updated);
-        return done(signedInUserRecord(data, updated, backend.publicUrl));
-      },
-    }),
-  );
+  commands.put('/user/update-information', {
+    body: {
+      // The token says whose profile this is; an `_id` in the body changes nothing.
+      _id: optional('text'),
+      name: optional('record'),
+      email: optional('text'),
+      phone: optional('text'),
+    },
+    handle({ user, body, lang }) {
+      const first = typeof body.name?.first === 'string' ? body.name.first.trim() : '';
+      const last = typeof body.name?.last === 'string' ? body.name.last.trim() : '';
+      if (!first || !last) return refusedWith(400, 'nameMissing', lang);
+      if (first.length > PROFILE_CAPS.name || last.length > PROFILE_CAPS.name)
+        return refusedWith(400, 'tooLong', lang);
+      const email = body.email === undefined ? user.email : body.email.trim().toLowerCase();
+      if (!isEmailAddress(email)) return refusedWith(400, 'emailInvalid', lang);
+      const owner = data.userByLogin(email);
+      if (owner && owner._id !== user._id) return refusedWith(409, 'emailTaken', lang);
+      const phone = body.phone === undefined ? user.phone : body.phone.trim();
+      if (body.phone !== undefined && !isPlausiblePhone(phone))
+        return refusedWith(400, 'phoneInvalid', lang);
+      const name = { first, last };
+      const updated = {
+        ...user,
+        name,
+        fullName: fullNameOf(name),
+        email,
+        phone,
+        updatedAt: backend.now(),
+      };
+      data.users.set(user._id, updated);
+      return done(signedInUserRecord(data, updated, backend.publicUrl));
+    },
+  });
 
   router.post(
     '/core/common/upload/single',

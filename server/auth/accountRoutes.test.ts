@@ -1,4 +1,4 @@
-import { startTestBackend, type TestBackend } from '../testing/harness';
+import { withTestBackend } from '../testing/harness';
 import { sentResetMails } from './accountRoutes';
 
 // The form's first field is the family name ("Họ"), said first in Vietnamese.
@@ -11,11 +11,7 @@ const newcomer = {
 };
 
 describe('registration and password reset', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   describe('auth/register', () => {
     it('creates a local account that signs in at once with the password as typed', async () => {
@@ -160,11 +156,7 @@ describe('registration and password reset', () => {
 });
 
 describe('one caller’s floods of accounts and guesses', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   it('registers at most 10 accounts an hour from one address', async () => {
     const register = (n: number) =>

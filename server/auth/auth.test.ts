@@ -1,5 +1,5 @@
 import { RENEWAL_AGE_MS, REPLACED_GRACE_MS, SESSION_LIFETIME_MS } from './sessions';
-import { SEED_PASSWORD, startTestBackend, type TestBackend } from '../testing/harness';
+import { SEED_PASSWORD, startTestBackend, withTestBackend } from '../testing/harness';
 import { rawRequest } from '../testing/rawRequest';
 
 const USER_SUMMARY_FIELDS = [
@@ -18,12 +18,7 @@ const USER_SUMMARY_FIELDS = [
 
 describe('sign-in and token renewal', () => {
   let clock = Date.UTC(2025, 4, 10, 3, 0, 0);
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startTestBackend({ now: () => clock, dev: true });
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend({ now: () => clock, dev: true });
 
   describe('auth/login', () => {
     it.each([

@@ -1,6 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import type Database from 'better-sqlite3';
-import type { Store } from '../data/database';
+import { prepareAll, type Statements, type Store } from '../data/database';
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** A token older than this is replaced by a new one when renewed. */
@@ -45,13 +44,19 @@ function unseal(sealed: string, token: string): string | undefined {
   }
 }
 
+/** The session table's statements. */
+const SESSION_SQL = {
+  insert: 'INSERT INTO sessions (token_hash, user_id, issued_at) VALUES (?, ?, ?)',
+  select: 'SELECT user_id, issued_at, replaced_by, replaced_at FROM sessions WHERE token_hash = ?',
+  replace:
+    'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token_hash = ? AND replaced_by IS NULL',
+  remove: 'DELETE FROM sessions WHERE token_hash = ?',
+  removeEnded: 'DELETE FROM sessions WHERE issued_at <= ? OR replaced_at <= ?',
+};
+
 /** Opaque tokens stored in the database with their issue time: they survive a restart. */
 export class SessionTable {
-  private readonly insert: Database.Statement;
-  private readonly select: Database.Statement;
-  private readonly replace: Database.Statement;
-  private readonly remove: Database.Statement;
-  private readonly removeEnded: Database.Statement;
+  private readonly sql: Statements<keyof typeof SESSION_SQL>;
   private prunedAt = -Infinity;
 
   constructor(
@@ -67,24 +72,14 @@ export class SessionTable {
       replaced_by TEXT, replaced_at INTEGER)`);
     db.exec('CREATE INDEX IF NOT EXISTS sessions_issued_at ON sessions (issued_at)');
     db.exec('CREATE INDEX IF NOT EXISTS sessions_replaced_at ON sessions (replaced_at)');
-    this.insert = db.prepare(
-      'INSERT INTO sessions (token_hash, user_id, issued_at) VALUES (?, ?, ?)',
-    );
-    this.select = db.prepare(
-      'SELECT user_id, issued_at, replaced_by, replaced_at FROM sessions WHERE token_hash = ?',
-    );
-    this.replace = db.prepare(
-      'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token_hash = ? AND replaced_by IS NULL',
-    );
-    this.remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
-    this.removeEnded = db.prepare('DELETE FROM sessions WHERE issued_at <= ? OR replaced_at <= ?');
+    this.sql = prepareAll(db, SESSION_SQL);
   }
 
   /** Issues a token for a user; `ageMs` back-dates it (tests use it to reach renewal and expiry). */
   issue(userId: string, options: { ageMs?: number } = {}): string {
     this.prune();
     const token = randomBytes(32).toString('hex');
-    this.insert.run(digest(token), userId, this.now() - (options.ageMs ?? 0));
+    this.sql.insert.run(digest(token), userId, this.now() - (options.ageMs ?? 0));
     return token;
   }
 
@@ -96,7 +91,7 @@ export class SessionTable {
   /** Signs a token out: it signs nobody in any more. Answers whether it was live. */
   end(token: string | undefined): boolean {
     if (!this.live(token)) return false;
-    this.remove.run(digest(token!));
+    this.sql.remove.run(digest(token!));
     return true;
   }
 
@@ -110,17 +105,17 @@ export class SessionTable {
     }
     if (this.now() - session.issued_at < RENEWAL_AGE_MS) return { expired: false, userId };
     const newToken = this.issue(userId);
-    this.replace.run(seal(newToken, token), this.now(), digest(token));
+    this.sql.replace.run(seal(newToken, token), this.now(), digest(token));
     return { expired: false, userId, newToken };
   }
 
   private live(token: string | undefined): SessionRow | undefined {
     if (!token) return undefined;
     const key = digest(token);
-    const session = this.select.get(key) as SessionRow | undefined;
+    const session = this.sql.select.get(key) as SessionRow | undefined;
     if (!session) return undefined;
     if (this.isOver(session, this.now())) {
-      this.remove.run(key);
+      this.sql.remove.run(key);
       return undefined;
     }
     return session;
@@ -135,6 +130,6 @@ export class SessionTable {
     const now = this.now();
     if (now - this.prunedAt < PRUNE_EVERY_MS && now >= this.prunedAt) return;
     this.prunedAt = now;
-    this.removeEnded.run(now - SESSION_LIFETIME_MS, now - REPLACED_GRACE_MS);
+    this.sql.removeEnded.run(now - SESSION_LIFETIME_MS, now - REPLACED_GRACE_MS);
   }
 }

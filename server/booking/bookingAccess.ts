@@ -28,8 +28,16 @@ export function bookingFor(
   if (!booking) return refusal(404, 'bookingNotFound');
   const roles = bookingRolesOf(user._id, booking, data.artists.get(booking.toArtistId));
   const refused = bookingActionRefusal(action, roles, booking);
-  return refused ? refusal(statusOf(refused), refused) : booking;
+  return refused ? refusalOf(refused) : booking;
 }
 
 export const isBooking = (value: BookingRecord | Refusal): value is BookingRecord =>
   !(value instanceof Error);
+
+/** A rule's refusal as answered, with the status of its kind. */
+export const refusalOf = (key: MessageKey): Refusal => refusal(statusOf(key), key);
+
+/** Ends the command with the rule's refusal, if it has one (the command answers it). */
+export function refuseIf(key: MessageKey | undefined): void {
+  if (key) throw refusalOf(key);
+}

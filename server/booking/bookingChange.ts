@@ -6,7 +6,7 @@ import { TEXT_CAPS } from '../domain/texts';
 import { isoDate } from '../graphql/views/shared';
 import { done, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
-import { bookingFor } from './bookingAccess';
+import { bookingFor, isBooking } from './bookingAccess';
 
 export const MAX_ID = 64;
 export const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };
@@ -50,8 +50,12 @@ export function noteOf(kind: 'deal' | 'cost', value: unknown): string | Refusal 
 export function bookingChanges(backend: Backend) {
   const { data } = backend;
   return {
-    bookingFor: (user: UserRecord, bookingId: string, action: BookingAction) =>
-      bookingFor(data, user, bookingId, action),
+    /** The booking, if the user may do `action` to it now; otherwise the command is refused. */
+    bookingFor(user: UserRecord, bookingId: string, action: BookingAction): BookingRecord {
+      const booking = bookingFor(data, user, bookingId, action);
+      if (!isBooking(booking)) throw booking;
+      return booking;
+    },
 
     readContext: (lang: Lang) => ({ data, lang, origin: backend.publicUrl, now: backend.now() }),
 

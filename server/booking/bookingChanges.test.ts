@@ -1,33 +1,24 @@
-import type { Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
 import type { ArtistRecord, BookingRecord } from '../data/types';
 import { COMMENT_NOTICE_GAP_MS } from '../domain/notifications';
-import { joinRoom, startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager';
 const DAY = 24 * 60 * 60 * 1000;
 
 /** What the other side of a booking hears of its changes, and the amount to pay as it moves. */
 describe('changes of a booking told to the other side', () => {
-  let backend: TestBackend;
   let artist: ArtistRecord;
   let clock = Date.now();
   let nextDay = 300;
-  const sockets: Socket[] = [];
+  const { backend, data, idOf, call, listen } = withTestBackend({ now: () => clock });
+  const room = (bookingId: string) => listen('organiser', bookingId);
 
-  beforeAll(async () => {
-    backend = await startTestBackend({ now: () => clock });
+  beforeAll(() => {
     artist = [...data().artists.values()].find(
       (item) => item.managerIds.includes(idOf('manager')) && item.prices.length >= 1,
     )!;
   });
-  afterEach(() => sockets.splice(0).forEach((socket) => socket.disconnect()));
-  afterAll(() => backend.server.close());
-
-  const data = () => backend.server.data;
-  const idOf = (who: Who) => backend.server.accounts[who]._id;
-  const call = (who: Who, method: string, path: string, body?: unknown) =>
-    backend.rest(method, path, body, { token: backend.tokenOf(who), lang: 'en' });
   const inboxOf = (who: Who, bookingId: string) =>
     [...data().notifications.values()]
       .filter((item) => item.userId === idOf(who) && item.bookingId === bookingId)
@@ -53,12 +44,6 @@ describe('changes of a booking told to the other side', () => {
       (await call('manager', 'PUT', 'booking/take-show', { bookingId: body.data._id })).body,
     ).toMatchObject({ success: true });
     return data().bookings.get(body.data._id)!;
-  }
-
-  async function room(bookingId: string): Promise<Json[]> {
-    const { socket, received } = await joinRoom(backend, 'organiser', bookingId);
-    sockets.push(socket);
-    return received;
   }
 
   it('tells of deals offered, changed and taken, costs proposed and accepted, to-dos and dates', async () => {

@@ -3,10 +3,10 @@ import type { Backend } from '../backend';
 import type { AdditionCostRecord, BookingRecord } from '../data/types';
 import { costRefusal } from '../domain/bookingActions';
 import { isoDate } from '../graphql/views/shared';
-import { command, optional } from '../http/command';
+import { optional, signedInCommands } from '../http/command';
 import { refusal } from '../http/envelope';
 import { notifyBookingChange } from '../inbox/notify';
-import { isBooking, statusOf } from './bookingAccess';
+import { refuseIf } from './bookingAccess';
 import {
   bookingChanges,
   bookingIdField,
@@ -23,6 +23,7 @@ import {
  */
 export function bookingCostRoutes(backend: Backend): Router {
   const router = Router();
+  const commands = signedInCommands(backend, router);
   const { data } = backend;
   const { bookingFor, changed } = bookingChanges(backend);
 
@@ -31,94 +32,77 @@ export function bookingCostRoutes(backend: Backend): Router {
     additionCosts: booking.additionCosts.map(costView),
   });
 
-  router.post(
-    '/booking/addition-costs/store',
-    command(backend, {
-      signedIn: true,
-      body: { ...bookingIdField, content: optional('text') },
-      handle({ user, body, req }) {
-        const booking = bookingFor(user, body.bookingId, 'addCost');
-        if (!isBooking(booking)) return booking;
+  commands.post('/booking/addition-costs/store', {
+    body: { ...bookingIdField, content: optional('text') },
+    handle({ user, body, req }) {
+      const booking = bookingFor(user, body.bookingId, 'addCost');
+      const price = priceOf(rawPriceOf(req.body));
+      if (typeof price !== 'number') return price;
+      const content = noteOf('cost', body.content);
+      if (typeof content !== 'string') return content;
+      const additionCosts = [
+        ...booking.additionCosts,
+        {
+          _id: data.ids.next('cost'),
+          price,
+          content,
+          createdAt: backend.now(),
+          createdBy: user._id,
+          accepted: false,
+        },
+      ];
+      const tooMuch = overCeiling({ ...booking, additionCosts });
+      if (tooMuch) return tooMuch;
+      booking.additionCosts = additionCosts;
+      notifyBookingChange(backend, 'costProposed', booking, user);
+      return changed(booking, costFields(booking));
+    },
+  });
+
+  commands.put('/booking/addition-costs/update/:bookingId/:costId', {
+    body: { content: optional('text'), accepted: optional('boolean') },
+    handle({ user, params, body, req }) {
+      const accepting = req.query.type === 'accept';
+      const action = accepting ? 'acceptCost' : 'editCost';
+      const booking = bookingFor(user, params.bookingId, action);
+      const cost = booking.additionCosts.find((item) => item._id === params.costId);
+      refuseIf(costRefusal(action, user._id, cost));
+      let next: AdditionCostRecord;
+      if (accepting) {
+        // Accepting changes nothing but the flag.
+        if (typeof body.accepted !== 'boolean')
+          return refusal(400, 'fieldMissing', { values: { field: 'accepted' } });
+        // The organiser accepts the price they were shown, or nothing.
+        const changedSince = priceChangedRefusal(rawPriceOf(req.body), cost!.price);
+        if (changedSince) return changedSince;
+        next = { ...cost!, accepted: body.accepted };
+      } else {
         const price = priceOf(rawPriceOf(req.body));
         if (typeof price !== 'number') return price;
         const content = noteOf('cost', body.content);
         if (typeof content !== 'string') return content;
-        const additionCosts = [
-          ...booking.additionCosts,
-          {
-            _id: data.ids.next('cost'),
-            price,
-            content,
-            createdAt: backend.now(),
-            createdBy: user._id,
-            accepted: false,
-          },
-        ];
-        const tooMuch = overCeiling({ ...booking, additionCosts });
-        if (tooMuch) return tooMuch;
-        booking.additionCosts = additionCosts;
-        notifyBookingChange(backend, 'costProposed', booking, user);
-        return changed(booking, costFields(booking));
-      },
-    }),
-  );
+        next = { ...cost!, price, content };
+      }
+      const additionCosts = booking.additionCosts.map((item) =>
+        item._id === next._id ? next : item,
+      );
+      const tooMuch = overCeiling({ ...booking, additionCosts });
+      if (tooMuch) return tooMuch;
+      booking.additionCosts = additionCosts;
+      if (accepting && next.accepted) notifyBookingChange(backend, 'costAccepted', booking, user);
+      return changed(booking, costFields(booking));
+    },
+  });
 
-  router.put(
-    '/booking/addition-costs/update/:bookingId/:costId',
-    command(backend, {
-      signedIn: true,
-      body: { content: optional('text'), accepted: optional('boolean') },
-      handle({ user, params, body, req }) {
-        const accepting = req.query.type === 'accept';
-        const action = accepting ? 'acceptCost' : 'editCost';
-        const booking = bookingFor(user, params.bookingId, action);
-        if (!isBooking(booking)) return booking;
-        const cost = booking.additionCosts.find((item) => item._id === params.costId);
-        const refused = costRefusal(action, user._id, cost);
-        if (refused) return refusal(statusOf(refused), refused);
-        let next: AdditionCostRecord;
-        if (accepting) {
-          // Accepting changes nothing but the flag.
-          if (typeof body.accepted !== 'boolean')
-            return refusal(400, 'fieldMissing', { values: { field: 'accepted' } });
-          // The organiser accepts the price they were shown, or nothing.
-          const changedSince = priceChangedRefusal(rawPriceOf(req.body), cost!.price);
-          if (changedSince) return changedSince;
-          next = { ...cost!, accepted: body.accepted };
-        } else {
-          const price = priceOf(rawPriceOf(req.body));
-          if (typeof price !== 'number') return price;
-          const content = noteOf('cost', body.content);
-          if (typeof content !== 'string') return content;
-          next = { ...cost!, price, content };
-        }
-        const additionCosts = booking.additionCosts.map((item) =>
-          item._id === next._id ? next : item,
-        );
-        const tooMuch = overCeiling({ ...booking, additionCosts });
-        if (tooMuch) return tooMuch;
-        booking.additionCosts = additionCosts;
-        if (accepting && next.accepted) notifyBookingChange(backend, 'costAccepted', booking, user);
-        return changed(booking, costFields(booking));
-      },
-    }),
-  );
-
-  router.delete(
-    '/booking/addition-costs/delete/:bookingId/:costId',
-    command(backend, {
-      signedIn: true,
-      handle({ user, params }) {
-        const booking = bookingFor(user, params.bookingId, 'deleteCost');
-        if (!isBooking(booking)) return booking;
-        const cost = booking.additionCosts.find((item) => item._id === params.costId);
-        const refused = costRefusal('deleteCost', user._id, cost);
-        if (refused) return refusal(statusOf(refused), refused);
-        booking.additionCosts = booking.additionCosts.filter((item) => item !== cost);
-        return changed(booking, costFields(booking));
-      },
-    }),
-  );
+  commands.delete('/booking/addition-costs/delete/:bookingId/:costId', {
+    handle({ user, params }) {
+      const booking = bookingFor(user, params.bookingId, 'deleteCost');
+      const cost = booking.additionCosts.find((item) => item._id === params.costId);
+      refuseIf(costRefusal('deleteCost', user._id, cost));
+      booking.additionCosts = booking.additionCosts.filter((item) => item !== cost);
+      return changed(booking, costFields(booking));
+    },
+  });
 
   return router;
 }

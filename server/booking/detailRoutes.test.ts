@@ -1,24 +1,11 @@
-import type { Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
 import type { BookingRecord } from '../data/types';
-import { joinRoom, startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 
 describe('booking detail commands', () => {
-  let backend: TestBackend;
-  const sockets: Socket[] = [];
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterEach(() => sockets.splice(0).forEach((socket) => socket.disconnect()));
-  afterAll(() => backend.server.close());
-
-  const data = () => backend.server.data;
-  const idOf = (who: Who) => backend.server.accounts[who]._id;
-  const call = (who: Who, method: string, path: string, body?: unknown) =>
-    backend.rest(method, path, body, { token: backend.tokenOf(who), lang: 'en' });
+  const { backend, data, idOf, call, listen: listener } = withTestBackend();
 
   /** The organiser's booking with one of the manager's artists, in a stage. */
   function bookingOf(staff: Who, keep: (booking: BookingRecord) => boolean): BookingRecord {
@@ -33,13 +20,6 @@ describe('booking detail commands', () => {
     });
     if (!found) throw new Error('no such seeded booking');
     return found;
-  }
-
-  /** A socket of `who` in the booking's room, collecting what the room announces. */
-  async function listener(who: Who, bookingId: string): Promise<Json[]> {
-    const { socket, received } = await joinRoom(backend, who, bookingId);
-    sockets.push(socket);
-    return received;
   }
 
   it('serves the default picture of a booking without its own', async () => {
@@ -145,7 +125,11 @@ describe('booking detail commands', () => {
     await until(() => room.length > 0);
     expect(room[0]).toMatchObject({ _id: paid._id, done: true });
     const artist = data().artists.get(paid.toArtistId)!;
-    expect(told().map((item) => item.userId).sort()).toEqual(
+    expect(
+      told()
+        .map((item) => item.userId)
+        .sort(),
+    ).toEqual(
       [artist.ownerId, ...artist.managerIds].filter((id) => id !== idOf('organiser')).sort(),
     );
   });

@@ -1,31 +1,21 @@
-import type { Socket } from 'socket.io-client';
 import { until } from '../../src/testing/until';
 import type { ArtistRecord } from '../data/types';
 import { amountToPay, bookingTotal } from '../domain/totals';
-import { joinRoom, startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 const DAY = 24 * 60 * 60 * 1000;
 
 describe('money commands of a booking', () => {
-  let backend: TestBackend;
   let artist: ArtistRecord;
   let nextDay = 200;
-  const sockets: Socket[] = [];
+  const { backend, data, idOf, call, listen: listener } = withTestBackend();
 
-  beforeAll(async () => {
-    backend = await startTestBackend();
+  beforeAll(() => {
     artist = [...data().artists.values()].find(
       (item) => item.managerIds.includes(idOf('manager')) && item.prices.length >= 2,
     )!;
   });
-  afterEach(() => sockets.splice(0).forEach((socket) => socket.disconnect()));
-  afterAll(() => backend.server.close());
-
-  const data = () => backend.server.data;
-  const idOf = (who: Who) => backend.server.accounts[who]._id;
-  const call = (who: Who, method: string, path: string, body?: unknown) =>
-    backend.rest(method, path, body, { token: backend.tokenOf(who), lang: 'en' });
   const stored = (id: string) => data().bookings.get(id)!;
   const futureDate = () => new Date(Date.now() + (nextDay++ + 1) * DAY).toISOString();
 
@@ -52,12 +42,6 @@ describe('money commands of a booking', () => {
       expect(taken.body.success).toBe(true);
     }
     return stored(id);
-  }
-
-  async function listener(who: Who, bookingId: string): Promise<Json[]> {
-    const { socket, received } = await joinRoom(backend, who, bookingId);
-    sockets.push(socket);
-    return received;
   }
 
   describe('deals', () => {

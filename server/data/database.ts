@@ -5,6 +5,18 @@ import { foldText } from './text';
 
 export type SqlValue = string | number | null;
 
+/** A table's prepared statements, by name. */
+export type Statements<Name extends string> = Record<Name, Database.Statement>;
+
+/** Prepares each statement of `sql` once (after its tables exist). */
+export function prepareAll<Name extends string>(
+  db: Database.Database,
+  sql: Record<Name, string>,
+): Statements<Name> {
+  const entries = Object.entries<string>(sql).map(([name, text]) => [name, db.prepare(text)]);
+  return Object.fromEntries(entries) as Statements<Name>;
+}
+
 /** The database file's name inside the data folder. */
 export const DATABASE_FILE = 'gigvane.sqlite';
 

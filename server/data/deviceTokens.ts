@@ -1,5 +1,12 @@
-import type Database from 'better-sqlite3';
-import type { Store } from './database';
+import { prepareAll, type Statements, type Store } from './database';
+
+/** The push token table's statements. */
+const TOKEN_SQL = {
+  insert:
+    'INSERT INTO push_tokens (token, user_id) VALUES (?, ?) ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id',
+  removeToken: 'DELETE FROM push_tokens WHERE token = ?',
+  removeUser: 'DELETE FROM push_tokens WHERE user_id = ?',
+};
 
 /**
  * Push registration tokens by user, with the Map interface of `userId → Set<token>`. A token
@@ -8,9 +15,7 @@ import type { Store } from './database';
  */
 export class DeviceTokens implements Iterable<[string, Set<string>]> {
   private byUser = new Map<string, Set<string>>();
-  private readonly insert: Database.Statement;
-  private readonly removeToken: Database.Statement;
-  private readonly removeUser: Database.Statement;
+  private readonly sql: Statements<keyof typeof TOKEN_SQL>;
 
   constructor(private readonly store: Store) {
     const { db } = store;
@@ -18,13 +23,9 @@ export class DeviceTokens implements Iterable<[string, Set<string>]> {
       'CREATE TABLE IF NOT EXISTS push_tokens (token TEXT PRIMARY KEY, user_id TEXT NOT NULL)',
     );
     db.exec('CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens (user_id)');
-    this.insert = db.prepare(
-      'INSERT INTO push_tokens (token, user_id) VALUES (?, ?) ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id',
-    );
-    this.removeToken = db.prepare('DELETE FROM push_tokens WHERE token = ?');
-    this.removeUser = db.prepare('DELETE FROM push_tokens WHERE user_id = ?');
     store.track(this);
     this.reload();
+    this.sql = prepareAll(db, TOKEN_SQL);
   }
 
   reload(): void {
@@ -58,8 +59,8 @@ export class DeviceTokens implements Iterable<[string, Set<string>]> {
     const wanted = new Set(tokens);
     this.store.transaction(() => {
       for (const token of this.byUser.get(userId) ?? [])
-        if (!wanted.has(token)) this.removeToken.run(token);
-      for (const token of wanted) this.insert.run(token, userId);
+        if (!wanted.has(token)) this.sql.removeToken.run(token);
+      for (const token of wanted) this.sql.insert.run(token, userId);
     });
     for (const [other, owned] of this.byUser) {
       if (other === userId) continue;
@@ -72,7 +73,7 @@ export class DeviceTokens implements Iterable<[string, Set<string>]> {
   }
 
   delete(userId: string): boolean {
-    this.removeUser.run(userId);
+    this.sql.removeUser.run(userId);
     return this.byUser.delete(userId);
   }
 

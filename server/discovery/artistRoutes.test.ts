@@ -1,15 +1,13 @@
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 describe("an artist's profile commands", () => {
-  let backend: TestBackend;
+  const { backend } = withTestBackend();
   let organiser: string;
   let empty: string;
-  beforeAll(async () => {
-    backend = await startTestBackend();
+  beforeAll(() => {
     organiser = backend.tokenOf('organiser');
     empty = backend.tokenOf('empty');
   });
-  afterAll(() => backend.server.close());
 
   const artistNamed = (name: string) =>
     [...backend.server.data.artists.values()].find((artist) => artist.name === name)!;

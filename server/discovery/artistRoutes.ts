@@ -5,7 +5,7 @@ import { vietnamMidnight } from '../data/time';
 import { ratingOf, reviewRefusalOf } from '../domain/reviews';
 import { TEXT_CAPS } from '../domain/texts';
 import { reviewView } from '../graphql/views/profiles';
-import { command, done, optional } from '../http/command';
+import { command, done, optional, signedInCommands } from '../http/command';
 import { refusal } from '../http/envelope';
 
 /** The counters the app may raise: one view per profile opening, one per completed share. */
@@ -20,6 +20,7 @@ const isCountedField = (field: string): field is CountedField =>
  */
 export function artistRoutes(backend: Backend): Router {
   const router = Router();
+  const commands = signedInCommands(backend, router);
   const { data } = backend;
 
   const artistOr404 = (id: string): ArtistRecord => {
@@ -64,110 +65,93 @@ export function artistRoutes(backend: Backend): Router {
     }),
   );
 
-  router.post(
-    '/core/common/reaction/like-artist/:id/:action',
-    command(backend, {
-      signedIn: true,
-      handle({ user, params }) {
-        if (params.action !== 'like' && params.action !== 'dislike')
-          return refusal(404, 'notFound');
-        const artist = artistOr404(params.id);
-        // Liking twice counts once; the count is the number of people who like it.
-        const others = artist.likes.filter((id) => id !== user._id);
-        artist.likes = params.action === 'like' ? [...others, user._id] : others;
-        artist.statistics.totalLikes = artist.likes.length;
+  commands.post('/core/common/reaction/like-artist/:id/:action', {
+    handle({ user, params }) {
+      if (params.action !== 'like' && params.action !== 'dislike') return refusal(404, 'notFound');
+      const artist = artistOr404(params.id);
+      // Liking twice counts once; the count is the number of people who like it.
+      const others = artist.likes.filter((id) => id !== user._id);
+      artist.likes = params.action === 'like' ? [...others, user._id] : others;
+      artist.statistics.totalLikes = artist.likes.length;
+      data.artists.set(artist._id, artist);
+      return done({
+        liked: params.action === 'like',
+        totalLikes: artist.statistics.totalLikes,
+      });
+    },
+  });
+
+  commands.post('/core/common/reaction/toggle-bookmark/:id', {
+    handle({ user, params }) {
+      const toggled = (list: string[]) =>
+        list.includes(user._id) ? list.filter((id) => id !== user._id) : [...list, user._id];
+      const artist = data.artists.get(params.id);
+      if (artist) {
+        artist.bookmarks = toggled(artist.bookmarks);
         data.artists.set(artist._id, artist);
-        return done({
-          liked: params.action === 'like',
-          totalLikes: artist.statistics.totalLikes,
-        });
-      },
-    }),
-  );
+        return done({ bookmarked: artist.bookmarks.includes(user._id) });
+      }
+      const post = data.posts.get(params.id);
+      if (post) {
+        post.bookmarks = toggled(post.bookmarks);
+        data.posts.set(post._id, post);
+        return done({ bookmarked: post.bookmarks.includes(user._id) });
+      }
+      return refusal(404, 'savedItemNotFound');
+    },
+  });
 
-  router.post(
-    '/core/common/reaction/toggle-bookmark/:id',
-    command(backend, {
-      signedIn: true,
-      handle({ user, params }) {
-        const toggled = (list: string[]) =>
-          list.includes(user._id) ? list.filter((id) => id !== user._id) : [...list, user._id];
-        const artist = data.artists.get(params.id);
-        if (artist) {
-          artist.bookmarks = toggled(artist.bookmarks);
-          data.artists.set(artist._id, artist);
-          return done({ bookmarked: artist.bookmarks.includes(user._id) });
-        }
-        const post = data.posts.get(params.id);
-        if (post) {
-          post.bookmarks = toggled(post.bookmarks);
-          data.posts.set(post._id, post);
-          return done({ bookmarked: post.bookmarks.includes(user._id) });
-        }
-        return refusal(404, 'savedItemNotFound');
-      },
-    }),
-  );
-
-  router.post(
-    '/core/common/reviews/artist/:artistId',
-    command(backend, {
-      signedIn: true,
-      // Kinds are the rules' to judge, so a bad rating is refused in words the user can read.
-      body: { rating: optional('number'), content: optional('text') },
-      handle({ user, params, body, lang }) {
-        const artist = artistOr404(params.artistId);
-        const refused = reviewRefusalOf(
-          user._id,
-          artist._id,
-          { rating: body.rating, content: body.content },
-          data.bookings.filterBy('artist_id', artist._id),
-          data.reviews.filterBy('ref_id', artist._id),
+  commands.post('/core/common/reviews/artist/:artistId', {
+    // Kinds are the rules' to judge, so a bad rating is refused in words the user can read.
+    body: { rating: optional('number'), content: optional('text') },
+    handle({ user, params, body, lang }) {
+      const artist = artistOr404(params.artistId);
+      const refused = reviewRefusalOf(
+        user._id,
+        artist._id,
+        { rating: body.rating, content: body.content },
+        data.bookings.filterBy('artist_id', artist._id),
+        data.reviews.filterBy('ref_id', artist._id),
+      );
+      if (refused)
+        return refusal(
+          refused === 'ratingInvalid' || refused === 'reviewTooLong' ? 400 : 403,
+          refused,
+          {
+            values: { max: TEXT_CAPS.review },
+          },
         );
-        if (refused)
-          return refusal(
-            refused === 'ratingInvalid' || refused === 'reviewTooLong' ? 400 : 403,
-            refused,
-            {
-              values: { max: TEXT_CAPS.review },
-            },
-          );
-        const now = backend.now();
-        const review = {
-          _id: data.ids.next('review'),
-          content: body.content ?? '',
-          refId: artist._id,
-          createdBy: user._id,
-          rating: body.rating as number,
-          createdAt: now,
-          updatedAt: now,
-        };
-        data.store.transaction(() => {
-          data.add(data.reviews, review);
-          settleReviews(artist);
-        });
-        return done(reviewView(readerOf(user, lang), review));
-      },
-    }),
-  );
+      const now = backend.now();
+      const review = {
+        _id: data.ids.next('review'),
+        content: body.content ?? '',
+        refId: artist._id,
+        createdBy: user._id,
+        rating: body.rating as number,
+        createdAt: now,
+        updatedAt: now,
+      };
+      data.store.transaction(() => {
+        data.add(data.reviews, review);
+        settleReviews(artist);
+      });
+      return done(reviewView(readerOf(user, lang), review));
+    },
+  });
 
-  router.delete(
-    '/core/common/reviews/artist/:artistId/:reviewId',
-    command(backend, {
-      signedIn: true,
-      handle({ user, params }) {
-        const artist = artistOr404(params.artistId);
-        const review = data.reviews.get(params.reviewId);
-        if (!review || review.refId !== artist._id) return refusal(404, 'reviewNotFound');
-        if (review.createdBy !== user._id) return refusal(403, 'notTheAuthor');
-        data.store.transaction(() => {
-          data.reviews.delete(review._id);
-          settleReviews(artist);
-        });
-        return done({ _id: review._id });
-      },
-    }),
-  );
+  commands.delete('/core/common/reviews/artist/:artistId/:reviewId', {
+    handle({ user, params }) {
+      const artist = artistOr404(params.artistId);
+      const review = data.reviews.get(params.reviewId);
+      if (!review || review.refId !== artist._id) return refusal(404, 'reviewNotFound');
+      if (review.createdBy !== user._id) return refusal(403, 'notTheAuthor');
+      data.store.transaction(() => {
+        data.reviews.delete(review._id);
+        settleReviews(artist);
+      });
+      return done({ _id: review._id });
+    },
+  });
 
   return router;
 }

@@ -1,17 +1,15 @@
 import { GIO_MUA_POSTS } from '../data/seed/posts';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 import { ownPicturePath } from './postRoutes';
 
 describe('post commands and reads', () => {
-  let backend: TestBackend;
+  const { backend } = withTestBackend();
   let organiser: string;
   let empty: string;
-  beforeAll(async () => {
-    backend = await startTestBackend();
+  beforeAll(() => {
     organiser = backend.tokenOf('organiser');
     empty = backend.tokenOf('empty');
   });
-  afterAll(() => backend.server.close());
 
   const posts = () => [...backend.server.data.posts.values()];
   const gioMua = () =>

@@ -1,7 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 import type { Backend } from '../backend';
 import { toggleReaction } from '../domain/reactions';
-import { command, done, required } from '../http/command';
+import { command, done, required, signedInCommands } from '../http/command';
 import { refusal } from '../http/envelope';
 import { paintPicture } from '../images/painter';
 
@@ -30,32 +30,29 @@ export function ownPicturePath(address: string, publicUrl: string): string | und
  */
 export function postRoutes(backend: Backend): Router {
   const router = Router();
+  const commands = signedInCommands(backend, router);
   const { data } = backend;
 
-  router.post(
-    '/core/common/reaction/toggle-like/:id',
-    command(backend, {
-      signedIn: true,
-      handle({ user, params }) {
-        const post = data.posts.get(params.id);
-        if (post && post.accepted) {
-          const { list, on } = toggleReaction(post.likes, user._id);
-          post.likes = list;
-          data.posts.set(post._id, post);
-          return done({ _id: post._id, liked: on, totalLikes: list.length });
-        }
-        const artist = data.artists.get(params.id);
-        if (artist) {
-          const { list, on } = toggleReaction(artist.likes, user._id);
-          artist.likes = list;
-          artist.statistics.totalLikes = list.length;
-          data.artists.set(artist._id, artist);
-          return done({ _id: artist._id, liked: on, totalLikes: list.length });
-        }
-        return refusal(404, 'savedItemNotFound');
-      },
-    }),
-  );
+  commands.post('/core/common/reaction/toggle-like/:id', {
+    handle({ user, params }) {
+      const post = data.posts.get(params.id);
+      if (post && post.accepted) {
+        const { list, on } = toggleReaction(post.likes, user._id);
+        post.likes = list;
+        data.posts.set(post._id, post);
+        return done({ _id: post._id, liked: on, totalLikes: list.length });
+      }
+      const artist = data.artists.get(params.id);
+      if (artist) {
+        const { list, on } = toggleReaction(artist.likes, user._id);
+        artist.likes = list;
+        artist.statistics.totalLikes = list.length;
+        data.artists.set(artist._id, artist);
+        return done({ _id: artist._id, liked: on, totalLikes: list.length });
+      }
+      return refusal(404, 'savedItemNotFound');
+    },
+  });
 
   router.post(
     '/core/common/image-size',

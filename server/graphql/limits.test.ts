@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 import { LIMITS, LimitError, parseWithinLimits } from './limits';
 import { reads } from './reads';
 import { pageOf } from './views/shared';
@@ -61,11 +61,7 @@ function postRaw(url: string, body: Buffer): Promise<{ status: number; body: Jso
 }
 
 describe('GraphQL limits', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   /** Sends the query as the app does; answers the reply and how long it took. */
   async function timed(query: string, lang: 'vi' | 'en' = 'en') {

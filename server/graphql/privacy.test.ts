@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { checkedPublicUrl } from '../images/publicAddress';
-import { SEED_PASSWORD, startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { SEED_PASSWORD, startTestBackend, withTestBackend, type Json } from '../testing/harness';
 
 const CONTACT = 'email phone bankAccount { name number expireAt }';
 
@@ -22,11 +22,7 @@ function readWithHost(url: string, query: string, host: string): Promise<Json> {
 }
 
 describe('what a read shows to whom', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   it("shows a post's reaction counts to all, and of the ids only the caller's own", async () => {
     const post = [...backend.server.data.posts.values()].find(

@@ -1,4 +1,4 @@
-import type { Request, RequestHandler, Response } from 'express';
+import type { Request, RequestHandler, Response, Router } from 'express';
 import type { Backend } from '../backend';
 import type { Lang, UserRecord } from '../data/types';
 import { languageOf } from '../i18n/language';
@@ -184,4 +184,20 @@ export function command<F extends Fields = Record<never, never>, S extends boole
       sendRefusal(res, error, lang);
     }
   };
+}
+
+/**
+ * The commands of a router that all need a signed-in user:
+ * `commands.put('/notification/mark-as-read/:id', { handle({ user, params }) { … } })`.
+ */
+export function signedInCommands(backend: Backend, router: Router) {
+  const on =
+    (method: 'post' | 'put' | 'delete') =>
+    <F extends Fields = Record<never, never>>(
+      path: string,
+      definition: Omit<CommandSpec<F, true>, 'signedIn'>,
+    ) => {
+      router[method](path, command(backend, { ...definition, signedIn: true }));
+    };
+  return { post: on('post'), put: on('put'), delete: on('delete') };
 }

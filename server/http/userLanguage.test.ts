@@ -1,12 +1,8 @@
 import { notifyBookingEvent } from '../inbox/notify';
-import { startTestBackend, type TestBackend } from '../testing/harness';
+import { withTestBackend } from '../testing/harness';
 
 describe("what the backend writes follows the user's current language", () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   const organiser = () => backend.server.data.users.get(backend.server.accounts.organiser._id)!;
   const unpaidShow = () =>

@@ -71,26 +71,27 @@ export class PictureCatalog {
   /** The pixel size of a picture this catalog serves; undefined for any other path. */
   sizeOf(path: string): { width: number; height: number } | undefined {
     if (path === NOT_FOUND_PATH) return { width: 600, height: 400 };
+    const picture = this.registeredPicture(path);
+    return picture && { width: picture.width, height: picture.height };
+  }
+
+  /** A registered picture's name and drawn size, read from its path (small or full). */
+  private registeredPicture(path: string) {
     const match = PATH.exec(path);
     if (!match) return undefined;
     const [, kind, small, name] = match;
     if (!(kind in KINDS) || !this.registered.has(`/images/${kind}/${name}.png`)) return undefined;
     const shape = KINDS[kind as PictureKind];
     const [width, height] = small ? shape.small : shape.size;
-    return { width, height };
+    return { name: `${kind}/${name}`, width, height, round: shape.round };
   }
 
   private paint(path: string): Buffer | undefined {
     if (path === NOT_FOUND_PATH) return paintNotFound(600, 400);
     if (path === NO_SHOW_PATH) return paintPicture('no-show', 700, 440, false);
     if (path === OFFICE_MAP_PATH) return paintPicture('office-map', 960, 400, false);
-    const match = PATH.exec(path);
-    if (!match) return undefined;
-    const [, kind, small, name] = match;
-    if (!(kind in KINDS) || !this.registered.has(`/images/${kind}/${name}.png`)) return undefined;
-    const shape = KINDS[kind as PictureKind];
-    const [width, height] = small ? shape.small : shape.size;
-    return paintPicture(`${kind}/${name}`, width, height, shape.round);
+    const picture = this.registeredPicture(path);
+    return picture && paintPicture(picture.name, picture.width, picture.height, picture.round);
   }
 }
 

@@ -1,11 +1,7 @@
-import { startTestBackend, type TestBackend } from '../testing/harness';
+import { withTestBackend } from '../testing/harness';
 import { notifyBookingEvent } from './notify';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.server.close());
+const { backend } = withTestBackend();
 
 const inboxOf = (userId: string) =>
   [...backend.server.data.notifications.values()].filter((item) => item.userId === userId);

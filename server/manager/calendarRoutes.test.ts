@@ -1,15 +1,11 @@
 import { vietnamDate } from '../data/time';
-import { startTestBackend, type Json, type TestBackend } from '../testing/harness';
+import { withTestBackend, type Json } from '../testing/harness';
 
 type Who = 'organiser' | 'manager' | 'owner' | 'empty';
 const DAY = 24 * 3600 * 1000;
 
 describe("an artist's calendar events", () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   const data = () => backend.server.data;
   const khoi = () => data().artistBySlug('dj-minh-khoi')!;

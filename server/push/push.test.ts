@@ -1,12 +1,8 @@
 import { SESSION_LIFETIME_MS } from '../auth/sessions';
-import { startTestBackend, type TestBackend } from '../testing/harness';
+import { withTestBackend } from '../testing/harness';
 
 describe('push registration and the unread badge', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.server.close());
+  const { backend } = withTestBackend();
 
   const tokensOf = (key: 'organiser' | 'owner') => [
     ...(backend.server.data.pushTokens.get(backend.server.accounts[key]._id) ?? []),

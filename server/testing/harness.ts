@@ -94,3 +94,62 @@ export async function joinRoom(
   socket.on('NEW_BOOKING_DATA', (fields: Json) => received.push(fields));
   return { socket, received };
 }
+
+/** The backend of one describe block, and the calls its tests make as a seeded account. */
+export interface BackendOfTests {
+  /** Stands for the running backend once the block's tests start. */
+  backend: TestBackend;
+  data(): RunningServer['data'];
+  idOf(key: SeedAccountKey): string;
+  /** A REST command as the account, answered in English. */
+  call(
+    key: SeedAccountKey,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<{ status: number; body: Json }>;
+  /** A socket of the account in a booking's room, closed after the test: what the room says. */
+  listen(key: SeedAccountKey, bookingId: string): Promise<Json[]>;
+}
+
+/**
+ * Starts a backend before the tests of the describe block it is called in and closes it after
+ * them; sockets opened through `listen` close after each test.
+ */
+export function withTestBackend(options: ServerOptions = {}): BackendOfTests {
+  let started: TestBackend | undefined;
+  const sockets: Socket[] = [];
+  beforeAll(async () => {
+    started = await startTestBackend(options);
+  });
+  afterEach(() => sockets.splice(0).forEach((socket) => socket.disconnect()));
+  afterAll(() => started?.server.close());
+
+  const running = (): TestBackend => {
+    if (!started) throw new Error('The backend starts before the first test of its block');
+    return started;
+  };
+  const backend: TestBackend = {
+    get server() {
+      return running().server;
+    },
+    get url() {
+      return running().url;
+    },
+    rest: (...args) => running().rest(...args),
+    gql: (...args) => running().gql(...args),
+    tokenOf: (...args) => running().tokenOf(...args),
+  };
+  return {
+    backend,
+    data: () => backend.server.data,
+    idOf: (key) => backend.server.accounts[key]._id,
+    call: (key, method, path, body) =>
+      backend.rest(method, path, body, { token: backend.tokenOf(key), lang: 'en' }),
+    async listen(key, bookingId) {
+      const { socket, received } = await joinRoom(backend, key, bookingId);
+      sockets.push(socket);
+      return received;
+    },
+  };
+}

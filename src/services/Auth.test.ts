@@ -7,16 +7,9 @@ import { Auth } from './Auth';
 jest.mock('../platform/push', () => ({
   push: { getToken: jest.fn(), unsubscribeFromTopic: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/credentialStore', () => {
-  const items = new Map<string, string>();
-  return {
-    credentialStore: {
-      getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-      setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-      removeItem: jest.fn(async (k: string) => void items.delete(k)),
-    },
-  };
-});
+jest.mock('../platform/credentialStore', () =>
+  jest.requireActual('../testing/platformMocks/credentialStore'),
+);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const serverUser = {

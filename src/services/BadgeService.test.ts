@@ -2,7 +2,9 @@
 
 // A sign-out closes the screens over the tabs: the port's fake, as no navigator is drawn here
 // (the real one would wait for one).
-jest.mock('../platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+jest.mock('../platform/navigation', () =>
+  jest.requireActual('../testing/platformMocks/navigation'),
+);
 
 // Fresh services per test: the count lives for the whole process.
 function load(answers: unknown[]) {

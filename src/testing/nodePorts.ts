@@ -8,8 +8,8 @@ jest.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
 jest.mock('../platform/keyValueStore', () => ({
   keyValueStore: jest.requireActual('./memoryStore').memoryStore(),
 }));
-jest.mock('../platform/credentialStore', () => ({
-  credentialStore: jest.requireActual('./memoryStore').memoryStore(),
-}));
+jest.mock('../platform/credentialStore', () =>
+  jest.requireActual('./platformMocks/credentialStore'),
+);
 // Node reads an uploaded file the way a browser does: by fetching its address.
 jest.mock('../platform/uploadPart', () => jest.requireActual('../platform/uploadPart.web'));

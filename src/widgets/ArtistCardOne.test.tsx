@@ -8,15 +8,15 @@ import { navigation } from '../platform/navigation';
 import { artistShape, type Artist } from '../records/artist';
 import { artStyleShape } from '../records/common';
 import { viewOf, viewsOf } from '../records/shape';
-import { makeArtist, makeArtStyles } from '../testing/fixtures';
+import { fakeArtist, fakeArtStyles } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
 import { AppText } from './AppText';
 import { ArtistCardOne } from './ArtistCardOne';
 
-jest.mock('../platform/navigation', () => ({
-  navigation: { showModal: jest.fn(() => 'modal-1') },
-}));
-jest.mock('../platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../platform/navigation', () =>
+  jest.requireActual('../testing/platformMocks/navigation'),
+);
+jest.mock('../platform/dialogs', () => jest.requireActual('../testing/platformMocks/dialogs'));
 // Counts text draws, to tell whether a part of the card was drawn again.
 jest.mock('./AppText', () => {
   const actual = jest.requireActual<typeof import('./AppText')>('./AppText');
@@ -25,7 +25,7 @@ jest.mock('./AppText', () => {
 
 const showModal = navigation.showModal as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
-const STYLES = viewsOf(artStyleShape, makeArtStyles());
+const STYLES = viewsOf(artStyleShape, fakeArtStyles());
 
 function renderCard(artist: Artist | null) {
   return renderWithProviders(
@@ -43,7 +43,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('ArtistCardOne', () => {
   it('shows the styles, name, city, prices and counts of the artist', () => {
     renderCard(
-      makeArtist({
+      fakeArtist({
         name: 'The Quiet Band',
         styles: ['band', 'singer'],
         pricePerPerson: 500000,
@@ -73,21 +73,21 @@ describe('ArtistCardOne', () => {
     ['all 0', { pricePerPerson: 0, pricePerMinute: 0, pricePerSong: 0 }],
     ['all absent', { pricePerPerson: undefined, pricePerMinute: null, pricePerSong: undefined }],
   ])('shows no price line and no dot after the city when the prices are %s', (_case, prices) => {
-    renderCard(makeArtist(prices));
+    renderCard(fakeArtist(prices));
     expect(screen.getByText('Hà Nội')).toBeOnTheScreen();
     expect(screen.queryByTestId('artist-card-city-dot')).toBeNull();
     expect(screen.queryByTestId('artist-price-lines')).toBeNull();
   });
 
   it('shows one per-song line for an artist with only a per-song price', () => {
-    renderCard(makeArtist({ pricePerPerson: 0, pricePerMinute: 0, pricePerSong: 300000 }));
+    renderCard(fakeArtist({ pricePerPerson: 0, pricePerMinute: 0, pricePerSong: 300000 }));
     expect(screen.getByTestId('artist-price-lines')).toHaveTextContent(
       'From 300,000đ 1 song/ 1 show',
     );
   });
 
   it('opens the profile with the very record of the card', () => {
-    const artist = makeArtist();
+    const artist = fakeArtist();
     renderCard(artist);
     fireEvent.press(screen.getByTestId(`artist-card-${artist._id}`));
     expect(showModal).toHaveBeenCalledTimes(1);
@@ -99,7 +99,7 @@ describe('ArtistCardOne', () => {
   });
 
   it('uses the navigation facility the hosting screen hands it', () => {
-    const artist = makeArtist();
+    const artist = fakeArtist();
     const navigator = { showModal: jest.fn(() => 'x') };
     renderWithProviders(
       <ArtistCardOne
@@ -117,7 +117,7 @@ describe('ArtistCardOne', () => {
   });
 
   it('shows the verified alert from the badge without opening the profile', () => {
-    renderCard(makeArtist({ verified: true }));
+    renderCard(fakeArtist({ verified: true }));
     fireEvent.press(screen.getByTestId('artist-card-verified'));
     expect(alert).toHaveBeenCalledWith(
       'Verified',
@@ -127,7 +127,7 @@ describe('ArtistCardOne', () => {
   });
 
   it('shows the badge for verified artists only', () => {
-    renderCard(makeArtist({ verified: false }));
+    renderCard(fakeArtist({ verified: false }));
     expect(screen.queryByTestId('artist-card-verified')).toBeNull();
   });
 
@@ -136,7 +136,7 @@ describe('ArtistCardOne', () => {
     jest.replaceProperty(buildConfig, 'CLOUD_FRONT_DOMAIN', 'https://cdn.test/');
     const prefix = settings.storagePathPrefix;
     renderCard(
-      makeArtist({ cover: `${prefix}full.jpg`, coverThumbs: { small: `${prefix}s.jpg` } }),
+      fakeArtist({ cover: `${prefix}full.jpg`, coverThumbs: { small: `${prefix}s.jpg` } }),
     );
     expect(screen.getByTestId('artist-card-cover').props.source).toEqual({
       uri: 'https://cdn.test/s.jpg',
@@ -144,7 +144,7 @@ describe('ArtistCardOne', () => {
   });
 
   it('draws the gradient with the name when there is no cover', () => {
-    renderCard(makeArtist({ name: 'No Picture', cover: '', coverThumbs: { small: 'x.jpg' } }));
+    renderCard(fakeArtist({ name: 'No Picture', cover: '', coverThumbs: { small: 'x.jpg' } }));
     expect(screen.getByTestId('artist-card-gradient')).toHaveTextContent('No Picture');
     expect(screen.queryByTestId('artist-card-cover')).toBeNull();
   });
@@ -156,15 +156,15 @@ describe('ArtistCardOne', () => {
     ['memberIds', { memberIds: undefined }],
     ['cover', { cover: undefined, coverThumbs: undefined }],
     ['styles', { styles: undefined }],
-    ['everything', Object.fromEntries(Object.keys(makeArtist()).map((key) => [key, undefined]))],
+    ['everything', Object.fromEntries(Object.keys(fakeArtist()).map((key) => [key, undefined]))],
   ])('draws an artist lacking %s', (_case, missing) => {
-    renderCard(makeArtist({ ...missing, _id: 'bare' }));
+    renderCard(fakeArtist({ ...missing, _id: 'bare' }));
     expect(screen.getByTestId('artist-card-bare')).toBeOnTheScreen();
     expect(screen.getByTestId('artist-stats')).toBeOnTheScreen();
   });
 
   it('counts absent statistics and members as 0', () => {
-    renderCard(makeArtist({ statistics: null, memberIds: null }));
+    renderCard(fakeArtist({ statistics: null, memberIds: null }));
     expect(screen.getByTestId('artist-stats')).toHaveTextContent(
       '0 Members.0 Posts.0 Likes.0 Shares',
     );
@@ -199,8 +199,8 @@ describe('ArtistCardOne redraws', () => {
   }
 
   it('keeps its parts when the list hands it a new record with the same content', () => {
-    const first = makeArtist({ _id: 'same', name: 'Before', verified: true });
-    const other = makeArtist();
+    const first = fakeArtist({ _id: 'same', name: 'Before', verified: true });
+    const other = fakeArtist();
     renderWithProviders(<List initial={[first, other]} />, { language: 'en' });
     const before = textDraws();
     expect(before).toBeGreaterThan(0);
@@ -215,7 +215,7 @@ describe('ArtistCardOne redraws', () => {
   });
 
   it('shows what a refreshed record of the same artist holds now', () => {
-    const first = makeArtist({ _id: 'same', name: 'Before', styles: ['singer'] });
+    const first = fakeArtist({ _id: 'same', name: 'Before', styles: ['singer'] });
     renderWithProviders(<List initial={[first]} />, { language: 'en' });
     showArtists([
       {
@@ -238,9 +238,9 @@ describe('ArtistCardOne redraws', () => {
   });
 
   it('draws its parts again for another artist', () => {
-    renderWithProviders(<List initial={[makeArtist({ name: 'One' })]} />, { language: 'en' });
+    renderWithProviders(<List initial={[fakeArtist({ name: 'One' })]} />, { language: 'en' });
     const before = textDraws();
-    showArtists([makeArtist({ name: 'Two' })]);
+    showArtists([fakeArtist({ name: 'Two' })]);
     expect(textDraws()).toBeGreaterThan(before);
     expect(screen.getByTestId('artist-card-name')).toHaveTextContent('Two');
   });

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { artistShape, artStyleShape, viewOf, viewsOf } from '../records';
-import { makeArtStyles } from '../testing/fixtures';
+import { fakeArtStyles } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
 import { ArtistStyleList, STYLE_LIST_COLORS, styleLabels } from './ArtistStyleList';
 
 describe('ArtistStyleList', () => {
   it('gives the known labels in the artist order, skipping values the common data lacks', () => {
-    const all = viewsOf(artStyleShape, makeArtStyles());
+    const all = viewsOf(artStyleShape, fakeArtStyles());
     const stylesOf = (styles: unknown) => viewOf(artistShape, { styles }).styles;
     expect(styleLabels(stylesOf(['dj', 'unknown', null, 'singer']), all)).toEqual(['DJ', 'Ca sĩ']);
     expect(styleLabels(stylesOf(undefined), all)).toEqual([]);
@@ -20,7 +20,7 @@ describe('ArtistStyleList', () => {
       <ArtistStyleList
         artistId="a1"
         artistStyles={['singer', 'band']}
-        allStyles={viewsOf(artStyleShape, makeArtStyles())}
+        allStyles={viewsOf(artStyleShape, fakeArtStyles())}
       />,
     );
     const row = screen.getByTestId('artist-style-list');

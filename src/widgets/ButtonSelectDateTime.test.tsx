@@ -1,43 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { DateTimePickerProps } from '../platform/dateTimePicker';
+import { DateTimePicker } from '../platform/dateTimePicker';
+import { lastPicker, picker } from '../testing/platformMocks/dateTimePicker';
 import { renderWithProviders } from '../testing/render';
 import { ButtonSelectDateTime } from './ButtonSelectDateTime';
 
-// A stand-in picker at the port: it shows its texts and offers the date the test chooses.
-let mockPickerChoice = new Date();
-let mockLastPicker: DateTimePickerProps | undefined;
-jest.mock('../platform/dateTimePicker', () => {
-  const { Pressable, Text, View } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  const { notBefore } = jest.requireActual<typeof import('../platform/dateTimePickerTypes')>(
-    '../platform/dateTimePickerTypes',
-  );
-  return {
-    notBefore,
-    DateTimePicker: (props: DateTimePickerProps) => {
-      mockLastPicker = props;
-      if (!props.visible) return null;
-      return (
-        <View testID="fake-picker">
-          <Text>{props.title}</Text>
-          <Pressable testID="fake-cancel" onPress={props.onCancel}>
-            <Text>{props.cancelText}</Text>
-          </Pressable>
-          <Pressable testID="fake-confirm" onPress={() => props.onConfirm(mockPickerChoice)}>
-            <Text>{props.confirmText}</Text>
-          </Pressable>
-        </View>
-      );
-    },
-  };
-});
+jest.mock('../platform/dateTimePicker', () =>
+  jest.requireActual('../testing/platformMocks/dateTimePicker'),
+);
 
 const NOW = new Date('2027-03-10T08:00:00Z');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockLastPicker = undefined;
+  jest.mocked(DateTimePicker).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -80,8 +56,8 @@ describe('ButtonSelectDateTime', () => {
     renderField(null);
     fireEvent.press(screen.getByTestId('select-date-time'));
     expect(screen.getByTestId('fake-picker')).toHaveTextContent(/Select time.*Cancel.*Done/);
-    expect(mockLastPicker?.minimumDate.getTime()).toBe(NOW.getTime());
-    expect(mockLastPicker?.value.getTime()).toBe(NOW.getTime());
+    expect(lastPicker()?.minimumDate.getTime()).toBe(NOW.getTime());
+    expect(lastPicker()?.value.getTime()).toBe(NOW.getTime());
   });
 
   it('closes on cancel without calling anything and keeps the value', () => {
@@ -95,11 +71,11 @@ describe('ButtonSelectDateTime', () => {
 
   it('hands the chosen date-time over once on confirm and closes', () => {
     const { onChange } = renderField(null);
-    mockPickerChoice = new Date('2027-05-01T12:30:00Z');
+    picker.choice = new Date('2027-05-01T12:30:00Z');
     fireEvent.press(screen.getByTestId('select-date-time'));
     fireEvent.press(screen.getByTestId('fake-confirm'));
     expect(onChange).toHaveBeenCalledTimes(1);
-    expect(onChange).toHaveBeenCalledWith(mockPickerChoice);
+    expect(onChange).toHaveBeenCalledWith(picker.choice);
     expect(screen.queryByTestId('fake-picker')).toBeNull();
     // The field keeps nothing of its own: the owner has not handed a value back.
     expect(screen.getByTestId('select-date-time-placeholder')).toBeOnTheScreen();
@@ -107,7 +83,7 @@ describe('ButtonSelectDateTime', () => {
 
   it('never hands over a time before the moment of the choice', () => {
     const { onChange } = renderField(null);
-    mockPickerChoice = new Date('2027-03-09T08:00:00Z');
+    picker.choice = new Date('2027-03-09T08:00:00Z');
     fireEvent.press(screen.getByTestId('select-date-time'));
     jest.advanceTimersByTime(60_000);
     fireEvent.press(screen.getByTestId('fake-confirm'));
@@ -117,6 +93,6 @@ describe('ButtonSelectDateTime', () => {
   it('starts the picker from the value, and reads a value sent as text', () => {
     renderField('2027-06-01T10:00:00.000Z');
     fireEvent.press(screen.getByTestId('select-date-time'));
-    expect(mockLastPicker?.value.toISOString()).toBe('2027-06-01T10:00:00.000Z');
+    expect(lastPicker()?.value.toISOString()).toBe('2027-06-01T10:00:00.000Z');
   });
 });

@@ -5,16 +5,14 @@ import * as externalLink from '../platform/externalLink';
 import { postShape, type Post } from '../records/post';
 import { viewOf } from '../records/shape';
 import { ApiClient } from '../services/ApiClient';
-import { makePost } from '../testing/fixtures';
+import { fakePost } from '../testing/fixtures';
 import { fuzzScreen } from '../testing/fuzz';
 import { renderWithProviders } from '../testing/render';
 import { PostCard } from './PostCard';
 
-// The port's fake: the embedded player is the platform's, not under test here.
-jest.mock('../platform/videoPlayer', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { EmbeddedVideoPlayer: ({ testID }: { testID?: string }) => <View testID={testID} /> };
-});
+jest.mock('../platform/videoPlayer', () =>
+  jest.requireActual('../testing/platformMocks/videoPlayer'),
+);
 
 const post = jest.spyOn(ApiClient, 'post');
 const open = jest.spyOn(externalLink, 'openExternalLink').mockResolvedValue(true);
@@ -30,11 +28,11 @@ async function drawCard(record: unknown, hideHeader = false) {
 }
 
 const KINDS: [string, Post][] = [
-  ['photos', makePost()],
-  ['a video', makePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [] })],
+  ['photos', fakePost()],
+  ['a video', fakePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [] })],
   [
     'a sound link',
-    makePost({
+    fakePost({
       type: 'SoundCloud',
       soundCloudLink: 'https://soundcloud.com/gigvane-demo/gio-mua',
       photos: [],
@@ -103,7 +101,7 @@ describe('PostCard', () => {
   });
 
   it('shows content longer than 10 characters only, its links opening outside', async () => {
-    await drawCard(makePost({ content: '<b>123</b>' }));
+    await drawCard(fakePost({ content: '<b>123</b>' }));
     expect(screen.queryByTestId('card-content')).toBeNull();
     screen.unmount();
     await drawCard(KINDS[0][1]);
@@ -112,7 +110,7 @@ describe('PostCard', () => {
   });
 
   it("shows a video's thumbnail with its id encoded, and the player once played", async () => {
-    await drawCard(makePost({ type: 'video', videoId: 'a/b?c', photos: [] }));
+    await drawCard(fakePost({ type: 'video', videoId: 'a/b?c', photos: [] }));
     expect(screen.getByTestId('card-video-thumbnail').props.source.uri).toMatch(
       /\/vi\/a%2Fb%3Fc\/sddefault\.jpg$/,
     );

@@ -5,7 +5,7 @@ import { configureStore } from '../app/utils/store';
 import { social } from '../platform/social';
 import { postShape, viewOf } from '../records';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
-import { makePost } from '../testing/fixtures';
+import { fakePost } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
 import { PostReactions } from './PostReactions';
 
@@ -14,7 +14,7 @@ const post = jest.spyOn(ApiClient, 'post');
 function drawBar(likes: string[] = [], signedIn = true) {
   const store = configureStore();
   if (signedIn) store.dispatch(loginSuccess({ user: { _id: 'me' }, token: 't' }));
-  const record = makePost({ _id: 'post 1/x', reactions: { likes, bookmarks: [] } });
+  const record = fakePost({ _id: 'post 1/x', reactions: { likes, bookmarks: [] } });
   renderWithProviders(<PostReactions post={viewOf(postShape, record)} testID="bar" />, {
     store,
     language: 'en',

@@ -6,7 +6,7 @@ import { Auth } from '../Auth';
 import { QueryClient } from '../QueryClient';
 import { NotificationHandler } from './NotificationHandler';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/push', () => require('@/testing/fakePush').fakePushModule());
 
 const navigator = { showModal: jest.fn(() => 'modal-1') };

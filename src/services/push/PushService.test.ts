@@ -2,7 +2,7 @@
 import type { FakePush } from '@/testing/fakePush';
 
 jest.mock('@/platform/push', () => require('@/testing/fakePush').fakePushModule());
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const user = { _id: 'u1', fullName: 'Lan' };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,19 +8,16 @@ import { renderWithProviders } from '@/testing/render';
 import { Authentication } from './index';
 import { localSignInWorker } from './workers';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('@/platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
-jest.mock('@/platform/navigation', () => ({
-  navigation: { dismissAllModals: jest.fn() },
-  useHoldBackButton: jest.requireActual('@/platform/navigation').useHoldBackButton,
-}));
-jest.mock('@/platform/social', () => ({ social: { available: true } }));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { resetInitialized: jest.fn(), init: jest.fn() },
-}));
-jest.mock('@/services/RealtimeChannel', () => ({
-  RealtimeChannel: { reconnect: jest.fn() },
-}));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/testing/platformMocks/keyboard'));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
+jest.mock('@/services/RealtimeChannel', () =>
+  jest.requireActual('@/testing/serviceMocks/RealtimeChannel'),
+);
 
 const post = jest.spyOn(ApiClient, 'post');
 

@@ -17,22 +17,20 @@ import { ApiClient } from '@/services/ApiClient';
 import { PushService } from '@/services/push/PushService';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { renderWithProviders } from '@/testing/render';
+import { withSilentBackend } from '@/testing/silentBackend';
 import { Authentication } from './index';
 import { localSignInWorker } from './workers';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('@/platform/keyboard', () => ({ onKeyboardVisibility: jest.fn() }));
-jest.mock('@/platform/navigation', () => ({
-  navigation: { dismissAllModals: jest.fn() },
-  useHoldBackButton: jest.requireActual('@/platform/navigation').useHoldBackButton,
-}));
-jest.mock('@/platform/social', () => ({ social: { available: true } }));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { resetInitialized: jest.fn(), init: jest.fn() },
-}));
-jest.mock('@/services/RealtimeChannel', () => ({
-  RealtimeChannel: { reconnect: jest.fn() },
-}));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/testing/platformMocks/keyboard'));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
+jest.mock('@/services/RealtimeChannel', () =>
+  jest.requireActual('@/testing/serviceMocks/RealtimeChannel'),
+);
 
 const alert = dialogs.alert as jest.Mock;
 const lastAlert = () => alert.mock.calls.at(-1) as [string, string, DialogButton[]];
@@ -287,23 +285,7 @@ describe('Authentication screen', () => {
   });
 
   describe('a request that gets no reply in time', () => {
-    const realFetch = global.fetch;
-    beforeEach(() => {
-      jest.useFakeTimers();
-      // The backend never answers: only the request's own abort ends it.
-      global.fetch = jest.fn(
-        (_url: unknown, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () =>
-              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
-            );
-          }),
-      ) as typeof fetch;
-    });
-    afterEach(() => {
-      global.fetch = realFetch;
-      jest.useRealTimers();
-    });
+    withSilentBackend();
 
     it.each([
       [

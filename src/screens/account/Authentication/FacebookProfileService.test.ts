@@ -2,13 +2,7 @@ import { social } from '@/platform/social';
 import { onFacebookLogin } from './facebookLogin';
 import { FACEBOOK_PROFILE_PATH, FacebookProfileService } from './FacebookProfileService';
 
-jest.mock('@/platform/social', () => ({
-  social: {
-    logIn: jest.fn(),
-    currentAccessToken: jest.fn(),
-    graphRequest: jest.fn(),
-  },
-}));
+jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
 
 const port = social as jest.Mocked<typeof social>;
 

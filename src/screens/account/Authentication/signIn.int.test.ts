@@ -1,12 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
 // Node: besides the ports every Node test fakes, the screens' own ports are faked here.
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('@/platform/navigation', () => ({ navigation: { dismissAllModals: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 jest.mock('@/platform/social', () => jest.requireActual('@/platform/social.web'));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { resetInitialized: jest.fn(), init: jest.fn(async () => null) },
-}));
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
 
 import { loginLocal } from '@/app/utils/actions';
 import { configureStore, type AppStore } from '@/app/utils/store';

@@ -7,7 +7,7 @@ import { Auth } from '@/services/Auth';
 import type { FacebookLoginPayload } from './FacebookProfileService';
 import { localSignInWorker, socialSignInWorker } from './workers';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const serverUser = {
   _id: 'u1',

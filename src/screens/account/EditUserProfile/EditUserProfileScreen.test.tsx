@@ -10,8 +10,8 @@ import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
 
-jest.mock('@/platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/imagePicker', () => {
   const types = jest.requireActual<typeof import('@/platform/imagePickerTypes')>(
     '@/platform/imagePickerTypes',

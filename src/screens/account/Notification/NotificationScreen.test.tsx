@@ -10,45 +10,30 @@ import type { Notification } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { BadgeService } from '@/services/BadgeService';
 import { QueryClient } from '@/services/QueryClient';
+import { fakeNotification } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { NotificationScreen } from './NotificationScreen';
 
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn(), setTabBadge: jest.fn() },
-    useScreenAppear: (handler: () => void) => {
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
-jest.mock('@/services/BadgeService', () => ({
-  BadgeService: { resetTotalNotificationUnread: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/services/BadgeService', () =>
+  jest.requireActual('@/testing/serviceMocks/BadgeService'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const put = jest.spyOn(ApiClient, 'put');
 const remove = jest.spyOn(ApiClient, 'Delete');
 
+/** The n-th notification: read when n is even, about booking `b<n>`. */
 function makeNotification(n: number, overrides: Partial<Notification> = {}): Notification {
-  return {
+  return fakeNotification({
     _id: `n${n}`,
-    type: 'booking.booked',
     read: n % 2 === 0,
-    from: {
-      fullName: 'Nguyễn Văn An',
-      avatar: 'http://x/a.png',
-      avatarThumbs: { small: 'http://x/s.png' },
-    },
     bookingId: `b${n}`,
-    createdAt: new Date(Date.now() - 3600_000).toISOString(),
     body: { link: '', content: `<p>Show <b>${n}</b>\n   booked</p>` },
     ...overrides,
-  };
+  });
 }
 
 /** A backend inbox of `all`: pages of 20, filtered by `read` as the query asks. */

@@ -11,39 +11,24 @@ import { restartApp } from '@/platform/restart';
 import { Auth } from '@/services/Auth';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
+import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { ProfileScreen } from './ProfileScreen';
 
-/** The screen's latest appear handler: the tab coming into view again calls it. */
-const mockAppear: { handler?: () => void } = {};
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn() },
-    closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
-    useScreenAppear: (handler: () => void) => {
-      mockAppear.handler = handler;
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
 jest.mock('@/platform/storePage', () => ({ openStorePage: jest.fn(async () => true) }));
 jest.mock('@/platform/appVersion', () => ({ appVersion: () => '2.4.1' }));
 jest.mock('@/platform/push', () => ({ push: { getToken: jest.fn() } }));
-jest.mock('@/platform/credentialStore', () => ({
-  credentialStore: jest
-    .requireActual<typeof import('@/testing/memoryStore')>('@/testing/memoryStore')
-    .memoryStore(),
-}));
-jest.mock('@/services/RealtimeChannel', () => ({
-  RealtimeChannel: { reconnect: jest.fn() },
-}));
+jest.mock('@/platform/credentialStore', () =>
+  jest.requireActual('@/testing/platformMocks/credentialStore'),
+);
+jest.mock('@/services/RealtimeChannel', () =>
+  jest.requireActual('@/testing/serviceMocks/RealtimeChannel'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const user = { _id: 'u1', username: 'lan', fullName: 'Trần Lan', email: 'lan@gigvane.test' };
@@ -72,8 +57,8 @@ describe('the profile menu', () => {
   it('shows the user and one manager entry per artist, in the order given, before the rest', async () => {
     await drawProfile({
       artists: [
-        makeBackendArtist({ name: 'DJ Minh Khoi' }),
-        makeBackendArtist({ _id: 'a2', name: 'Ca si Thao Vy' }),
+        fakeBackendArtist({ name: 'DJ Minh Khoi' }),
+        fakeBackendArtist({ _id: 'a2', name: 'Ca si Thao Vy' }),
       ],
     });
     expect(request.mock.calls[0][0]).toContain('User(username: "lan")');
@@ -107,7 +92,7 @@ describe('the profile menu', () => {
     });
     expect(screen.getByTestId('profile-artists-failed')).toBeTruthy();
     expect(screen.getByTestId('profile-logout')).toBeTruthy();
-    request.mockResolvedValue({ data: { User: { artists: [makeBackendArtist()] } } } as never);
+    request.mockResolvedValue({ data: { User: { artists: [fakeBackendArtist()] } } } as never);
     fireEvent.press(screen.getByTestId('profile-artists-retry'));
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -177,7 +162,7 @@ describe('the profile menu', () => {
   });
 
   it('shows no artists of the last user to the next one who signs in', async () => {
-    const store = await drawProfile({ artists: [makeBackendArtist({ name: 'DJ Minh Khoi' })] });
+    const store = await drawProfile({ artists: [fakeBackendArtist({ name: 'DJ Minh Khoi' })] });
     expect(screen.getByTestId('profile-artist-0')).toBeTruthy();
     await act(async () => {
       store.dispatch(logout());
@@ -191,27 +176,27 @@ describe('the profile menu', () => {
     const store = await drawProfile();
     request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
     await act(async () => {
-      mockAppear.handler?.();
+      appearAgain();
       jest.advanceTimersByTime(500);
     });
     await act(async () => {
       store.dispatch(logout());
       store.dispatch(loginSuccess({ user: { ...user, _id: 'u2', username: 'an' }, token: 't2' }));
     });
-    await act(async () => answer({ data: { User: { artists: [makeBackendArtist()] } } }));
+    await act(async () => answer({ data: { User: { artists: [fakeBackendArtist()] } } }));
     expect(screen.queryByTestId('profile-artist-0')).toBeNull();
   });
 
   it('never crashes on a user answer missing, emptying or mistyping its fields', async () => {
     await fuzzScreen({
-      fixture: { artists: [makeBackendArtist(), makeBackendArtist({ _id: 'a2', name: 'B' })] },
+      fixture: { artists: [fakeBackendArtist(), fakeBackendArtist({ _id: 'a2', name: 'B' })] },
       draw: drawProfile,
       // The tab comes into view again and reads the user's artists anew, as on the first view.
       redraw: async (userAnswer) => {
         request.mockClear();
         request.mockResolvedValue({ data: { User: userAnswer } } as never);
         await act(async () => {
-          mockAppear.handler?.();
+          appearAgain();
           jest.advanceTimersByTime(500);
         });
         expect(request).toHaveBeenCalledTimes(1);

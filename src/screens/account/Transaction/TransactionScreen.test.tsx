@@ -2,21 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { Transaction } from '@/records';
 import { QueryClient } from '@/services/QueryClient';
+import { fakeTransaction } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { TransactionScreen } from './TransactionScreen';
 
-jest.mock('@/platform/navigation', () => ({ navigation: { dismissModal: jest.fn() } }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 
 const request = jest.spyOn(QueryClient, 'request');
 
-const transaction = (overrides: Partial<Transaction> = {}): Transaction => ({
-  _id: 't1',
-  description: '<p>Thanh toán show\n     <b>Đêm nhạc Tết</b></p>',
-  amount: 1500000,
-  createdAt: new Date(Date.now() - 2 * 86400_000).toISOString(),
-  ...overrides,
-});
+const transaction = (overrides: Partial<Transaction> = {}) =>
+  fakeTransaction({ _id: 't1', ...overrides });
 
 async function drawHistory(answer: unknown, language: 'vi' | 'en' = 'en') {
   if (answer instanceof Error) request.mockRejectedValueOnce(answer);

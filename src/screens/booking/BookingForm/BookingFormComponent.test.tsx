@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { DateTimePickerProps } from '@/platform/dateTimePicker';
 import { dialogs } from '@/platform/dialogs';
 import type { Booking, Price } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { picker } from '@/testing/platformMocks/dateTimePicker';
+import { keyboardShown } from '@/testing/platformMocks/keyboard';
 import { renderWithProviders } from '@/testing/render';
 import {
   BookingFormComponent,
@@ -13,28 +14,11 @@ import {
 } from './BookingFormComponent';
 import { quantitiesFrom } from './bookingFormRules';
 
-// The picker at its port: confirming offers the date the test chose.
-let mockPickerChoice = new Date();
-jest.mock('@/platform/dateTimePicker', () => {
-  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    notBefore: (date: Date) => date,
-    DateTimePicker: (props: DateTimePickerProps) =>
-      props.visible ? (
-        <View>
-          <Pressable testID="fake-confirm" onPress={() => props.onConfirm(mockPickerChoice)} />
-        </View>
-      ) : null,
-  };
-});
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-let mockKeyboard: (shown: boolean) => void = () => undefined;
-jest.mock('@/platform/keyboard', () => ({
-  onKeyboardVisibility: (listener: (shown: boolean) => void) => {
-    mockKeyboard = listener;
-    return () => undefined;
-  },
-}));
+jest.mock('@/platform/dateTimePicker', () =>
+  jest.requireActual('@/testing/platformMocks/dateTimePicker'),
+);
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+jest.mock('@/platform/keyboard', () => jest.requireActual('@/testing/platformMocks/keyboard'));
 
 const NOW = new Date('2027-03-10T08:00:00Z');
 const alert = dialogs.alert as jest.Mock;
@@ -74,7 +58,7 @@ function renderForm(props: Partial<BookingFormComponentProps> = {}) {
 }
 
 async function pickDate(date: Date) {
-  mockPickerChoice = date;
+  picker.choice = date;
   fireEvent.press(screen.getByTestId('booking-date'));
   fireEvent.press(screen.getByTestId('fake-confirm'));
   await act(async () => {
@@ -280,9 +264,9 @@ describe('submitting a booking form', () => {
 
   it('hides the total and the button while the keyboard is up', async () => {
     renderForm();
-    act(() => mockKeyboard(true));
+    act(() => keyboardShown(true));
     expect(screen.queryByTestId('booking-totals-bar')).toBeNull();
-    act(() => mockKeyboard(false));
+    act(() => keyboardShown(false));
     expect(screen.getByTestId('booking-totals-bar')).toBeTruthy();
   });
 });

@@ -2,34 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { loginSuccess } from '@/app/utils/actions';
 import { configureStore } from '@/app/utils/store';
-import type { DateTimePickerProps } from '@/platform/dateTimePicker';
 import { dialogs, type DialogButton } from '@/platform/dialogs';
 import { navigation } from '@/platform/navigation';
 import { ApiClient } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { BookingFormScreen, OPEN_DETAIL_DELAY_MS } from './BookingFormScreen';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), dismissAllModals: jest.fn() },
-}));
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('@/platform/dateTimePicker', () => {
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    notBefore: (date: Date) => date,
-    DateTimePicker: (props: DateTimePickerProps) =>
-      props.visible ? (
-        <Pressable
-          testID="fake-confirm"
-          onPress={() => props.onConfirm(new Date('2027-05-01T13:00:00.000Z'))}
-        />
-      ) : null,
-  };
-});
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
+// The picker offers 2027-05-01T13:00Z, the stand-in's choice.
+jest.mock('@/platform/dateTimePicker', () =>
+  jest.requireActual('@/testing/platformMocks/dateTimePicker'),
+);
 
 const alert = dialogs.alert as jest.Mock;
 const put = jest.spyOn(ApiClient, 'put');
@@ -37,7 +25,7 @@ const post = jest.spyOn(ApiClient, 'post');
 const request = jest.spyOn(QueryClient, 'request');
 const saveUser = jest.spyOn(Auth, 'saveOnlyAuthToStorage');
 
-const ARTIST = makeBackendArtist({
+const ARTIST = fakeBackendArtist({
   _id: 'artist-1',
   prices: [
     {

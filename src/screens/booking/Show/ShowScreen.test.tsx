@@ -6,40 +6,25 @@ import { configureStore } from '@/app/utils/store';
 import { navigation } from '@/platform/navigation';
 import type { BookingSimple } from '@/records';
 import { QueryClient } from '@/services/QueryClient';
+import { fakeBookingRow } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
+import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { BookingItem } from '@/widgets/BookingItem';
 import { ShowScreen } from './ShowScreen';
 
-let mockAppear: () => void = () => undefined;
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn(), switchTab: jest.fn() },
-    useScreenAppear: (handler: () => void) => {
-      mockAppear = handler;
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 
 const request = jest.spyOn(QueryClient, 'request');
 
 function booking(n: number, overrides: Partial<BookingSimple> = {}): BookingSimple {
-  return {
+  return fakeBookingRow({
     _id: `b${n}`,
     name: `Show ${n}`,
-    content: '<p>Đêm nhạc</p>',
     image: 'http://localhost:4000/images/booking/b1.png',
     dateBooked: '2027-05-01T13:00:00.000Z',
     address: 'Hà Nội',
     numOfMember: 4,
-    cancelReason: '',
-    currentStep: 1,
-    dealLatestPrice: 0,
-    accepted: false,
-    acceptedAt: null,
-    paid: false,
     creator: { username: 'organiser', fullName: 'Lan', nickName: 'Lan', avatar: '' },
     toArtist: {
       _id: 'a1',
@@ -50,19 +35,12 @@ function booking(n: number, overrides: Partial<BookingSimple> = {}): BookingSimp
       ownerId: 'o1',
       prices: [{ _id: 'p1', price: 1, calculatedBy: 'song', description: 'x' }],
     },
-    cancelled: false,
     toArtistId: 'a1',
-    cancelledAt: null,
-    memberIds: [],
-    done: false,
-    markAsDoneAt: null,
-    artistPaid: false,
-    refunded: false,
     createdAt: 1740052800000,
     createdBy: 'u1',
     updatedAt: '2027-03-01T00:00:00.000Z',
     ...overrides,
-  };
+  });
 }
 
 /** The backend's bookings, paged as asked, with the count of the cancelled ones when asked. */
@@ -132,7 +110,7 @@ describe('the Shows tab', () => {
     });
     // Coming back to a loaded tab reads nothing again.
     const sent = request.mock.calls.length;
-    act(() => mockAppear());
+    act(() => appearAgain());
     expect(request.mock.calls.length).toBe(sent);
   });
 
@@ -185,7 +163,7 @@ describe('the Shows tab', () => {
     expect(navigation.switchTab).toHaveBeenCalledWith(0);
     // The tab reads again when it comes back into view while still empty.
     answerPages([booking(1)]);
-    await act(async () => mockAppear());
+    await act(async () => appearAgain());
     await settle();
     expect(rows()).toHaveLength(1);
   });

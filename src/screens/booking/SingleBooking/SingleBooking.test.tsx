@@ -8,16 +8,13 @@ import type { Booking } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
+import { fakeBooking } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { SingleBooking } from './SingleBooking';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
-}));
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 const mockActivity: { listener?: (state: string) => void; stop: jest.Mock } = { stop: jest.fn() };
 jest.mock('@/platform/appActivity', () => ({
   currentAppActivity: () => 'active',
@@ -38,19 +35,13 @@ const MANAGER = 'man';
 
 const iso = (minutes: number) => new Date(Date.UTC(2026, 11, 1, 10, minutes)).toISOString();
 
+/** The wedding these tests open: not yet taken, two to-dos, the latest three of five comments. */
 function makeBooking(fields: Partial<Booking> = {}): Booking {
-  return {
+  return fakeBooking({
     _id: 'b1',
     name: 'Tiệc cưới Minh & Lan',
     content: '<p>Đám cưới <b>ngoài trời</b></p>',
     image: '',
-    dateBooked: '2027-01-10T12:00:00.000Z',
-    address: '12 Lý Thái Tổ',
-    accepted: false,
-    paid: false,
-    done: false,
-    cancelled: false,
-    createdBy: 'org',
     memberIds: ['m1', 'missing', 'm2'],
     additionCosts: [{ _id: 'c1', price: 500000, accepted: true }],
     plans: [
@@ -88,7 +79,7 @@ function makeBooking(fields: Partial<Booking> = {}): Booking {
       ],
     },
     ...fields,
-  };
+  });
 }
 
 const request = jest.spyOn(QueryClient, 'request');

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fakeBackendArtist, fakePost } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistPosts } from './ArtistPosts';
 
-jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/testing/platformMocks/videoPlayer'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
-const ALL = Array.from({ length: 12 }, () => makePost());
+const ALL = Array.from({ length: 12 }, () => fakePost());
 
 beforeEach(() =>
   request.mockImplementation(async (query) => {
@@ -28,7 +30,7 @@ const cards = () => screen.queryAllByTestId(/^artist-post-\d+$/);
 
 describe("an artist's posts section", () => {
   it('shows 5 cards and "View more 7+", then all 12 after two presses', async () => {
-    renderWithProviders(<ArtistPosts artist={makeBackendArtist({ _id: 'artist "x"' })} />, {
+    renderWithProviders(<ArtistPosts artist={fakeBackendArtist({ _id: 'artist "x"' })} />, {
       language: 'en',
     });
     await act(async () => undefined);
@@ -50,7 +52,7 @@ describe("an artist's posts section", () => {
   it('shows nothing when the read fails', async () => {
     request.mockReset();
     request.mockRejectedValue(new Error('offline'));
-    renderWithProviders(<ArtistPosts artist={makeBackendArtist()} />, { language: 'en' });
+    renderWithProviders(<ArtistPosts artist={fakeBackendArtist()} />, { language: 'en' });
     await act(async () => undefined);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByTestId('artist-posts-view-more')).toBeNull();
@@ -60,8 +62,8 @@ describe("an artist's posts section", () => {
     await fuzzScreen({
       // The section reads only its artist's id; the cards draw the posts.
       fixture: {
-        artist: { _id: makeBackendArtist()._id },
-        page: { count: 2, edges: [makePost(), makePost()] },
+        artist: { _id: fakeBackendArtist()._id },
+        page: { count: 2, edges: [fakePost(), fakePost()] },
       },
       draw: async ({ artist, page }) => {
         request.mockResolvedValue({ data: { Posts: page } });

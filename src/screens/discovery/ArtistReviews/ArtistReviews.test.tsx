@@ -6,14 +6,12 @@ import { dialogs } from '@/platform/dialogs';
 import { artistShape, viewOf, type Review } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { makeArtist } from '@/testing/fixtures';
+import { fakeArtist, fakeReview } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistReviews } from './ArtistReviews';
 
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');
@@ -22,14 +20,15 @@ const alert = dialogs.alert as jest.Mock;
 const actionSheet = dialogs.actionSheet as jest.Mock;
 
 const ME = 'user-me';
-const review = (n: number, creatorId = `user-${n}`): Review => ({
-  _id: `review-${n}`,
-  content: `Review ${n}`,
-  refId: 'artist-x',
-  creator: { _id: creatorId, fullName: `Person ${n}`, avatar: '' },
-  rating: 4,
-  createdAt: '2025-01-01T00:00:00.000Z',
-});
+const review = (n: number, creatorId = `user-${n}`): Review =>
+  fakeReview({
+    _id: `review-${n}`,
+    content: `Review ${n}`,
+    refId: 'artist-x',
+    creator: { _id: creatorId, fullName: `Person ${n}`, avatar: '' },
+    rating: 4,
+    createdAt: '2025-01-01T00:00:00.000Z',
+  });
 
 /** The backend's reviews of the artist, newest first, and whether "I" have one. */
 let stored: Review[] = [];
@@ -59,7 +58,7 @@ async function drawReviews(signedInAs: string | null = ME) {
   if (signedInAs) store.dispatch(loginSuccess({ user: { _id: signedInAs }, token: 't' }));
   const drawn = renderWithProviders(
     <ArtistReviews
-      artist={viewOf(artistShape, makeArtist({ _id: 'artist-x', slug: 'the-band' }))}
+      artist={viewOf(artistShape, fakeArtist({ _id: 'artist-x', slug: 'the-band' }))}
     />,
     {
       store,
@@ -329,7 +328,7 @@ describe("an artist's reviews", () => {
         request.mockClear();
         request.mockResolvedValue({ data: { Artist: artist } });
         artists += 1;
-        const next = makeArtist({ _id: 'artist-x', slug: `the-band-${artists}` });
+        const next = fakeArtist({ _id: 'artist-x', slug: `the-band-${artists}` });
         act(() => drawn!.rerender(<ArtistReviews artist={viewOf(artistShape, next)} />));
         await settle();
         expect(request).toHaveBeenCalledTimes(1);

@@ -4,28 +4,20 @@ import { getArtistsSuccess, loginSuccess, setCommonData } from '@/app/utils/acti
 import { configureStore } from '@/app/utils/store';
 import type { ArtistList } from '@/app/utils/types';
 import { QueryClient } from '@/services/QueryClient';
-import { makeArtStyles, makeBackendArtist } from '@/testing/fixtures';
+import { fakeArtStyles, fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn() },
-    useScreenAppear: (handler: () => void) => {
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
-jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { init: jest.fn(() => Promise.resolve(null)) },
-}));
-jest.mock('@/platform/updates', () => ({
-  updates: { checkForUpdate: jest.fn(() => Promise.resolve(false)), sync: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/services/BadgeService', () =>
+  jest.requireActual('@/testing/serviceMocks/BadgeService'),
+);
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
+jest.mock('@/platform/updates', () => jest.requireActual('@/testing/platformMocks/updates'));
 
 const request = jest.spyOn(QueryClient, 'request');
 
@@ -40,7 +32,7 @@ async function drawExplore(page: unknown) {
     setCommonData({
       cities: [{ _id: 'city-hn', name: 'Hà Nội' }],
       countries: [],
-      styles: makeArtStyles(),
+      styles: fakeArtStyles(),
     }),
   );
   store.dispatch(loginSuccess({ user: { _id: 'u1' }, token: 't' }));
@@ -51,7 +43,7 @@ async function drawExplore(page: unknown) {
 
 const PAGE = {
   count: 14,
-  edges: [makeBackendArtist(), makeBackendArtist({ verified: false, cover: '', memberIds: [] })],
+  edges: [fakeBackendArtist(), fakeBackendArtist({ verified: false, cover: '', memberIds: [] })],
 };
 
 beforeEach(() => jest.useFakeTimers());

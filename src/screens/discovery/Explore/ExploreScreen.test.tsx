@@ -12,33 +12,19 @@ import { SEARCH_KEYWORD_MAX_LENGTH } from '@/records';
 import { BadgeService } from '@/services/BadgeService';
 import { PushService } from '@/services/push/PushService';
 import { QueryClient } from '@/services/QueryClient';
+import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { artistSearchWorker } from './artistSearchWorker';
 import { ExploreScreen } from './ExploreScreen';
 
-let mockAppear: () => void = () => undefined;
-
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn(() => 'modal#1') },
-    // Comes into view once when drawn; tests bring it into view again with mockAppear().
-    useScreenAppear: (handler: () => void) => {
-      mockAppear = handler;
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
-jest.mock('@/services/BadgeService', () => ({ BadgeService: { init: jest.fn() } }));
-jest.mock('@/services/push/PushService', () => ({
-  PushService: { init: jest.fn(() => Promise.resolve(null)) },
-}));
-jest.mock('@/platform/updates', () => ({
-  updates: {
-    checkForUpdate: jest.fn(() => Promise.resolve(false)),
-    sync: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/services/BadgeService', () =>
+  jest.requireActual('@/testing/serviceMocks/BadgeService'),
+);
+jest.mock('@/services/push/PushService', () =>
+  jest.requireActual('@/testing/serviceMocks/PushService'),
+);
+jest.mock('@/platform/updates', () => jest.requireActual('@/testing/platformMocks/updates'));
 // The card is another widget's concern; here a row only needs to show which artist it holds.
 jest.mock('@/widgets/ArtistCardOne', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -147,7 +133,7 @@ describe('Explore: coming into view', () => {
     expect(PushService.init).not.toHaveBeenCalled();
     expect(updates.checkForUpdate).not.toHaveBeenCalled();
 
-    act(() => mockAppear());
+    act(() => appearAgain());
     expect(navigation.showModal).toHaveBeenCalledTimes(2);
     expect(BadgeService.init).toHaveBeenCalledTimes(2);
   });
@@ -181,7 +167,7 @@ describe('Explore: coming into view', () => {
     await fetched();
     expect(PushService.init).toHaveBeenCalledTimes(1);
     expect(PushService.init).toHaveBeenCalledWith(navigation, USER);
-    act(() => mockAppear());
+    act(() => appearAgain());
     await wait(999);
     await fetched();
     expect(PushService.init).toHaveBeenCalledTimes(1);

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fakeBackendArtist, fakePost } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { SavedScreen } from './SavedScreen';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn() },
-  useCloseButton: () => undefined,
-}));
-jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/testing/platformMocks/videoPlayer'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const queries = () => request.mock.calls.map(([query]) => decodeURIComponent(String(query)));
@@ -38,7 +37,7 @@ async function drawSaved(type: 'liked' | 'bookmarked') {
   await act(async () => jest.advanceTimersByTime(1000));
 }
 
-const tenPosts = () => Array.from({ length: 10 }, () => makePost());
+const tenPosts = () => Array.from({ length: 10 }, () => fakePost());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -64,9 +63,9 @@ describe('saved items', () => {
 
   it('pages bookmarked posts without a count: "View more" until a page brings none', async () => {
     answer('Bookmarked', [
-      { artists: [makeBackendArtist()] },
+      { artists: [fakeBackendArtist()] },
       { posts: tenPosts() },
-      { posts: [makePost(), makePost()] },
+      { posts: [fakePost(), fakePost()] },
       { posts: [] },
     ]);
     await drawSaved('bookmarked');
@@ -85,7 +84,7 @@ describe('saved items', () => {
   });
 
   it('forgets a tab when leaving it: back on artists reads page 1 again', async () => {
-    answer('Liked', [{ artists: [makeBackendArtist()], posts: [makePost()] }]);
+    answer('Liked', [{ artists: [fakeBackendArtist()], posts: [fakePost()] }]);
     await drawSaved('liked');
     await act(async () => fireEvent.press(screen.getByTestId('saved-tab-posts')));
     await act(async () => jest.advanceTimersByTime(1000));
@@ -99,7 +98,7 @@ describe('saved items', () => {
   });
 
   it('never crashes on saved posts missing, emptying or mistyping their fields', async () => {
-    const page = { posts: [makePost(), makePost({ type: 'video', videoId: 'x', photos: [] })] };
+    const page = { posts: [fakePost(), fakePost({ type: 'video', videoId: 'x', photos: [] })] };
     await fuzzScreen({
       fixture: page,
       // The cards' own fields are cut in the post card's tests; here the list around them.

@@ -8,22 +8,16 @@ import { social } from '@/platform/social';
 import type { Artist } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { makeArtist, makeBackendArtist } from '@/testing/fixtures';
+import { fakeArtist, fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { SingleArtist } from './SingleArtist';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
-}));
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 // The posts section reads and draws posts of its own (its tests are its own).
 jest.mock('../ArtistPosts', () => ({ ArtistPosts: () => null }));
-jest.mock('@/platform/social', () => ({
-  social: { available: true, canShowShareDialog: jest.fn(), showShareDialog: jest.fn() },
-}));
+jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks/social'));
 
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');
@@ -63,7 +57,7 @@ function answerReads(flags: ReadFlags | Promise<unknown>) {
 const postsTo = (part: string) =>
   post.mock.calls.filter(([path]) => String(path).includes(part)).map(([path]) => path);
 
-function drawProfile(artist: Artist = makeArtist({ _id: 'artist-x', slug: 'the-band' })) {
+function drawProfile(artist: Artist = fakeArtist({ _id: 'artist-x', slug: 'the-band' })) {
   const store = configureStore();
   store.dispatch(loginSuccess({ user: { _id: 'u1' }, token: 't' }));
   return renderWithProviders(<SingleArtist componentId="profile-1" artist={artist as Artist} />, {
@@ -94,7 +88,7 @@ describe('the artist profile', () => {
     view.rerender(
       <SingleArtist
         componentId="profile-1"
-        artist={makeArtist({ _id: 'artist-x', slug: 'the-band' })}
+        artist={fakeArtist({ _id: 'artist-x', slug: 'the-band' })}
       />,
     );
     fireEvent.press(screen.getByTestId('artist-view-prices'));
@@ -224,7 +218,7 @@ describe('the artist profile', () => {
     it('links to the artist page with the slug percent-encoded', async () => {
       canShow.mockResolvedValue(true);
       show.mockResolvedValue({ isCancelled: false });
-      drawProfile(makeArtist({ _id: 'a/1', slug: '../x?y=1#z' }));
+      drawProfile(fakeArtist({ _id: 'a/1', slug: '../x?y=1#z' }));
       await settle();
       await act(async () => fireEvent.press(screen.getByTestId('artist-cover-controls-share')));
       expect(show).toHaveBeenCalledWith({
@@ -242,7 +236,7 @@ describe('the artist profile', () => {
         content: `- Award - ${n}`,
         order: n,
       }));
-      drawProfile(makeArtist({ awards }));
+      drawProfile(fakeArtist({ awards }));
       await settle();
       expect(screen.getByTestId('artist-profile-awards-title')).toHaveTextContent('Awards (5)');
       expect(screen.getAllByTestId('artist-profile-award')).toHaveLength(3);
@@ -279,7 +273,7 @@ describe('the artist profile', () => {
       ['a cover only', { galleries: [] }, 'artist-profile-cover-image'],
       ['neither: the name on blue', { galleries: [], cover: '' }, 'artist-profile-cover-name'],
     ])('draws the header for %s', async (_case, fields, shown) => {
-      drawProfile(makeArtist(fields));
+      drawProfile(fakeArtist(fields));
       await settle();
       expect(screen.getByTestId(shown)).toBeTruthy();
       const others = [
@@ -293,7 +287,7 @@ describe('the artist profile', () => {
   });
 
   it('opens the booking form with the opening record and the type', async () => {
-    const artist = makeArtist();
+    const artist = fakeArtist();
     drawProfile(artist);
     await settle();
     fireEvent.press(screen.getByTestId('artist-view-prices'));
@@ -325,7 +319,7 @@ describe('the artist profile', () => {
   });
 
   it('never crashes on an opening record missing, emptying or mistyping its fields', async () => {
-    const fixture = makeBackendArtist({
+    const fixture = fakeBackendArtist({
       awards: [
         { _id: 'a1', content: '- Giải nhất', order: 1 },
         { _id: 'a2', content: 'Giải nhì', order: 2 },

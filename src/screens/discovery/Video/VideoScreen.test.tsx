@@ -2,29 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { navigation } from '@/platform/navigation';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist, makePost } from '@/testing/fixtures';
+import { fakeBackendArtist, fakePost } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
+import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { VideoScreen } from './VideoScreen';
 
-let appear: (() => void) | undefined;
-jest.mock('@/platform/navigation', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    navigation: { showModal: jest.fn() },
-    useScreenAppear: (handler: () => void) => {
-      appear = handler;
-      useEffect(() => handler(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    },
-  };
-});
-jest.mock('@/platform/videoPlayer', () => ({ EmbeddedVideoPlayer: () => null }));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/videoPlayer', () =>
+  jest.requireActual('@/testing/platformMocks/videoPlayer'),
+);
 
 const request = jest.spyOn(QueryClient, 'request');
 const showModal = navigation.showModal as jest.Mock;
 
 const video = (overrides = {}) =>
-  makePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [], ...overrides });
+  fakePost({ type: 'video', videoId: 'dQw4w9WgXcQ', photos: [], ...overrides });
 const PAGE = {
   count: 17,
   edges: [
@@ -59,13 +52,13 @@ describe('the video feed', () => {
     expect(screen.getByTestId('video-item-0-artist')).toHaveTextContent('Ban nhạc Gió Mùa');
     expect(screen.getByTestId('video-item-1-publisher')).toHaveTextContent('Nguyễn Văn An');
     // Showing the tab again reads nothing while posts are loaded.
-    await act(async () => appear?.());
+    await act(async () => appearAgain());
     expect(queries()).toHaveLength(1);
   });
 
   it('reads the artist of a post and opens its profile with the whole record, the overlay gone first', async () => {
     await drawFeed(PAGE);
-    const artist = makeBackendArtist({ slug: 'ban-nhac-gio-mua' });
+    const artist = fakeBackendArtist({ slug: 'ban-nhac-gio-mua' });
     request.mockResolvedValueOnce({ data: { Artist: artist } });
     await act(async () => fireEvent.press(screen.getByTestId('video-item-0-artist')));
     expect(queries()[1]).toMatch(/^\?query=\{Artist\(slug: "ban-nhac-gio-mua"\)\{_id name/);
@@ -107,7 +100,7 @@ describe('the video feed', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('videos-failed')).toBeTruthy();
     request.mockResolvedValue({ data: { Videos: PAGE } });
-    await act(async () => appear?.());
+    await act(async () => appearAgain());
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('video-item-0-player')).toBeTruthy();
   });

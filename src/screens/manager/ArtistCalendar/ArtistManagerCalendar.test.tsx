@@ -4,22 +4,22 @@ import { dialogs } from '@/platform/dialogs';
 import type { Booking, CalendarEvent } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist, fakeCalendarEvent } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManagerCalendar } from './ArtistManagerCalendar';
 import { FIRST_MARKINGS_MS } from './useCalendarYears';
 
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');
 const remove = jest.spyOn(ApiClient, 'Delete');
-const artist = makeBackendArtist({ _id: 'artist-9' });
+const artist = fakeBackendArtist({ _id: 'artist-9' });
 
 const entry = (id: string, key: string, bookingId?: string): CalendarEvent => {
   const [year, month, day] = key.split('-').map(Number);
-  return {
+  return fakeCalendarEvent({
     _id: id,
     event: `Entry ${id}`,
     date: new Date(Date.UTC(year, month - 1, day, 5)).toISOString(),
@@ -28,7 +28,7 @@ const entry = (id: string, key: string, bookingId?: string): CalendarEvent => {
     year,
     bookingId: bookingId ?? null,
     artistId: 'artist-9',
-  };
+  });
 };
 
 /** Each year's entries, as `Calendars(artistId, year)` answers. */

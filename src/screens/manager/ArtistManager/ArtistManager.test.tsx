@@ -6,20 +6,16 @@ import type { Artist, BookingSimple, RecordPage } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
-import { makeBackendArtist } from '@/testing/fixtures';
+import { fakeBackendArtist, fakeBookingRow } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManager } from './ArtistManager';
 import { ShowRow } from './ArtistShowsPage';
 
-jest.mock('@/platform/navigation', () => ({
-  navigation: { showModal: jest.fn(), setTopBar: jest.fn(), dismissModal: jest.fn() },
-  closeButton: (text: string) => ({ id: 'close', icon: 'x', text }),
-  useCloseButton: jest.fn(),
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 // The browser's pages stand in for the phone's pager.
 jest.mock('@/platform/pagedTabs', () => jest.requireActual('@/platform/pagedTabs.web'));
-jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 // The month calendar is most of a dashboard's drawing and has its own cuts in its own tests:
 // the dashboard's cuts draw it only where a test asks for it.
 let mockCalendarShown = true;
@@ -36,20 +32,13 @@ const request = jest.spyOn(QueryClient, 'request');
 const put = jest.spyOn(ApiClient, 'put');
 
 export function makeShow(n: number, overrides: Partial<BookingSimple> = {}): BookingSimple {
-  return {
+  return fakeBookingRow({
     _id: `booking-${n}`,
     name: `Show ${n}`,
-    content: '<p>Đêm nhạc</p>',
     image: 'https://example.com/b.jpg',
     dateBooked: '2027-03-05T12:00:00.000Z',
     address: 'Nhà hát Lớn, Hà Nội',
     numOfMember: 3,
-    cancelReason: '',
-    currentStep: 1,
-    dealLatestPrice: 0,
-    accepted: false,
-    acceptedAt: null,
-    paid: false,
     creator: { username: 'lan', fullName: 'Trần Lan', nickName: 'Lan', avatar: '' },
     toArtist: {
       _id: 'artist-1',
@@ -60,19 +49,12 @@ export function makeShow(n: number, overrides: Partial<BookingSimple> = {}): Boo
       ownerId: 'u0',
       prices: [{ _id: 'p1', price: 1000000, calculatedBy: 'show', description: 'Một show' }],
     },
-    cancelled: false,
     toArtistId: 'artist-1',
-    cancelledAt: null,
-    memberIds: [],
-    done: false,
-    markAsDoneAt: null,
-    artistPaid: false,
-    refunded: false,
     createdAt: '2026-12-01T00:00:00.000Z',
     createdBy: 'organiser-1',
     updatedAt: '2026-12-01T00:00:00.000Z',
     ...overrides,
-  };
+  });
 }
 
 interface Answers {
@@ -99,7 +81,7 @@ function answer({ waiting, all }: Answers) {
   });
 }
 
-async function drawDashboard(artist: Artist = makeBackendArtist()) {
+async function drawDashboard(artist: Artist = fakeBackendArtist()) {
   renderWithProviders(<ArtistManager componentId="GigvaneApp.ArtistManager#1" artist={artist} />, {
     language: 'en',
   });
@@ -127,7 +109,7 @@ describe('the artist manager dashboard', () => {
   it("shows the opening record's statistics, missing ones as 0, with the bar's title and Close", async () => {
     answer({ waiting: () => pageOf(0, 0, 5), all: () => pageOf(0, 0, 5) });
     await drawDashboard(
-      makeBackendArtist({ name: 'DJ Minh Khôi', statistics: { totalShows: 7, totalViews: 90 } }),
+      fakeBackendArtist({ name: 'DJ Minh Khôi', statistics: { totalShows: 7, totalViews: 90 } }),
     );
     expect(screen.getByTestId('stat-totalShows-value')).toHaveTextContent('7');
     // "Total interested" is the views counter.
@@ -264,7 +246,7 @@ describe('the artist manager dashboard', () => {
   it('never crashes on an artist record or a page cut field by field', async () => {
     // What the dashboard itself reads of its artist: the rest of the record goes to the
     // calendar, cut in its own tests, and to screens it opens.
-    const { _id, name, slug, statistics } = makeBackendArtist();
+    const { _id, name, slug, statistics } = fakeBackendArtist();
     const fixture = { artist: { _id, name, slug, statistics }, page: pageOf(6, 0, 2) };
     mockCalendarShown = false;
     await fuzzScreen({

@@ -9,6 +9,7 @@ import { PaymentMethodsScreen } from '@/screens/booking/PaymentMethods/PaymentMe
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
 import { QueryClient } from '@/services/QueryClient';
+import { fakeBooking } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import type { MoneySectionProps } from '../moneySections';
@@ -18,26 +19,19 @@ import { dealInForce, BookingDealWidget as DealWidget } from './Deals';
 import { BookingPaymentWidget as PaymentWidget } from './Payment';
 import { CancelBookingModal, EditBookingInformationModal } from './ShowActions';
 
-jest.mock('@/platform/navigation', () => ({
-  ...jest.requireActual('@/platform/navigation/types'),
-  navigation: { showModal: jest.fn(), dismissModal: jest.fn(), isModal: () => true },
-}));
-jest.mock('@/platform/dialogs', () => ({
-  dialogs: { alert: jest.fn(), actionSheet: jest.fn() },
-}));
+jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 
 const ORGANISER = 'org';
 const MANAGER = 'man';
 
+/** A taken booking in money talks: a price, two deals (the second taken), two extra costs. */
 function makeBooking(fields: Partial<Booking> = {}): Booking {
-  return {
+  return fakeBooking({
     _id: 'b1',
-    name: 'Tiệc cưới',
-    content: 'Đám cưới',
-    address: '12 Lý Thái Tổ',
-    dateBooked: '2027-01-10T12:00:00.000Z',
     accepted: true,
-    paid: false,
+    done: undefined,
+    cancelled: undefined,
     createdBy: ORGANISER,
     bookWithPricingTable: false,
     totalAmount: 12000000,
@@ -79,7 +73,7 @@ function makeBooking(fields: Partial<Booking> = {}): Booking {
       ],
     },
     ...fields,
-  };
+  });
 }
 
 const post = jest.spyOn(ApiClient, 'post');
