@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { SEARCH_KEYWORD_MAX_LENGTH, type BookingStatusFilter } from '@/records';
 import { AppText } from '@/widgets/AppText';
@@ -94,9 +94,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
   },
   option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...ROW_APART,
     paddingVertical: SPACING.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,
