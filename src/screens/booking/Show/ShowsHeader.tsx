@@ -1,10 +1,11 @@
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { Button } from '@/widgets/Button';
 import { IconButton } from '@/widgets/IconButton';
 import { PageHeader } from '@/widgets/PageHeader';
+import { WebRefreshButton } from '@/widgets/WebRefreshButton';
 
 interface Props {
   bookedCount: number;
@@ -38,16 +39,7 @@ export function ShowsHeader({
               onPress={onCancelSearch}
             />
           ) : null}
-          {Platform.OS === 'web' ? (
-            // Browsers have no pull-to-refresh.
-            <IconButton
-              icon="refresh-cw"
-              testID="shows-refresh"
-              label="app.global.labels.refresh"
-              style={styles.icon}
-              onPress={onRefresh}
-            />
-          ) : null}
+          <WebRefreshButton testID="shows-refresh" onRefresh={onRefresh} style={styles.icon} />
           <IconButton
             icon="search"
             testID="shows-open-search"
