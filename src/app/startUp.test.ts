@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { Auth } from '../services/Auth';
+import { withSilentBackend } from '../testing/silentBackend';
 import { startUp, type StartUpDeps } from './startUp';
 import { fetchCommonData } from './utils/commonData';
 import { configureStore } from './utils/store';
@@ -213,23 +214,7 @@ describe('start-up', () => {
   });
 
   describe('when the backend never answers', () => {
-    const realFetch = global.fetch;
-    beforeEach(() => {
-      jest.useFakeTimers();
-      // Only the request's own abort ends it.
-      global.fetch = jest.fn(
-        (_url: unknown, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () =>
-              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
-            );
-          }),
-      ) as typeof fetch;
-    });
-    afterEach(() => {
-      global.fetch = realFetch;
-      jest.useRealTimers();
-    });
+    withSilentBackend();
 
     it.each([
       ['the token renewal', { token: 'old', user: '{"_id":"u1"}' }, 'prepareLabels en'],

@@ -17,6 +17,7 @@ import { ApiClient } from '@/services/ApiClient';
 import { PushService } from '@/services/push/PushService';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { renderWithProviders } from '@/testing/render';
+import { withSilentBackend } from '@/testing/silentBackend';
 import { Authentication } from './index';
 import { localSignInWorker } from './workers';
 
@@ -287,23 +288,7 @@ describe('Authentication screen', () => {
   });
 
   describe('a request that gets no reply in time', () => {
-    const realFetch = global.fetch;
-    beforeEach(() => {
-      jest.useFakeTimers();
-      // The backend never answers: only the request's own abort ends it.
-      global.fetch = jest.fn(
-        (_url: unknown, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            init?.signal?.addEventListener('abort', () =>
-              reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
-            );
-          }),
-      ) as typeof fetch;
-    });
-    afterEach(() => {
-      global.fetch = realFetch;
-      jest.useRealTimers();
-    });
+    withSilentBackend();
 
     it.each([
       [
