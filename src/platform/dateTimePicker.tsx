@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '../hooks/useLatest';
 import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 import { platformLook } from './look';
+import { LookButton } from './LookButton';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 
@@ -100,21 +101,23 @@ function DateTimeSheet({
           ]}
         >
           <View style={styles.bar}>
-            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel}>
-              <Text style={[styles.action, ink]}>{cancelText}</Text>
-            </Pressable>
+            <LookButton
+              testID={`${testID}-cancel`}
+              text={cancelText}
+              onPress={onCancel}
+              textStyle={styles.action}
+            />
             <Text weight="medium" style={[styles.title, ink]} numberOfLines={1}>
               {title}
             </Text>
-            <Pressable
+            <LookButton
               testID={`${testID}-confirm`}
-              accessibilityRole="button"
+              text={confirmText}
               onPress={() => onConfirm(notBefore(draft, minimumDate))}
-            >
-              <Text weight="bold" style={[styles.action, { color: colors.accent }]}>
-                {confirmText}
-              </Text>
-            </Pressable>
+              weight="bold"
+              color={colors.accent}
+              textStyle={styles.action}
+            />
           </View>
           <RNDateTimePicker
             testID={`${testID}-wheel`}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
 import { platformLook } from './look';
+import { LookButton } from './LookButton';
 import { useWebBack } from './webBack';
 
 export { notBefore, type DateTimePickerProps } from './dateTimePickerTypes';
@@ -68,24 +69,22 @@ function DateTimeDialog({
             style: { ...inputStyle, color: colors.text },
           })}
           <View style={styles.buttons}>
-            <Pressable
+            <LookButton
               testID={`${testID}-cancel`}
-              accessibilityRole="button"
+              text={cancelText}
               onPress={onCancel}
               style={styles.button}
-            >
-              <Text style={[styles.action, ink]}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
+              textStyle={styles.action}
+            />
+            <LookButton
               testID={`${testID}-confirm`}
-              accessibilityRole="button"
+              text={confirmText}
               onPress={onDone}
+              weight="bold"
+              color={colors.accent}
               style={styles.button}
-            >
-              <Text weight="bold" style={[styles.action, { color: colors.accent }]}>
-                {confirmText}
-              </Text>
-            </Pressable>
+              textStyle={styles.action}
+            />
           </View>
         </View>
       </View>

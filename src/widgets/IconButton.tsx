@@ -14,6 +14,7 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   hitSlop?: number;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -26,6 +27,7 @@ export function IconButton({
   size = 22,
   color = BLACK_COLOR,
   hitSlop = 8,
+  disabled,
   style,
 }: IconButtonProps) {
   const label = useLabel();
@@ -34,6 +36,8 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label(labelKey)}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}
       style={style}

@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BLACK_COLOR, font, WHITE_COLOR } from '../app/theme';
-import { useLabel } from '../i18n/format';
 import { KeyboardAwareScrollView } from '../platform/keyboardAvoidance';
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 
 export interface ModalWrapperProps {
   title?: ReactNode;
@@ -27,7 +26,6 @@ export function ModalWrapperSheet({
   onClose,
   testID = 'modal-wrapper',
 }: ModalWrapperProps) {
-  const label = useLabel();
   const insets = useSafeAreaInsets();
   const hasActions = actionNodes !== undefined && actionNodes !== null && actionNodes !== false;
   return (
@@ -44,16 +42,15 @@ export function ModalWrapperSheet({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable
+        <IconButton
+          icon="x"
+          label="app.global.labels.close"
           testID={`${testID}-close`}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.close')}
+          size={28}
           hitSlop={10}
+          onPress={onClose}
           style={styles.close}
-        >
-          <Feather name="x" size={28} color={BLACK_COLOR} />
-        </Pressable>
+        />
         {title ? <AppText style={styles.title}>{title}</AppText> : null}
         {description ? (
           <AppText style={styles.description} testID={`${testID}-description`}>

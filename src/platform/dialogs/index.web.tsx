@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { platformLook, type PlatformLook } from '../look';
+import { LookButton } from '../LookButton';
 import { createObservable } from '../navigation/events';
 import { useWebBack } from '../webBack';
 import type { ActionSheetRequest, DialogButton, DialogRequest } from './types';
@@ -95,28 +96,20 @@ export function DialogHost() {
         ) : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
-            <Pressable
+            <LookButton
               key={`${index}-${button.text}`}
               testID={`dialog-button-${index}`}
-              accessibilityRole="button"
+              text={button.text}
               onPress={() => close(current, button)}
+              weight="medium"
+              color={
+                button.style === undefined || button.style === 'default'
+                  ? colors.accentText
+                  : inkOf(button, colors)
+              }
               style={styles.button}
-            >
-              <Text
-                weight="medium"
-                style={[
-                  styles.buttonText,
-                  {
-                    color:
-                      button.style === undefined || button.style === 'default'
-                        ? colors.accentText
-                        : inkOf(button, colors),
-                  },
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
+              textStyle={styles.buttonText}
+            />
           ))}
         </View>
       </View>

@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, ROW_APART, SPACING } from '@/app/theme';
+import { StyleSheet } from 'react-native';
+import { BLACK_COLOR, SPACING } from '@/app/theme';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import type { NotificationReadFilter } from '@/records';
-import { AppText } from '@/widgets/AppText';
+import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { SearchSheet } from '@/widgets/SearchSheet';
 
 /** None: every notification. */
@@ -36,33 +35,20 @@ export function NotificationFilterSheet({ read, onFilter, onClose }: Props) {
       searchColor={BLACK_COLOR}
       onSearch={() => onFilter(read)}
     >
-      {OPTIONS.map((option) => {
-        const chosen = option.value === read;
-        return (
-          <Pressable
-            key={option.testID}
-            testID={option.testID}
-            role="radio"
-            aria-checked={chosen}
-            accessibilityState={{ checked: chosen }}
-            onPress={() => onFilter(option.value)}
-            style={styles.option}
-          >
-            <AppText style={styles.text}>{label(option.label)}</AppText>
-            {chosen ? <Feather name="check" size={20} color={MAIN_COLOR} /> : null}
-          </Pressable>
-        );
-      })}
+      {OPTIONS.map((option) => (
+        <ChoiceRow
+          key={option.testID}
+          testID={option.testID}
+          title={label(option.label)}
+          chosen={option.value === read}
+          onPress={() => onFilter(option.value)}
+          style={styles.option}
+        />
+      ))}
     </SearchSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  option: {
-    ...ROW_APART,
-    paddingVertical: SPACING.base,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER_COLOR,
-  },
-  text: { ...font('book', 'large'), color: BLACK_COLOR },
+  option: { paddingVertical: SPACING.base },
 });

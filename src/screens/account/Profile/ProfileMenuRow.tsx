@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, ROW_APART, SPACING } from '@/app/theme';
 import type { GlyphName } from '@/platform/navigation';
 import { AppText } from '@/widgets/AppText';
 
@@ -49,9 +49,7 @@ export const ProfileMenuRow = memo(function ProfileMenuRow({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...ROW_APART,
     paddingVertical: SPACING.base,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, font, MUTED_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, font, MUTED_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { formatMoney, formatRelativeTime } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import type { Transaction } from '@/records';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: SPACING.base, paddingHorizontal: SPACING.lg, gap: SPACING.xs },
   id: { ...font('bold', 'body'), color: BLACK_COLOR },
   description: { ...font('book', 'body'), color: BLACK_COLOR },
-  last: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  last: ROW_APART,
   time: { ...font('light', 'small'), color: MUTED_COLOR },
   amount: { ...font('medium', 'body'), color: BLACK_COLOR },
 });

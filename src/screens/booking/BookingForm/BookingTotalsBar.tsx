@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BLACK_COLOR, BORDER_COLOR, font, SPACING, WHITE_COLOR } from '@/app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, ROW_APART, SPACING, WHITE_COLOR } from '@/app/theme';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { AppText } from '@/widgets/AppText';
@@ -70,9 +70,7 @@ const styles = StyleSheet.create({
     borderTopColor: BORDER_COLOR,
   },
   line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...ROW_APART,
     marginBottom: SPACING.md,
   },
   label: { ...font('medium', 'large'), color: BLACK_COLOR },

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import type { Price, SelectedPrice } from '@/records';
@@ -168,7 +168,7 @@ function StepButton({
 const styles = StyleSheet.create({
   row: { paddingVertical: SPACING.base },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER_COLOR },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  line: ROW_APART,
   amount: { ...font('bold', 'lead'), color: BLACK_COLOR, flexShrink: 1 },
   control: { flexDirection: 'row', alignItems: 'center' },
   unit: { ...font('book', 'body'), color: BLACK_COLOR, marginRight: SPACING.sm },

@@ -1,8 +1,8 @@
-import { bookingQuery, type Booking } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { sendCommand } from '@/services/command';
-import { QueryClient } from '@/services/QueryClient';
 import type { SubmittedBooking } from './bookingFormRules';
+
+export { readBooking } from '@/services/readBooking';
 
 /** Stores the signed-in user's phone number; `data` is the number as stored. */
 export const updatePhone = (phone: string) =>
@@ -24,10 +24,3 @@ export const checkAvailable = (date: Date, artistId: string, bookingId?: string)
 /** Books the show; `data._id` is the new booking's id. */
 export const bookShow = (record: SubmittedBooking) =>
   sendCommand(() => ApiClient.post<{ _id?: string }>('booking/book', record));
-
-/** The full booking, or null when it cannot be read. */
-export async function readBooking(bookingId: string): Promise<Booking | null> {
-  const reply = await QueryClient.request<{ Booking?: Booking | null }>(bookingQuery(bookingId));
-  const booking = reply?.data?.Booking;
-  return booking && typeof booking === 'object' ? booking : null;
-}

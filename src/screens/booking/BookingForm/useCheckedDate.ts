@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStillShown } from '@/hooks/useStillShown';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
 import { parseDateTime } from '@/records/values';
@@ -17,7 +17,8 @@ export function useCheckedDate(start: unknown, artistId: string, bookingId: stri
   const label = useLabel();
   const [dateBooked, setDateBooked] = useState<Date | null>(() => parseDateTime(start));
   const latestPick = useRef(0);
-  const stillShown = useStillShown();
+  // A closed form neither sends a pending check nor applies a late answer.
+  const { later, alive } = useScreenTimers();
 
   // A retry checks again as the form is then, not as it was at the pick.
   const retry = useRef<(date: Date) => void>(() => undefined);
@@ -25,11 +26,11 @@ export function useCheckedDate(start: unknown, artistId: string, bookingId: stri
     (date: Date) => {
       latestPick.current += 1;
       const pick = latestPick.current;
-      setTimeout(() => {
+      later(() => {
         // A newer pick makes this one moot; only the latest pick's answer sets the date.
         if (pick !== latestPick.current) return;
         void checkAvailable(date, artistId, bookingId).then((outcome) => {
-          if (!stillShown() || pick !== latestPick.current) return;
+          if (!alive() || pick !== latestPick.current) return;
           if (outcome.ok) {
             setDateBooked(date);
           } else if (outcome.answered) {
@@ -44,7 +45,7 @@ export function useCheckedDate(start: unknown, artistId: string, bookingId: stri
         });
       }, DATE_CHECK_DELAY_MS);
     },
-    [artistId, bookingId, label, stillShown],
+    [artistId, bookingId, label, later, alive],
   );
   useEffect(() => {
     retry.current = onChangeDateBooked;

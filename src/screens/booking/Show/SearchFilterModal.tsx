@@ -1,11 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, font, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { SEARCH_KEYWORD_MAX_LENGTH, type BookingStatusFilter } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
+import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { TextField } from '@/widgets/TextField';
 import { isSearching, STATUS_OPTIONS } from './showsSearch';
@@ -62,24 +62,17 @@ export function SearchFilterModal({ q, filteredBy, onSearch, onToggleSearch }: P
         <AppText weight="bold" style={styles.heading}>
           {label('app.global.labels.searchByStatus').toUpperCase()}
         </AppText>
-        {STATUS_OPTIONS.map((option) => {
-          const selected = option.value === status;
-          return (
-            <Pressable
-              key={option.value ?? 'ALL'}
-              testID={`shows-status-${option.value ?? 'ALL'}`}
-              role="radio"
-              aria-checked={selected}
-              onPress={() => setStatus(option.value)}
-              style={styles.option}
-            >
-              <AppText style={[styles.optionText, selected && styles.selected]}>
-                {label(option.label)}
-              </AppText>
-              {selected ? <Feather name="check" size={20} color={MAIN_COLOR} /> : null}
-            </Pressable>
-          );
-        })}
+        {STATUS_OPTIONS.map((option) => (
+          <ChoiceRow
+            key={option.value ?? 'ALL'}
+            testID={`shows-status-${option.value ?? 'ALL'}`}
+            title={label(option.label)}
+            chosen={option.value === status}
+            boldWhenChosen
+            onPress={() => setStatus(option.value)}
+            style={styles.option}
+          />
+        ))}
       </View>
     </ModalWrapper>
   );
@@ -93,14 +86,5 @@ const styles = StyleSheet.create({
     marginTop: SPACING.xl,
     marginBottom: SPACING.sm,
   },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: SPACING.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER_COLOR,
-  },
-  optionText: { ...font('book', 'large'), color: BLACK_COLOR },
-  selected: { fontFamily: font('bold', 'large').fontFamily },
+  option: { paddingVertical: SPACING.md },
 });

@@ -121,6 +121,8 @@ describe('the Shows tab', () => {
     expect(rows()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('shows-open-filter'));
     await act(async () => fireEvent.press(screen.getByTestId('shows-status-CANCELLED')));
+    expect(screen.getByTestId('shows-status-CANCELLED')).toBeChecked();
+    expect(screen.getByTestId('shows-status-ALL')).not.toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('shows-search-submit')));
     await settle();
     expect(request.mock.calls.at(-1)![0]).toContain('filteredBy: "CANCELLED"');

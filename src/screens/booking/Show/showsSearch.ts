@@ -1,12 +1,5 @@
 import type { LabelKey } from '@/i18n/en';
-import {
-  bookedShowsQuery,
-  bookedShowsWithCancelledQuery,
-  type BookingSimple,
-  type BookingStatusFilter,
-  type RecordPage,
-} from '@/records';
-import { QueryClient } from '@/services/QueryClient';
+import type { BookingSimple, BookingStatusFilter, RecordPage } from '@/records';
 
 export const PAGE_SIZE = 10;
 
@@ -29,23 +22,3 @@ export const STATUS_OPTIONS: { value: BookingStatusFilter | undefined; label: La
 export type BookedShowsPage = RecordPage<BookingSimple> & { cancelledCount?: number };
 
 export const isSearching = (search: ShowsSearch) => !!search.q || !!search.filteredBy;
-
-/** One page of the signed-in user's bookings, or null when the answer has none. */
-export async function readBookedShows(
-  search: ShowsSearch,
-  page: number,
-  limit: number,
-): Promise<BookedShowsPage | null> {
-  const args = { ...search, page, limit };
-  const withCancelled = page === 1 && !search.filteredBy;
-  const reply = await QueryClient.request<{
-    BookedShows?: RecordPage<BookingSimple> | null;
-    cancelled?: { count?: unknown } | null;
-  }>(withCancelled ? bookedShowsWithCancelledQuery(args) : bookedShowsQuery(args));
-  const shows = reply?.data?.BookedShows;
-  if (!shows || typeof shows !== 'object') return null;
-  const cancelled = reply?.data?.cancelled?.count;
-  return typeof cancelled === 'number' && Number.isFinite(cancelled)
-    ? { ...shows, cancelledCount: cancelled }
-    : shows;
-}

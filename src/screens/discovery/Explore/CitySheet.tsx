@@ -1,8 +1,7 @@
 import React from 'react';
 import type { City } from '@/app/utils/types';
 import { useLabel } from '@/i18n/format';
-import { Button } from '@/widgets/Button';
-import { ModalWrapper } from '@/widgets/ModalWrapper';
+import { SearchSheet } from '@/widgets/SearchSheet';
 import { SelectionList } from './SelectionList';
 
 interface Props {
@@ -16,17 +15,12 @@ interface Props {
 export function CitySheet({ cities, selectedCity, onSelectCity, onClose }: Props) {
   const label = useLabel();
   return (
-    <ModalWrapper
+    <SearchSheet
       title={label('app.global.labels.selectCity')}
       description={label('app.global.labels.selectCityDesc')}
       onClose={onClose}
-      actionNodes={
-        <Button
-          testID="explore-city-submit"
-          title={label('app.global.labels.search')}
-          onPress={() => onSelectCity(selectedCity)}
-        />
-      }
+      searchTestID="explore-city-submit"
+      onSearch={() => onSelectCity(selectedCity)}
     >
       <SelectionList
         testIDPrefix="explore-city"
@@ -37,6 +31,6 @@ export function CitySheet({ cities, selectedCity, onSelectCity, onClose }: Props
         labelOf={(city) => city.name}
         onChoose={onSelectCity}
       />
-    </ModalWrapper>
+    </SearchSheet>
   );
 }

@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, ROW_APART, SPACING } from '@/app/theme';
-import { useLabel } from '@/i18n/format';
 import { AppText } from '@/widgets/AppText';
+import { IconButton } from '@/widgets/IconButton';
 import { MONTH_NAMES, WEEKDAY_NAMES_SHORT } from './calendarLocale';
 
 /** What the calendar widget hands its header: the month shown (an XDate) and how to move. */
@@ -26,27 +25,30 @@ export function MonthHeader({
   disableArrowRight,
   testID = 'calendar-header',
 }: MonthHeaderProps) {
-  const label = useLabel();
   const title = month ? `${MONTH_NAMES[month.getMonth()] ?? ''} ${month.getFullYear()}` : '';
   return (
     <View testID={testID}>
       <View style={styles.row}>
-        <Arrow
+        <IconButton
           testID={`${testID}.leftArrow`}
           icon="chevron-left"
-          label={label('app.global.labels.previousMonth')}
-          disabled={disableArrowLeft}
+          label="app.global.labels.previousMonth"
+          disabled={!!disableArrowLeft}
           onPress={() => addMonth?.(-1)}
+          hitSlop={12}
+          style={[styles.arrow, disableArrowLeft && styles.disabled]}
         />
         <AppText weight="bold" size="large" accessibilityRole="header" testID={`${testID}.title`}>
           {title}
         </AppText>
-        <Arrow
+        <IconButton
           testID={`${testID}.rightArrow`}
           icon="chevron-right"
-          label={label('app.global.labels.nextMonth')}
-          disabled={disableArrowRight}
+          label="app.global.labels.nextMonth"
+          disabled={!!disableArrowRight}
           onPress={() => addMonth?.(1)}
+          hitSlop={12}
+          style={[styles.arrow, disableArrowRight && styles.disabled]}
         />
       </View>
       <View
@@ -61,35 +63,6 @@ export function MonthHeader({
         ))}
       </View>
     </View>
-  );
-}
-
-function Arrow({
-  testID,
-  icon,
-  label,
-  disabled,
-  onPress,
-}: {
-  testID: string;
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={12}
-      style={[styles.arrow, disabled && styles.disabled]}
-    >
-      <Feather name={icon} size={22} color={BLACK_COLOR} />
-    </Pressable>
   );
 }
 
