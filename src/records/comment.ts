@@ -1,5 +1,6 @@
 import type { DateTimeValue } from './scalars';
 import { nested, selection } from './selection';
+import { shape, type ViewOfShape } from './shape';
 import type { UserRecord } from './user';
 
 export type CommentCreator = Pick<UserRecord, '_id' | 'bio' | 'fullName' | 'username' | 'avatar'>;
@@ -24,3 +25,24 @@ export const commentSelection = selection(
   'createdAt',
   'updatedAt',
 );
+
+/** A comment as the booking detail reads it: every field total. */
+export const commentShape = shape('Comment')({
+  _id: 'ID',
+  content: 'String',
+  creator: shape('User')({
+    _id: 'ID',
+    bio: 'String',
+    fullName: 'String',
+    username: 'String',
+    avatar: 'String',
+  }),
+  createdAt: 'DateTime',
+  updatedAt: 'DateTime',
+});
+
+/** A page of comments: `count` in all, `edges` those loaded. */
+export const commentsPageShape = shape('CommentPage')({ count: 'Int', edges: [commentShape] });
+
+export type CommentView = ViewOfShape<typeof commentShape>;
+export type CommentsPageView = ViewOfShape<typeof commentsPageShape>;

@@ -2,16 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
-import { useLatest } from '@/hooks/useLatest';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { dialogs } from '@/platform/dialogs';
-import { TODO_MAX_LENGTH, type PlanItem } from '@/records';
-import { listOf, parseDateTime } from '@/records/values';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
-import { settled } from '@/services/command';
-import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { TODO_MAX_LENGTH, type PlanItem, type PlanItemView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
@@ -19,38 +14,21 @@ import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
 import { alertRefusal } from '@/widgets/refusal';
-import { withoutTodo, withPublicCreators, withTodo } from './liveData';
+import { publishTodo, removeTodo, tickTodo, type TodoDraft } from './requests';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 export interface BookingPlanWidgetProps {
   auth: UserSummary | null | undefined;
   bookingId: string;
-  plans: unknown;
+  plans: readonly PlanItemView[];
   /** The stage lets the viewer change the plan; otherwise it only reads. */
   editable: boolean;
-  /** The plan after one of this phone's changes was stored. */
-  onPlansChanged: (plans: PlanItem[]) => void;
+  /** A to-do of this phone's stored, or removed. */
+  onTodoStored: (stored: PlanItem) => void;
+  onTodoRemoved: (todoId: string) => void;
 }
 
-/** The to-do being written: a new one, or the stored one with this `_id`. */
-interface TodoForm {
-  _id?: string;
-  content: string;
-  time: Date | null;
-}
-
-const EMPTY_FORM: TodoForm = { content: '', time: null };
-
-const isPlanItem = (item: unknown): item is PlanItem => typeof item === 'object' && item !== null;
-
-const storedTodoOf = (reply: ApiReply | null): PlanItem | undefined => {
-  const data = reply?.success === true ? reply.data : undefined;
-  return isPlanItem(data) && typeof data._id === 'string' ? data : undefined;
-};
-
-/** Sends the plan to the others in the room, creators with their public fields only. */
-const emitPlans = (bookingId: string, plans: PlanItem[]) =>
-  RealtimeChannel.emitNewBookingEvent(bookingId, { plans: withPublicCreators(plans) });
+const EMPTY_FORM: TodoDraft = { content: '', time: null };
 
 /** The booking's shared to-do list: anyone ticks and adds; authors edit and remove their own. */
 export function BookingPlanWidget({
@@ -58,25 +36,15 @@ export function BookingPlanWidget({
   bookingId,
   plans,
   editable,
-  onPlansChanged,
+  onTodoStored,
+  onTodoRemoved,
 }: BookingPlanWidgetProps) {
   const label = useLabel();
   const [open, setOpen] = useState(false);
-  const [form, setForm] = useState<TodoForm>(EMPTY_FORM);
+  const [form, setForm] = useState<TodoDraft>(EMPTY_FORM);
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
   const ticking = useRef(new Set<string>());
-  // Answers come later than the plan they were asked against: they are laid over the latest one.
-  const latest = useLatest(plans);
-  const items = listOf(plans as PlanItem[]).filter(isPlanItem);
-
-  const applyStored = useCallback(
-    (next: PlanItem[]) => {
-      onPlansChanged(next);
-      emitPlans(bookingId, next);
-    },
-    [bookingId, onPlansChanged],
-  );
 
   const onToggleAddTodoForm = useCallback(() => {
     setOpen((isOpen) => !isOpen);
@@ -87,72 +55,49 @@ export function BookingPlanWidget({
     // A second press while the first is on its way adds nothing.
     if (flight.isRunning()) return;
     setSending(true);
-    const todo = {
-      ...(form._id ? { _id: form._id } : {}),
-      content: form.content,
-      time: form.time ? form.time.toISOString() : null,
-    };
-    const reply = await flight.run(() =>
-      settled(() => ApiClient.post('booking/plan/publish-todo', { bookingId, data: todo })),
-    );
+    const outcome = await flight.run(() => publishTodo(bookingId, form));
     setSending(false);
-    const stored = storedTodoOf(reply);
-    if (!stored) {
+    if (!outcome.ok) {
       // The form and its text stay for another try.
-      alertRefusal(reply ?? {}, label);
+      alertRefusal(outcome, label);
       return;
     }
-    applyStored(withTodo(latest.current, stored));
+    onTodoStored(outcome.data);
     setOpen(false);
     setForm(EMPTY_FORM);
-  }, [applyStored, bookingId, flight, form, label, latest]);
+  }, [bookingId, flight, form, label, onTodoStored]);
 
   const onToggleCompleteTodo = useCallback(
-    async (todo: PlanItem) => {
+    async (todo: PlanItemView) => {
       const id = todo._id;
-      if (typeof id !== 'string' || ticking.current.has(id)) return;
+      if (!id || ticking.current.has(id)) return;
       ticking.current.add(id);
-      // Only the tick travels: the text and the creator stay the author's.
-      const reply = await settled(() =>
-        ApiClient.post('booking/plan/publish-todo', {
-          bookingId,
-          data: { _id: id, done: todo.done !== true },
-        }),
-      );
+      const outcome = await tickTodo(bookingId, id, !todo.done);
       ticking.current.delete(id);
-      const stored = storedTodoOf(reply);
-      if (stored) applyStored(withTodo(latest.current, stored));
-      else alertRefusal(reply ?? {}, label);
+      if (outcome.ok) onTodoStored(outcome.data);
+      else alertRefusal(outcome, label);
     },
-    [applyStored, bookingId, label, latest],
+    [bookingId, label, onTodoStored],
   );
 
-  const onEditTodo = useCallback((todo: PlanItem) => {
-    setForm({
-      _id: typeof todo._id === 'string' ? todo._id : undefined,
-      content: typeof todo.content === 'string' ? todo.content : '',
-      time: parseDateTime(todo.time),
-    });
+  const onEditTodo = useCallback((todo: PlanItemView) => {
+    setForm({ _id: todo._id || undefined, content: todo.content, time: todo.time });
     setOpen(true);
   }, []);
 
   const onRemoveTodo = useCallback(
-    async (todo: PlanItem) => {
+    async (todo: PlanItemView) => {
       const id = todo._id;
-      if (typeof id !== 'string') return;
-      const reply = await settled(() =>
-        ApiClient.Delete(
-          `booking/plan/remove-todo/${encodeURIComponent(bookingId)}/${encodeURIComponent(id)}`,
-        ),
-      );
-      if (reply?.success === true) applyStored(withoutTodo(latest.current, id));
-      else alertRefusal(reply ?? {}, label);
+      if (!id) return;
+      const outcome = await removeTodo(bookingId, id);
+      if (outcome.ok) onTodoRemoved(id);
+      else alertRefusal(outcome, label);
     },
-    [applyStored, bookingId, label, latest],
+    [bookingId, label, onTodoRemoved],
   );
 
   const onShowTodoActions = useCallback(
-    (todo: PlanItem) =>
+    (todo: PlanItemView) =>
       dialogs.actionSheet({
         title: label('app.global.labels.actions'),
         options: [
@@ -183,15 +128,15 @@ export function BookingPlanWidget({
         title={label('app.global.labels.bookingTodo')}
         description={label('app.global.labels.bookingTodoDesc')}
       />
-      {items.map((todo, index) => (
-        <View key={typeof todo._id === 'string' ? todo._id : `at-${index}`}>
+      {plans.map((todo, index) => (
+        <View key={todo._id || `at-${index}`}>
           <TodoRow
             todo={todo}
             own={editable && Boolean(auth?._id) && todo.createdBy === auth?._id}
             onToggle={editable ? onToggleCompleteTodo : undefined}
             onActions={onShowTodoActions}
           />
-          {index < items.length - 1 ? <View style={sectionStyles.divider} /> : null}
+          {index < plans.length - 1 ? <View style={sectionStyles.divider} /> : null}
         </View>
       ))}
       {open && editable ? (
@@ -243,21 +188,19 @@ export function BookingPlanWidget({
 }
 
 interface TodoRowProps {
-  todo: PlanItem;
+  todo: PlanItemView;
   own: boolean;
   /** Absent: the box only shows. */
-  onToggle?: (todo: PlanItem) => void;
-  onActions: (todo: PlanItem) => void;
+  onToggle?: (todo: PlanItemView) => void;
+  onActions: (todo: PlanItemView) => void;
 }
 
 /** One to-do; redrawn when what it shows changes. */
 const TodoRow = memo(
   function TodoRow({ todo, own, onToggle, onActions }: TodoRowProps) {
     const intl = useIntl();
-    const deadline = parseDateTime(todo.time);
-    const done = todo.done === true;
-    const content = typeof todo.content === 'string' ? todo.content : '';
-    const testID = `todo-${String(todo._id)}`;
+    const { time: deadline, done, content } = todo;
+    const testID = `todo-${todo._id}`;
     return (
       <View style={styles.row} testID={testID}>
         <Pressable
@@ -303,7 +246,7 @@ const TodoRow = memo(
     before.todo._id === after.todo._id &&
     before.todo.content === after.todo.content &&
     before.todo.done === after.todo.done &&
-    before.todo.time === after.todo.time,
+    before.todo.time?.getTime() === after.todo.time?.getTime(),
 );
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { Booking } from '@/records';
+import type { Booking, BookingView } from '@/records';
 import type { BookingRoles } from '@/records/bookingRoles';
 
 /**
@@ -6,8 +6,9 @@ import type { BookingRoles } from '@/records/bookingRoles';
  * edit and cancel sheets take the booking, their close and the same `onUpdateBookingData`.
  */
 export interface MoneySectionProps extends BookingRoles {
-  booking: Booking;
+  booking: BookingView;
   totalAdditionCosts: number;
+  /** Lays the fields the server answered over the booking held. */
   onUpdateBookingData: (fields: Partial<Booking>) => void;
 }
 

@@ -6,21 +6,16 @@ import { makeSelectAuth } from '@/app/utils/selectors';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { dialogs } from '@/platform/dialogs';
-import type { AdditionCost } from '@/records';
+import type { AdditionCostView } from '@/records';
 import { mayOffer } from '@/records/bookingOffers';
-import { listOf } from '@/records/values';
-import { ApiClient } from '@/services/ApiClient';
 import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
+import { alertRefusal } from '@/widgets/refusal';
 import type { MoneySectionProps } from '../moneySections';
+import { acceptCost, removeCost, storeCost, updateCost } from '../requests';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { AmountForm, type AmountFormValues } from './AmountForm';
-import { alertRefusal, segment, sendBookingCommand } from './commands';
+import { AmountForm, amountFormOf, type AmountFormValues } from './AmountForm';
 import { MoneyRow } from './MoneyRow';
-
-const COST_FIELDS = ['additionCosts', 'updatedAt'] as const;
-
-const isCost = (item: unknown): item is AdditionCost => typeof item === 'object' && item !== null;
 
 /** The "Costs incurred" section: proposed by anyone, counted once the organiser accepted them. */
 export function BookingCostWidget({
@@ -36,9 +31,8 @@ export function BookingCostWidget({
   const auth = useSelector(selectAuth);
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
   const accepting = useRef(new Set<string>());
-  const bookingId = typeof booking._id === 'string' ? booking._id : '';
-  const costs = listOf(booking.additionCosts).filter(isCost);
-  const userId = typeof auth?._id === 'string' ? auth._id : undefined;
+  const { _id: bookingId, additionCosts: costs } = booking;
+  const userId = auth?._id || undefined;
   const roles = { isShowBooker, isArtistOwnerOrManager };
   // A paid, done or cancelled show's costs only read: nothing the server would refuse is offered.
   const mayAdd = mayOffer('addCost', roles, booking);
@@ -53,18 +47,14 @@ export function BookingCostWidget({
   const onSubmit = useCallback(
     async (price: number, content: string) => {
       const id = form?._id;
-      const outcome = await sendBookingCommand(
-        () =>
-          id
-            ? ApiClient.put(`booking/addition-costs/update/${segment(bookingId)}/${segment(id)}`, {
-                ...costs.find((cost) => cost._id === id),
-                price,
-                content,
-                index: costs.findIndex((cost) => cost._id === id),
-              })
-            : ApiClient.post('booking/addition-costs/store', { bookingId, price, content }),
-        COST_FIELDS,
-      );
+      const outcome = await (id
+        ? updateCost(bookingId, {
+            _id: id,
+            price,
+            content,
+            index: costs.findIndex((cost) => cost._id === id),
+          })
+        : storeCost(bookingId, price, content));
       if (outcome.ok) {
         onUpdateBookingData(outcome.data);
         setForm(undefined);
@@ -75,18 +65,11 @@ export function BookingCostWidget({
   );
 
   const onSelectCost = useCallback(
-    async (cost: AdditionCost) => {
-      const id = cost._id;
-      if (isArtistOwnerOrManager || typeof id !== 'string' || accepting.current.has(id)) return;
+    async ({ _id: id, price, accepted }: AdditionCostView) => {
+      if (isArtistOwnerOrManager || !id || accepting.current.has(id)) return;
       accepting.current.add(id);
-      const outcome = await sendBookingCommand(
-        () =>
-          ApiClient.put(
-            `booking/addition-costs/update/${segment(bookingId)}/${segment(id)}?type=accept`,
-            { ...cost, accepted: cost.accepted !== true },
-          ),
-        COST_FIELDS,
-      );
+      // The organiser accepts the price they were shown.
+      const outcome = await acceptCost(bookingId, { _id: id, price }, !accepted);
       accepting.current.delete(id);
       if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
@@ -94,23 +77,11 @@ export function BookingCostWidget({
     [bookingId, isArtistOwnerOrManager, label, onUpdateBookingData],
   );
 
-  const onEditCost = useCallback((cost: AdditionCost) => {
-    setForm({
-      _id: typeof cost._id === 'string' ? cost._id : undefined,
-      price: cost.price === undefined || cost.price === null ? '' : String(cost.price),
-      content: typeof cost.content === 'string' ? cost.content : '',
-    });
-  }, []);
+  const onEditCost = useCallback((cost: AdditionCostView) => setForm(amountFormOf(cost)), []);
 
   const onRemoveCost = useCallback(
-    async (cost: AdditionCost) => {
-      const outcome = await sendBookingCommand(
-        () =>
-          ApiClient.Delete(
-            `booking/addition-costs/delete/${segment(bookingId)}/${segment(cost._id)}`,
-          ),
-        COST_FIELDS,
-      );
+    async (cost: AdditionCostView) => {
+      const outcome = await removeCost(bookingId, cost._id);
       if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
@@ -118,7 +89,7 @@ export function BookingCostWidget({
   );
 
   const onShowCostActions = useCallback(
-    (cost: AdditionCost) =>
+    (cost: AdditionCostView) =>
       dialogs.actionSheet({
         title: label('app.global.labels.actions'),
         options: [
@@ -139,18 +110,15 @@ export function BookingCostWidget({
       <SectionTitle title={label('app.global.labels.additionCosts')} />
       {costs.map((cost, index) => {
         const own =
-          mayChangeOwn &&
-          userId !== undefined &&
-          cost.createdBy === userId &&
-          cost.accepted !== true;
+          mayChangeOwn && userId !== undefined && cost.createdBy === userId && !cost.accepted;
         return (
-          <View key={typeof cost._id === 'string' ? cost._id : `at-${index}`}>
+          <View key={cost._id || `at-${index}`}>
             <MoneyRow
               item={cost}
-              testID={`cost-${String(cost._id)}`}
+              testID={`cost-${cost._id}`}
               price={cost.price}
               content={cost.content}
-              checked={cost.accepted === true}
+              checked={cost.accepted}
               onPress={mayAccept ? onSelectCost : undefined}
               onMore={own ? onShowCostActions : undefined}
             />

@@ -14,13 +14,35 @@ import {
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
-import { refusalText, type Outcome } from './commands';
+import type { Outcome } from '../requests';
 
 /** What the form starts with: a new entry, or a stored one (with its `_id`) to change. */
 export interface AmountFormValues {
   _id?: string;
   price: string;
   content: string;
+}
+
+/** The form over a stored deal or cost: its amount as typed digits (none when absent). */
+export const amountFormOf = ({
+  _id,
+  price,
+  content,
+}: {
+  _id: string;
+  price: number;
+  content: string;
+}): AmountFormValues => ({
+  _id: _id || undefined,
+  price: price ? String(price) : '',
+  content,
+});
+
+/** The refusal in the server's words, or the generic failure when there were none. */
+function refusalText(outcome: Outcome, label: ReturnType<typeof useLabel>): string {
+  return (
+    (!outcome.ok && outcome.message) || label('app.global.labels.somethingWentWrongPleaseTryAgain')
+  );
 }
 
 export interface AmountFormProps {

@@ -3,40 +3,35 @@ import { View } from 'react-native';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
-import type { Booking, Deal } from '@/records';
+import type { BookingView, DealView } from '@/records';
 import { mayOffer } from '@/records/bookingOffers';
-import { countOf, listOf } from '@/records/values';
-import { ApiClient } from '@/services/ApiClient';
 import { Button } from '@/widgets/Button';
+import { alertRefusal } from '@/widgets/refusal';
 import type { MoneySectionProps } from '../moneySections';
+import { publishDeal, removeDeal, type DealDraft } from '../requests';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { AmountForm, type AmountFormValues } from './AmountForm';
-import { alertRefusal, segment, sendBookingCommand } from './commands';
+import { AmountForm, amountFormOf, type AmountFormValues } from './AmountForm';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
-
-/** What a deal command changes, as the server answers it. */
-const DEAL_FIELDS = ['deals', 'dealLatestPrice', 'totalAmount', 'updatedAt'] as const;
-
-const isDeal = (item: unknown): item is Deal => typeof item === 'object' && item !== null;
 
 /**
  * The one deal in force: the deal the organiser took, or, for a backend that flags none, the
  * first whose price (as a whole number) is the latest deal price. Never two at once.
  */
-export function dealInForce(booking: Pick<Booking, 'deals' | 'dealLatestPrice'>): Deal | undefined {
-  const deals = listOf(booking.deals).filter(isDeal);
-  const taken = deals.find((deal) => deal.taken === true);
+export function dealInForce(
+  booking: Pick<BookingView, 'deals' | 'dealLatestPrice'>,
+): DealView | undefined {
+  const taken = booking.deals.find((deal) => deal.taken);
   if (taken) return taken;
-  if (booking.dealLatestPrice === undefined || booking.dealLatestPrice === null) return undefined;
-  const latest = Math.trunc(countOf(booking.dealLatestPrice));
-  return deals.find((deal) => Math.trunc(countOf(deal.price)) === latest && latest > 0);
+  // No latest price reads 0, and no deal is worth 0.
+  const latest = Math.trunc(booking.dealLatestPrice);
+  return booking.deals.find((deal) => Math.trunc(deal.price) === latest && latest > 0);
 }
 
 /** The "Deal price" section: the selected prices of a price-list booking, or the deals. */
 export function BookingDealWidget(props: MoneySectionProps) {
   const label = useLabel();
-  if (props.booking.bookWithPricingTable === true) {
+  if (props.booking.bookWithPricingTable) {
     return (
       <View style={sectionStyles.section} testID="booking-deal">
         <SectionTitle
@@ -59,8 +54,7 @@ function DealList({
   const label = useLabel();
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
   const flight = useSingleFlight();
-  const bookingId = typeof booking._id === 'string' ? booking._id : '';
-  const deals = listOf(booking.deals).filter(isDeal);
+  const { _id: bookingId, deals } = booking;
   const inForce = dealInForce(booking);
   const roles = { isShowBooker, isArtistOwnerOrManager };
   // What the stage forbids is not offered: a paid, done or cancelled show's deals only read.
@@ -72,14 +66,7 @@ function DealList({
     [],
   );
 
-  const publish = useCallback(
-    (deal: Deal & { index?: number }) =>
-      sendBookingCommand(
-        () => ApiClient.post('booking/plan/publish-deal', { bookingId, data: deal }),
-        DEAL_FIELDS,
-      ),
-    [bookingId],
-  );
+  const publish = useCallback((deal: DealDraft) => publishDeal(bookingId, deal), [bookingId]);
 
   const onSubmit = useCallback(
     async (price: number, content: string) => {
@@ -100,30 +87,21 @@ function DealList({
   );
 
   const onSelectDeal = useCallback(
-    async (deal: Deal) => {
+    async ({ _id, price }: DealView) => {
       if (isArtistOwnerOrManager || flight.isRunning()) return;
-      const outcome = await flight.run(() => publish({ ...deal, taken: true }));
+      // The organiser takes the price they were shown.
+      const outcome = await flight.run(() => publish({ _id, price, taken: true }));
       if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
     [flight, isArtistOwnerOrManager, label, onUpdateBookingData, publish],
   );
 
-  const onEditDeal = useCallback((deal: Deal) => {
-    setForm({
-      _id: typeof deal._id === 'string' ? deal._id : undefined,
-      price: deal.price === undefined || deal.price === null ? '' : String(deal.price),
-      content: typeof deal.content === 'string' ? deal.content : '',
-    });
-  }, []);
+  const onEditDeal = useCallback((deal: DealView) => setForm(amountFormOf(deal)), []);
 
   const onRemoveDeal = useCallback(
-    async (deal: Deal) => {
-      const outcome = await sendBookingCommand(
-        () =>
-          ApiClient.Delete(`booking/plan/remove-deal/${segment(bookingId)}/${segment(deal._id)}`),
-        DEAL_FIELDS,
-      );
+    async (deal: DealView) => {
+      const outcome = await removeDeal(bookingId, deal._id);
       if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
@@ -131,7 +109,7 @@ function DealList({
   );
 
   const onShowDealActions = useCallback(
-    (deal: Deal) =>
+    (deal: DealView) =>
       dialogs.actionSheet({
         title: label('app.global.labels.actions'),
         options: [
@@ -160,10 +138,10 @@ function DealList({
       {deals.map((deal, index) => {
         const held = deal === inForce;
         return (
-          <View key={typeof deal._id === 'string' ? deal._id : `at-${index}`}>
+          <View key={deal._id || `at-${index}`}>
             <MoneyRow
               item={deal}
-              testID={`deal-${String(deal._id)}`}
+              testID={`deal-${deal._id}`}
               price={deal.price}
               content={deal.content}
               checked={held}

@@ -12,8 +12,8 @@ export interface MoneyRowProps<T> {
   item: T;
   /** `deal-<_id>` or `cost-<_id>`: the row's parts are named after it. */
   testID: string;
-  price: unknown;
-  content: unknown;
+  price: number;
+  content: string;
   checked: boolean;
   /** The row and its box; absent: the box only shows. */
   onPress?: (item: T) => void;
@@ -32,11 +32,8 @@ export const MoneyRow = memo(function MoneyRow<T>({
   onMore,
 }: MoneyRowProps<T>) {
   const intl = useIntl();
-  const amount = formatMoney(
-    intl,
-    typeof price === 'number' || typeof price === 'string' ? price : 0,
-  );
-  const text = typeof content === 'string' ? content : '';
+  const amount = formatMoney(intl, price);
+  const text = content;
   return (
     <View style={styles.row} testID={testID}>
       <Pressable

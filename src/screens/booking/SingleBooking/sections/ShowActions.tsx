@@ -4,24 +4,22 @@ import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/the
 import { settings } from '@/config';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
-import type { Booking } from '@/records';
+import type { Booking, BookingView } from '@/records';
 import { BookingFormComponent, type SubmittedBooking } from '@/screens/booking/BookingForm';
-import { ApiClient } from '@/services/ApiClient';
 import { AppText } from '@/widgets/AppText';
 import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
-import { alertRefusal, segment, sendBookingCommand } from './commands';
+import { alertRefusal } from '@/widgets/refusal';
+import { cancelShow, updateShow } from '../requests';
 
 export interface ShowSheetProps {
   /** The booking as the detail screen shows it now. */
-  booking: Booking;
+  booking: BookingView;
   onClose: () => void;
   /** Lays the fields the server answered over the booking. */
   onUpdateBookingData: (fields: Partial<Booking>) => void;
 }
-
-const idOf = (booking: Booking) => (typeof booking._id === 'string' ? booking._id : '');
 
 /** The show's date, name, address and overview, edited with the booking form. */
 export function EditBookingInformationModal({
@@ -30,14 +28,7 @@ export function EditBookingInformationModal({
   onUpdateBookingData,
 }: ShowSheetProps) {
   const label = useLabel();
-  const artist =
-    typeof booking.toArtist === 'object' && booking.toArtist !== null ? booking.toArtist : null;
-  const artistId =
-    typeof artist?._id === 'string'
-      ? artist._id
-      : typeof booking.toArtistId === 'string'
-        ? booking.toArtistId
-        : '';
+  const artistId = booking.toArtist._id || booking.toArtistId;
   // The form starts from the booking as it was when the sheet opened.
   const [formData] = useState(() => ({
     dateBooked: booking.dateBooked,
@@ -48,17 +39,7 @@ export function EditBookingInformationModal({
 
   const onSubmit = useCallback(
     async (record: SubmittedBooking) => {
-      const outcome = await sendBookingCommand(
-        () =>
-          ApiClient.put(`booking/update/${segment(idOf(booking))}`, {
-            name: record.name,
-            address: record.address,
-            content: record.content,
-            toArtistId: artistId,
-            dateBooked: record.dateBooked,
-          }),
-        ['name', 'address', 'content', 'dateBooked', 'updatedAt'],
-      );
+      const outcome = await updateShow(booking._id, { ...record, toArtistId: artistId });
       if (!outcome.ok) {
         // The sheet keeps what was typed, with the server's reason.
         alertRefusal(outcome, label);
@@ -80,7 +61,7 @@ export function EditBookingInformationModal({
       <View style={styles.fill}>
         <BookingFormComponent
           artist={{ _id: artistId }}
-          bookingId={idOf(booking) || undefined}
+          bookingId={booking._id || undefined}
           formData={formData}
           editOnlyInformation
           hideSelectDealingType
@@ -102,22 +83,13 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
   const reason = useRef('');
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
-  const paid = booking.paid === true;
+  const paid = booking.paid;
 
   const onCancelShow = useCallback(async () => {
     if (flight.isRunning()) return;
     setSending(true);
     const text = reason.current.trim();
-    const outcome = await flight.run(() =>
-      sendBookingCommand(
-        () =>
-          ApiClient.put('booking/cancel-show', {
-            bookingId: idOf(booking),
-            ...(text ? { cancelReason: text } : {}),
-          }),
-        ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
-      ),
-    );
+    const outcome = await flight.run(() => cancelShow(booking._id, text));
     if (!outcome.ok) {
       setSending(false);
       alertRefusal(outcome, label);
