@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
+import { useFlightPerItem } from '@/hooks/useFlightPerItem';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
@@ -44,7 +45,7 @@ export function BookingPlanWidget({
   const [form, setForm] = useState<TodoDraft>(EMPTY_FORM);
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
-  const ticking = useRef(new Set<string>());
+  const ticking = useFlightPerItem();
 
   const onToggleAddTodoForm = useCallback(() => {
     setOpen((isOpen) => !isOpen);
@@ -70,14 +71,12 @@ export function BookingPlanWidget({
   const onToggleCompleteTodo = useCallback(
     async (todo: PlanItemView) => {
       const id = todo._id;
-      if (!id || ticking.current.has(id)) return;
-      ticking.current.add(id);
-      const outcome = await tickTodo(bookingId, id, !todo.done);
-      ticking.current.delete(id);
+      if (!id || ticking.isRunning(id)) return;
+      const outcome = await ticking.run(id, () => tickTodo(bookingId, id, !todo.done));
       if (outcome.ok) onTodoStored(outcome.data);
       else alertRefusal(outcome, label);
     },
-    [bookingId, label, onTodoStored],
+    [bookingId, label, onTodoStored, ticking],
   );
 
   const onEditTodo = useCallback((todo: PlanItemView) => {

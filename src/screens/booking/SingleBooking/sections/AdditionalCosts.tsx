@@ -1,8 +1,9 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BLACK_COLOR } from '@/app/theme';
 import { makeSelectAuth } from '@/app/utils/selectors';
+import { useFlightPerItem } from '@/hooks/useFlightPerItem';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { dialogs } from '@/platform/dialogs';
@@ -30,7 +31,7 @@ export function BookingCostWidget({
   const selectAuth = React.useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
-  const accepting = useRef(new Set<string>());
+  const accepting = useFlightPerItem();
   const { _id: bookingId, additionCosts: costs } = booking;
   const userId = auth?._id || undefined;
   const roles = { isShowBooker, isArtistOwnerOrManager };
@@ -66,15 +67,15 @@ export function BookingCostWidget({
 
   const onSelectCost = useCallback(
     async ({ _id: id, price, accepted }: AdditionCostView) => {
-      if (isArtistOwnerOrManager || !id || accepting.current.has(id)) return;
-      accepting.current.add(id);
+      if (isArtistOwnerOrManager || !id || accepting.isRunning(id)) return;
       // The organiser accepts the price they were shown.
-      const outcome = await acceptCost(bookingId, { _id: id, price }, !accepted);
-      accepting.current.delete(id);
+      const outcome = await accepting.run(id, () =>
+        acceptCost(bookingId, { _id: id, price }, !accepted),
+      );
       if (outcome.ok) onUpdateBookingData(outcome.data);
       else alertRefusal(outcome, label);
     },
-    [bookingId, isArtistOwnerOrManager, label, onUpdateBookingData],
+    [accepting, bookingId, isArtistOwnerOrManager, label, onUpdateBookingData],
   );
 
   const onEditCost = useCallback((cost: AdditionCostView) => setForm(amountFormOf(cost)), []);
