@@ -58,17 +58,13 @@ export default tseslint.config(
   {
     // Still to be brought under the React compiler's rules; new code meets them everywhere else.
     files: [
-      'src/platform/navigation/NavigationRoot.tsx',
       'src/screens/account/Notification/NotificationScreen.tsx',
-      'src/screens/account/Transaction/TransactionScreen.tsx',
       'src/screens/booking/BookingForm/BookingFormComponent.tsx',
-      'src/screens/booking/Show/ShowScreen.tsx',
       'src/screens/discovery/Explore/ArtistFilterBar.tsx',
       'src/screens/discovery/Explore/ArtistSearchHeader.tsx',
       'src/screens/discovery/Explore/useExploreScreen.ts',
       'src/screens/discovery/SingleArtist/SingleArtist.tsx',
       'src/screens/manager/ArtistCalendar/ArtistManagerCalendar.tsx',
-      'src/widgets/usePagedList.ts',
     ],
     rules: {
       'react-hooks/static-components': 'off',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLatest } from '../hooks/useLatest';
 import { useStillShown } from '../hooks/useStillShown';
 import { appendNew, remainingCount, type RecordPage } from '../records/page';
 import { countOf, listOf } from '../records/values';
@@ -107,9 +108,10 @@ export function usePagedList<T>({
   // Handlers read these as they are when they run, not as they were when made.
   const remaining = counted ? remainingCount({ count }, rows.length) : 0;
   const more = counted ? remaining > 0 : paging.pages > 0 && rows.length > 0 && !paging.exhausted;
-  const settings = { load, held: !!held, pageSize, firstPageDelayMs, counted, more };
-  const latest = useRef({ ...settings, paging });
-  latest.current = { ...settings, paging };
+  const latestRef = useLatest({ load, held: !!held, pageSize, firstPageDelayMs, counted, more });
+  // The paging as the handlers last set it: a second press in the same moment must see the
+  // first one's load before React has drawn it.
+  const pagingRef = useRef(paging);
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stillShown = useStillShown();
@@ -121,13 +123,14 @@ export function usePagedList<T>({
   );
 
   const setLoading = useCallback((loading: PagedLoadKind | null, failed: PagedLoadKind | null) => {
-    latest.current.paging = { ...latest.current.paging, loading, failed };
-    setPaging(latest.current.paging);
+    pagingRef.current = { ...pagingRef.current, loading, failed };
+    setPaging(pagingRef.current);
   }, []);
 
   const start = useCallback(
     (kind: PagedLoadKind) => {
-      const { paging: now, pageSize: limit } = latest.current;
+      const now = pagingRef.current;
+      const limit = latestRef.current.pageSize;
       const page = kind === 'more' ? now.pages + 1 : 1;
       generation.current += 1;
       const mine = generation.current;
@@ -141,7 +144,7 @@ export function usePagedList<T>({
       };
       let request: Promise<RecordPage<T> | null | undefined>;
       try {
-        request = latest.current.load(page, limit);
+        request = latestRef.current.load(page, limit);
       } catch {
         fail();
         return;
@@ -156,26 +159,26 @@ export function usePagedList<T>({
         const show = () => {
           if (!current()) return;
           timer.current = null;
-          if (!latest.current.held) {
+          if (!latestRef.current.held) {
             setOwn((before) =>
               page === 1
                 ? { rows: appendNew([], edges), count: countOf(reply.count), firstPage: reply }
                 : { ...before, rows: appendNew(before.rows, edges) },
             );
           }
-          latest.current.paging = {
+          pagingRef.current = {
             pages: page,
             loading: null,
             failed: null,
-            exhausted: !latest.current.counted && edges.length === 0,
+            exhausted: !latestRef.current.counted && edges.length === 0,
           };
-          setPaging(latest.current.paging);
+          setPaging(pagingRef.current);
         };
-        if (page === 1) timer.current = setTimeout(show, latest.current.firstPageDelayMs);
+        if (page === 1) timer.current = setTimeout(show, latestRef.current.firstPageDelayMs);
         else show();
       }, fail);
     },
-    [stillShown, setLoading],
+    [stillShown, setLoading, latestRef],
   );
 
   const reload = useCallback(() => start('first'), [start]);
@@ -185,15 +188,16 @@ export function usePagedList<T>({
   const canLoadMore = more && paging.loading === null && paging.failed === null;
 
   const loadMore = useCallback(() => {
-    const { paging: now, more: exists } = latest.current;
+    const now = pagingRef.current;
+    const exists = latestRef.current.more;
     // A failed later page may be asked for again; a failed first page is retried from 1.
     if (now.loading !== null || !exists || (now.failed !== null && now.failed !== 'more')) return;
     loadMoreNow();
-  }, [loadMoreNow]);
+  }, [loadMoreNow, latestRef]);
 
   const retry = useCallback(() => {
-    const failed = latest.current.paging.failed;
-    if (failed && latest.current.paging.loading === null) start(failed);
+    const { failed, loading } = pagingRef.current;
+    if (failed && loading === null) start(failed);
   }, [start]);
 
   const setRows = useCallback((change: (before: T[]) => T[]) => {

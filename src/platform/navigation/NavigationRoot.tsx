@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createElement, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -68,6 +68,15 @@ function useTopBar(componentId: string): TopBarOptions {
   return all[componentId] ?? {};
 }
 
+/**
+ * The registered screen `id`, drawn with its properties. Screens are registered once at start-up,
+ * so a look-up always gives the same component and a redraw never remounts it.
+ */
+function storedScreen(id: string, componentId: string, passProps?: object): React.ReactNode {
+  const screen = screens.get(id);
+  return screen ? createElement(screen, { componentId, ...passProps }) : null;
+}
+
 function ModalScreen({
   route,
 }: {
@@ -75,7 +84,6 @@ function ModalScreen({
 }) {
   // Every modal is pushed with its parameters by `showModal`.
   const { componentId, passProps } = route.params ?? { componentId: route.key, passProps: {} };
-  const Component = screens.get(route.name);
   const topBar = useTopBar(componentId);
   const { top } = useSafeAreaInsets();
   const hasBar = !!(topBar.title || topBar.leftButtons?.length || topBar.rightButtons?.length);
@@ -110,7 +118,7 @@ function ModalScreen({
           />
         </View>
       ) : null}
-      {Component ? <Component componentId={componentId} {...passProps} /> : null}
+      {storedScreen(route.name, componentId, passProps)}
     </View>
   );
 }
@@ -146,8 +154,7 @@ function SlideDown({ children, testID }: { children: React.ReactNode; testID?: s
 }
 
 function TabRoot({ route }: { route: { name: string } }) {
-  const Component = screens.get(route.name);
-  return Component ? <Component componentId={route.name} /> : null;
+  return storedScreen(route.name, route.name);
 }
 
 function TabsLayout({ tabs }: { tabs: TabDefinition<string>[] }) {
@@ -220,11 +227,10 @@ export function NavigationRoot() {
   }
 
   if (layout.kind === 'error') {
-    const ErrorScreen = screens.get(layout.screen);
     return (
       <SlideDown testID="error-layout">
         <StatusBar style="dark" />
-        {ErrorScreen ? <ErrorScreen componentId={layout.screen} {...layout.passProps} /> : null}
+        {storedScreen(layout.screen, layout.screen, layout.passProps)}
       </SlideDown>
     );
   }

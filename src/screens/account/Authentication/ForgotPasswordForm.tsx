@@ -1,13 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SPACING } from '@/app/theme';
 import { settings } from '@/config';
-import { useFormRequest } from '@/hooks/useFormRequest';
 import { useLabel } from '@/i18n/format';
-import { Button } from '@/widgets/Button';
-import { AuthField } from './controls';
+import { SignInForm } from './controls';
 import { fetchResetPassword, type ForgotPasswordData } from './requests';
-import { sentToEmailMessage } from './sentToEmail';
+import { useSentToEmailRequest } from './sentToEmail';
 import { ForgotPasswordValidator } from './validators';
 
 export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
@@ -20,51 +16,32 @@ export function ForgotPasswordForm({ onSent }: { onSent: () => void }) {
     [],
   );
 
-  const successMessage = useCallback(
-    (data: ForgotPasswordData) =>
-      sentToEmailMessage(
-        label,
-        'app.global.labels.weHaveSentAnInstructionResetPasswordToEmail',
-        data.email,
-      ),
-    [label],
-  );
-  const { busy: fetching, submit } = useFormRequest({
+  const { busy: fetching, submit } = useSentToEmailRequest({
     validate: ForgotPasswordValidator,
     send: fetchResetPassword,
-    successMessage,
-    onSuccessOk: onSent,
+    sentTo: 'app.global.labels.weHaveSentAnInstructionResetPasswordToEmail',
+    onSent,
   });
 
   const onSubmit = () => void submit(forgotPasswordData);
 
   return (
-    <View style={styles.container}>
-      {/* The placeholder is a fixed text in both languages. */}
-      <AuthField
-        testID="forgot-password-email"
-        placeholder="EMAIL CỦA BẠN"
-        autoFocus
-        autoCapitalize="none"
-        keyboardType="email-address"
-        onChangeText={onChangeEmail}
-        onGo={onSubmit}
-      />
-      <Button
-        testID="forgot-password-submit"
-        style={styles.button}
-        title={
-          fetching
-            ? `${label('app.global.labels.handling')}...`
-            : label('app.global.labels.resetPassword')
-        }
-        onPress={onSubmit}
-      />
-    </View>
+    // The placeholder is a fixed text in both languages.
+    <SignInForm
+      autoFocus
+      fields={[
+        {
+          testID: 'forgot-password-email',
+          placeholder: 'EMAIL CỦA BẠN',
+          kind: 'email',
+          onChangeText: onChangeEmail,
+        },
+      ]}
+      submitTestID="forgot-password-submit"
+      title={label('app.global.labels.resetPassword')}
+      busyTitle={`${label('app.global.labels.handling')}...`}
+      busy={fetching}
+      onSubmit={onSubmit}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch' },
-  button: { marginTop: SPACING.sm },
-});

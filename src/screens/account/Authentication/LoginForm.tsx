@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { BLACK_COLOR, FACEBOOK_COLOR, font, SPACING, WHITE_COLOR } from '@/app/theme';
@@ -13,10 +13,9 @@ import type { Action } from '@/app/utils/types';
 import { useLabel } from '@/i18n/format';
 import { social } from '@/platform/social';
 import { AppText } from '@/widgets/AppText';
-import type { AppTextInputHandle } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { showWarning } from '@/widgets/formAlerts';
-import { AuthField } from './controls';
+import { SignInForm } from './controls';
 import { onFacebookLogin } from './facebookLogin';
 import { LOCAL_LOGIN_SERVICE } from './modes';
 import { LoginValidator } from './validators';
@@ -35,7 +34,6 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
   const loggingInWithFacebook = useSelector(selectFacebook);
   const loggingInWithLocal = useSelector(selectLocal);
   const [signInData, setSignInData] = useState<SignInData>({ source: LOCAL_LOGIN_SERVICE });
-  const passwordField = useRef<AppTextInputHandle>(null);
 
   const onChangeUsername = useCallback(
     (username: string) => setSignInData((data) => ({ ...data, username })),
@@ -59,64 +57,61 @@ export function LoginForm({ onForgotPassword }: { onForgotPassword: () => void }
     void onFacebookLogin(dispatch);
   };
 
-  return (
-    <View style={styles.container}>
-      {social.available ? (
-        <>
-          <Button
-            testID="login-facebook"
-            color={FACEBOOK_COLOR}
-            icon={<Feather name="facebook" size={18} color={WHITE_COLOR} />}
-            style={styles.button}
-            title={
-              loggingInWithFacebook
-                ? `${label('app.global.labels.loggingIn')}...`
-                : label('app.global.labels.continueWithFacebook')
-            }
-            onPress={onPressFacebook}
-          />
-          <AppText style={styles.or}>{label('app.global.labels.orLoginByGVAccount')}</AppText>
-        </>
-      ) : null}
-      <AuthField
-        testID="login-username"
-        placeholder={label('app.global.labels.emailOrUsername').toUpperCase()}
-        autoCapitalize="none"
-        onChangeText={onChangeUsername}
-        next={passwordField}
-      />
-      <AuthField
-        ref={passwordField}
-        testID="login-password"
-        placeholder={label('app.global.labels.password').toUpperCase()}
-        secureTextEntry
-        onChangeText={onChangePassword}
-        onGo={onSubmit}
-      />
+  const facebook = social.available ? (
+    <>
       <Button
-        testID="login-submit"
-        style={styles.button}
+        testID="login-facebook"
+        color={FACEBOOK_COLOR}
+        icon={<Feather name="facebook" size={18} color={WHITE_COLOR} />}
+        style={styles.facebook}
         title={
-          loggingInWithLocal
-            ? label('app.global.labels.loggingIn')
-            : label('app.global.labels.continue')
+          loggingInWithFacebook
+            ? `${label('app.global.labels.loggingIn')}...`
+            : label('app.global.labels.continueWithFacebook')
         }
-        onPress={onSubmit}
+        onPress={onPressFacebook}
       />
-      <Button
-        variant="link"
-        testID="login-forgot-password"
-        title={label('app.global.labels.youForgotYourPassword')}
-        onPress={onForgotPassword}
-        style={styles.link}
-      />
-    </View>
+      <AppText style={styles.or}>{label('app.global.labels.orLoginByGVAccount')}</AppText>
+    </>
+  ) : null;
+
+  return (
+    <SignInForm
+      header={facebook}
+      fields={[
+        {
+          testID: 'login-username',
+          placeholder: label('app.global.labels.emailOrUsername').toUpperCase(),
+          kind: 'login',
+          onChangeText: onChangeUsername,
+        },
+        {
+          testID: 'login-password',
+          placeholder: label('app.global.labels.password').toUpperCase(),
+          kind: 'password',
+          onChangeText: onChangePassword,
+        },
+      ]}
+      submitTestID="login-submit"
+      title={label('app.global.labels.continue')}
+      busyTitle={label('app.global.labels.loggingIn')}
+      busy={loggingInWithLocal}
+      onSubmit={onSubmit}
+      footer={
+        <Button
+          variant="link"
+          testID="login-forgot-password"
+          title={label('app.global.labels.youForgotYourPassword')}
+          onPress={onForgotPassword}
+          style={styles.link}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch' },
-  button: { marginTop: SPACING.sm },
+  facebook: { marginTop: SPACING.sm },
   link: { alignSelf: 'center', marginTop: SPACING.xs },
   or: {
     ...font('book', 'small'),

@@ -1,84 +1,48 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SPACING } from '@/app/theme';
-import { useFormRequest } from '@/hooks/useFormRequest';
+import React, { useState } from 'react';
+import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
-import type { AppTextInputHandle } from '@/widgets/AppTextInput';
-import { Button } from '@/widgets/Button';
-import { AuthField } from './controls';
+import { SignInForm, type SignInField } from './controls';
 import { fetchRegister, type RegisterData } from './requests';
-import { sentToEmailMessage } from './sentToEmail';
+import { useSentToEmailRequest } from './sentToEmail';
 import { RegisterValidator } from './validators';
+
+// Each field: what it fills, its test id, its placeholder's label (the email's is "EMAIL") and kind.
+const FIELDS: [keyof RegisterData, string, LabelKey | null, SignInField['kind']][] = [
+  ['firstName', 'register-first-name', 'app.global.labels.firstName', 'name'],
+  ['lastName', 'register-last-name', 'app.global.labels.lastName', 'name'],
+  ['email', 'register-email', null, 'email'],
+  ['password', 'register-password', 'app.global.labels.password', 'password'],
+];
 
 export function RegisterForm({ onRegistered }: { onRegistered: () => void }) {
   const label = useLabel();
   const [registerData, setRegisterData] = useState<RegisterData>({});
-  const lastNameField = useRef<AppTextInputHandle>(null);
-  const emailField = useRef<AppTextInputHandle>(null);
-  const passwordField = useRef<AppTextInputHandle>(null);
   const change = (field: keyof RegisterData) => (value: string) =>
     setRegisterData((data) => ({ ...data, [field]: value }));
 
-  const successMessage = useCallback(
-    (data: RegisterData) =>
-      sentToEmailMessage(label, 'app.global.labels.weHaveSendAnInstructionToEmail', data.email),
-    [label],
-  );
-  const { busy: registering, submit } = useFormRequest({
+  const { busy: registering, submit } = useSentToEmailRequest({
     validate: RegisterValidator,
     send: fetchRegister,
-    successMessage,
-    onSuccessOk: onRegistered,
+    sentTo: 'app.global.labels.weHaveSendAnInstructionToEmail',
+    onSent: onRegistered,
   });
 
   const onSubmit = () => void submit(registerData);
 
   return (
-    <View style={styles.container}>
-      <AuthField
-        testID="register-first-name"
-        placeholder={label('app.global.labels.firstName').toUpperCase()}
-        autoFocus
-        onChangeText={change('firstName')}
-        next={lastNameField}
-      />
-      <AuthField
-        ref={lastNameField}
-        testID="register-last-name"
-        placeholder={label('app.global.labels.lastName').toUpperCase()}
-        onChangeText={change('lastName')}
-        next={emailField}
-      />
-      <AuthField
-        ref={emailField}
-        testID="register-email"
-        placeholder="EMAIL"
-        autoCapitalize="none"
-        keyboardType="email-address"
-        onChangeText={change('email')}
-        next={passwordField}
-      />
-      <AuthField
-        ref={passwordField}
-        testID="register-password"
-        placeholder={label('app.global.labels.password').toUpperCase()}
-        secureTextEntry
-        onChangeText={change('password')}
-        onGo={onSubmit}
-      />
-      <Button
-        testID="register-submit"
-        style={styles.button}
-        title={
-          registering ? label('app.global.labels.registering') : label('app.global.labels.signUp')
-        }
-        onPress={onSubmit}
-      />
-    </View>
+    <SignInForm
+      autoFocus
+      fields={FIELDS.map(([name, testID, caption, kind]) => ({
+        testID,
+        kind,
+        placeholder: caption ? label(caption).toUpperCase() : 'EMAIL',
+        onChangeText: change(name),
+      }))}
+      submitTestID="register-submit"
+      title={label('app.global.labels.signUp')}
+      busyTitle={label('app.global.labels.registering')}
+      busy={registering}
+      onSubmit={onSubmit}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch' },
-  button: { marginTop: SPACING.sm },
-});

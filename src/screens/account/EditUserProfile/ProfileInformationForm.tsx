@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, FONTS, SPACING, TYPE_SIZES } from '@/app/theme';
+import { SPACING } from '@/app/theme';
 import { settings } from '@/config';
+import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
-import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
+import { TextField } from '@/widgets/TextField';
 import type { ProfileFormData } from './profileForm';
 
 type Field = 'email' | 'first' | 'last' | 'phone' | 'address';
@@ -20,58 +20,36 @@ interface Props {
 const valueOf = (form: ProfileFormData, field: Field) =>
   field === 'first' || field === 'last' ? form.name[field] : form[field];
 
+// Each field: its caption's label (the email's is "EMAIL"), its fixed placeholder and keyboard.
+const FIELDS: [Field, LabelKey | null, string | null, KeyboardTypeOptions][] = [
+  ['email', null, 'Email', 'email-address'],
+  ['first', 'app.global.labels.firstName', 'Họ', 'default'],
+  ['last', 'app.global.labels.lastName', 'Tên', 'default'],
+  ['phone', 'app.global.labels.phoneNumber', 'Số điện thoại', 'numeric'],
+  // The address's hint is the deployment's example address.
+  ['address', 'app.global.labels.address', null, 'default'],
+];
+
 /** The five fields of the profile and "Update". */
 export function ProfileInformationForm({ formData, onChange, onSubmit, submitting }: Props) {
   const label = useLabel();
-  const fields: {
-    field: Field;
-    caption: string;
-    placeholder: string;
-    keyboardType: KeyboardTypeOptions;
-  }[] = [
-    { field: 'email', caption: 'EMAIL', placeholder: 'Email', keyboardType: 'email-address' },
-    {
-      field: 'first',
-      caption: label('app.global.labels.firstName').toUpperCase(),
-      placeholder: 'Họ',
-      keyboardType: 'default',
-    },
-    {
-      field: 'last',
-      caption: label('app.global.labels.lastName').toUpperCase(),
-      placeholder: 'Tên',
-      keyboardType: 'default',
-    },
-    {
-      field: 'phone',
-      caption: label('app.global.labels.phoneNumber').toUpperCase(),
-      placeholder: 'Số điện thoại',
-      keyboardType: 'numeric',
-    },
-    {
-      field: 'address',
-      caption: label('app.global.labels.address').toUpperCase(),
-      placeholder: settings.exampleAddress,
-      keyboardType: 'default',
-    },
-  ];
   return (
     <View style={styles.form}>
-      {fields.map(({ field, caption, placeholder, keyboardType }) => (
-        <View key={field} style={styles.group}>
-          <AppText style={styles.caption}>{caption}</AppText>
-          <AppTextInput
-            testID={`profile-field-${field}`}
-            accessibilityLabel={caption}
-            value={valueOf(formData, field)}
-            placeholder={placeholder}
-            keyboardType={keyboardType}
-            autoCorrect={false}
-            autoCapitalize={field === 'email' ? 'none' : 'sentences'}
-            onChangeText={(value) => onChange(field, value)}
-            style={styles.field}
-          />
-        </View>
+      {FIELDS.map(([field, caption, placeholder, keyboardType]) => (
+        <TextField
+          key={field}
+          look="bare"
+          size="large"
+          testID={`profile-field-${field}`}
+          label={caption ? label(caption).toUpperCase() : 'EMAIL'}
+          value={valueOf(formData, field)}
+          placeholder={placeholder ?? settings.exampleAddress}
+          keyboardType={keyboardType}
+          autoCapitalize={field === 'email' ? 'none' : 'sentences'}
+          onChangeText={(value) => onChange(field, value)}
+          style={styles.group}
+          inputStyle={styles.field}
+        />
       ))}
       <Button
         testID="profile-update"
@@ -87,14 +65,7 @@ export function ProfileInformationForm({ formData, onChange, onSubmit, submittin
 const styles = StyleSheet.create({
   form: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.base },
   group: { marginBottom: SPACING.base },
-  caption: { ...font('medium', 'caption'), color: BLACK_COLOR, letterSpacing: 0.5 },
-  field: {
-    height: 44,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER_COLOR,
-    fontFamily: FONTS.book,
-    fontSize: TYPE_SIZES.large,
-    color: BLACK_COLOR,
-  },
+  // A little lower than the sign-in fields: five of them share the screen.
+  field: { height: 44 },
   button: { marginTop: SPACING.md },
 });

@@ -45,8 +45,8 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
   });
   const stillShown = useStillShown();
 
-  const onGetTransactions = useCallback(() => {
-    setState((before) => ({ ...before, status: 'loading' }));
+  // The read alone: the screen opens already loading, and a retry says so first.
+  const readTransactions = useCallback(() => {
     QueryClient.request<{ Transactions?: TransactionPage | null }>(
       toRequest(transactionsQuery(TRANSACTIONS_PAGING)),
     ).then(
@@ -70,9 +70,12 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
     );
   }, [stillShown]);
 
-  useEffect(() => {
-    onGetTransactions();
-  }, [onGetTransactions]);
+  useEffect(readTransactions, [readTransactions]);
+
+  const onRetry = () => {
+    setState((before) => ({ ...before, status: 'loading' }));
+    readTransactions();
+  };
 
   const renderItem = useCallback(
     ({ item, index }: { item: Transaction; index: number }) => (
@@ -103,7 +106,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
               <Spinner />
             </View>
           ) : state.status === 'failed' ? (
-            <LoadFailure testID="transactions" onRetry={onGetTransactions} />
+            <LoadFailure testID="transactions" onRetry={onRetry} />
           ) : null
         }
       />

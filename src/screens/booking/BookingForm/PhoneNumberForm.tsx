@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BORDER_COLOR, font, SPACING } from '@/app/theme';
+import { SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
+import { TextField } from '@/widgets/TextField';
 
 /** An eleven-digit mobile number beginning with 0. */
 export const PHONE_EXAMPLE = '09012345678';
@@ -19,16 +19,16 @@ export function PhoneNumberForm({ busy, onChangePhoneNumber, onSubmitPhoneNumber
   const label = useLabel();
   return (
     <View style={styles.form}>
-      <AppTextInput
+      <TextField
         testID="booking-phone"
+        size="large"
         accessibilityLabel={label('app.global.labels.pleaseEnterYourPhoneBeforeBook')}
         placeholder={`Ex: ${PHONE_EXAMPLE}`}
         keyboardType="numeric"
-        autoCorrect={false}
         onChangeText={onChangePhoneNumber}
         returnKeyType="done"
         onSubmitEditing={onSubmitPhoneNumber}
-        style={styles.input}
+        style={styles.field}
       />
       <Button
         testID="booking-phone-add"
@@ -42,13 +42,5 @@ export function PhoneNumberForm({ busy, onChangePhoneNumber, onSubmitPhoneNumber
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: SPACING.lg },
-  input: {
-    ...font('book', 'large'),
-    height: 50,
-    paddingHorizontal: SPACING.base,
-    marginBottom: SPACING.base,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-  },
+  field: { marginBottom: SPACING.base },
 });

@@ -6,7 +6,7 @@ import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import type { Price, SelectedPrice } from '@/records';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
+import { TextField } from '@/widgets/TextField';
 import { MAX_QUANTITY, quantityOf, type Quantities } from './bookingFormRules';
 
 export interface PriceItemProps {
@@ -106,7 +106,7 @@ function PriceQuantityControl({
         onPress={onDecrease}
       />
       {onType ? (
-        <AppTextInput
+        <TextField
           testID={`${id}-quantity`}
           value={draft}
           onChangeText={(text) => {
@@ -122,7 +122,8 @@ function PriceQuantityControl({
           maxLength={5}
           selectTextOnFocus
           accessibilityLabel={`${label('app.global.labels.quantity')} ${unit}`.trim()}
-          style={[styles.quantity, styles.quantityField]}
+          style={styles.quantityBox}
+          inputStyle={[styles.quantity, styles.quantityField]}
         />
       ) : (
         <AppText weight="bold" style={styles.quantity} testID={`${id}-quantity`}>
@@ -181,15 +182,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantityField: {
-    width: 56,
-    height: 36,
-    marginHorizontal: SPACING.xs,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    padding: 0,
-  },
+  // A small box in the row, not a form's full field.
+  quantityBox: { marginHorizontal: SPACING.xs },
+  quantityField: { width: 56, height: 36, minHeight: 36, padding: 0 },
   pressed: { opacity: 0.6 },
   description: { ...font('light', 'body'), color: BLACK_COLOR, marginTop: SPACING.xs },
 });

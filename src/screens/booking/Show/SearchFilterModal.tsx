@@ -5,9 +5,9 @@ import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/them
 import { useLabel } from '@/i18n/format';
 import { SEARCH_KEYWORD_MAX_LENGTH, type BookingStatusFilter } from '@/records';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
+import { TextField } from '@/widgets/TextField';
 import { isSearching, STATUS_OPTIONS } from './showsSearch';
 
 interface Props {
@@ -46,19 +46,18 @@ export function SearchFilterModal({ q, filteredBy, onSearch, onToggleSearch }: P
       }
     >
       <View style={styles.content}>
-        <AppTextInput
+        <TextField
           testID="shows-search-keyword"
+          size="large"
           accessibilityLabel={label('app.global.labels.enterSearchKeyword')}
           placeholder={label('app.global.labels.enterSearchKeyword')}
           defaultValue={keyword}
           onChangeText={setKeyword}
-          autoCorrect={false}
           maxLength={SEARCH_KEYWORD_MAX_LENGTH}
           returnKeyType="search"
           onSubmitEditing={
             inForce ? undefined : () => onSearch(keyword.trim() || undefined, status)
           }
-          style={styles.input}
         />
         <AppText weight="bold" style={styles.heading}>
           {label('app.global.labels.searchByStatus').toUpperCase()}
@@ -88,14 +87,6 @@ export function SearchFilterModal({ q, filteredBy, onSearch, onToggleSearch }: P
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SPACING.lg },
-  input: {
-    ...font('book', 'large'),
-    height: 50,
-    paddingHorizontal: SPACING.base,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-  },
   heading: {
     ...font('bold', 'small'),
     color: BLACK_COLOR,

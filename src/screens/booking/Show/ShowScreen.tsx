@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { SCREENS } from '@/app/screenIds';
 import type { ScreenPropsFor } from '@/app/screenParams';
@@ -15,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { BookingItem } from '@/widgets/BookingItem';
 import { Button } from '@/widgets/Button';
 import { FadeInUp } from '@/widgets/FadeInUp';
+import { IconButton } from '@/widgets/IconButton';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
@@ -47,13 +47,13 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
     return shows;
   }, []);
   const list = usePagedList<BookingSimple>({ load: onGetShows, pageSize: PAGE_SIZE });
-  const listNow = useLatest(list);
+  const listRef = useLatest(list);
 
   // Each time the tab comes into view with nothing loaded (a first visit, a failed load).
   const onInit = useCallback(() => {
-    const { rows, loading } = listNow.current;
-    if (rows.length === 0 && loading === null) listNow.current.reload();
-  }, [listNow]);
+    const { rows, loading } = listRef.current;
+    if (rows.length === 0 && loading === null) listRef.current.reload();
+  }, [listRef]);
   useScreenAppear(onInit);
 
   const onRefresh = list.refresh;
@@ -63,9 +63,9 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
       searchNow.current = { q, filteredBy };
       setSearch(searchNow.current);
       setOpenSearch(false);
-      listNow.current.reload();
+      listRef.current.reload();
     },
-    [listNow],
+    [listRef],
   );
   const onCancelSearch = useCallback(() => onSearch(undefined, undefined), [onSearch]);
   const onShowBookingDetail = useCallback((booking: BookingSimple) => {
@@ -136,20 +136,23 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
                     <IconButton
                       icon="refresh-cw"
                       testID="shows-refresh"
-                      text={label('app.global.labels.refresh')}
+                      label="app.global.labels.refresh"
+                      style={styles.icon}
                       onPress={onRefresh}
                     />
                   ) : null}
                   <IconButton
                     icon="search"
                     testID="shows-open-search"
-                    text={label('app.global.labels.search')}
+                    label="app.global.labels.search"
+                    style={styles.icon}
                     onPress={onToggleSearch}
                   />
                   <IconButton
                     icon="filter"
                     testID="shows-open-filter"
-                    text={label('app.global.labels.filterShows')}
+                    label="app.global.labels.filterShows"
+                    style={styles.icon}
                     onPress={onToggleSearch}
                   />
                 </>
@@ -180,31 +183,6 @@ export function ShowScreen(_props: ScreenPropsFor<typeof SCREENS.Show>) {
         />
       ) : null}
     </Screen>
-  );
-}
-
-function IconButton({
-  icon,
-  testID,
-  text,
-  onPress,
-}: {
-  icon: 'search' | 'filter' | 'refresh-cw';
-  testID: string;
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.icon}
-    >
-      <Feather name={icon} size={22} color={BLACK_COLOR} />
-    </Pressable>
   );
 }
 

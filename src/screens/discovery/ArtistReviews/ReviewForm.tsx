@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
+import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { StarRating } from '@/widgets/StarRating';
+import { TextField } from '@/widgets/TextField';
 
 interface Props {
   rating: number;
@@ -40,14 +40,13 @@ export function ReviewForm({
           {`${rating} ${label('app.global.labels.stars').toUpperCase()}`}
         </AppText>
       </View>
-      <AppTextInput
+      <TextField
         testID="artist-review-form-content"
         value={content}
         onChangeText={onChangeReviewContent}
         placeholder={label('app.global.labels.yourReviewContent')}
         accessibilityLabel={label('app.global.labels.yourReviewContent')}
         autoFocus
-        autoCorrect={false}
         multiline
         style={styles.field}
       />
@@ -66,14 +65,5 @@ const styles = StyleSheet.create({
   form: { marginTop: SPACING.md },
   stars: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
   starText: { ...font('bold', 'small'), color: BLACK_COLOR, marginLeft: SPACING.md },
-  field: {
-    ...font('book', 'body'),
-    borderWidth: 1,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    minHeight: 80,
-    padding: SPACING.md,
-    marginBottom: SPACING.md,
-    textAlignVertical: 'top',
-  },
+  field: { marginBottom: SPACING.md },
 });

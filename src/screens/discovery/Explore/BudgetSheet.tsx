@@ -5,7 +5,7 @@ import { useLabel } from '@/i18n/format';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
 import type { BudgetValues } from './budget';
-import { SectionCaption, SheetInput } from './SheetControls';
+import { SheetInput } from './SheetControls';
 
 interface Props {
   /** The chosen style: its budget field and unit caption; without one there is nothing to ask. */
@@ -16,9 +16,13 @@ interface Props {
   onClose: () => void;
 }
 
-// Room for a hundred billion đồng with its grouping marks, and for a few thousand units.
-const BUDGET_MAX_LENGTH = 15;
-const UNITS_MAX_LENGTH = 4;
+// The total, then the units it pays for (captioned with the style's unit): each with its test
+// id, its hint's example and its room (a hundred billion đồng with its grouping marks; a few
+// thousand units).
+const BUDGET_FIELDS: [keyof BudgetValues, string, number, number][] = [
+  ['budget', 'explore-budget-total', 5000000, 15],
+  ['budgetFilterValue', 'explore-budget-units', 5, 4],
+];
 
 const startText = (value: number | undefined) => (value && value > 0 ? String(value) : '');
 
@@ -32,43 +36,33 @@ export function BudgetSheet({ style, values, onChangeBudget, onSubmitBudget, onC
       description={label('app.global.labels.yourBudgetDesc')}
       onClose={onClose}
     >
-      {style ? (
-        <View>
-          <SectionCaption text={label('app.global.labels.yourTotalBudget')} />
-          <SheetInput
-            testID="explore-budget-total"
-            keyboardType="numeric"
-            defaultValue={startText(values.budget)}
-            placeholder={hint(5000000)}
-            maxLength={BUDGET_MAX_LENGTH}
-            onChangeText={(text) => onChangeBudget('budget', text)}
-          />
-          <SectionCaption text={style.budgetFilterLabel ?? ''} />
-          <SheetInput
-            testID="explore-budget-units"
-            keyboardType="numeric"
-            defaultValue={startText(values.budgetFilterValue)}
-            placeholder={hint(5)}
-            maxLength={UNITS_MAX_LENGTH}
-            onChangeText={(text) => onChangeBudget('budgetFilterValue', text)}
-          />
-          <View style={styles.submit}>
-            <Button
-              testID="explore-budget-submit"
-              title={label('app.global.labels.search')}
-              onPress={onSubmitBudget}
+      {style
+        ? BUDGET_FIELDS.map(([field, testID, example, maxLength]) => (
+            <SheetInput
+              key={field}
+              testID={testID}
+              label={(field === 'budget'
+                ? label('app.global.labels.yourTotalBudget')
+                : (style.budgetFilterLabel ?? '')
+              ).toUpperCase()}
+              keyboardType="numeric"
+              defaultValue={startText(values[field])}
+              placeholder={hint(example)}
+              maxLength={maxLength}
+              onChangeText={(text) => onChangeBudget(field, text)}
             />
-          </View>
-        </View>
-      ) : (
-        <View style={styles.submit}>
-          <Button
-            testID="explore-budget-choose-style"
-            title={label('app.global.labels.pleaseChooseArtistStyle')}
-            onPress={onClose}
-          />
-        </View>
-      )}
+          ))
+        : null}
+      <View style={styles.submit}>
+        {/* Without a style there is nothing to ask: the one button closes the sheet. */}
+        <Button
+          testID={style ? 'explore-budget-submit' : 'explore-budget-choose-style'}
+          title={label(
+            style ? 'app.global.labels.search' : 'app.global.labels.pleaseChooseArtistStyle',
+          )}
+          onPress={style ? onSubmitBudget : onClose}
+        />
+      </View>
     </ModalWrapper>
   );
 }

@@ -1,43 +1,26 @@
 import React from 'react';
-import { StyleSheet, type TextInputProps } from 'react-native';
-import {
-  BLACK_COLOR,
-  BORDER_COLOR,
-  font,
-  FONTS,
-  MUTED_COLOR,
-  SPACING,
-  TYPE_SIZES,
-} from '@/app/theme';
-import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
+import { StyleSheet } from 'react-native';
+import { MUTED_COLOR, SPACING } from '@/app/theme';
+import { FieldCaption, TextField, type TextFieldProps } from '@/widgets/TextField';
 
 /** A sheet's small upper-case caption over its input or list. */
 export function SectionCaption({ text }: { text: string }) {
-  return <AppText style={styles.caption}>{text.toUpperCase()}</AppText>;
+  return <FieldCaption text={text.toUpperCase()} />;
 }
 
-/** A sheet's text field. */
-export function SheetInput(props: TextInputProps) {
-  return <AppTextInput placeholderTextColor={MUTED_COLOR} {...props} style={styles.input} />;
+/** A sheet's text field: boxed, in the larger text, with a quieter hint. */
+export function SheetInput(props: TextFieldProps) {
+  return (
+    <TextField
+      size="large"
+      placeholderTextColor={MUTED_COLOR}
+      {...props}
+      inputStyle={styles.input}
+    />
+  );
 }
 
+// A sheet's field is a little tighter than a form's.
 const styles = StyleSheet.create({
-  caption: {
-    ...font('bold', 'caption'),
-    marginTop: SPACING.lg,
-    marginBottom: SPACING.sm,
-    letterSpacing: 0.5,
-    color: BLACK_COLOR,
-  },
-  input: {
-    height: 48,
-    paddingHorizontal: SPACING.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    fontFamily: FONTS.book,
-    fontSize: TYPE_SIZES.large,
-    color: BLACK_COLOR,
-  },
+  input: { height: 48, minHeight: 48, paddingHorizontal: SPACING.md },
 });

@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BORDER_COLOR, SPACING } from '@/app/theme';
+import { SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
+import { FieldError, TextField } from '@/widgets/TextField';
 
 export interface EventFormData {
   event?: string;
@@ -34,13 +33,14 @@ export function CalendarEventForm({
   const label = useLabel();
   return (
     <View style={styles.form} testID="calendar-event-form">
-      <AppTextInput
+      <TextField
         testID="calendar-event-content"
         value={formData.event ?? ''}
         onChangeText={(event) => onChange({ event })}
         placeholder={label('app.global.labels.content')}
         accessibilityLabel={label('app.global.labels.content')}
-        style={styles.input}
+        // Free text: the keyboard's corrections help here.
+        autoCorrect
       />
       <ButtonSelectDateTime
         testID="calendar-event-date"
@@ -48,11 +48,7 @@ export function CalendarEventForm({
         placeholder={label('app.global.labels.date')}
         onChange={(date) => onChange({ date })}
       />
-      {error !== null && (
-        <AppText testID="calendar-event-error" style={styles.error} accessibilityRole="alert">
-          {error}
-        </AppText>
-      )}
+      {error !== null && <FieldError testID="calendar-event-error" text={error} />}
       <View style={styles.buttons}>
         <Button
           testID="calendar-event-add"
@@ -75,14 +71,6 @@ export function CalendarEventForm({
 
 const styles = StyleSheet.create({
   form: { gap: SPACING.md, marginBottom: SPACING.base },
-  input: {
-    minHeight: 50,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-  },
-  error: { color: '#c0392b' },
   buttons: { flexDirection: 'row', gap: SPACING.md },
   button: { flex: 1 },
 });
