@@ -10,9 +10,9 @@ import { remainingCount, type Comment, type CommentsPageView, type CommentView }
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Avatar } from '@/widgets/Avatar';
 import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { publicPerson } from './liveData';
 import { editComment, postComment, removeComment } from './requests';
@@ -147,15 +147,15 @@ export function BookingCommentWidget({
       />
       {editable ? (
         <View style={styles.inputRow}>
-          <AppTextInput
+          <TextField
             value={form.content}
             onChangeText={onChangeCommentContent}
             onSubmitEditing={() => void onSubmitComment()}
             placeholder={label('app.global.labels.addYourComment')}
             accessibilityLabel={label('app.global.labels.addYourComment')}
-            autoCorrect={false}
             returnKeyType="send"
-            style={styles.input}
+            style={styles.field}
+            inputStyle={styles.input}
             testID="comment-input"
           />
           <Pressable
@@ -220,15 +220,8 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   ink: { color: BLACK_COLOR },
   inputRow: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
-  input: {
-    flex: 1,
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-    color: BLACK_COLOR,
-  },
+  field: { flex: 1 },
+  input: { height: 44, minHeight: 44 },
   send: {
     width: 44,
     height: 44,

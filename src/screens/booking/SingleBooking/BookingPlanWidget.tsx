@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, SPACING } from '@/app/theme';
 import { useFlightPerItem } from '@/hooks/useFlightPerItem';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
@@ -11,10 +10,11 @@ import { TODO_MAX_LENGTH, type PlanItem, type PlanItemView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
+import { Checkbox } from '@/widgets/Checkbox';
 import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
 import { publishTodo, removeTodo, tickTodo, type TodoDraft } from './requests';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
@@ -140,13 +140,11 @@ export function BookingPlanWidget({
       ))}
       {open && editable ? (
         <View style={styles.form} testID="todo-form">
-          <AppTextInput
+          <TextField
             value={form.content}
             onChangeText={onChangeContent}
             placeholder={label('app.global.labels.todoName')}
             accessibilityLabel={label('app.global.labels.todoName')}
-            autoCorrect={false}
-            style={styles.input}
             maxLength={TODO_MAX_LENGTH}
             testID="todo-content"
           />
@@ -202,22 +200,13 @@ const TodoRow = memo(
     const testID = `todo-${todo._id}`;
     return (
       <View style={styles.row} testID={testID}>
-        <Pressable
+        <Checkbox
           testID={`${testID}-check`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: done, disabled: !onToggle }}
-          aria-checked={done}
-          accessibilityLabel={content}
-          disabled={!onToggle}
+          checked={done}
+          label={content}
           onPress={onToggle ? () => onToggle(todo) : undefined}
           style={styles.check}
-        >
-          <Feather
-            name={done ? 'check-square' : 'square'}
-            size={22}
-            color={done ? MAIN_COLOR : MUTED_COLOR}
-          />
-        </Pressable>
+        />
         <View style={styles.texts}>
           <AppText style={[styles.ink, done ? styles.doneText : null]} testID={`${testID}-content`}>
             {content}
@@ -256,12 +245,4 @@ const styles = StyleSheet.create({
   doneText: { textDecorationLine: 'line-through' },
   form: { gap: SPACING.sm },
   limit: { color: BLACK_COLOR },
-  input: {
-    height: 50,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-    color: BLACK_COLOR,
-  },
 });

@@ -2,14 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SCREENS } from '@/app/screenIds';
-import {
-  BLACK_COLOR,
-  BORDER_COLOR,
-  MAIN_COLOR,
-  MAIN_COLOR_STRONG,
-  SECOND_COLOR,
-  SPACING,
-} from '@/app/theme';
+import { BLACK_COLOR, MAIN_COLOR, MAIN_COLOR_STRONG, SECOND_COLOR, SPACING } from '@/app/theme';
 import { buildConfig } from '@/config';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { formatMoney, useLabel } from '@/i18n/format';
@@ -18,9 +11,10 @@ import { navigation } from '@/platform/navigation';
 import { mayOffer } from '@/records/bookingOffers';
 import { Auth } from '@/services/Auth';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput, type AppTextInputHandle } from '@/widgets/AppTextInput';
+import type { AppTextInputHandle } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
 import type { MoneySectionProps } from '../moneySections';
 import { applyDiscount, checkDiscount, type CheckedDiscount } from '../requests';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
@@ -184,16 +178,14 @@ function DiscountForm({
   useEffect(() => input.current?.focus(), []);
   return (
     <View style={styles.form} testID="discount-form">
-      <AppTextInput
+      <TextField
         ref={input}
         testID="discount-code"
         value={state.code}
         onChangeText={onChangeDiscountCode}
         placeholder={label('app.global.labels.yourDiscountCode')}
         accessibilityLabel={label('app.global.labels.yourDiscountCode')}
-        autoCorrect={false}
         autoCapitalize="characters"
-        style={styles.input}
       />
       {state.checked && state.valid ? (
         <View style={styles.verdict} testID="discount-valid" accessibilityLiveRegion="polite">
@@ -229,12 +221,4 @@ const styles = StyleSheet.create({
   actions: { gap: SPACING.sm },
   form: { gap: SPACING.sm },
   verdict: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  input: {
-    height: 50,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-    color: BLACK_COLOR,
-  },
 });

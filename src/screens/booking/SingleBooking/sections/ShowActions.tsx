@@ -1,16 +1,16 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
+import { BLACK_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
 import { settings } from '@/config';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import type { Booking, BookingView } from '@/records';
 import { BookingFormComponent, type SubmittedBooking } from '@/screens/booking/BookingForm';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
 import { cancelShow, updateShow } from '../requests';
 
 export interface ShowSheetProps {
@@ -128,18 +128,17 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
           </View>
         ) : (
           <View style={styles.support}>
-            <AppTextInput
+            <TextField
               testID="cancel-reason"
               multiline
               numberOfLines={4}
-              autoCorrect={false}
               placeholder={label('app.global.labels.cancelShowReason')}
               accessibilityLabel={label('app.global.labels.cancelShowReason')}
               onChangeText={(text) => {
                 reason.current = text;
               }}
               maxLength={1000}
-              style={styles.reason}
+              inputStyle={styles.reason}
             />
             <Button
               testID="cancel-show-submit"
@@ -160,13 +159,5 @@ const styles = StyleSheet.create({
   support: { gap: SPACING.md },
   ink: { color: BLACK_COLOR },
   contact: { color: MAIN_COLOR_STRONG },
-  reason: {
-    height: 200,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    padding: SPACING.md,
-    color: BLACK_COLOR,
-    textAlignVertical: 'top',
-  },
+  reason: { height: 200 },
 });
