@@ -5,7 +5,6 @@ import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { formatRelativeTime, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { dialogs } from '@/platform/dialogs';
 import { remainingCount, type Comment, type CommentsPageView, type CommentView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
@@ -16,6 +15,7 @@ import { TextField } from '@/widgets/TextField';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { publicPerson } from './liveData';
 import { editComment, postComment, removeComment } from './requests';
+import { DividedRows, showEntryActions } from './SectionParts';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 export interface BookingCommentWidgetProps {
@@ -94,20 +94,11 @@ export function BookingCommentWidget({
 
   const onOpenMenu = useCallback(
     (comment: CommentView) =>
-      dialogs.actionSheet({
-        title: label('app.global.labels.actions'),
-        options: [
-          {
-            text: label('app.global.labels.editComment'),
-            onPress: () => onToggleOpenEdit(comment),
-          },
-          {
-            text: label('app.global.labels.removeComment'),
-            style: 'destructive',
-            onPress: () => void onRemoveComment(comment),
-          },
-        ],
-        cancelText: label('app.global.labels.cancel'),
+      showEntryActions(label, {
+        edit: 'app.global.labels.editComment',
+        remove: 'app.global.labels.removeComment',
+        onEdit: () => onToggleOpenEdit(comment),
+        onRemove: () => void onRemoveComment(comment),
       }),
     [label, onRemoveComment, onToggleOpenEdit],
   );
@@ -124,16 +115,16 @@ export function BookingCommentWidget({
         title={label('app.global.labels.comments')}
         description={label('app.global.labels.letDiscussionWithArtist')}
       />
-      {edges.map((comment, index) => (
-        <View key={comment._id || `at-${index}`}>
+      <DividedRows
+        items={edges}
+        renderRow={(comment) => (
           <CommentRow
             comment={comment}
             own={editable && Boolean(auth?._id) && comment.creator._id === auth?._id}
             onMenu={onOpenMenu}
           />
-          {index < edges.length - 1 ? <View style={sectionStyles.divider} /> : null}
-        </View>
-      ))}
+        )}
+      />
       <ViewMoreFooter
         testID="comments"
         list={{

@@ -5,7 +5,6 @@ import { useFlightPerItem } from '@/hooks/useFlightPerItem';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { dialogs } from '@/platform/dialogs';
 import { TODO_MAX_LENGTH, type PlanItem, type PlanItemView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
@@ -16,6 +15,7 @@ import { Checkbox } from '@/widgets/Checkbox';
 import { alertRefusal } from '@/widgets/refusal';
 import { TextField } from '@/widgets/TextField';
 import { publishTodo, removeTodo, tickTodo, type TodoDraft } from './requests';
+import { DividedRows, FormToggle, showEntryActions } from './SectionParts';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 export interface BookingPlanWidgetProps {
@@ -97,17 +97,11 @@ export function BookingPlanWidget({
 
   const onShowTodoActions = useCallback(
     (todo: PlanItemView) =>
-      dialogs.actionSheet({
-        title: label('app.global.labels.actions'),
-        options: [
-          { text: label('app.global.labels.editTodo'), onPress: () => onEditTodo(todo) },
-          {
-            text: label('app.global.labels.removeTodo'),
-            style: 'destructive',
-            onPress: () => void onRemoveTodo(todo),
-          },
-        ],
-        cancelText: label('app.global.labels.cancel'),
+      showEntryActions(label, {
+        edit: 'app.global.labels.editTodo',
+        remove: 'app.global.labels.removeTodo',
+        onEdit: () => onEditTodo(todo),
+        onRemove: () => void onRemoveTodo(todo),
       }),
     [label, onEditTodo, onRemoveTodo],
   );
@@ -127,17 +121,17 @@ export function BookingPlanWidget({
         title={label('app.global.labels.bookingTodo')}
         description={label('app.global.labels.bookingTodoDesc')}
       />
-      {plans.map((todo, index) => (
-        <View key={todo._id || `at-${index}`}>
+      <DividedRows
+        items={plans}
+        renderRow={(todo) => (
           <TodoRow
             todo={todo}
             own={editable && Boolean(auth?._id) && todo.createdBy === auth?._id}
             onToggle={editable ? onToggleCompleteTodo : undefined}
             onActions={onShowTodoActions}
           />
-          {index < plans.length - 1 ? <View style={sectionStyles.divider} /> : null}
-        </View>
-      ))}
+        )}
+      />
       {open && editable ? (
         <View style={styles.form} testID="todo-form">
           <TextField
@@ -173,10 +167,10 @@ export function BookingPlanWidget({
         </View>
       ) : null}
       {editable ? (
-        <Button
+        <FormToggle
           testID="todo-toggle-form"
-          variant="light"
-          title={label(open ? 'app.global.labels.cancel' : 'app.global.labels.addNewTodo')}
+          open={open}
+          add="app.global.labels.addNewTodo"
           onPress={onToggleAddTodoForm}
         />
       ) : null}

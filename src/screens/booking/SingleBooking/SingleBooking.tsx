@@ -172,7 +172,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
     : '';
   const money = {
     booking,
-    ...roles,
+    roles,
     totalAdditionCosts: acceptedCostsOf(booking),
     onUpdateBookingData,
   };

@@ -1,16 +1,14 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
-import { dialogs } from '@/platform/dialogs';
 import type { BookingView, DealView } from '@/records';
 import { mayOffer } from '@/records/bookingOffers';
-import { Button } from '@/widgets/Button';
-import { alertRefusal } from '@/widgets/refusal';
 import type { MoneySectionProps } from '../moneySections';
-import { publishDeal, removeDeal, type DealDraft } from '../requests';
+import { publishDeal, removeDeal } from '../requests';
+import { DividedRows } from '../SectionParts';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { AmountForm, amountFormOf, type AmountFormValues } from './AmountForm';
+import { AmountEntryForm, useAmountEntries, type AmountDraft } from './amountEntries';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
 
@@ -45,84 +43,38 @@ export function BookingDealWidget(props: MoneySectionProps) {
   return <DealList {...props} />;
 }
 
-function DealList({
-  booking,
-  isShowBooker,
-  isArtistOwnerOrManager,
-  onUpdateBookingData,
-}: MoneySectionProps) {
+function DealList({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
   const label = useLabel();
-  const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
   const flight = useSingleFlight();
   const { _id: bookingId, deals } = booking;
   const inForce = dealInForce(booking);
-  const roles = { isShowBooker, isArtistOwnerOrManager };
   // What the stage forbids is not offered: a paid, done or cancelled show's deals only read.
   const mayOfferDeals = mayOffer('offerDeal', roles, booking);
-  const mayTakeDeal = !isArtistOwnerOrManager && mayOffer('takeDeal', roles, booking);
+  const mayTakeDeal = !roles.isArtistOwnerOrManager && mayOffer('takeDeal', roles, booking);
 
-  const onToggleAddDeal = useCallback(
-    () => setForm((open) => (open ? undefined : { price: '', content: '' })),
-    [],
+  const store = useCallback(
+    ({ _id, index, price, content }: AmountDraft) =>
+      publishDeal(bookingId, { ...(_id ? { _id, index } : {}), price, content, taken: false }),
+    [bookingId],
   );
-
-  const publish = useCallback((deal: DealDraft) => publishDeal(bookingId, deal), [bookingId]);
-
-  const onSubmit = useCallback(
-    async (price: number, content: string) => {
-      const index = form?._id ? deals.findIndex((deal) => deal._id === form._id) : -1;
-      const outcome = await publish({
-        ...(form?._id ? { _id: form._id, index } : {}),
-        price,
-        content,
-        taken: false,
-      });
-      if (outcome.ok) {
-        onUpdateBookingData(outcome.data);
-        setForm(undefined);
-      }
-      return outcome;
-    },
-    [deals, form, onUpdateBookingData, publish],
-  );
+  const remove = useCallback((deal: DealView) => removeDeal(bookingId, deal._id), [bookingId]);
+  const editor = useAmountEntries({
+    entries: deals,
+    onUpdateBookingData,
+    store,
+    remove,
+    editLabel: 'app.global.labels.editThisDeal',
+    removeLabel: 'app.global.labels.removeThisDeal',
+  });
+  const { settle } = editor;
 
   const onSelectDeal = useCallback(
     async ({ _id, price }: DealView) => {
-      if (isArtistOwnerOrManager || flight.isRunning()) return;
+      if (roles.isArtistOwnerOrManager || flight.isRunning()) return;
       // The organiser takes the price they were shown.
-      const outcome = await flight.run(() => publish({ _id, price, taken: true }));
-      if (outcome.ok) onUpdateBookingData(outcome.data);
-      else alertRefusal(outcome, label);
+      settle(await flight.run(() => publishDeal(bookingId, { _id, price, taken: true })));
     },
-    [flight, isArtistOwnerOrManager, label, onUpdateBookingData, publish],
-  );
-
-  const onEditDeal = useCallback((deal: DealView) => setForm(amountFormOf(deal)), []);
-
-  const onRemoveDeal = useCallback(
-    async (deal: DealView) => {
-      const outcome = await removeDeal(bookingId, deal._id);
-      if (outcome.ok) onUpdateBookingData(outcome.data);
-      else alertRefusal(outcome, label);
-    },
-    [bookingId, label, onUpdateBookingData],
-  );
-
-  const onShowDealActions = useCallback(
-    (deal: DealView) =>
-      dialogs.actionSheet({
-        title: label('app.global.labels.actions'),
-        options: [
-          { text: label('app.global.labels.editThisDeal'), onPress: () => onEditDeal(deal) },
-          {
-            text: label('app.global.labels.removeThisDeal'),
-            style: 'destructive',
-            onPress: () => void onRemoveDeal(deal),
-          },
-        ],
-        cancelText: label('app.global.labels.cancel'),
-      }),
-    [label, onEditDeal, onRemoveDeal],
+    [bookingId, flight, roles.isArtistOwnerOrManager, settle],
   );
 
   return (
@@ -130,43 +82,33 @@ function DealList({
       <SectionTitle
         title={label('app.global.labels.dealPrice')}
         description={label(
-          isShowBooker
+          roles.isShowBooker
             ? 'app.global.labels.dealDescription'
             : 'app.global.labels.dealDescriptionForArtist',
         )}
       />
-      {deals.map((deal, index) => {
-        const held = deal === inForce;
-        return (
-          <View key={deal._id || `at-${index}`}>
-            <MoneyRow
-              item={deal}
-              testID={`deal-${deal._id}`}
-              price={deal.price}
-              content={deal.content}
-              checked={held}
-              onPress={mayTakeDeal ? onSelectDeal : undefined}
-              onMore={mayOfferDeals && !held ? onShowDealActions : undefined}
-            />
-            {index < deals.length - 1 ? <View style={sectionStyles.divider} /> : null}
-          </View>
-        );
-      })}
-      {form && mayOfferDeals ? (
-        <AmountForm
-          key={form._id ?? 'new'}
-          testID="deal"
-          initial={form}
-          contentPlaceholder="app.global.labels.addDealDescription"
-          onSubmit={onSubmit}
-        />
-      ) : null}
+      <DividedRows
+        items={deals}
+        renderRow={(deal) => (
+          <MoneyRow
+            item={deal}
+            testID={`deal-${deal._id}`}
+            price={deal.price}
+            content={deal.content}
+            checked={deal === inForce}
+            onPress={mayTakeDeal ? onSelectDeal : undefined}
+            onMore={mayOfferDeals && deal !== inForce ? editor.onShowActions : undefined}
+          />
+        )}
+      />
       {mayOfferDeals ? (
-        <Button
-          testID="deal-toggle-form"
-          variant="light"
-          title={label(form ? 'app.global.labels.cancel' : 'app.global.labels.addADeal')}
-          onPress={onToggleAddDeal}
+        <AmountEntryForm
+          testID="deal"
+          form={editor.form}
+          onSubmit={editor.onSubmit}
+          onToggleForm={editor.onToggleForm}
+          contentPlaceholder="app.global.labels.addDealDescription"
+          add="app.global.labels.addADeal"
         />
       ) : null}
     </View>

@@ -53,8 +53,7 @@ const CLOSED: DiscountState = {
 /** The "Payment" section: the amounts as the server holds them, the discount code, Pay now. */
 export function BookingPaymentWidget({
   booking,
-  isShowBooker,
-  isArtistOwnerOrManager,
+  roles,
   totalAdditionCosts,
   onUpdateBookingData,
 }: MoneySectionProps) {
@@ -64,7 +63,6 @@ export function BookingPaymentWidget({
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
   const { _id: bookingId, appliedDiscountCode: code, name } = booking;
-  const roles = { isShowBooker, isArtistOwnerOrManager };
   // The view holds what the organiser pays: never below 0.
   const due = Math.max(0, booking.amountToPay);
   const payable = mayOffer('pay', roles, booking);

@@ -18,14 +18,8 @@ import type { MoneySectionProps } from '../moneySections';
 import { readCurrentPrices, updateSelectedPrices } from '../requests';
 
 /** The prices a booking was made with, and the organiser's sheet to change their quantities. */
-export function SelectedPrices({
-  booking,
-  isShowBooker,
-  isArtistOwnerOrManager,
-  onUpdateBookingData,
-}: MoneySectionProps) {
+export function SelectedPrices({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
   const label = useLabel();
-  const roles = { isShowBooker, isArtistOwnerOrManager };
   const mayEdit = mayOffer('updateSelectedPrices', roles, booking);
   const [open, setOpen] = useState(false);
   const { _id: bookingId, selectedPrices: selected } = booking;

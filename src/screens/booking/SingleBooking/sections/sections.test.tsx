@@ -101,8 +101,10 @@ function Holder({ Section, start, userId }: { Section: Section; start: Booking; 
   return (
     <Section
       booking={bookingViewOf(booking)}
-      isShowBooker={booking.createdBy === userId}
-      isArtistOwnerOrManager={userId === MANAGER}
+      roles={{
+        isShowBooker: booking.createdBy === userId,
+        isArtistOwnerOrManager: userId === MANAGER,
+      }}
       totalAdditionCosts={acceptedCostsOf(bookingViewOf(booking))}
       onUpdateBookingData={(fields) => setBooking((now) => ({ ...now, ...fields }))}
     />
