@@ -15,7 +15,7 @@ import { Checkbox } from '@/widgets/Checkbox';
 import { alertRefusal } from '@/widgets/refusal';
 import { TextField } from '@/widgets/TextField';
 import { publishTodo, removeTodo, tickTodo, type TodoDraft } from './requests';
-import { DividedRows, FormToggle, showEntryActions } from './SectionParts';
+import { DATE_AND_TIME, DividedRows, FormToggle, showEntryActions } from './SectionParts';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 export interface BookingPlanWidgetProps {
@@ -207,13 +207,7 @@ const TodoRow = memo(
           </AppText>
           {deadline ? (
             <AppText size="caption" style={styles.ink} testID={`${testID}-deadline`}>
-              {intl.formatDate(deadline, {
-                day: 'numeric',
-                month: 'long',
-                year: 'numeric',
-                hour: 'numeric',
-                minute: '2-digit',
-              })}
+              {intl.formatDate(deadline, DATE_AND_TIME)}
             </AppText>
           ) : null}
         </View>

@@ -8,6 +8,15 @@ import { sectionStyles } from './SectionTitle';
 
 type Label = ReturnType<typeof useLabel>;
 
+/** How the booking detail writes a moment: the show's, a to-do's deadline. */
+export const DATE_AND_TIME = {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+} as const;
+
 /** A section's entries (to-dos, comments, deals, costs), one line between each two. */
 export function DividedRows<T extends { _id: string }>({
   items,

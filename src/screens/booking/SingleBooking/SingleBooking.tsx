@@ -37,6 +37,7 @@ import {
   EditBookingInformationModal,
 } from './moneySections';
 import { markShowDone, takeShow, type Outcome } from './requests';
+import { DATE_AND_TIME } from './SectionParts';
 import { useBookingDetail } from './useBookingDetail';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
@@ -168,7 +169,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
   const date = booking.dateBooked;
   const description = date
-    ? `${intl.formatDate(date, { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' })} (${formatRelativeTime(intl, date)})`
+    ? `${intl.formatDate(date, DATE_AND_TIME)} (${formatRelativeTime(intl, date)})`
     : '';
   const money = {
     booking,

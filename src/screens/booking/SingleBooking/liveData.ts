@@ -33,6 +33,22 @@ export function withPublicCreators<T extends { creator?: unknown }>(items: T[]):
   );
 }
 
+/** A change of this phone's own: the plan or the comments page as stored. */
+export interface OwnChange {
+  plans?: PlanItem[];
+  comments?: CommentsPage;
+}
+
+/** One's own change as told to the room: entries' creators with their public fields only. */
+export function toldToRoom({ plans, comments }: OwnChange): Record<string, unknown> {
+  return {
+    ...(plans ? { plans: withPublicCreators(plans) } : {}),
+    ...(comments
+      ? { comments: { count: comments.count, edges: withPublicCreators(listOf(comments.edges)) } }
+      : {}),
+  };
+}
+
 const timeOf = (comment: unknown): number | undefined =>
   isRecord(comment) ? parseDateTime(comment.createdAt)?.getTime() : undefined;
 

@@ -13,17 +13,16 @@ import {
   type PlanItem,
 } from '@/records';
 import { viewOf } from '@/records/shape';
-import { listOf } from '@/records/values';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
 import {
   layBookingData,
+  toldToRoom,
   withComment,
   withoutComment,
   withoutTodo,
-  withPublicCreators,
   withOlderComments,
   withTodo,
-  type CommentsPage,
+  type OwnChange,
 } from './liveData';
 import { readBookingWithComments, readOlderComments, type Outcome } from './requests';
 
@@ -173,40 +172,31 @@ export function useBookingDetail(opened: Booking): BookingDetail {
     [onUpdateBookingData],
   );
 
-  // Answers come later than the booking they were asked against: laid over the latest one.
-  const applyPlans = useCallback(
-    (plans: PlanItem[]) => {
-      onUpdateBookingData({ plans });
-      // The others in the room get the plan with its creators' public fields only.
-      RealtimeChannel.emitNewBookingEvent(bookingId, { plans: withPublicCreators(plans) });
+  /** One's own change: laid over the booking, and told to the others in the room. */
+  const applyOwn = useCallback(
+    (fields: OwnChange) => {
+      onUpdateBookingData(fields);
+      RealtimeChannel.emitNewBookingEvent(bookingId, toldToRoom(fields));
     },
     [bookingId, onUpdateBookingData],
   );
+  // Answers come later than the booking they were asked against: laid over the latest one.
   const onTodoStored = useCallback(
-    (stored: PlanItem) => applyPlans(withTodo(shown.current.plans, stored)),
-    [applyPlans, shown],
+    (stored: PlanItem) => applyOwn({ plans: withTodo(shown.current.plans, stored) }),
+    [applyOwn, shown],
   );
   const onTodoRemoved = useCallback(
-    (todoId: string) => applyPlans(withoutTodo(shown.current.plans, todoId)),
-    [applyPlans, shown],
-  );
-
-  const applyComments = useCallback(
-    (page: CommentsPage) => {
-      onUpdateBookingData({ comments: page });
-      RealtimeChannel.emitNewBookingEvent(bookingId, {
-        comments: { count: page.count, edges: withPublicCreators(listOf(page.edges)) },
-      });
-    },
-    [bookingId, onUpdateBookingData],
+    (todoId: string) => applyOwn({ plans: withoutTodo(shown.current.plans, todoId) }),
+    [applyOwn, shown],
   );
   const onCommentStored = useCallback(
-    (stored: Comment) => applyComments(withComment(shown.current.comments, stored)),
-    [applyComments, shown],
+    (stored: Comment) => applyOwn({ comments: withComment(shown.current.comments, stored) }),
+    [applyOwn, shown],
   );
   const onCommentRemoved = useCallback(
-    (commentId: string) => applyComments(withoutComment(shown.current.comments, commentId)),
-    [applyComments, shown],
+    (commentId: string) =>
+      applyOwn({ comments: withoutComment(shown.current.comments, commentId) }),
+    [applyOwn, shown],
   );
 
   const booking = bookingViewOf(held);

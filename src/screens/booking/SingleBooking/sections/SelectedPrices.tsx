@@ -1,21 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
 import type { BookingArtistView, BookingView, Price, SelectedPriceView } from '@/records';
 import { mayOffer } from '@/records/bookingOffers';
-import {
-  BookingFormComponent,
-  PriceItem,
-  quantitiesFrom,
-  type SubmittedBooking,
-} from '@/screens/booking/BookingForm';
+import { PriceItem, quantitiesFrom, type SubmittedBooking } from '@/screens/booking/BookingForm';
 import { Button } from '@/widgets/Button';
-import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { alertRefusal } from '@/widgets/refusal';
-import { Spinner } from '@/widgets/Spinner';
 import type { MoneySectionProps } from '../moneySections';
 import { readCurrentPrices, updateSelectedPrices } from '../requests';
+import { BookingFormSheet } from './BookingFormSheet';
 
 /** The prices a booking was made with, and the organiser's sheet to change their quantities. */
 export function SelectedPrices({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
@@ -82,17 +75,8 @@ function EditSelectedPricesSheet({
   onClose: () => void;
   onSubmit: (record: SubmittedBooking) => Promise<void>;
 }) {
-  const label = useLabel();
-  // The sheet starts from the booking as it was when opened.
-  const [start] = useState(() => ({
-    quantities: quantitiesFrom(selected),
-    formData: {
-      dateBooked: booking.dateBooked,
-      name: booking.name,
-      address: booking.address,
-      content: booking.content,
-    },
-  }));
+  // The sheet starts from the quantities as they were when opened.
+  const [quantities] = useState(() => quantitiesFrom(selected));
   // The artist may have changed its table since the booking was loaded: the sheet offers the
   // prices as they are now, so its total is what the server will charge.
   const [current, setCurrent] = useState<readonly Price[] | undefined>(undefined);
@@ -107,37 +91,22 @@ function EditSelectedPricesSheet({
   }, [bookingId, known, stillShown]);
   const prices = useMemo(() => (current ? [...current] : []), [current]);
   return (
-    <ModalWrapper
-      title={label('app.global.labels.editSelectedPrices')}
-      description={label('app.global.labels.editSelectedPricesDesc')}
-      onClose={onClose}
+    <BookingFormSheet
+      booking={booking}
+      title="app.global.labels.editSelectedPrices"
+      description="app.global.labels.editSelectedPricesDesc"
       testID="edit-selected-prices-sheet"
-    >
-      <View style={styles.fill}>
-        {current === undefined ? (
-          <View style={styles.loading} testID="edit-selected-prices-loading">
-            <Spinner />
-          </View>
-        ) : (
-          <BookingFormComponent
-            artist={artist._id ? { _id: artist._id } : null}
-            prices={prices}
-            formData={start.formData}
-            quantities={start.quantities}
-            totalAmount={booking.totalAmount}
-            selectPricesMode
-            isEdit
-            editOnlySelectedPrices
-            hideSelectDealingType
-            onSubmit={onSubmit}
-          />
-        )}
-      </View>
-    </ModalWrapper>
+      loading={current === undefined}
+      onClose={onClose}
+      form={{
+        artist: artist._id ? { _id: artist._id } : null,
+        prices,
+        quantities,
+        totalAmount: booking.totalAmount,
+        selectPricesMode: true,
+        editOnlySelectedPrices: true,
+        onSubmit,
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  loading: { alignItems: 'center', paddingVertical: 24 },
-});

@@ -5,13 +5,14 @@ import { settings } from '@/config';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import type { Booking, BookingView } from '@/records';
-import { BookingFormComponent, type SubmittedBooking } from '@/screens/booking/BookingForm';
+import type { SubmittedBooking } from '@/screens/booking/BookingForm';
 import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
 import { alertRefusal } from '@/widgets/refusal';
 import { TextField } from '@/widgets/TextField';
 import { cancelShow, updateShow } from '../requests';
+import { BookingFormSheet } from './BookingFormSheet';
 
 export interface ShowSheetProps {
   /** The booking as the detail screen shows it now. */
@@ -29,13 +30,6 @@ export function EditBookingInformationModal({
 }: ShowSheetProps) {
   const label = useLabel();
   const artistId = booking.toArtist._id || booking.toArtistId;
-  // The form starts from the booking as it was when the sheet opened.
-  const [formData] = useState(() => ({
-    dateBooked: booking.dateBooked,
-    name: booking.name,
-    address: booking.address,
-    content: booking.content,
-  }));
 
   const onSubmit = useCallback(
     async (record: SubmittedBooking) => {
@@ -52,25 +46,20 @@ export function EditBookingInformationModal({
   );
 
   return (
-    <ModalWrapper
-      title={label('app.global.labels.editShowInfo')}
-      description={label('app.global.labels.editShowInfoDesc')}
-      onClose={onClose}
+    <BookingFormSheet
+      booking={booking}
+      title="app.global.labels.editShowInfo"
+      description="app.global.labels.editShowInfoDesc"
       testID="edit-show-sheet"
-    >
-      <View style={styles.fill}>
-        <BookingFormComponent
-          artist={{ _id: artistId }}
-          bookingId={booking._id || undefined}
-          formData={formData}
-          editOnlyInformation
-          hideSelectDealingType
-          isEdit
-          selectPricesMode={false}
-          onSubmit={onSubmit}
-        />
-      </View>
-    </ModalWrapper>
+      onClose={onClose}
+      form={{
+        artist: { _id: artistId },
+        bookingId: booking._id || undefined,
+        editOnlyInformation: true,
+        selectPricesMode: false,
+        onSubmit,
+      }}
+    />
   );
 }
 
@@ -154,7 +143,6 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.base },
   support: { gap: SPACING.md },
   ink: { color: BLACK_COLOR },
