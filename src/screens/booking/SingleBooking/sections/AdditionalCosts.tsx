@@ -47,12 +47,11 @@ export function BookingCostWidget({
     [bookingId],
   );
   const editor = useAmountEntries({
+    kind: 'cost',
     entries: costs,
     onUpdateBookingData,
     store,
     remove,
-    editLabel: 'app.global.labels.editThisCost',
-    removeLabel: 'app.global.labels.removeThisCost',
   });
   const { settle } = editor;
 
@@ -92,16 +91,7 @@ export function BookingCostWidget({
           {formatMoney(intl, totalAdditionCosts)}
         </AppText>
       </AppText>
-      {mayAdd ? (
-        <AmountEntryForm
-          testID="cost"
-          form={editor.form}
-          onSubmit={editor.onSubmit}
-          onToggleForm={editor.onToggleForm}
-          contentPlaceholder="app.global.labels.addCostDescription"
-          add="app.global.labels.addAdditionCost"
-        />
-      ) : null}
+      {mayAdd ? <AmountEntryForm editor={editor} /> : null}
     </View>
   );
 }

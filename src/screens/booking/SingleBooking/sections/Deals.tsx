@@ -59,12 +59,11 @@ function DealList({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
   );
   const remove = useCallback((deal: DealView) => removeDeal(bookingId, deal._id), [bookingId]);
   const editor = useAmountEntries({
+    kind: 'deal',
     entries: deals,
     onUpdateBookingData,
     store,
     remove,
-    editLabel: 'app.global.labels.editThisDeal',
-    removeLabel: 'app.global.labels.removeThisDeal',
   });
   const { settle } = editor;
 
@@ -101,16 +100,7 @@ function DealList({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
           />
         )}
       />
-      {mayOfferDeals ? (
-        <AmountEntryForm
-          testID="deal"
-          form={editor.form}
-          onSubmit={editor.onSubmit}
-          onToggleForm={editor.onToggleForm}
-          contentPlaceholder="app.global.labels.addDealDescription"
-          add="app.global.labels.addADeal"
-        />
-      ) : null}
+      {mayOfferDeals ? <AmountEntryForm editor={editor} /> : null}
     </View>
   );
 }

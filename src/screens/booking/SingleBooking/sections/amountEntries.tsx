@@ -24,14 +24,31 @@ export interface AmountDraft {
 
 type BookingOutcome = Outcome<Partial<Booking>>;
 
+/** The words of each list: its form's placeholder and button, and the sheet of an entry. */
+const KINDS = {
+  deal: {
+    placeholder: 'app.global.labels.addDealDescription',
+    add: 'app.global.labels.addADeal',
+    edit: 'app.global.labels.editThisDeal',
+    remove: 'app.global.labels.removeThisDeal',
+  },
+  cost: {
+    placeholder: 'app.global.labels.addCostDescription',
+    add: 'app.global.labels.addAdditionCost',
+    edit: 'app.global.labels.editThisCost',
+    remove: 'app.global.labels.removeThisCost',
+  },
+} as const satisfies Record<string, Record<string, LabelKey>>;
+
+/** `deal` or `cost`: the form's fields are named after it (`deal-price`, `cost-submit`…). */
+export type AmountKind = keyof typeof KINDS;
+
 interface AmountEntriesOptions<E extends AmountEntry> {
+  kind: AmountKind;
   entries: readonly E[];
   onUpdateBookingData: (fields: Partial<Booking>) => void;
   store: (draft: AmountDraft) => Promise<BookingOutcome>;
   remove: (entry: E) => Promise<BookingOutcome>;
-  /** The labels of the entry's sheet: edit it, remove it. */
-  editLabel: LabelKey;
-  removeLabel: LabelKey;
 }
 
 /**
@@ -40,12 +57,11 @@ interface AmountEntriesOptions<E extends AmountEntry> {
  * a refusal of a row's command is said, a refusal of the form stays in the form.
  */
 export function useAmountEntries<E extends AmountEntry>({
+  kind,
   entries,
   onUpdateBookingData,
   store,
   remove,
-  editLabel,
-  removeLabel,
 }: AmountEntriesOptions<E>) {
   const label = useLabel();
   const [form, setForm] = useState<AmountFormValues | undefined>(undefined);
@@ -81,49 +97,40 @@ export function useAmountEntries<E extends AmountEntry>({
   const onShowActions = useCallback(
     (entry: E) =>
       showEntryActions(label, {
-        edit: editLabel,
-        remove: removeLabel,
+        edit: KINDS[kind].edit,
+        remove: KINDS[kind].remove,
         onEdit: () => setForm(amountFormOf(entry)),
         onRemove: () => void remove(entry).then(settle),
       }),
-    [editLabel, label, remove, removeLabel, settle],
+    [kind, label, remove, settle],
   );
 
-  return { form, onToggleForm, onSubmit, onShowActions, settle };
+  return { kind, form, onToggleForm, onSubmit, onShowActions, settle };
 }
+
+export type AmountEntries = ReturnType<typeof useAmountEntries>;
 
 /** The form of a list of amounts, when open, and the button that opens or closes it. */
 export function AmountEntryForm({
-  testID,
-  form,
-  onSubmit,
-  onToggleForm,
-  contentPlaceholder,
-  add,
+  editor: { kind, form, onSubmit, onToggleForm },
 }: {
-  /** `deal` or `cost`. */
-  testID: string;
-  form: AmountFormValues | undefined;
-  onSubmit: (price: number, content: string) => Promise<Outcome>;
-  onToggleForm: () => void;
-  contentPlaceholder: LabelKey;
-  add: LabelKey;
+  editor: Pick<AmountEntries, 'kind' | 'form' | 'onSubmit' | 'onToggleForm'>;
 }) {
   return (
     <>
       {form ? (
         <AmountForm
           key={form._id ?? 'new'}
-          testID={testID}
+          testID={kind}
           initial={form}
-          contentPlaceholder={contentPlaceholder}
+          contentPlaceholder={KINDS[kind].placeholder}
           onSubmit={onSubmit}
         />
       ) : null}
       <FormToggle
-        testID={`${testID}-toggle-form`}
+        testID={`${kind}-toggle-form`}
         open={form !== undefined}
-        add={add}
+        add={KINDS[kind].add}
         onPress={onToggleForm}
       />
     </>
