@@ -1,5 +1,6 @@
 import {
   bookingCommentsQuery,
+  bookingViewOf,
   bookingWithCommentsQuery,
   toRequest,
   type Booking,
@@ -30,12 +31,13 @@ export async function readBookingWithComments(
   commentsShown: number,
 ): Promise<Booking | undefined> {
   const reply = await settled(() =>
-    QueryClient.request<{ Booking?: unknown }>(
+    QueryClient.request<{ Booking?: Booking | null }>(
       toRequest(bookingWithCommentsQuery(bookingId, { limit: commentsShown, page: 1 })),
     ),
   );
   const booking = reply?.data?.Booking;
-  return isRecord(booking) && typeof booking._id === 'string' ? (booking as Booking) : undefined;
+  // A booking without its `_id` is none.
+  return booking && bookingViewOf(booking)._id ? booking : undefined;
 }
 
 /** The page of comments older than `before`; nothing when it could not be read or has no list. */
@@ -45,12 +47,12 @@ export async function readOlderComments(
   before: string | undefined,
 ): Promise<RecordPage<Comment> | undefined> {
   const reply = await settled(() =>
-    QueryClient.request<{ Booking?: { comments?: unknown } | null }>(
+    QueryClient.request<{ Booking?: { comments?: RecordPage<Comment> | null } | null }>(
       toRequest(bookingCommentsQuery(bookingId, { limit, before })),
     ),
   );
   const page = reply && !reply.errors ? reply.data?.Booking?.comments : undefined;
-  return isRecord(page) && Array.isArray(page.edges) ? (page as RecordPage<Comment>) : undefined;
+  return page && Array.isArray(page.edges) ? page : undefined;
 }
 
 /** The booked artist's price table as it is now; nothing when it could not be read. */
@@ -65,13 +67,13 @@ export async function readCurrentPrices(bookingId: string): Promise<Price[] | un
  * is no success.
  */
 async function storedRecord<T extends { _id?: string | null }>(
-  send: () => Promise<ApiReply>,
+  send: () => Promise<ApiReply<T>>,
 ): Promise<Outcome<T>> {
   const outcome = await sendCommand(send);
   if (!outcome.ok) return outcome;
-  const data = outcome.data;
-  return isRecord(data) && typeof data._id === 'string'
-    ? { ok: true, data: data as T }
+  const stored = outcome.data;
+  return isRecord(stored) && typeof stored._id === 'string'
+    ? { ok: true, data: stored }
     : { ok: false, answered: true, message: undefined };
 }
 
@@ -87,9 +89,9 @@ async function bookingCommand(
   const outcome = await sendCommand(send);
   if (!outcome.ok) return outcome;
   const data = isRecord(outcome.data) ? outcome.data : {};
-  const fields: Partial<Record<keyof Booking, unknown>> = {};
-  for (const name of keep) if (name in data) fields[name] = data[name];
-  return { ok: true, data: fields as Partial<Booking> };
+  const fields: Partial<Booking> = {};
+  for (const name of keep) if (name in data) Object.assign(fields, { [name]: data[name] });
+  return { ok: true, data: fields };
 }
 
 export const takeShow = (bookingId: string) =>
@@ -108,8 +110,8 @@ export interface TodoDraft {
 }
 
 export const publishTodo = (bookingId: string, { _id, content, time }: TodoDraft) =>
-  storedRecord<PlanItem>(() =>
-    ApiClient.post('booking/plan/publish-todo', {
+  storedRecord(() =>
+    ApiClient.post<PlanItem>('booking/plan/publish-todo', {
       bookingId,
       data: { ...(_id ? { _id } : {}), content, time: time ? time.toISOString() : null },
     }),
@@ -117,8 +119,11 @@ export const publishTodo = (bookingId: string, { _id, content, time }: TodoDraft
 
 /** Only the tick travels: the text and the creator stay the author's. */
 export const tickTodo = (bookingId: string, todoId: string, done: boolean) =>
-  storedRecord<PlanItem>(() =>
-    ApiClient.post('booking/plan/publish-todo', { bookingId, data: { _id: todoId, done } }),
+  storedRecord(() =>
+    ApiClient.post<PlanItem>('booking/plan/publish-todo', {
+      bookingId,
+      data: { _id: todoId, done },
+    }),
   );
 
 export const removeTodo = (bookingId: string, todoId: string) =>
@@ -131,13 +136,13 @@ export const removeTodo = (bookingId: string, todoId: string) =>
 const COMMENTS = 'core/common/comments/booking';
 
 export const postComment = (bookingId: string, content: string) =>
-  storedRecord<Comment>(() =>
-    ApiClient.post(`${COMMENTS}/${segment(bookingId)}`, { source: 'booking', content }),
+  storedRecord(() =>
+    ApiClient.post<Comment>(`${COMMENTS}/${segment(bookingId)}`, { source: 'booking', content }),
   );
 
 export const editComment = (commentId: string, content: string) =>
-  storedRecord<Comment>(() =>
-    ApiClient.put(`${COMMENTS}/${segment(commentId)}`, { _id: commentId, content }),
+  storedRecord(() =>
+    ApiClient.put<Comment>(`${COMMENTS}/${segment(commentId)}`, { _id: commentId, content }),
   );
 
 export const removeComment = (bookingId: string, commentId: string) =>
