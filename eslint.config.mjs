@@ -63,7 +63,6 @@ export default tseslint.config(
       'src/screens/discovery/Explore/ArtistFilterBar.tsx',
       'src/screens/discovery/Explore/ArtistSearchHeader.tsx',
       'src/screens/discovery/Explore/useExploreScreen.ts',
-      'src/screens/discovery/SingleArtist/SingleArtist.tsx',
       'src/screens/manager/ArtistCalendar/ArtistManagerCalendar.tsx',
     ],
     rules: {

@@ -1,38 +1,37 @@
-import type { City, Country } from './common';
-import { citySelection } from './common';
-import type { ImageThumbs } from './image';
-import { imageThumbsSelection, imageThumbsShape } from './image';
-import type { Paging, RecordPage } from './page';
+import { cityShape } from './common';
+import { imageThumbsShape } from './image';
+import type { Paging } from './page';
 import { pageSelection } from './page';
 import type { Argument } from './query';
 import { field, floatArgument, intArgument, optionalText, queryOf, requiredText } from './query';
-import type { Review } from './review';
-import { reviewSelection } from './review';
+import { reviewPageShape, reviewSelection } from './review';
 import type { SavedQueryName } from './saved';
 import { savedQueryName } from './saved';
-import type { AsSent, DateTimeValue } from './scalars';
 import { nested, selection } from './selection';
 import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
-import type { ArtistStatistics } from './statistics';
-import { artistStatisticsFields } from './statistics';
-import { avatarThumbsSelection } from './user';
+import { artistStatisticsShape } from './statistics';
 
 /** An entry of an artist's price table; a booking's chosen quantities are held per `tag`. */
-export interface Price {
-  _id?: string | null;
-  price?: number | null;
-  calculatedBy?: string | null;
-  description?: string | null;
-  default?: boolean | null;
-  tag?: string | null;
-}
+export const priceShape = shape('Price')({
+  _id: 'ID',
+  price: 'Float',
+  calculatedBy: 'String',
+  description: 'String',
+  default: 'Boolean',
+  tag: 'String',
+});
 
 /** An award or a job line of an artist. */
-export interface ArtistEntry {
-  _id?: string | null;
-  content?: string | null;
-  order?: number | null;
-}
+export const artistEntryShape = shape('ArtistEntry')({
+  _id: 'ID',
+  content: 'String',
+  order: 'Int',
+});
+
+export type Price = ReceivedOfShape<typeof priceShape>;
+export type PriceView = ViewOfShape<typeof priceShape>;
+export type ArtistEntry = ReceivedOfShape<typeof artistEntryShape>;
+export type ArtistEntryView = ViewOfShape<typeof artistEntryShape>;
 
 /** A member of an artist, as a booking and the profile's members list show them. */
 export const artistMemberShape = shape('User')({
@@ -48,127 +47,113 @@ export const artistMemberShape = shape('User')({
 export type ArtistMember = ReceivedOfShape<typeof artistMemberShape>;
 export type ArtistMemberView = ViewOfShape<typeof artistMemberShape>;
 
-export interface BankAccount {
-  name?: string | null;
-  number?: string | null;
-  expireAt?: AsSent;
-}
+/** The members as the artist profile lists them. */
+export const artistProfileMemberShape = shape('User')({
+  _id: 'ID',
+  fullName: 'String',
+  avatarThumbs: imageThumbsShape,
+  avatar: 'String',
+});
 
-export interface SocialLink {
-  facebook?: string | null;
-  twitter?: string | null;
-  instagram?: string | null;
-  youtube?: string | null;
-}
+export type ArtistProfileMemberView = ViewOfShape<typeof artistProfileMemberShape>;
 
-export interface Artist {
-  _id?: string | null;
-  name?: string | null;
-  email?: string | null;
-  slug?: string | null;
-  logo?: string | null;
-  cover?: string | null;
-  pricePerPerson?: number | null;
-  pricePerSong?: number | null;
-  pricePerMinute?: number | null;
-  since?: AsSent;
-  address?: string | null;
-  isPersonalArtist?: boolean | null;
-  about?: string | null;
-  verified?: boolean | null;
-  aboutWithoutHtml?: string | null;
-  country?: Pick<Country, 'label' | 'code'> | null;
-  logoThumbs?: ImageThumbs | null;
-  coverThumbs?: ImageThumbs | null;
-  city?: City | null;
-  bankAccount?: BankAccount | null;
-  prices?: Price[] | null;
-  socialLink?: SocialLink | null;
-  statistics?: ArtistStatistics | null;
-  awards?: ArtistEntry[] | null;
-  galleries?: string[] | null;
-  jobs?: ArtistEntry[] | null;
-  currentJobs?: ArtistEntry[] | null;
-  cityId?: string | null;
-  countryCode?: string | null;
-  rating?: number | null;
-  memberIds?: string[] | null;
-  managerIds?: string[] | null;
-  ownerId?: string | null;
-  styles?: string[] | null;
-  createdAt?: DateTimeValue | null;
-  updatedAt?: DateTimeValue | null;
-  phone?: string | null;
-  /** Read by the profile (`artistReactionsQuery`) and in a full booking's `toArtist`. */
-  members?: ArtistMember[] | null;
-  /** The signed-in user likes the artist. */
-  liked?: boolean | null;
-  /** The signed-in user has bookmarked the artist. */
-  bookmarked?: boolean | null;
-  userAlreadyAddedReview?: boolean | null;
-  reviews?: RecordPage<Review> | null;
-}
+export const bankAccountShape = shape('BankAccount')({
+  name: 'String',
+  number: 'String',
+  expireAt: 'JSON',
+});
 
-export const priceSelection = selection(
-  '_id',
-  'price',
-  'calculatedBy',
-  'description',
-  'default',
-  'tag',
+export const socialLinkShape = shape('SocialLink')({
+  facebook: 'String',
+  twitter: 'String',
+  instagram: 'String',
+  youtube: 'String',
+});
+
+export type BankAccount = ReceivedOfShape<typeof bankAccountShape>;
+export type BankAccountView = ViewOfShape<typeof bankAccountShape>;
+export type SocialLink = ReceivedOfShape<typeof socialLinkShape>;
+export type SocialLinkView = ViewOfShape<typeof socialLinkShape>;
+
+/** The whole artist record, as lists, the profile and the manager read it. */
+export const artistShape = shape('Artist')({
+  _id: 'ID',
+  name: 'String',
+  email: 'String',
+  slug: 'String',
+  logo: 'String',
+  cover: 'String',
+  pricePerPerson: 'Float',
+  pricePerSong: 'Float',
+  pricePerMinute: 'Float',
+  since: 'JSON',
+  address: 'String',
+  isPersonalArtist: 'Boolean',
+  about: 'String',
+  verified: 'Boolean',
+  aboutWithoutHtml: 'String',
+  country: shape('Country')({ label: 'String', code: 'String' }),
+  logoThumbs: imageThumbsShape,
+  coverThumbs: imageThumbsShape,
+  city: cityShape,
+  bankAccount: bankAccountShape,
+  prices: [priceShape],
+  socialLink: socialLinkShape,
+  statistics: artistStatisticsShape,
+  awards: [artistEntryShape],
+  galleries: ['String'],
+  jobs: [artistEntryShape],
+  currentJobs: [artistEntryShape],
+  cityId: 'ID',
+  countryCode: 'String',
+  rating: 'Float',
+  memberIds: ['ID'],
+  managerIds: ['ID'],
+  ownerId: 'ID',
+  styles: ['String'],
+  createdAt: 'DateTime',
+  updatedAt: 'DateTime',
+  phone: 'String',
+});
+
+/** What the profile reads beside the opening record: members and the user's like and bookmark. */
+export const artistReactionsShape = shape('Artist')({
+  members: [artistProfileMemberShape],
+  liked: 'Boolean',
+  bookmarked: 'Boolean',
+});
+
+/**
+ * A page of reviews and whether the signed-in user already has one: absent reads as having one,
+ * so no form shows until the backend says the user may add a review.
+ */
+export const artistReviewsShape = shape('Artist')(
+  { userAlreadyAddedReview: 'Boolean', reviews: reviewPageShape },
+  { userAlreadyAddedReview: true },
 );
 
-export const artistEntrySelection = selection('_id', 'content', 'order');
+export type ArtistView = ViewOfShape<typeof artistShape>;
+export type ArtistReactionsView = ViewOfShape<typeof artistReactionsShape>;
+export type ArtistReviewsView = ViewOfShape<typeof artistReviewsShape>;
+
+/**
+ * An artist as received; the profile's reads add the user's reactions and the reviews, and the
+ * members come with the profile's read or a full booking's `toArtist`.
+ */
+export type Artist = ReceivedOfShape<typeof artistShape> &
+  Omit<ReceivedOfShape<typeof artistReactionsShape>, 'members'> &
+  ReceivedOfShape<typeof artistReviewsShape> & { members?: ArtistMember[] | null };
+
+export const priceSelection = priceShape.selection;
+
+export const artistEntrySelection = artistEntryShape.selection;
 
 export const artistMemberSelection = artistMemberShape.selection;
 
 /** The members as the artist profile lists them. */
-export const artistProfileMemberSelection = selection(
-  '_id',
-  'fullName',
-  avatarThumbsSelection,
-  'avatar',
-);
+export const artistProfileMemberSelection = artistProfileMemberShape.selection;
 
-export const artistSelection = selection(
-  '_id',
-  'name',
-  'email',
-  'slug',
-  'logo',
-  'cover',
-  'pricePerPerson',
-  'pricePerSong',
-  'pricePerMinute',
-  'since',
-  'address',
-  'isPersonalArtist',
-  'about',
-  'verified',
-  'aboutWithoutHtml',
-  nested('country', selection('label', 'code')),
-  nested('logoThumbs', imageThumbsSelection),
-  nested('coverThumbs', imageThumbsSelection),
-  nested('city', citySelection),
-  nested('bankAccount', selection('name', 'number', 'expireAt')),
-  nested('prices', priceSelection),
-  nested('socialLink', selection('facebook', 'twitter', 'instagram', 'youtube')),
-  nested('statistics', selection(...artistStatisticsFields)),
-  nested('awards', artistEntrySelection),
-  'galleries',
-  nested('jobs', artistEntrySelection),
-  nested('currentJobs', artistEntrySelection),
-  'cityId',
-  'countryCode',
-  'rating',
-  'memberIds',
-  'managerIds',
-  'ownerId',
-  'styles',
-  'createdAt',
-  'updatedAt',
-  'phone',
-);
+export const artistSelection = artistShape.selection;
 
 /** The artist search of Explore; optional filters are left out when empty (budget: when 0). */
 export interface ArtistSearchArguments extends Paging {
@@ -211,10 +196,7 @@ export function artistQuery(slug: string): string {
 
 /** The profile's read: members and the signed-in user's like and bookmark. */
 export function artistReactionsQuery(slug: string): string {
-  return artistBySlug(
-    slug,
-    selection(nested('members', artistProfileMemberSelection), 'liked', 'bookmarked'),
-  );
+  return artistBySlug(slug, artistReactionsShape.selection);
 }
 
 /** A page of reviews and whether the signed-in user may add one. */

@@ -1,31 +1,25 @@
 import { field, intArgument, optionalText, queryOf } from './query';
-import type { DateTimeValue } from './scalars';
-import { selection } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-/** An entry of an artist's calendar; `bookingId` is set when the entry is a booked show. */
-export interface CalendarEvent {
-  _id?: string | null;
-  event?: string | null;
-  date?: DateTimeValue | null;
-  /** 1 to 31 */
-  day?: number | null;
-  /** 1 to 12 */
-  month?: number | null;
-  year?: number | null;
-  bookingId?: string | null;
-  artistId?: string | null;
-}
+/**
+ * An entry of an artist's calendar; `bookingId` is set when the entry is a booked show. `day` is
+ * 1 to 31, `month` 1 to 12.
+ */
+export const calendarEventShape = shape('CalendarEvent')({
+  _id: 'ID',
+  event: 'String',
+  date: 'DateTime',
+  day: 'Int',
+  month: 'Int',
+  year: 'Int',
+  bookingId: 'ID',
+  artistId: 'ID',
+});
 
-export const calendarEventSelection = selection(
-  '_id',
-  'event',
-  'date',
-  'day',
-  'month',
-  'year',
-  'bookingId',
-  'artistId',
-);
+export type CalendarEvent = ReceivedOfShape<typeof calendarEventShape>;
+export type CalendarEventView = ViewOfShape<typeof calendarEventShape>;
+
+export const calendarEventSelection = calendarEventShape.selection;
 
 export interface CalendarsArguments {
   artistId?: string | null;

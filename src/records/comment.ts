@@ -1,48 +1,32 @@
-import type { DateTimeValue } from './scalars';
-import { nested, selection } from './selection';
-import { shape, type ViewOfShape } from './shape';
-import type { UserRecord } from './user';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-export type CommentCreator = Pick<UserRecord, '_id' | 'bio' | 'fullName' | 'username' | 'avatar'>;
+export const commentCreatorShape = shape('User')({
+  _id: 'ID',
+  bio: 'String',
+  fullName: 'String',
+  username: 'String',
+  avatar: 'String',
+});
 
-/** A booking comment. */
-export interface Comment {
-  _id?: string | null;
-  content?: string | null;
-  creator?: CommentCreator | null;
-  reactions?: { likes?: string[] | null } | null;
-  createdAt?: DateTimeValue | null;
-  updatedAt?: DateTimeValue | null;
-}
-
-export const commentCreatorSelection = selection('_id', 'bio', 'fullName', 'username', 'avatar');
-
-export const commentSelection = selection(
-  '_id',
-  'content',
-  nested('creator', commentCreatorSelection),
-  nested('reactions', 'likes'),
-  'createdAt',
-  'updatedAt',
-);
-
-/** A comment as the booking detail reads it: every field total. */
+/** A booking comment; `reactions.likes` are the ids of the users who liked it. */
 export const commentShape = shape('Comment')({
   _id: 'ID',
   content: 'String',
-  creator: shape('User')({
-    _id: 'ID',
-    bio: 'String',
-    fullName: 'String',
-    username: 'String',
-    avatar: 'String',
-  }),
+  creator: commentCreatorShape,
+  reactions: shape('Reactions')({ likes: ['ID'] }),
   createdAt: 'DateTime',
   updatedAt: 'DateTime',
 });
 
-/** A page of comments: `count` in all, `edges` those loaded. */
+export type CommentCreator = ReceivedOfShape<typeof commentCreatorShape>;
+export type CommentCreatorView = ViewOfShape<typeof commentCreatorShape>;
+export type Comment = ReceivedOfShape<typeof commentShape>;
+export type CommentView = ViewOfShape<typeof commentShape>;
+
+export const commentCreatorSelection = commentCreatorShape.selection;
+export const commentSelection = commentShape.selection;
+
+/** A page of comments as the booking detail reads it: `count` in all, `edges` those loaded. */
 export const commentsPageShape = shape('CommentPage')({ count: 'Int', edges: [commentShape] });
 
-export type CommentView = ViewOfShape<typeof commentShape>;
 export type CommentsPageView = ViewOfShape<typeof commentsPageShape>;

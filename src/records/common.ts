@@ -1,46 +1,37 @@
 import { field, queryOf } from './query';
-import { nested, selection } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-export interface City {
-  _id?: string | null;
-  name?: string | null;
-}
-
-export interface Country {
-  _id?: string | null;
-  label?: string | null;
-  code?: string | null;
-}
+export const cityShape = shape('City')({ _id: 'ID', name: 'String' });
+export const countryShape = shape('Country')({ _id: 'ID', label: 'String', code: 'String' });
 
 /** An artistic style; `value` is its key in artists' `styles` and the `style` search argument. */
-export interface ArtStyle {
-  value?: string | null;
-  label?: string | null;
-  budgetFilterField?: string | null;
-  budgetFilterLabel?: string | null;
-}
+export const artStyleShape = shape('ArtStyle')({
+  value: 'String',
+  label: 'String',
+  budgetFilterField: 'String',
+  budgetFilterLabel: 'String',
+});
 
 /** The `Common` answer, read once at start-up. */
-export interface CommonData {
-  cities?: City[] | null;
-  countries?: Country[] | null;
-  styles?: ArtStyle[] | null;
-}
+export const commonDataShape = shape('CommonData')({
+  cities: [cityShape],
+  countries: [countryShape],
+  styles: [artStyleShape],
+});
 
-export const citySelection = selection('_id', 'name');
-export const countrySelection = selection('_id', 'label', 'code');
-export const artStyleSelection = selection(
-  'value',
-  'label',
-  'budgetFilterField',
-  'budgetFilterLabel',
-);
+export type City = ReceivedOfShape<typeof cityShape>;
+export type CityView = ViewOfShape<typeof cityShape>;
+export type Country = ReceivedOfShape<typeof countryShape>;
+export type CountryView = ViewOfShape<typeof countryShape>;
+export type ArtStyle = ReceivedOfShape<typeof artStyleShape>;
+export type ArtStyleView = ViewOfShape<typeof artStyleShape>;
+export type CommonData = ReceivedOfShape<typeof commonDataShape>;
+export type CommonDataView = ViewOfShape<typeof commonDataShape>;
 
-export const commonDataSelection = selection(
-  nested('cities', citySelection),
-  nested('countries', countrySelection),
-  nested('styles', artStyleSelection),
-);
+export const citySelection = cityShape.selection;
+export const countrySelection = countryShape.selection;
+export const artStyleSelection = artStyleShape.selection;
+export const commonDataSelection = commonDataShape.selection;
 
 export function commonQuery(): string {
   return queryOf(field('Common', [], commonDataSelection));

@@ -1,11 +1,9 @@
-import { shape } from './shape';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-/** Thumbnails of a picture: a size name mapped to an address. The app selects only `small`. */
-export interface ImageThumbs {
-  small?: string | null;
-  [size: string]: string | null | undefined;
-}
-
+/** Thumbnails of a picture by size; the app selects only `small`. */
 export const imageThumbsShape = shape('ImageThumbs')({ small: 'String' });
+
+export type ImageThumbs = ReceivedOfShape<typeof imageThumbsShape>;
+export type ImageThumbsView = ViewOfShape<typeof imageThumbsShape>;
 
 export const imageThumbsSelection = imageThumbsShape.selection;

@@ -1,53 +1,48 @@
-import type { Paging, RecordPage } from './page';
+import { imageThumbsShape } from './image';
+import type { Paging } from './page';
 import { field, intArgument, queryOf } from './query';
-import type { DateTimeValue } from './scalars';
-import { nested, selection } from './selection';
-import type { UserRecord } from './user';
-import { avatarThumbsSelection, coverThumbsSelection } from './user';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-export type NotificationSender = Pick<
-  UserRecord,
-  'fullName' | 'avatar' | 'avatarThumbs' | 'coverThumbs'
->;
+export const notificationSenderShape = shape('User')({
+  fullName: 'String',
+  avatar: 'String',
+  avatarThumbs: imageThumbsShape,
+  coverThumbs: imageThumbsShape,
+});
 
-export interface Notification {
-  _id?: string | null;
-  type?: string | null;
+/**
+ * A notification; `bookingId` is the booking it concerns (tapping it opens the booking), and
+ * `body.content` HTML text, shown with its tags stripped.
+ */
+export const notificationShape = shape('Notification')({
+  _id: 'ID',
+  type: 'String',
   /** The user has read it. */
-  read?: boolean | null;
-  from?: NotificationSender | null;
-  /** The booking it concerns; tapping the notification opens it. */
-  bookingId?: string | null;
-  artistId?: string | null;
-  postId?: string | null;
-  createdAt?: DateTimeValue | null;
-  /** `content` is HTML text, shown with its tags stripped. */
-  body?: { link?: string | null; content?: string | null } | null;
-}
+  read: 'Boolean',
+  from: notificationSenderShape,
+  bookingId: 'ID',
+  artistId: 'ID',
+  postId: 'ID',
+  createdAt: 'DateTime',
+  body: shape('NotificationBody')({ link: 'String', content: 'String' }),
+});
 
 /** The inbox page, with the number of unread notifications beside it. */
-export interface NotificationPage extends RecordPage<Notification> {
-  totalUnreadFromDB?: number | null;
-}
+export const notificationPageShape = shape('NotificationPage')({
+  count: 'Int',
+  totalUnreadFromDB: 'Int',
+  edges: [notificationShape],
+});
 
-export const notificationSenderSelection = selection(
-  'fullName',
-  'avatar',
-  avatarThumbsSelection,
-  coverThumbsSelection,
-);
+export type NotificationSender = ReceivedOfShape<typeof notificationSenderShape>;
+export type NotificationSenderView = ViewOfShape<typeof notificationSenderShape>;
+export type Notification = ReceivedOfShape<typeof notificationShape>;
+export type NotificationView = ViewOfShape<typeof notificationShape>;
+export type NotificationPage = ReceivedOfShape<typeof notificationPageShape>;
+export type NotificationPageView = ViewOfShape<typeof notificationPageShape>;
 
-export const notificationSelection = selection(
-  '_id',
-  'type',
-  'read',
-  nested('from', notificationSenderSelection),
-  'bookingId',
-  'artistId',
-  'postId',
-  'createdAt',
-  nested('body', selection('link', 'content')),
-);
+export const notificationSenderSelection = notificationSenderShape.selection;
+export const notificationSelection = notificationShape.selection;
 
 /** The inbox filter as the backend takes it: 0 unread only, 1 read only; none for all. */
 export type NotificationReadFilter = 0 | 1;
@@ -62,19 +57,14 @@ export function notificationsQuery({ limit, page, read }: NotificationsArguments
     intArgument('page', page),
     read === 0 || read === 1 ? intArgument('read', read) : null,
   ];
-  return queryOf(
-    field(
-      'Notifications',
-      args,
-      selection('count', 'totalUnreadFromDB', nested('edges', notificationSelection)),
-    ),
-  );
+  return queryOf(field('Notifications', args, notificationPageShape.selection));
 }
 
 /** The `TotalNotificationUnread` answer. */
-export interface UnreadCount {
-  count?: number | null;
-}
+export const unreadCountShape = shape('UnreadCount')({ count: 'Int' });
+
+export type UnreadCount = ReceivedOfShape<typeof unreadCountShape>;
+export type UnreadCountView = ViewOfShape<typeof unreadCountShape>;
 
 export function totalNotificationUnreadQuery(): string {
   return queryOf(field('TotalNotificationUnread', [], 'count'));

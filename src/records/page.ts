@@ -1,4 +1,5 @@
 import { nested, selection } from './selection';
+import { viewsOf, type AnyShape, type ViewOfShape } from './shape';
 import { countOf } from './values';
 
 /** A page of a list query: `count` matches in all, `edges` the records of this page. */
@@ -60,4 +61,23 @@ export function recordsOnly<T>(page: RecordPage<T> | null | undefined): RecordPa
     ? page.edges.filter((edge) => typeof edge === 'object' && edge !== null && !Array.isArray(edge))
     : page.edges;
   return { ...page, edges };
+}
+
+/** A page as the screens read it: its count (0 when absent) and the views of its records. */
+export interface PageView<T> {
+  count: number;
+  edges: T[];
+}
+
+/**
+ * The view of a page of records of `recordShape`; null when no page came (a failed read), and
+ * entries that are not records draw no row.
+ */
+export function pageViewOf<S extends AnyShape>(
+  recordShape: S,
+  page: unknown,
+): PageView<ViewOfShape<S>> | null {
+  if (typeof page !== 'object' || page === null || Array.isArray(page)) return null;
+  const { count, edges } = page as RecordPage<unknown>;
+  return { count: countOf(count), edges: viewsOf(recordShape, edges) };
 }

@@ -1,101 +1,87 @@
-import type { Artist } from './artist';
-import { imageThumbsSelection } from './image';
-import type { Paging, RecordPage } from './page';
+import { imageThumbsShape } from './image';
+import type { Paging } from './page';
 import { pageSelection } from './page';
 import { field, intArgument, optionalText, queryOf, requiredText } from './query';
 import type { SavedQueryName } from './saved';
 import { savedQueryName } from './saved';
-import type { DateTimeValue } from './scalars';
-import { nested, selection } from './selection';
-import type { UserRecord } from './user';
-import { avatarThumbsSelection, coverThumbsSelection } from './user';
+import { nested } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
 export type PostType = 'photo' | 'video' | 'SoundCloud';
 export type PublishAs = 'user' | 'artist';
 
-export type PostPublisher = Pick<
-  UserRecord,
-  '_id' | 'bio' | 'fullName' | 'username' | 'avatarThumbs' | 'coverThumbs' | 'avatar'
->;
+export const postPublisherShape = shape('User')({
+  _id: 'ID',
+  bio: 'String',
+  fullName: 'String',
+  username: 'String',
+  avatarThumbs: imageThumbsShape,
+  coverThumbs: imageThumbsShape,
+  avatar: 'String',
+});
 
-export type PostArtist = Pick<
-  Artist,
-  | 'name'
-  | 'email'
-  | 'slug'
-  | 'logo'
-  | 'cover'
-  | 'logoThumbs'
-  | 'coverThumbs'
-  | 'managerIds'
-  | 'ownerId'
->;
+export const postArtistShape = shape('Artist')({
+  name: 'String',
+  email: 'String',
+  slug: 'String',
+  logo: 'String',
+  cover: 'String',
+  logoThumbs: imageThumbsShape,
+  coverThumbs: imageThumbsShape,
+  managerIds: ['ID'],
+  ownerId: 'ID',
+});
 
 /** Ids of the users who liked or bookmarked a post. */
-export interface PostReactions {
-  likes?: string[] | null;
-  bookmarks?: string[] | null;
-}
+export const postReactionsShape = shape('Reactions')({ likes: ['ID'], bookmarks: ['ID'] });
 
-export interface Post {
-  _id?: string | null;
+export const postShape = shape('Post')({
+  _id: 'ID',
   /** HTML text, rendered with its markup. */
-  content?: string | null;
-  videoId?: string | null;
+  content: 'String',
+  videoId: 'String',
   /** "photo", "video" or "SoundCloud"; other values may arrive and show no media. */
-  type?: PostType | string | null;
-  totalComment?: number | null;
-  publishAs?: PublishAs | string | null;
-  soundCloudLink?: string | null;
-  photos?: string[] | null;
-  reactions?: PostReactions | null;
-  publisher?: PostPublisher | null;
-  artist?: PostArtist | null;
-  publishedAt?: DateTimeValue | null;
-  accepted?: boolean | null;
-  updatedAt?: DateTimeValue | null;
+  type: 'String',
+  totalComment: 'Int',
+  publishAs: 'String',
+  soundCloudLink: 'String',
+  photos: ['String'],
+  reactions: postReactionsShape,
+  publisher: postPublisherShape,
+  artist: postArtistShape,
+  publishedAt: 'DateTime',
+  accepted: 'Boolean',
+  updatedAt: 'DateTime',
+});
+
+export const postPageShape = shape('PostPage')({ count: 'Int', edges: [postShape] });
+
+export type PostPublisher = ReceivedOfShape<typeof postPublisherShape>;
+export type PostPublisherView = ViewOfShape<typeof postPublisherShape>;
+export type PostArtist = ReceivedOfShape<typeof postArtistShape>;
+export type PostArtistView = ViewOfShape<typeof postArtistShape>;
+export type PostReactions = ReceivedOfShape<typeof postReactionsShape>;
+export type PostReactionsView = ViewOfShape<typeof postReactionsShape>;
+export type Post = ReceivedOfShape<typeof postShape>;
+export type PostView = ViewOfShape<typeof postShape>;
+export type PostPage = ReceivedOfShape<typeof postPageShape>;
+export type PostPageView = ViewOfShape<typeof postPageShape>;
+
+/**
+ * The post's publisher and artist as its author line shows them: the artist when the post
+ * names one, else the publisher; none when the record holds neither.
+ */
+export function postAuthorOf(
+  post: Pick<PostView, 'artist' | 'publisher'>,
+): 'artist' | 'publisher' | null {
+  if (post.artist.name || post.artist.slug) return 'artist';
+  if (post.publisher.fullName || post.publisher.username) return 'publisher';
+  return null;
 }
 
-export type PostPage = RecordPage<Post>;
-
-export const postPublisherSelection = selection(
-  '_id',
-  'bio',
-  'fullName',
-  'username',
-  avatarThumbsSelection,
-  coverThumbsSelection,
-  'avatar',
-);
-
-export const postArtistSelection = selection(
-  'name',
-  'email',
-  'slug',
-  'logo',
-  'cover',
-  nested('logoThumbs', imageThumbsSelection),
-  nested('coverThumbs', imageThumbsSelection),
-  'managerIds',
-  'ownerId',
-);
-
-export const postSelection = selection(
-  '_id',
-  'content',
-  'videoId',
-  'type',
-  'totalComment',
-  'publishAs',
-  'soundCloudLink',
-  'photos',
-  nested('reactions', selection('likes', 'bookmarks')),
-  nested('publisher', postPublisherSelection),
-  nested('artist', postArtistSelection),
-  'publishedAt',
-  'accepted',
-  'updatedAt',
-);
+export const postPublisherSelection = postPublisherShape.selection;
+export const postArtistSelection = postArtistShape.selection;
+export const postSelection = postShape.selection;
 
 export interface PostsArguments extends Paging {
   /** The artist whose posts are listed; always written, even when empty. */

@@ -1,40 +1,34 @@
-import type { DateTimeValue } from './scalars';
-import { selection, nested } from './selection';
-import type { UserRecord } from './user';
-import { avatarThumbsSelection, coverThumbsSelection } from './user';
+import { imageThumbsShape } from './image';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-export type ReviewCreator = Pick<
-  UserRecord,
-  '_id' | 'nickName' | 'fullName' | 'username' | 'avatarThumbs' | 'coverThumbs' | 'avatar'
->;
+export const reviewCreatorShape = shape('User')({
+  _id: 'ID',
+  nickName: 'String',
+  fullName: 'String',
+  username: 'String',
+  avatarThumbs: imageThumbsShape,
+  coverThumbs: imageThumbsShape,
+  avatar: 'String',
+});
 
 /** A review of an artist (`refId`); `rating` is a number of stars, at most 5. */
-export interface Review {
-  _id?: string | null;
-  content?: string | null;
-  refId?: string | null;
-  creator?: ReviewCreator | null;
-  rating?: number | null;
-  createdAt?: DateTimeValue | null;
-  updatedAt?: DateTimeValue | null;
-}
+export const reviewShape = shape('Review')({
+  _id: 'ID',
+  content: 'String',
+  refId: 'ID',
+  creator: reviewCreatorShape,
+  rating: 'Int',
+  createdAt: 'DateTime',
+  updatedAt: 'DateTime',
+});
 
-export const reviewCreatorSelection = selection(
-  '_id',
-  'nickName',
-  'fullName',
-  'username',
-  avatarThumbsSelection,
-  coverThumbsSelection,
-  'avatar',
-);
+export const reviewPageShape = shape('ReviewPage')({ count: 'Int', edges: [reviewShape] });
 
-export const reviewSelection = selection(
-  '_id',
-  'content',
-  'refId',
-  nested('creator', reviewCreatorSelection),
-  'rating',
-  'createdAt',
-  'updatedAt',
-);
+export type ReviewCreator = ReceivedOfShape<typeof reviewCreatorShape>;
+export type ReviewCreatorView = ViewOfShape<typeof reviewCreatorShape>;
+export type Review = ReceivedOfShape<typeof reviewShape>;
+export type ReviewView = ViewOfShape<typeof reviewShape>;
+export type ReviewPageView = ViewOfShape<typeof reviewPageShape>;
+
+export const reviewCreatorSelection = reviewCreatorShape.selection;
+export const reviewSelection = reviewShape.selection;

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { artistReviewsShape, artistShape } from './artist';
 import { bookingShape, selectedPriceShape } from './booking';
-import { shape, viewOf, viewsOf } from './shape';
+import { pageViewOf } from './page';
+import { reviewShape } from './review';
+import { receivedOf, shape, viewOf, viewOrNull, viewsOf } from './shape';
 
 describe('record shapes', () => {
   it('are checked against the schema the backend serves', async () => {
@@ -69,11 +72,43 @@ describe('record shapes', () => {
     expect(
       viewsOf(selectedPriceShape, [{ tag: 'a' }, { tag: 'b', quantity: 3 }]).map((p) => p.quantity),
     ).toEqual([1, 3]);
+    // Until the backend says the user may add a review, no form shows.
+    expect(
+      [{}, { userAlreadyAddedReview: null }, { userAlreadyAddedReview: false }].map(
+        (artist) => viewOf(artistReviewsShape, artist).userAlreadyAddedReview,
+      ),
+    ).toEqual([true, true, false]);
   });
 
-  it('build one view per received record', () => {
+  it('build one view per received record and list, and lead back to the record', () => {
     const record = { _id: 'b1', deals: [{ _id: 'd1' }] };
     expect(viewOf(bookingShape, record)).toBe(viewOf(bookingShape, record));
     expect(viewOf(bookingShape, { ...record })).not.toBe(viewOf(bookingShape, record));
+    const list = [record, null];
+    expect(viewsOf(bookingShape, list)).toBe(viewsOf(bookingShape, list));
+    expect(viewsOf(bookingShape, list)[0]).toBe(viewOf(bookingShape, record));
+
+    // A screen handed a view passes the record itself on; there is none behind an empty view.
+    expect(receivedOf(bookingShape, viewOf(bookingShape, record))).toBe(record);
+    expect(receivedOf(bookingShape, viewOf(bookingShape, undefined))).toBeNull();
+  });
+
+  it.each([
+    ['a record', { _id: 'a1' }, 'a1'],
+    ['null', null, null],
+    ['text', 'artist', null],
+    ['a list', [{ _id: 'a1' }], null],
+  ])('read a reply that holds %s as a view or none', (_case, reply, id) => {
+    expect(viewOrNull(artistShape, reply)?._id ?? null).toBe(id);
+  });
+
+  it('read a page: count 0 when absent, records only, none for a page not sent', () => {
+    expect(pageViewOf(reviewShape, { edges: [{ _id: 'r1' }, 'x', null] })).toEqual({
+      count: 0,
+      edges: [expect.objectContaining({ _id: 'r1', rating: 0, content: '' })],
+    });
+    expect(pageViewOf(reviewShape, { count: '4', edges: 'none' })).toEqual({ count: 4, edges: [] });
+    expect(pageViewOf(reviewShape, null)).toBeNull();
+    expect(pageViewOf(reviewShape, 'page')).toBeNull();
   });
 });

@@ -15,9 +15,9 @@ export type TypeName = keyof SchemaTypes;
 type ScalarName = 'ID' | 'String' | 'Int' | 'Float' | 'Boolean' | 'DateTime' | 'JSON';
 
 /** What a field of a shape holds: a scalar's name, a nested shape, or a list of either. */
-type FieldSpec = ScalarName | readonly [ScalarName] | AnyShape | readonly [AnyShape];
+type FieldKind = ScalarName | readonly [ScalarName] | AnyShape | readonly [AnyShape];
 
-type Fields = Record<string, FieldSpec>;
+type Fields = Record<string, FieldKind>;
 
 export interface Shape<N extends TypeName, F extends Fields> {
   readonly typename: N;
@@ -29,10 +29,10 @@ export interface Shape<N extends TypeName, F extends Fields> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any shape, whatever its fields
-type AnyShape = Shape<TypeName, any>;
+export type AnyShape = Shape<TypeName, any>;
 
-/** The spec a field of schema type `T` may have in a shape. */
-type SpecFor<T> = T extends ScalarName
+/** The kind a field of schema type `T` may have in a shape. */
+type KindFor<T> = T extends ScalarName
   ? T
   : T extends [infer E]
     ? E extends ScalarName
@@ -44,8 +44,8 @@ type SpecFor<T> = T extends ScalarName
       ? Shape<T, Fields>
       : never;
 
-/** Fields of type `N`, each with the spec its schema type allows; no other names. */
-type FieldsOf<N extends TypeName> = { [K in keyof SchemaTypes[N]]?: SpecFor<SchemaTypes[N][K]> };
+/** Fields of type `N`, each with the kind its schema type allows; no other names. */
+type FieldsOf<N extends TypeName> = { [K in keyof SchemaTypes[N]]?: KindFor<SchemaTypes[N][K]> };
 
 type ReceivedScalar<S> = S extends 'ID' | 'String'
   ? string
@@ -90,19 +90,18 @@ type ViewOf<S> = S extends ScalarName
 export type View<F extends Fields> = { readonly [K in keyof F]: ViewOf<F[K]> };
 
 /** The received record and the view of a shape. */
-export type ReceivedOfShape<S extends AnyShape> = S extends Shape<TypeName, infer F>
-  ? Received<F>
-  : never;
+export type ReceivedOfShape<S extends AnyShape> =
+  S extends Shape<TypeName, infer F> ? Received<F> : never;
 export type ViewOfShape<S extends AnyShape> = S extends Shape<TypeName, infer F> ? View<F> : never;
 
-function isShape(spec: FieldSpec): spec is AnyShape {
-  return typeof spec === 'object' && !Array.isArray(spec);
+function isShape(kind: FieldKind): kind is AnyShape {
+  return typeof kind === 'object' && !Array.isArray(kind);
 }
 
 function selectionOf(fields: Fields): string {
   return selection(
-    ...Object.entries(fields).map(([name, spec]) => {
-      const inner = Array.isArray(spec) ? (spec[0] as FieldSpec) : spec;
+    ...Object.entries(fields).map(([name, kind]) => {
+      const inner = Array.isArray(kind) ? (kind[0] as FieldKind) : kind;
       return isShape(inner) ? nested(name, inner.selection) : name;
     }),
   );
@@ -139,9 +138,9 @@ function scalarView(name: ScalarName, value: unknown): unknown {
 }
 
 /** A list entry the view keeps: of the scalar's own kind, or a record for a nested shape. */
-function isEntryOf(spec: FieldSpec, value: unknown): boolean {
-  if (isShape(spec)) return typeof value === 'object' && value !== null && !Array.isArray(value);
-  switch (spec) {
+function isEntryOf(kind: FieldKind, value: unknown): boolean {
+  if (isShape(kind)) return typeof value === 'object' && value !== null && !Array.isArray(value);
+  switch (kind) {
     case 'ID':
     case 'String':
       return typeof value === 'string';
@@ -157,18 +156,21 @@ function isEntryOf(spec: FieldSpec, value: unknown): boolean {
   }
 }
 
-function fieldView(spec: FieldSpec, value: unknown): unknown {
-  if (Array.isArray(spec)) {
-    const entry = spec[0] as FieldSpec;
+function fieldView(kind: FieldKind, value: unknown): unknown {
+  if (Array.isArray(kind)) {
+    const entry = kind[0] as FieldKind;
     if (!Array.isArray(value)) return [];
     return value.filter((item) => isEntryOf(entry, item)).map((item) => fieldView(entry, item));
   }
-  if (isShape(spec as FieldSpec)) return viewOf(spec as AnyShape, value);
-  return scalarView(spec as ScalarName, value);
+  if (isShape(kind as FieldKind)) return viewOf(kind as AnyShape, value);
+  return scalarView(kind as ScalarName, value);
 }
 
 // One view per received record: a record is read once, and a row memoised on its view keeps it.
 const views = new WeakMap<AnyShape, WeakMap<object, unknown>>();
+// And back: the record a view was read from, for what passes it on as received (a screen's
+// properties, a command's body).
+const sources = new WeakMap<object, Record<string, unknown>>();
 
 /** The total view of `record` (anything: an absent or broken record reads as an empty one). */
 export function viewOf<S extends AnyShape>(recordShape: S, record: unknown): ViewOfShape<S> {
@@ -183,21 +185,50 @@ export function viewOf<S extends AnyShape>(recordShape: S, record: unknown): Vie
   }
   const view: Record<string, unknown> = {};
   const absent = recordShape.absent as Record<string, unknown>;
-  for (const [name, spec] of Object.entries(recordShape.fields as Fields)) {
+  for (const [name, kind] of Object.entries(recordShape.fields as Fields)) {
     const value = received?.[name];
-    view[name] = !isPresent(value) && name in absent ? absent[name] : fieldView(spec, value);
+    view[name] = !isPresent(value) && name in absent ? absent[name] : fieldView(kind, value);
   }
   if (received) {
     if (!cache) views.set(recordShape, (cache = new WeakMap()));
     cache.set(received, view);
+    sources.set(view, received);
   }
   return view as ViewOfShape<S>;
 }
 
-/** Views of a list of records: an absent list reads as empty, entries that are not records go. */
-export function viewsOf<S extends AnyShape>(
+/** The view of `record` when it is a record at all; null for none (a reply that held none). */
+export function viewOrNull<S extends AnyShape>(
   recordShape: S,
-  records: unknown,
-): readonly ViewOfShape<S>[] {
-  return fieldView([recordShape], records) as ViewOfShape<S>[];
+  record: unknown,
+): ViewOfShape<S> | null {
+  return typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? viewOf(recordShape, record)
+    : null;
+}
+
+/** The record `view` was read from, as received; null for the view of no record. */
+export function receivedOf<S extends AnyShape>(
+  _recordShape: S,
+  view: ViewOfShape<S>,
+): ReceivedOfShape<S> | null {
+  return (sources.get(view as object) ?? null) as ReceivedOfShape<S> | null;
+}
+
+// One list of views per received list too: a list held in the store reads as the same views.
+const listViews = new WeakMap<AnyShape, WeakMap<object, unknown>>();
+
+/**
+ * Views of a list of records: an absent list reads as empty, entries that are not records go.
+ * The same received list gives the same list of views.
+ */
+export function viewsOf<S extends AnyShape>(recordShape: S, records: unknown): ViewOfShape<S>[] {
+  if (!Array.isArray(records)) return [];
+  let cache = listViews.get(recordShape);
+  const known = cache?.get(records);
+  if (known) return known as ViewOfShape<S>[];
+  const list = fieldView([recordShape], records) as ViewOfShape<S>[];
+  if (!cache) listViews.set(recordShape, (cache = new WeakMap()));
+  cache.set(records, list);
+  return list;
 }

@@ -1,3 +1,5 @@
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
+
 /** The counters of an artist's `statistics`, in the order the backend receives them. */
 export const artistStatisticsFields = [
   'totalShowDone',
@@ -15,4 +17,20 @@ export const artistStatisticsFields = [
 
 export type ArtistStatisticsField = (typeof artistStatisticsFields)[number];
 
-export type ArtistStatistics = { [K in ArtistStatisticsField]?: number | null };
+/** An artist's counters; an absent counter reads 0. */
+export const artistStatisticsShape = shape('ArtistStatistics')({
+  totalShowDone: 'Int',
+  totalShowCancelled: 'Int',
+  totalLikes: 'Int',
+  totalReviews: 'Int',
+  totalComments: 'Int',
+  totalViews: 'Int',
+  totalShares: 'Int',
+  totalShows: 'Int',
+  totalPost: 'Int',
+  totalPhoto: 'Int',
+  totalVideo: 'Int',
+} satisfies Record<ArtistStatisticsField, 'Int'>);
+
+export type ArtistStatistics = ReceivedOfShape<typeof artistStatisticsShape>;
+export type ArtistStatisticsView = ViewOfShape<typeof artistStatisticsShape>;

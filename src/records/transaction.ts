@@ -1,20 +1,27 @@
-import type { Paging, RecordPage } from './page';
+import type { Paging } from './page';
 import { pageSelection } from './page';
 import { field, intArgument, queryOf } from './query';
-import type { DateTimeValue } from './scalars';
-import { selection } from './selection';
+import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
-export interface Transaction {
-  _id?: string | null;
-  /** HTML text, shown with its tags stripped. */
-  description?: string | null;
-  amount?: number | null;
-  createdAt?: DateTimeValue | null;
-}
+/** A payment line; `description` is HTML text, shown with its tags stripped. */
+export const transactionShape = shape('Transaction')({
+  _id: 'ID',
+  description: 'String',
+  amount: 'Float',
+  createdAt: 'DateTime',
+});
 
-export type TransactionPage = RecordPage<Transaction>;
+export const transactionPageShape = shape('TransactionPage')({
+  count: 'Int',
+  edges: [transactionShape],
+});
 
-export const transactionSelection = selection('_id', 'description', 'amount', 'createdAt');
+export type Transaction = ReceivedOfShape<typeof transactionShape>;
+export type TransactionView = ViewOfShape<typeof transactionShape>;
+export type TransactionPage = ReceivedOfShape<typeof transactionPageShape>;
+export type TransactionPageView = ViewOfShape<typeof transactionPageShape>;
+
+export const transactionSelection = transactionShape.selection;
 
 /** The signed-in user's transactions; the history reads one page of 100. */
 export function transactionsQuery({ limit, page }: Paging = { limit: 100, page: 1 }): string {

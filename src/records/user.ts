@@ -1,20 +1,22 @@
-import type { ImageThumbs } from './image';
-import { imageThumbsSelection } from './image';
+import { imageThumbsSelection, imageThumbsShape } from './image';
 import { nested } from './selection';
 import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
 
 /** Every field of a user that some record refers to; each reference selects a few of them. */
-export interface UserRecord {
-  _id?: string | null;
-  username?: string | null;
-  fullName?: string | null;
-  nickName?: string | null;
-  avatar?: string | null;
-  avatarThumbs?: ImageThumbs | null;
-  coverThumbs?: ImageThumbs | null;
-  bio?: string | null;
-  intro?: string | null;
-}
+export const userShape = shape('User')({
+  _id: 'ID',
+  username: 'String',
+  fullName: 'String',
+  nickName: 'String',
+  avatar: 'String',
+  avatarThumbs: imageThumbsShape,
+  coverThumbs: imageThumbsShape,
+  bio: 'String',
+  intro: 'String',
+});
+
+export type UserRecord = ReceivedOfShape<typeof userShape>;
+export type UserView = ViewOfShape<typeof userShape>;
 
 /** A short reference to a user: a booking's creator and canceller, a plan item's creator. */
 export const userRefShape = shape('User')({

@@ -1,11 +1,12 @@
 import {
-  artistStatistics,
+  artistShape,
   countOf,
   listOf,
   parseDateTime,
-  quantityOf,
   readWholeNumber,
   remainingCount,
+  selectedPriceShape,
+  viewOf,
   type Artist,
   type Booking,
 } from './index';
@@ -59,7 +60,7 @@ describe('records lacking fields', () => {
     ['sent as text', { quantity: '2' as unknown as number }, 2],
     ['zero, which is a quantity', { quantity: 0 }, 0],
   ])('counts a chosen price whose quantity is %s', (_label, selectedPrice, expected) => {
-    expect(quantityOf(selectedPrice)).toBe(expected);
+    expect(viewOf(selectedPriceShape, selectedPrice).quantity).toBe(expected);
   });
 
   it.each([
@@ -74,14 +75,15 @@ describe('records lacking fields', () => {
   });
 
   it('reads every statistics counter as 0 when the artist has no statistics', () => {
-    const zeros = artistStatistics(bareArtist);
+    const zeros = viewOf(artistShape, bareArtist).statistics;
     expect(Object.values(zeros)).toHaveLength(11);
     expect(new Set(Object.values(zeros))).toEqual(new Set([0]));
-    expect(artistStatistics(null)).toEqual(zeros);
+    expect(viewOf(artistShape, null).statistics).toEqual(zeros);
   });
 
   it('keeps the counters that are sent and zeroes the rest', () => {
-    const statistics = artistStatistics({ statistics: { totalLikes: 4, totalViews: null } });
+    const artist: Artist = { statistics: { totalLikes: 4, totalViews: null } };
+    const { statistics } = viewOf(artistShape, artist);
     expect(statistics.totalLikes).toBe(4);
     expect(statistics.totalViews).toBe(0);
     expect(statistics.totalPost).toBe(0);

@@ -1,10 +1,3 @@
-import type { SelectedPrice } from './booking';
-import {
-  artistStatisticsFields,
-  type ArtistStatistics,
-  type ArtistStatisticsField,
-} from './statistics';
-
 const NUMERIC_TEXT = /^[+-]?\d+(\.\d+)?$/;
 
 /** A finite number from a number or a numeric text; anything else gives `fallback`. */
@@ -32,29 +25,17 @@ export function parseDateTime(value: unknown): Date | null {
   return validDate(new Date(text));
 }
 
-/** A list field as a list: an absent or malformed list reads as empty. */
+/**
+ * A list field as a list: an absent or malformed list reads as empty.
+ * @deprecated A record's view (`viewOf`) holds its lists already, without broken entries.
+ */
 export function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
-}
-
-/** The quantity of a chosen price; absent means one. */
-export function quantityOf(selectedPrice: SelectedPrice | null | undefined): number {
-  return numberOr(selectedPrice?.quantity, 1);
 }
 
 /** A counter or count; absent reads as 0. */
 export function countOf(value: unknown): number {
   return numberOr(value, 0);
-}
-
-/** Every statistics counter of an artist, 0 when the artist or the counter is absent. */
-export function artistStatistics(
-  artist: { statistics?: ArtistStatistics | null } | null | undefined,
-): Record<ArtistStatisticsField, number> {
-  const statistics = artist?.statistics;
-  const counters = {} as Record<ArtistStatisticsField, number>;
-  for (const name of artistStatisticsFields) counters[name] = countOf(statistics?.[name]);
-  return counters;
 }
 
 // One to three digits, then groups of three after one kind of mark: dots, commas, blanks or

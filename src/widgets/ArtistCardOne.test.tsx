@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { buildConfig, settings } from '../config';
 import { dialogs } from '../platform/dialogs';
 import { navigation } from '../platform/navigation';
-import type { Artist } from '../records/artist';
+import { artistShape, type Artist } from '../records/artist';
+import { artStyleShape } from '../records/common';
+import { viewOf, viewsOf } from '../records/shape';
 import { makeArtist, makeArtStyles } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
 import { AppText } from './AppText';
@@ -23,12 +25,15 @@ jest.mock('./AppText', () => {
 
 const showModal = navigation.showModal as jest.Mock;
 const alert = dialogs.alert as jest.Mock;
-const STYLES = makeArtStyles();
+const STYLES = viewsOf(artStyleShape, makeArtStyles());
 
 function renderCard(artist: Artist | null) {
-  return renderWithProviders(<ArtistCardOne artist={artist} artistStyles={STYLES} />, {
-    language: 'en',
-  });
+  return renderWithProviders(
+    <ArtistCardOne artist={viewOf(artistShape, artist)} artistStyles={STYLES} />,
+    {
+      language: 'en',
+    },
+  );
 }
 
 // Loaded up front as at start-up, so icons draw at once.
@@ -96,7 +101,13 @@ describe('ArtistCardOne', () => {
   it('uses the navigation facility the hosting screen hands it', () => {
     const artist = makeArtist();
     const navigator = { showModal: jest.fn(() => 'x') };
-    renderWithProviders(<ArtistCardOne artist={artist} navigator={navigator} />);
+    renderWithProviders(
+      <ArtistCardOne
+        artist={viewOf(artistShape, artist)}
+        artistStyles={[]}
+        navigator={navigator}
+      />,
+    );
     fireEvent.press(screen.getByTestId(`artist-card-${artist._id}`));
     expect(navigator.showModal).toHaveBeenCalledWith({
       screen: 'GigvaneApp.SingleArtist',
@@ -177,7 +188,11 @@ describe('ArtistCardOne redraws', () => {
     return (
       <View>
         {artists.map((artist) => (
-          <ArtistCardOne key={artist._id} artist={artist} artistStyles={STYLES} />
+          <ArtistCardOne
+            key={artist._id}
+            artist={viewOf(artistShape, artist)}
+            artistStyles={STYLES}
+          />
         ))}
       </View>
     );

@@ -6,53 +6,51 @@ import { BLACK_COLOR, clampedFont, font, SECOND_COLOR, SPACING, WHITE_COLOR } fr
 import { useLabel } from '../i18n/format';
 import { dialogs } from '../platform/dialogs';
 import { navigation } from '../platform/navigation';
-import type { Artist } from '../records/artist';
-import type { ArtStyle } from '../records/common';
-import { artistStatistics, listOf } from '../records/values';
+import { artistShape, type ArtistView } from '../records/artist';
+import type { ArtStyleView } from '../records/common';
+import { receivedOf } from '../records/shape';
 import { AppText } from './AppText';
 import { ArtistPriceLines, offeredPrices } from './ArtistPriceLines';
 import { ArtistStats } from './ArtistStats';
 import { ArtistStyleList } from './ArtistStyleList';
 import { IconButton } from './IconButton';
-import { getImageThumb, imageCDNProcessor } from './imageAddress';
+import { imageCDNProcessor, thumbOr } from './imageAddress';
 import { ProgressiveImage } from './ProgressiveImage';
 
 export interface ArtistCardOneProps {
-  artist?: Artist | null;
+  artist: ArtistView;
   /** Every ArtStyle of the common data. */
-  artistStyles?: ArtStyle[] | null;
+  artistStyles: readonly ArtStyleView[];
   /** The hosting screen's navigation facility; the app's own by default. */
   navigator?: Pick<typeof navigation, 'showModal'>;
   testID?: string;
 }
 
 interface PartProps {
-  artist: Artist;
-  artistStyles?: ArtStyle[] | null;
+  artist: ArtistView;
+  artistStyles: readonly ArtStyleView[];
 }
 
-const NO_ARTIST: Artist = {};
 const GRADIENT = ['#ff5f6d', '#ffc371'] as const;
 
 // Long lists: a part redraws when what it shows of its artist changes, not for every new record
 // of the same content (a refresh, a copy).
-const shownInPicture = (artist: Artist): unknown[] => [
+const shownInPicture = (artist: ArtistView): (string | number)[] => [
   artist._id,
   artist.name,
   artist.cover,
-  artist.coverThumbs?.small,
+  artist.coverThumbs.small,
 ];
-const shownInInfo = (artist: Artist): unknown[] => {
-  const statistics = artistStatistics(artist);
-  const styles = listOf(artist.styles);
+const shownInInfo = (artist: ArtistView): (string | number)[] => {
+  const { statistics, styles } = artist;
   return [
     artist._id,
     artist.name,
-    artist.city?.name,
+    artist.city.name,
     artist.pricePerPerson,
     artist.pricePerMinute,
     artist.pricePerSong,
-    listOf(artist.memberIds).length,
+    artist.memberIds.length,
     statistics.totalPost,
     statistics.totalLikes,
     statistics.totalShares,
@@ -60,21 +58,21 @@ const shownInInfo = (artist: Artist): unknown[] => {
     ...styles,
   ];
 };
-const sameValues = (before: unknown[], after: unknown[]) =>
+const sameValues = (before: (string | number)[], after: (string | number)[]) =>
   before.length === after.length && before.every((value, index) => Object.is(value, after[index]));
-const samePicture = (before: PartProps, after: PartProps) =>
+const samePicture = (before: { artist: ArtistView }, after: { artist: ArtistView }) =>
   sameValues(shownInPicture(before.artist), shownInPicture(after.artist));
 const sameInfo = (before: PartProps, after: PartProps) =>
   before.artistStyles === after.artistStyles &&
   sameValues(shownInInfo(before.artist), shownInInfo(after.artist));
 
-const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps) {
+const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: { artist: ArtistView }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.picture, { height: (width * 2) / 3 }]}>
       {artist.cover ? (
         <ProgressiveImage
-          uri={imageCDNProcessor(getImageThumb(artist, 'coverThumbs', 'small', 'cover'))}
+          uri={imageCDNProcessor(thumbOr(artist.coverThumbs, artist.cover))}
           style={StyleSheet.absoluteFill}
           borderRadius={3}
           indicatorSize={40}
@@ -87,7 +85,7 @@ const ArtistCardPicture = memo(function ArtistCardPicture({ artist }: PartProps)
           style={[StyleSheet.absoluteFill, styles.gradient]}
           testID="artist-card-gradient"
         >
-          <AppText style={styles.gradientName}>{artist.name ?? ''}</AppText>
+          <AppText style={styles.gradientName}>{artist.name}</AppText>
         </LinearGradient>
       )}
     </View>
@@ -113,8 +111,8 @@ const ArtistVerifiedBadge = memo(function ArtistVerifiedBadge() {
 });
 
 const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: PartProps) {
-  const cityName = artist.city?.name;
-  const statistics = artistStatistics(artist);
+  const cityName = artist.city.name;
+  const { statistics } = artist;
   return (
     <View style={styles.info}>
       <ArtistStyleList
@@ -123,7 +121,7 @@ const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: Pa
         allStyles={artistStyles}
       />
       <AppText style={styles.name} numberOfLines={2} testID="artist-card-name">
-        {artist.name ?? ''}
+        {artist.name}
       </AppText>
       {cityName ? (
         <View style={styles.cityLine}>
@@ -143,7 +141,7 @@ const ArtistCardInfo = memo(function ArtistCardInfo({ artist, artistStyles }: Pa
       />
       <View style={styles.stats}>
         <ArtistStats
-          totalMembers={listOf(artist.memberIds).length}
+          totalMembers={artist.memberIds.length}
           totalPosts={statistics.totalPost}
           totalLikes={statistics.totalLikes}
           totalShares={statistics.totalShares}
@@ -160,23 +158,24 @@ export const ArtistCardOne = memo(function ArtistCardOne({
   navigator = navigation,
   testID,
 }: ArtistCardOneProps) {
-  const record = artist ?? NO_ARTIST;
   const onViewSingleArtist = useCallback(() => {
-    if (!artist) return;
-    navigator.showModal({ screen: SCREENS.SingleArtist, passProps: { artist } });
+    // The profile takes the record as received, and reads its own view of it.
+    const record = receivedOf(artistShape, artist);
+    if (record)
+      navigator.showModal({ screen: SCREENS.SingleArtist, passProps: { artist: record } });
   }, [artist, navigator]);
   return (
     <View style={styles.card}>
       <Pressable
-        testID={testID ?? `artist-card-${record._id ?? ''}`}
+        testID={testID ?? `artist-card-${artist._id}`}
         accessibilityRole="button"
         onPress={onViewSingleArtist}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <ArtistCardPicture artist={record} />
-        <ArtistCardInfo artist={record} artistStyles={artistStyles} />
+        <ArtistCardPicture artist={artist} />
+        <ArtistCardInfo artist={artist} artistStyles={artistStyles} />
       </Pressable>
-      {record.verified ? <ArtistVerifiedBadge /> : null}
+      {artist.verified ? <ArtistVerifiedBadge /> : null}
     </View>
   );
 });

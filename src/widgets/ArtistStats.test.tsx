@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+import { artistShape, viewOf } from '../records';
 import { renderWithProviders } from '../testing/render';
 import { ArtistStats } from './ArtistStats';
 
@@ -37,8 +38,17 @@ describe('ArtistStats', () => {
     expect(stats()).toHaveTextContent('1 Member.2 Posts.12345 Likes.1500 Interested.4 Shares');
   });
 
-  it('shows absent counts as 0, in the App language', () => {
-    renderWithProviders(<ArtistStats totalMembers={null} />, { language: 'vi' });
+  it('shows an artist without counts as 0, in the App language', () => {
+    const { statistics } = viewOf(artistShape, { statistics: null });
+    renderWithProviders(
+      <ArtistStats
+        totalMembers={0}
+        totalPosts={statistics.totalPost}
+        totalLikes={statistics.totalLikes}
+        totalShares={statistics.totalShares}
+      />,
+      { language: 'vi' },
+    );
     expect(stats()).toHaveTextContent(/^0 \S.*\.0 .*\.0 .*\.0 .*$/);
   });
 });

@@ -3,31 +3,28 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { useLabel } from '../i18n/format';
-import { countOf } from '../records/values';
 import { AppText } from './AppText';
 
-type Count = number | null | undefined;
-
 export interface ArtistStatsProps {
-  artistId?: string | null;
-  totalMembers?: Count;
-  totalPosts?: Count;
-  totalLikes?: Count;
+  artistId?: string;
+  totalMembers: number;
+  totalPosts: number;
+  totalLikes: number;
   /** Shown as "Interested" only when non-zero. */
-  totalViews?: Count;
-  totalShares?: Count;
+  totalViews?: number;
+  totalShares: number;
 }
 
-/** The items of the row, in order: absent counts read 0; views only when there are some. */
+/** The items of the row, in order; views only when there are some. */
 export function statItems(props: ArtistStatsProps): [number, LabelKey][] {
   const items: [number, LabelKey][] = [
-    [countOf(props.totalMembers), 'app.global.labels.memberNoun'],
-    [countOf(props.totalPosts), 'app.global.labels.postNoun'],
-    [countOf(props.totalLikes), 'app.global.labels.likeNoun'],
+    [props.totalMembers, 'app.global.labels.memberNoun'],
+    [props.totalPosts, 'app.global.labels.postNoun'],
+    [props.totalLikes, 'app.global.labels.likeNoun'],
   ];
-  const views = countOf(props.totalViews);
+  const views = props.totalViews ?? 0;
   if (views !== 0) items.push([views, 'app.global.labels.interested']);
-  items.push([countOf(props.totalShares), 'app.global.labels.shareNoun']);
+  items.push([props.totalShares, 'app.global.labels.shareNoun']);
   return items;
 }
 

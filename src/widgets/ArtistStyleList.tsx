@@ -1,8 +1,7 @@
 import React, { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clampedFont } from '../app/theme';
-import type { ArtStyle } from '../records/common';
-import { listOf } from '../records/values';
+import type { ArtStyleView } from '../records/common';
 import { AppText } from './AppText';
 
 export const STYLE_LIST_COLORS = [
@@ -15,11 +14,11 @@ export const STYLE_LIST_COLORS = [
 ] as const;
 
 export interface ArtistStyleListProps {
-  artistId?: string | null;
+  artistId: string;
   /** The artist's style values, in their order. */
-  artistStyles?: (string | null)[] | null;
+  artistStyles: readonly string[];
   /** The ArtStyle records of the common data. */
-  allStyles?: ArtStyle[] | null;
+  allStyles: readonly ArtStyleView[];
 }
 
 /** Labels of an artist's styles whose value the common data knows, in the artist's order. */
@@ -28,10 +27,10 @@ export function styleLabels(
   allStyles: ArtistStyleListProps['allStyles'],
 ): string[] {
   const byValue = new Map<string, string>();
-  for (const style of listOf(allStyles)) {
-    if (style?.value && style.label) byValue.set(style.value, style.label);
+  for (const style of allStyles) {
+    if (style.value && style.label) byValue.set(style.value, style.label);
   }
-  return listOf(artistStyles)
+  return artistStyles
     .map((value) => (value ? byValue.get(value) : undefined))
     .filter((text): text is string => !!text);
 }
@@ -66,10 +65,8 @@ export const ArtistStyleList = memo(
     sameList(before.artistStyles, after.artistStyles),
 );
 
-function sameList(before: unknown, after: unknown): boolean {
-  const a = Array.isArray(before) ? before : [];
-  const b = Array.isArray(after) ? after : [];
-  return a.length === b.length && a.every((value, index) => value === b[index]);
+function sameList(before: readonly string[], after: readonly string[]): boolean {
+  return before.length === after.length && before.every((value, index) => value === after[index]);
 }
 
 const styles = StyleSheet.create({

@@ -3,19 +3,18 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, SPACING } from '../app/theme';
 import { formatRelativeTime, useLabel } from '../i18n/format';
 import { useIntl } from '../i18n/intl';
-import type { BookingSimple } from '../records';
-import { parseDateTime } from '../records/values';
+import { bookingSimpleShape, type BookingSimple } from '../records/booking';
+import { viewOf } from '../records/shape';
 import { AppText } from './AppText';
 import { BookingStatus } from './BookingStatus';
 
 export interface BookingItemProps {
+  /** The booking as received: the row hands it back to open the booking, and reads its view. */
   booking: BookingSimple;
   /** Laid over the name (the dashboard's is smaller). */
   bookingNameStyles?: StyleProp<TextStyle>;
   onShowBookingDetail: (booking: BookingSimple) => void;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One booked show: name, place, date, the artist and the status; the whole row opens it. */
 export const BookingItem = memo(function BookingItem({
@@ -25,8 +24,9 @@ export const BookingItem = memo(function BookingItem({
 }: BookingItemProps) {
   const intl = useIntl();
   const label = useLabel();
-  const date = parseDateTime(booking?.dateBooked);
-  const unread = booking?.hasUnreadChanges === true;
+  const show = viewOf(bookingSimpleShape, booking);
+  const date = show.dateBooked;
+  const unread = show.hasUnreadChanges;
   const when = date
     ? `${intl.formatDate(date, {
         day: 'numeric',
@@ -36,8 +36,8 @@ export const BookingItem = memo(function BookingItem({
         minute: '2-digit',
       })} (${formatRelativeTime(intl, date)})`
     : '';
-  const id = typeof booking?._id === 'string' ? booking._id : '';
-  const name = textOf(booking?.name);
+  const id = show._id;
+  const { name } = show;
   return (
     <Pressable
       testID={`booking-item-${id}`}
@@ -59,7 +59,7 @@ export const BookingItem = memo(function BookingItem({
           </View>
         ) : null}
       </View>
-      {booking?.address ? <AppText style={styles.text}>{textOf(booking.address)}</AppText> : null}
+      {show.address ? <AppText style={styles.text}>{show.address}</AppText> : null}
       {when ? (
         <AppText style={styles.text} testID="booking-item-date">
           {when}
@@ -67,9 +67,9 @@ export const BookingItem = memo(function BookingItem({
       ) : null}
       <View style={styles.footer}>
         <AppText weight="medium" style={styles.artist} numberOfLines={1}>
-          {textOf(booking?.toArtist?.name).toUpperCase()}
+          {show.toArtist.name.toUpperCase()}
         </AppText>
-        <BookingStatus booking={booking} />
+        <BookingStatus booking={show} />
       </View>
     </Pressable>
   );

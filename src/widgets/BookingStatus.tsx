@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { font, MAIN_COLOR_STRONG } from '../app/theme';
 import type { LabelKey } from '../i18n/en';
 import { useLabel } from '../i18n/format';
-import type { BookingSimple } from '../records';
+import type { BookingSimpleView } from '../records';
 import { AppText } from './AppText';
 
 export interface StatusLine {
@@ -29,17 +29,23 @@ const LINES: Record<StatusLine['key'], StatusLine> = {
   cancelled: { key: 'cancelled', label: 'app.global.labels.hasCancelled', color: '#5f6a6a' },
 };
 
-type Flags = Pick<BookingSimple, 'accepted' | 'paid' | 'done' | 'cancelled'>;
+type FlagName = 'accepted' | 'paid' | 'done' | 'cancelled';
+
+/**
+ * The status flags of a booking's view; the booking detail still hands its record as received,
+ * whose flags read the same way (only `true` is set).
+ */
+type Flags = Pick<BookingSimpleView, FlagName> | { [K in FlagName]?: boolean | null };
 
 /**
  * Every line that applies, in order, from the flags alone. A cancelled booking reads as
  * cancelled and nothing else: it no longer waits for anything.
  */
-export function statusLinesOf(booking: Flags | null | undefined): StatusLine[] {
-  if (booking?.cancelled === true) return [LINES.cancelled];
-  const accepted = booking?.accepted === true;
-  const paid = booking?.paid === true;
-  const done = booking?.done === true;
+export function statusLinesOf(booking: Flags): StatusLine[] {
+  if (booking.cancelled === true) return [LINES.cancelled];
+  const accepted = booking.accepted === true;
+  const paid = booking.paid === true;
+  const done = booking.done === true;
   const lines: StatusLine[] = [];
   if (!accepted) lines.push(LINES.waitingForAccept);
   if (accepted && !paid) lines.push(LINES.waitingForPay);
@@ -49,11 +55,7 @@ export function statusLinesOf(booking: Flags | null | undefined): StatusLine[] {
 }
 
 /** A booking's status lines, upper-cased, each in its colour. */
-export const BookingStatus = memo(function BookingStatus({
-  booking,
-}: {
-  booking: Flags | null | undefined;
-}) {
+export const BookingStatus = memo(function BookingStatus({ booking }: { booking: Flags }) {
   const label = useLabel();
   return (
     <View style={styles.lines} testID="booking-status">

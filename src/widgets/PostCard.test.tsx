@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import * as externalLink from '../platform/externalLink';
-import type { Post } from '../records/post';
+import { postShape, type Post } from '../records/post';
+import { viewOf } from '../records/shape';
 import { ApiClient } from '../services/ApiClient';
 import { makePost } from '../testing/fixtures';
 import { fuzzScreen } from '../testing/fuzz';
@@ -19,9 +20,12 @@ const post = jest.spyOn(ApiClient, 'post');
 const open = jest.spyOn(externalLink, 'openExternalLink').mockResolvedValue(true);
 
 async function drawCard(record: unknown, hideHeader = false) {
-  renderWithProviders(<PostCard post={record as Post} hideHeader={hideHeader} testID="card" />, {
-    language: 'en',
-  });
+  renderWithProviders(
+    <PostCard post={viewOf(postShape, record)} hideHeader={hideHeader} testID="card" />,
+    {
+      language: 'en',
+    },
+  );
   await act(async () => undefined);
 }
 

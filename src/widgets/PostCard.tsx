@@ -12,11 +12,17 @@ import { BLACK_COLOR, font, MAIN_COLOR, SPACING, WHITE_COLOR } from '../app/them
 import { formatRelativeTime } from '../i18n/format';
 import { useIntl } from '../i18n/intl';
 import { openExternalLink } from '../platform/externalLink';
-import type { Post } from '../records/post';
+import {
+  postAuthorOf,
+  type PostArtistView,
+  type PostPublisherView,
+  type PostView,
+} from '../records/post';
+import { imageSizeOf, type ImageSizeView } from '../records/replies';
 import { ApiClient } from '../services/ApiClient';
 import { AppText } from './AppText';
 import { Avatar } from './Avatar';
-import { getImageThumb, imageCDNProcessor } from './imageAddress';
+import { imageCDNProcessor, thumbOr } from './imageAddress';
 import { DEFAULT_PHOTO_HEIGHT, photoHeightFor } from './photoHeight';
 import { PostContent } from './PostContent';
 import { PostReactions } from './PostReactions';
@@ -24,19 +30,11 @@ import { ProgressiveImage } from './ProgressiveImage';
 import { VideoPlayer } from './VideoPlayer';
 
 export interface PostCardProps {
-  post?: Post | null;
+  post: PostView;
   /** The artist's own posts section leaves the author line out. */
   hideHeader?: boolean;
   testID?: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const addresses = (value: unknown): string[] =>
-  Array.isArray(value)
-    ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
-    : [];
-const recordOf = <T extends object>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
 
 /** Post content shorter than this is not shown on a card. */
 const MIN_CONTENT_LENGTH = 11;
@@ -48,47 +46,35 @@ export const PostCard = memo(function PostCard({
   testID = 'post-card',
 }: PostCardProps) {
   const intl = useIntl();
-  const record = recordOf<Post>(post) ?? {};
-  const artist = recordOf<NonNullable<Post['artist']>>(record.artist);
-  const publisher = recordOf<NonNullable<Post['publisher']>>(record.publisher);
-  const content = text(record.content);
+  const { content } = post;
   return (
     <View testID={testID}>
-      {hideHeader ? null : <AuthorLine artist={artist} publisher={publisher} testID={testID} />}
-      <PostMedia post={record} testID={testID} />
-      <PostReactions
-        postId={text(record._id)}
-        artist={artist}
-        publisher={publisher}
-        reactions={recordOf(record.reactions)}
-        testID={`${testID}-reactions`}
-      />
+      {hideHeader ? null : <AuthorLine post={post} testID={testID} />}
+      <PostMedia post={post} testID={testID} />
+      <PostReactions post={post} testID={`${testID}-reactions`} />
       {content.length >= MIN_CONTENT_LENGTH ? (
         <View style={styles.content}>
           <PostContent html={content} testID={`${testID}-content`} />
         </View>
       ) : null}
       <AppText style={styles.time} testID={`${testID}-time`}>
-        {formatRelativeTime(intl, record.publishedAt as string | number | null | undefined)}
+        {formatRelativeTime(intl, post.publishedAt)}
       </AppText>
     </View>
   );
 });
 
-function AuthorLine({
-  artist,
-  publisher,
-  testID,
-}: {
-  artist?: Post['artist'];
-  publisher?: Post['publisher'];
-  testID: string;
-}) {
-  const name = artist ? text(artist.name) : publisher ? text(publisher.fullName) : '';
-  if (!artist && !publisher) return null;
-  const uri = artist
-    ? imageCDNProcessor(getImageThumb(artist, 'logoThumbs', 'small', 'logo'))
-    : imageCDNProcessor(getImageThumb(publisher, 'avatarThumbs', 'small', 'avatar'));
+const authorPicture = (artist: PostArtistView) => thumbOr(artist.logoThumbs, artist.logo);
+const publisherPicture = (user: PostPublisherView) => thumbOr(user.avatarThumbs, user.avatar);
+
+function AuthorLine({ post, testID }: { post: PostView; testID: string }) {
+  const author = postAuthorOf(post);
+  if (!author) return null;
+  const { artist, publisher } = post;
+  const name = author === 'artist' ? artist.name : publisher.fullName;
+  const uri = imageCDNProcessor(
+    author === 'artist' ? authorPicture(artist) : publisherPicture(publisher),
+  );
   return (
     <View style={styles.author} testID={`${testID}-author`}>
       <Avatar uri={uri} name={name} size={40} />
@@ -99,18 +85,18 @@ function AuthorLine({
   );
 }
 
-function PostMedia({ post, testID }: { post: Post; testID: string }) {
+function PostMedia({ post, testID }: { post: PostView; testID: string }) {
   const onOpenLink = useCallback(
     () => void openExternalLink(post.soundCloudLink),
     [post.soundCloudLink],
   );
   switch (post.type) {
     case 'photo':
-      return <PhotoCarousel photos={addresses(post.photos)} testID={`${testID}-photos`} />;
+      return <PhotoCarousel photos={post.photos} testID={`${testID}-photos`} />;
     case 'video':
-      return <VideoPlayer videoId={text(post.videoId)} testID={`${testID}-video`} />;
+      return <VideoPlayer videoId={post.videoId} testID={`${testID}-video`} />;
     case 'SoundCloud': {
-      const link = text(post.soundCloudLink);
+      const link = post.soundCloudLink;
       if (!link) return null;
       return (
         <Pressable
@@ -133,12 +119,13 @@ function PostMedia({ post, testID }: { post: Post; testID: string }) {
  * the first photo is asked for once.
  */
 const PhotoCarousel = memo(function PhotoCarousel({
-  photos,
+  photos: listed,
   testID,
 }: {
-  photos: string[];
+  photos: readonly string[];
   testID: string;
 }) {
+  const photos = listed.filter((photo) => photo !== '');
   const { width } = useWindowDimensions();
   const height = useFirstPhotoHeight(photos[0], width);
   const [page, setPage] = useState(0);
@@ -185,20 +172,15 @@ const PhotoCarousel = memo(function PhotoCarousel({
   );
 });
 
-interface ImageSize {
-  width?: unknown;
-  height?: unknown;
-}
-
 /** The carousel's height from the backend's size of the first photo; 300 until, or without, it. */
 function useFirstPhotoHeight(photo: string | undefined, windowWidth: number): number {
-  const [size, setSize] = useState<ImageSize | null>(null);
+  const [size, setSize] = useState<ImageSizeView | null>(null);
   useEffect(() => {
     if (!photo) return undefined;
     let current = true;
-    ApiClient.post<ImageSize>('core/common/image-size', { uri: photo }).then(
+    ApiClient.post('core/common/image-size', { uri: photo }).then(
       (reply) => {
-        if (current && reply?.success === true) setSize(recordOf<ImageSize>(reply.data) ?? null);
+        if (current && reply?.success === true) setSize(imageSizeOf(reply.data));
       },
       () => undefined,
     );

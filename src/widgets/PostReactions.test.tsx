@@ -3,6 +3,7 @@ import React from 'react';
 import { loginSuccess } from '../app/utils/actions';
 import { configureStore } from '../app/utils/store';
 import { social } from '../platform/social';
+import { postShape, viewOf } from '../records';
 import { ApiClient, type ApiReply } from '../services/ApiClient';
 import { makePost } from '../testing/fixtures';
 import { renderWithProviders } from '../testing/render';
@@ -14,16 +15,10 @@ function drawBar(likes: string[] = [], signedIn = true) {
   const store = configureStore();
   if (signedIn) store.dispatch(loginSuccess({ user: { _id: 'me' }, token: 't' }));
   const record = makePost({ _id: 'post 1/x', reactions: { likes, bookmarks: [] } });
-  renderWithProviders(
-    <PostReactions
-      postId={record._id}
-      artist={record.artist}
-      publisher={record.publisher}
-      reactions={record.reactions}
-      testID="bar"
-    />,
-    { store, language: 'en' },
-  );
+  renderWithProviders(<PostReactions post={viewOf(postShape, record)} testID="bar" />, {
+    store,
+    language: 'en',
+  });
 }
 
 const liked = () => screen.getByTestId('bar-like').props.accessibilityState.selected as boolean;

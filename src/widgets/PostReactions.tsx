@@ -6,24 +6,21 @@ import { BLACK_COLOR, BLUE_COLOR, MAIN_COLOR, SPACING } from '../app/theme';
 import { makeSelectAuth } from '../app/utils/selectors';
 import { useLabel } from '../i18n/format';
 import { social } from '../platform/social';
-import type { Post } from '../records/post';
+import type { PostView } from '../records/post';
 import { ApiClient } from '../services/ApiClient';
 import { postShareLink, shareLink } from './shareLinks';
 import { useServerToggle } from './useServerToggle';
 
 export interface PostReactionsProps {
-  postId?: string | null;
-  artist?: Post['artist'];
-  publisher?: Post['publisher'];
-  reactions?: Post['reactions'];
+  /** The post: its id, its reactions, and its artist or publisher for the shared link. */
+  post: Pick<PostView, '_id' | 'artist' | 'publisher' | 'reactions'>;
   testID?: string;
 }
 
 // The browser reads a toggle's state from aria-pressed; phones from the selected state.
 const pressedState = (on: boolean) => ({ 'aria-pressed': on }) as object;
 
-const includes = (list: unknown, id: string | undefined): boolean =>
-  !!id && Array.isArray(list) && list.includes(id);
+const includes = (list: readonly string[], id: string): boolean => !!id && list.includes(id);
 
 /** The path of a toggle for one post; the id is one path segment, whatever it holds. */
 export const reactionPath = (kind: 'like' | 'bookmark', postId: string) =>
@@ -34,32 +31,29 @@ export const reactionPath = (kind: 'like' | 'bookmark', postId: string) =>
  * signed-in user, then follow the server's answers to the toggles.
  */
 export const PostReactions = memo(function PostReactions({
-  postId,
-  artist,
-  publisher,
-  reactions,
+  post,
   testID = 'post-reactions',
 }: PostReactionsProps) {
   const label = useLabel();
   const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
-  const userId = typeof auth?._id === 'string' && auth._id ? auth._id : undefined;
-  const id = typeof postId === 'string' ? postId : '';
+  const userId = auth?._id ?? '';
+  const id = post._id;
   const [liked, onToggleLike] = useServerToggle(
-    includes(reactions?.likes, userId),
+    includes(post.reactions.likes, userId),
     () => ApiClient.post(reactionPath('like', id)),
     'liked',
   );
   const [bookmarked, onToggleBookmark] = useServerToggle(
-    includes(reactions?.bookmarks, userId),
+    includes(post.reactions.bookmarks, userId),
     () => ApiClient.post(reactionPath('bookmark', id)),
     'bookmarked',
   );
 
   const onShare = useCallback(async () => {
-    const link = postShareLink({ _id: id, artist, publisher });
+    const link = postShareLink(post);
     if (link) await shareLink(link, label);
-  }, [id, artist, publisher, label]);
+  }, [post, label]);
 
   return (
     <View style={styles.bar} testID={testID}>

@@ -9,8 +9,6 @@ import { AppText } from './AppText';
 import { Button } from './Button';
 import { ProgressiveImage } from './ProgressiveImage';
 
-const videoIdOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
 /** The service's standard-definition thumbnail of a video; the id is one encoded path segment. */
 export function videoThumbnailAddress(videoId: string): string {
   return `${settings.videoThumbnailBase}vi/${encodeURIComponent(videoId)}/sddefault.jpg`;
@@ -31,13 +29,14 @@ export const VideoPlayer = memo(function VideoPlayer({
   videoId,
   testID = 'video-player',
 }: {
-  videoId?: string | null;
+  /** The post's video id ('' for none). */
+  videoId: string;
   testID?: string;
 }) {
   const label = useLabel();
   const { width } = useWindowDimensions();
   const [phase, setPhase] = useState<Phase>('thumbnail');
-  const id = videoIdOf(videoId);
+  const id = videoId.trim();
   const frame = { height: Math.round((width * 2) / 3) };
   const onPlayVideo = useCallback(() => setPhase('playing'), []);
   const onUnavailable = useCallback(() => setPhase('unavailable'), []);

@@ -1,4 +1,5 @@
 import { buildConfig, settings } from '../config';
+import type { ImageThumbsView } from '../records/image';
 
 function replaceFirst(address: string, prefix: string, replacement: string): string | null {
   // An unset prefix would match every address.
@@ -25,9 +26,15 @@ export function imageCDNProcessor(address: string | null | undefined): string | 
   return rewritten ?? address;
 }
 
+/** A picture's small thumbnail from its record's view, else the full picture ('' for none). */
+export function thumbOr(thumbs: ImageThumbsView, full: string): string {
+  return thumbs.small || full;
+}
+
 /**
  * A record's thumbnail of the given size (e.g. `coverThumbs.small`), else its full picture
  * (e.g. `cover`), which may itself be absent.
+ * @deprecated Read the record's view and take `thumbOr(view.coverThumbs, view.cover)`.
  */
 export function getImageThumb(
   record: object | null | undefined,

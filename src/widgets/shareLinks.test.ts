@@ -1,3 +1,4 @@
+import { postShape, viewOf } from '../records';
 import { postShareLink, webSiteLink } from './shareLinks';
 
 describe('share links', () => {
@@ -18,14 +19,17 @@ describe('share links', () => {
       /\/p\/\.\.%2F\.\.%2Fevil\/p1$/,
     ],
   ])('%s', (_case, post, link) => {
-    expect(postShareLink(post)).toMatch(link);
+    expect(postShareLink(viewOf(postShape, post))).toMatch(link);
   });
 
   it.each([
     ['no id', { artist: { slug: 'x' } }],
-    ['an artist without slug', { _id: 'p1', artist: {}, publisher: { username: 'u' } }],
+    [
+      'an artist without slug',
+      { _id: 'p1', artist: { name: 'Gió Mùa' }, publisher: { username: 'u' } },
+    ],
     ['neither artist nor publisher', { _id: 'p1' }],
   ])('gives no link for %s', (_case, post) => {
-    expect(postShareLink(post as never)).toBeNull();
+    expect(postShareLink(viewOf(postShape, post))).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { buildConfig } from '../config';
 import type { LabelKey } from '../i18n/en';
 import { dialogs } from '../platform/dialogs';
 import { social } from '../platform/social';
-import type { Post } from '../records/post';
+import { postAuthorOf, type PostView } from '../records/post';
 
 type Label = (key: LabelKey) => string;
 
@@ -15,14 +15,11 @@ export function webSiteLink(...parts: string[]): string {
   return base + parts.map((part) => encodeURIComponent(part)).join('/');
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** "p/", the artist's slug (or the publisher's user name), "/" and the post's id; null without both. */
-export function postShareLink(post: Pick<Post, '_id' | 'artist' | 'publisher'>): string | null {
-  const owner = post.artist ? text(post.artist.slug) : text(post.publisher?.username);
-  const id = text(post._id);
-  if (!owner || !id) return null;
-  return webSiteLink('p', owner, id);
+export function postShareLink(post: Pick<PostView, '_id' | 'artist' | 'publisher'>): string | null {
+  const owner = postAuthorOf(post) === 'artist' ? post.artist.slug : post.publisher.username;
+  if (!owner || !post._id) return null;
+  return webSiteLink('p', owner, post._id);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLatest } from '../hooks/useLatest';
 import { useStillShown } from '../hooks/useStillShown';
+import { replyFlag } from '../records/replies';
 import type { ApiReply } from '../services/ApiClient';
 
 /**
@@ -35,9 +36,7 @@ export function useServerToggle(
     show(!shown.current);
     const settle = (reply: ApiReply<unknown> | null) => {
       if (reply && reply.success === true) {
-        const data = reply.data as Record<string, unknown> | null | undefined;
-        const flag = data && typeof data === 'object' ? data[flagName] : undefined;
-        confirmed.current = typeof flag === 'boolean' ? flag : !confirmed.current;
+        confirmed.current = replyFlag(reply.data, flagName) ?? !confirmed.current;
       }
       if (mine === latest.current) show(confirmed.current);
     };

@@ -14,6 +14,7 @@ import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
 import { openAppSettings, pickerFailureOf, pickSquarePicture } from '@/platform/imagePicker';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAvoidance';
+import { replyFirstText, replyText, signedInUserView } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
 import { Avatar } from '@/widgets/Avatar';
@@ -33,9 +34,6 @@ import { ProfileInformationForm } from './ProfileInformationForm';
 /** The picture is cropped to a square of this side. */
 export const AVATAR_SIZE = 400;
 
-const firstText = (value: unknown): string | undefined =>
-  Array.isArray(value) && typeof value[0] === 'string' && value[0] ? value[0] : undefined;
-
 /** "GigvaneApp.EditUserProfile": the signed-in user's picture and information. */
 export function EditUserProfileScreen({
   componentId,
@@ -43,7 +41,7 @@ export function EditUserProfileScreen({
   const label = useLabel();
   const dispatch = useDispatch<Dispatch<Action>>();
   const selectAuth = useMemo(() => makeSelectAuth(), []);
-  const auth = useSelector(selectAuth, shallowEqual) as EditedUser;
+  const auth: EditedUser = useSelector(selectAuth, shallowEqual);
   const [formData, setFormData] = useState<ProfileFormData>(() => formDataOf(auth));
   const [uploading, setUploading] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -94,24 +92,21 @@ export function EditUserProfileScreen({
     const sent = formData;
     busy.current.submitting = true;
     setSubmitting(true);
-    ApiClient.put<{ fullName?: string }>(
-      'user/update-information',
-      updateInformationBody(latestAuth.current, sent),
-    )
+    ApiClient.put('user/update-information', updateInformationBody(latestAuth.current, sent))
       .then(
         (reply) => {
           if (reply?.success === true) {
-            const fullName = reply.data?.fullName;
+            const fullName = replyText(reply.data, 'fullName');
             storeUser({
               ...latestAuth.current,
               email: sent.email,
               phone: sent.phone,
               address: sent.address,
               name: sent.name,
-              ...(typeof fullName === 'string' ? { fullName } : {}),
+              ...(fullName ? { fullName } : {}),
             });
           } else {
-            showFailed(firstText(reply?.messages));
+            showFailed(replyFirstText(reply, 'messages') || undefined);
           }
         },
         // No answer: the outcome is unknown, so it is not called a success.
@@ -129,18 +124,19 @@ export function EditUserProfileScreen({
       busy.current.uploading = true;
       setUploading(true);
       try {
-        const reply = await ApiClient.uploadSingle<{ location?: string }>({
-          _id: user._id ?? '',
+        const { _id, username } = signedInUserView(user);
+        const reply = await ApiClient.uploadSingle({
+          _id,
           file: {
             uri: picture.uri,
             type: picture.type || 'image/jpeg',
-            name: picture.name || `${user.username ?? ''}-avatar.png`,
+            name: picture.name || `${username}-avatar.png`,
             ...(picture.size !== undefined ? { size: picture.size } : {}),
           },
           type: 'user_avatar',
         });
-        const location = reply?.data?.location;
-        if (reply?.success === true && typeof location === 'string' && location) {
+        const location = replyText(reply?.data, 'location');
+        if (reply?.success === true && location) {
           storeUser({ ...latestAuth.current, avatar: location });
         } else {
           showFailed();

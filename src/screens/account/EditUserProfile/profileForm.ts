@@ -1,3 +1,4 @@
+import { signedInUserView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { isEmail } from '../Authentication/validators';
 
@@ -12,17 +13,10 @@ export interface ProfileFormData {
 /** The signed-in user as the app keeps it, with the address an earlier update may have set. */
 export type EditedUser = UserSummary & { address?: string };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The form's first values: the stored user's, whatever shape its fields came in. */
 export function formDataOf(user: EditedUser | null | undefined): ProfileFormData {
-  const name = (user?.name ?? {}) as { first?: unknown; last?: unknown };
-  return {
-    email: text(user?.email),
-    name: { first: text(name?.first), last: text(name?.last) },
-    phone: text(user?.phone),
-    address: text(user?.address),
-  };
+  const { email, name, phone, address } = signedInUserView(user);
+  return { email, name: { ...name }, phone, address };
 }
 
 const isMissing = (value: string) => value.trim() === '';
@@ -43,10 +37,11 @@ export function ProfileInformationValidator(form: ProfileFormData): string | nul
 
 /** What "Update" sends: the e-mail and phone only when they differ from the stored ones. */
 export function updateInformationBody(user: EditedUser, form: ProfileFormData) {
+  const stored = signedInUserView(user);
   return {
     _id: user._id,
     name: form.name,
-    ...(form.email !== text(user.email) ? { email: form.email } : {}),
-    ...(form.phone !== text(user.phone) ? { phone: form.phone } : {}),
+    ...(form.email !== stored.email ? { email: form.email } : {}),
+    ...(form.phone !== stored.phone ? { phone: form.phone } : {}),
   };
 }

@@ -2,7 +2,15 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import { postsQuery, toRequest, type Artist, type Post, type PostPage } from '@/records';
+import {
+  postShape,
+  postsQuery,
+  toRequest,
+  viewOf,
+  type Artist,
+  type Post,
+  type PostPage,
+} from '@/records';
 import { recordsOnly } from '@/records/page';
 import { QueryClient } from '@/services/QueryClient';
 import { Button } from '@/widgets/Button';
@@ -53,7 +61,7 @@ export function ArtistPosts({ artist }: { artist?: Artist | null }) {
     <View style={styles.section} testID="artist-posts">
       {list.rows.map((post, index) => (
         <View key={keyOf(post, index)} style={index > 0 ? styles.apart : undefined}>
-          <PostCard post={post} hideHeader testID={`artist-post-${index}`} />
+          <PostCard post={viewOf(postShape, post)} hideHeader testID={`artist-post-${index}`} />
         </View>
       ))}
       {list.loading === 'more' ? (

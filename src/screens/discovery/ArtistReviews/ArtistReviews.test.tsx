@@ -3,7 +3,7 @@ import React from 'react';
 import { loginSuccess } from '@/app/utils/actions';
 import { configureStore } from '@/app/utils/store';
 import { dialogs } from '@/platform/dialogs';
-import type { Review } from '@/records';
+import { artistShape, viewOf, type Review } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { makeArtist } from '@/testing/fixtures';
@@ -58,7 +58,9 @@ async function drawReviews(signedInAs: string | null = ME) {
   const store = configureStore();
   if (signedInAs) store.dispatch(loginSuccess({ user: { _id: signedInAs }, token: 't' }));
   const drawn = renderWithProviders(
-    <ArtistReviews artist={makeArtist({ _id: 'artist-x', slug: 'the-band' })} />,
+    <ArtistReviews
+      artist={viewOf(artistShape, makeArtist({ _id: 'artist-x', slug: 'the-band' }))}
+    />,
     {
       store,
       language: 'en',
@@ -328,7 +330,7 @@ describe("an artist's reviews", () => {
         request.mockResolvedValue({ data: { Artist: artist } });
         artists += 1;
         const next = makeArtist({ _id: 'artist-x', slug: `the-band-${artists}` });
-        act(() => drawn!.rerender(<ArtistReviews artist={next} />));
+        act(() => drawn!.rerender(<ArtistReviews artist={viewOf(artistShape, next)} />));
         await settle();
         expect(request).toHaveBeenCalledTimes(1);
       },

@@ -7,7 +7,14 @@ import { makeSelectAuth } from '@/app/utils/selectors';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
-import type { Artist, RecordPage, Review } from '@/records';
+import {
+  replyText,
+  reviewShape,
+  viewOf,
+  type ArtistView,
+  type PageView,
+  type ReviewView,
+} from '@/records';
 import type { ApiReply } from '@/services/ApiClient';
 import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
@@ -28,12 +35,6 @@ import {
 import { ReviewForm } from './ReviewForm';
 import { ReviewItem } from './ReviewItem';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const idOf = (review: unknown): string =>
-  review && typeof review === 'object' ? text((review as Review)._id) : '';
-const creatorIdOf = (review: Review | null | undefined): string =>
-  review?.creator && typeof review.creator === 'object' ? text(review.creator._id) : '';
-
 const settled = <T,>(request: () => Promise<T>): Promise<T | null> => {
   try {
     return request().catch(() => null);
@@ -47,13 +48,13 @@ const settled = <T,>(request: () => Promise<T>): Promise<T | null> => {
  * the backend says they have no review, and the removal of their own. What the user adds or
  * removes shows from the server's answer; a refusal says why in the server's words.
  */
-export function ArtistReviews({ artist }: { artist?: Artist | null }) {
+export function ArtistReviews({ artist }: { artist: ArtistView }) {
   const label = useLabel();
   const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
-  const userId = text(auth?._id);
-  const artistId = text(artist?._id);
-  const slug = text(artist?.slug);
+  const userId = auth?._id ?? '';
+  const artistId = artist._id;
+  const slug = artist.slug;
 
   // True until a read says otherwise, so the add button waits for the first answer.
   const [alreadyAdded, setAlreadyAdded] = useState(true);
@@ -65,7 +66,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
   // Adds and removals made here; a read sent before the latest one says nothing of the flag.
   const changes = useRef(0);
   const load = useCallback(
-    async (page: number, limit: number): Promise<RecordPage<Review> | null> => {
+    async (page: number, limit: number): Promise<PageView<ReviewView> | null> => {
       const sentAfter = changes.current;
       const read = await readReviews(slug, page, limit);
       if (!read) return null;
@@ -74,7 +75,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     },
     [stillShown, slug],
   );
-  const list = usePagedList<Review>({ load, pageSize: REVIEWS_PAGE_SIZE, firstPageDelayMs: 0 });
+  const list = usePagedList<ReviewView>({ load, pageSize: REVIEWS_PAGE_SIZE, firstPageDelayMs: 0 });
   const { reload, setRows } = list;
   useEffect(() => {
     if (slug) reload();
@@ -95,13 +96,13 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     reply
       ? dialogs.alert(
           label('app.global.labels.warning'),
-          text(reply.message) || label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+          replyText(reply, 'message') ||
+            label('app.global.labels.somethingWentWrongPleaseTryAgain'),
         )
       : alertFailed(label);
 
-  const showAdded = (review: Review) => {
-    const id = idOf(review);
-    setRows((rows) => [review, ...rows.filter((row) => idOf(row) !== id)]);
+  const showAdded = (review: ReviewView) => {
+    setRows((rows) => [review, ...rows.filter((row) => row._id !== review._id)]);
     countChange(1);
   };
 
@@ -128,13 +129,14 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       warn(reply);
       return;
     }
-    if (idOf(reply.data)) {
-      showAdded(reply.data as Review);
+    const added = viewOf(reviewShape, reply.data);
+    if (added._id) {
+      showAdded(added);
     } else {
       // Stored, but the answer did not carry it: the newest review is the user's own.
       const newest = await settled(() => readNewestReview(slug));
       if (!stillShown()) return;
-      if (newest && idOf(newest) && creatorIdOf(newest) === userId) showAdded(newest);
+      if (newest?._id && newest.creator._id === userId) showAdded(newest);
       else reload();
     }
     changes.current += 1;
@@ -143,8 +145,8 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     setOpenAddReview(false);
   };
 
-  const onDeleteReview = async (review: Review) => {
-    const reviewId = idOf(review);
+  const onDeleteReview = async (review: ReviewView) => {
+    const reviewId = review._id;
     if (!reviewId || !artistId) return;
     const reply = await settled(() => removeReview(artistId, reviewId));
     if (!stillShown()) return;
@@ -152,7 +154,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       warn(reply);
       return;
     }
-    setRows((rows) => rows.filter((row) => idOf(row) !== reviewId));
+    setRows((rows) => rows.filter((row) => row._id !== reviewId));
     countChange(-1);
     changes.current += 1;
     setAlreadyAdded(false);
@@ -160,7 +162,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
     if (remaining > 0) reload();
   };
 
-  const onOpenActions = (review: Review) =>
+  const onOpenActions = (review: ReviewView) =>
     dialogs.actionSheet({
       title: label('app.global.labels.actions'),
       options: [
@@ -173,7 +175,7 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       cancelText: label('app.global.labels.cancel'),
     });
 
-  const rows = list.rows.filter((row) => row && typeof row === 'object');
+  const { rows } = list;
   return (
     <View testID="artist-reviews">
       <View style={styles.titleRow}>
@@ -196,9 +198,9 @@ export function ArtistReviews({ artist }: { artist?: Artist | null }) {
       <View style={styles.block}>
         {rows.map((review, index) => (
           <ReviewItem
-            key={idOf(review) ? `id:${idOf(review)}` : `row:${index}`}
+            key={review._id ? `id:${review._id}` : `row:${index}`}
             review={review}
-            own={!!userId && creatorIdOf(review) === userId}
+            own={!!userId && review.creator._id === userId}
             last={index === rows.length - 1}
             onOpenActions={onOpenActions}
           />

@@ -2,31 +2,29 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { Review } from '@/records';
+import type { ReviewView } from '@/records';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
 import { starsOf, StarRating } from '@/widgets/StarRating';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 interface Props {
-  review: Review;
+  review: ReviewView;
   /** The signed-in user wrote it: the actions control shows. */
   own: boolean;
   last: boolean;
-  onOpenActions: (review: Review) => void;
+  onOpenActions: (review: ReviewView) => void;
 }
 
 /** One review: its author's picture and name, the stars and the text. */
 export const ReviewItem = memo(function ReviewItem({ review, own, last, onOpenActions }: Props) {
   const label = useLabel();
-  const creator = review.creator && typeof review.creator === 'object' ? review.creator : null;
-  const name = text(creator?.fullName);
+  const { creator } = review;
+  const name = creator.fullName;
   const stars = starsOf(review.rating);
   return (
     <View style={[styles.item, !last && styles.rule]} testID="artist-review">
-      <Avatar size={40} name={name} uri={text(creator?.avatar)} />
+      <Avatar size={40} name={name} uri={creator.avatar} />
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.nameLine}>
@@ -49,7 +47,7 @@ export const ReviewItem = memo(function ReviewItem({ review, own, last, onOpenAc
           ) : null}
         </View>
         <AppText style={styles.content} testID="artist-review-content">
-          {text(review.content)}
+          {review.content}
         </AppText>
       </View>
     </View>

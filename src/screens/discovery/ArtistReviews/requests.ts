@@ -1,10 +1,16 @@
 import {
   artistAddedReviewQuery,
   artistReviewsQuery,
+  artistReviewsShape,
+  pageViewOf,
+  reviewShape,
   toRequest,
+  viewOf,
+  viewsOf,
   type Artist,
-  type RecordPage,
+  type PageView,
   type Review,
+  type ReviewView,
 } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
@@ -17,7 +23,8 @@ export const reviewsPath = (artistId: string) => `core/common/reviews/artist/${s
 export interface ReviewsPage {
   /** Whether the signed-in user has a review of the artist: true (no form) unless told otherwise. */
   alreadyAdded: boolean;
-  reviews: RecordPage<Review> | null;
+  /** Null when the reply held no page of reviews. */
+  reviews: PageView<ReviewView> | null;
 }
 
 /** A page of the artist's reviews, newest first; null when the read had no artist. */
@@ -30,19 +37,19 @@ export async function readReviews(
     toRequest(artistReviewsQuery(slug, { limit, page })),
   );
   const artist = reply?.data?.Artist;
-  if (!artist || typeof artist !== 'object') return null;
-  const reviews = artist.reviews && typeof artist.reviews === 'object' ? artist.reviews : null;
-  return { alreadyAdded: artist.userAlreadyAddedReview !== false, reviews };
+  if (!artist) return null;
+  return {
+    alreadyAdded: viewOf(artistReviewsShape, artist).userAlreadyAddedReview,
+    reviews: pageViewOf(reviewShape, artist.reviews),
+  };
 }
 
 /** The newest review of the artist: after an add whose reply did not carry it. */
-export async function readNewestReview(slug: string): Promise<Review | null> {
+export async function readNewestReview(slug: string): Promise<ReviewView | null> {
   const reply = await QueryClient.request<{ Artist?: Artist | null }>(
     toRequest(artistAddedReviewQuery(slug, 1)),
   );
-  const edges = reply?.data?.Artist?.reviews?.edges;
-  const first = Array.isArray(edges) ? edges[0] : undefined;
-  return first && typeof first === 'object' ? first : null;
+  return viewsOf(reviewShape, reply?.data?.Artist?.reviews?.edges)[0] ?? null;
 }
 
 export interface ReviewDraft {

@@ -1,7 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ArtistRecord, ArtStyle } from '@/app/utils/types';
-import type { Artist } from '@/records';
+import { artistShape } from '@/records/artist';
+import { artStyleShape } from '@/records/common';
+import { viewOf, viewsOf } from '@/records/shape';
 import { ArtistCardOne } from '@/widgets/ArtistCardOne';
 
 interface Props {
@@ -16,7 +18,10 @@ interface Props {
 function ArtistRowView({ artist, artistStyles }: Props) {
   return (
     <View style={styles.row}>
-      <ArtistCardOne artist={artist as Artist} artistStyles={artistStyles} />
+      <ArtistCardOne
+        artist={viewOf(artistShape, artist)}
+        artistStyles={viewsOf(artStyleShape, artistStyles)}
+      />
     </View>
   );
 }

@@ -5,7 +5,15 @@ import { BLACK_COLOR, font, SPACING } from '@/app/theme';
 import { makeSelectStyles } from '@/app/utils/selectors';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
-import type { Artist, ArtStyle, Post, SavedQueryName } from '@/records';
+import {
+  artStyleShape,
+  viewsOf,
+  type ArtistView,
+  type ArtStyleView,
+  type PostView,
+  type SavedItemsView,
+  type SavedQueryName,
+} from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { ArtistCardOne } from '@/widgets/ArtistCardOne';
 import { PostCard } from '@/widgets/PostCard';
@@ -30,15 +38,20 @@ const EMPTY_TEXT: Record<'artists' | 'posts', Record<SavedQueryName, LabelKey>> 
   },
 };
 
-const keyOf = (item: { _id?: string | null }, index: number) =>
-  typeof item._id === 'string' && item._id !== '' ? `id:${item._id}` : `row:${index}`;
+type Kind = keyof SavedItemsView;
 
-function useSavedList<T>(query: SavedQueryName, kind: 'artists' | 'posts'): PagedList<T> {
+const keyOf = (item: { _id: string }, index: number) =>
+  item._id !== '' ? `id:${item._id}` : `row:${index}`;
+
+function useSavedList<K extends Kind>(
+  query: SavedQueryName,
+  kind: K,
+): PagedList<SavedItemsView[K][number]> {
   const load = useCallback(
-    (page: number, limit: number) => readSaved(query, kind, page, limit) as never,
+    (page: number, limit: number) => readSaved(query, kind, page, limit),
     [query, kind],
   );
-  const list = usePagedList<T>({
+  const list = usePagedList({
     load,
     pageSize: SAVED_PAGE_SIZE,
     counted: false,
@@ -51,17 +64,12 @@ function useSavedList<T>(query: SavedQueryName, kind: 'artists' | 'posts'): Page
 
 interface ListProps<T> {
   list: PagedList<T>;
-  kind: 'artists' | 'posts';
+  kind: Kind;
   query: SavedQueryName;
   renderItem: ({ item, index }: { item: T; index: number }) => React.ReactElement;
 }
 
-function SavedList<T extends { _id?: string | null }>({
-  list,
-  kind,
-  query,
-  renderItem,
-}: ListProps<T>) {
+function SavedList<T extends { _id: string }>({ list, kind, query, renderItem }: ListProps<T>) {
   const label = useLabel();
   const testID = `saved-${kind}`;
   const firstFailed = list.pagesLoaded === 0 && list.loading === null && list.failed !== null;
@@ -110,8 +118,8 @@ const ArtistItem = memo(function ArtistItem({
   artist,
   artistStyles,
 }: {
-  artist: Artist;
-  artistStyles: ArtStyle[];
+  artist: ArtistView;
+  artistStyles: readonly ArtStyleView[];
 }) {
   return (
     <View style={styles.artist}>
@@ -123,10 +131,10 @@ const ArtistItem = memo(function ArtistItem({
 /** The artists the user liked or bookmarked, as artist cards that open the profile. */
 export function SavedArtistsList({ query }: { query: SavedQueryName }) {
   const selectStyles = useMemo(() => makeSelectStyles(), []);
-  const artistStyles = useSelector(selectStyles, shallowEqual);
-  const list = useSavedList<Artist>(query, 'artists');
+  const artistStyles = viewsOf(artStyleShape, useSelector(selectStyles, shallowEqual));
+  const list = useSavedList(query, 'artists');
   const renderItem = useCallback(
-    ({ item }: { item: Artist }) => <ArtistItem artist={item} artistStyles={artistStyles} />,
+    ({ item }: { item: ArtistView }) => <ArtistItem artist={item} artistStyles={artistStyles} />,
     [artistStyles],
   );
   return <SavedList list={list} kind="artists" query={query} renderItem={renderItem} />;
@@ -134,9 +142,9 @@ export function SavedArtistsList({ query }: { query: SavedQueryName }) {
 
 /** The posts the user liked or bookmarked, as post cards with their author line. */
 export function SavedPostsList({ query }: { query: SavedQueryName }) {
-  const list = useSavedList<Post>(query, 'posts');
+  const list = useSavedList(query, 'posts');
   const renderItem = useCallback(
-    ({ item, index }: { item: Post; index: number }) => (
+    ({ item, index }: { item: PostView; index: number }) => (
       <View style={styles.post}>
         <PostCard post={item} testID={`saved-post-${index}`} />
       </View>

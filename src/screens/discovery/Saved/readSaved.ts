@@ -1,15 +1,16 @@
 import {
   savedArtistsQuery,
+  savedItemsShape,
   savedPostsQuery,
   toRequest,
-  type Artist,
-  type Post,
-  type RecordPage,
+  viewOrNull,
+  type PageView,
+  type SavedItemsView,
   type SavedQueryName,
 } from '@/records';
 import { QueryClient } from '@/services/QueryClient';
 
-type SavedReply = Partial<Record<SavedQueryName, { artists?: Artist[]; posts?: Post[] } | null>>;
+type SavedReply = Partial<Record<SavedQueryName, unknown>>;
 
 /**
  * A page of what the signed-in user liked or bookmarked, as a page without a count (the backend
@@ -20,17 +21,13 @@ export async function readSaved<K extends 'artists' | 'posts'>(
   kind: K,
   page: number,
   limit: number,
-): Promise<RecordPage<K extends 'artists' ? Artist : Post> | null> {
+): Promise<PageView<SavedItemsView[K][number]> | null> {
   const text =
     kind === 'artists'
       ? savedArtistsQuery(query, { limit, page })
       : savedPostsQuery(query, { limit, page });
   const reply = await QueryClient.request<SavedReply>(toRequest(text));
-  const member = reply?.data?.[query];
-  if (!member || typeof member !== 'object') return null;
-  const items = (member as Record<string, unknown>)[kind];
-  const edges = Array.isArray(items)
-    ? items.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
-    : [];
-  return { edges: edges as never[] };
+  const saved = viewOrNull(savedItemsShape, reply?.data?.[query]);
+  if (!saved) return null;
+  return { count: 0, edges: [...saved[kind]] };
 }

@@ -8,26 +8,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { font, WHITE_COLOR } from '@/app/theme';
-import type { Artist } from '@/records';
-import { listOf } from '@/records';
+import type { ArtistView } from '@/records';
 import { AppText } from '@/widgets/AppText';
-import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
+import { imageCDNProcessor } from '@/widgets/imageAddress';
 import { ProgressiveImage } from '@/widgets/ProgressiveImage';
 
 const GRADIENT = ['#2980b9', '#2c3e50'] as const;
 const GRADIENT_HEIGHT = 250;
 
 /** The gallery's picture addresses: texts only, empty ones left out. */
-export function galleryOf(artist: Artist): string[] {
-  return listOf(artist.galleries).filter(
-    (address): address is string => typeof address === 'string' && address !== '',
-  );
+export function galleryOf(artist: ArtistView): string[] {
+  return artist.galleries.filter((address) => address !== '');
 }
 
 export const coverHeightOf = (width: number) => (width * 2) / 3 + 50;
 
 interface Props {
-  artist: Artist;
+  artist: ArtistView;
   width: number;
 }
 
@@ -35,13 +32,14 @@ interface Props {
 export const ArtistCover = memo(function ArtistCover({ artist, width }: Props) {
   const gallery = galleryOf(artist);
   const height = coverHeightOf(width);
-  const cover = typeof artist.cover === 'string' ? artist.cover : '';
+  const { cover } = artist;
   if (gallery.length > 0) return <Gallery pictures={gallery} width={width} height={height} />;
   if (cover) {
     return (
       <View style={{ height }} testID="artist-profile-cover">
         <ProgressiveImage
-          uri={imageCDNProcessor(getImageThumb(artist, 'coverThumbs', 'medium', 'cover'))}
+          // The whole cover: the profile shows it larger than the thumbnails the app reads.
+          uri={imageCDNProcessor(cover)}
           style={StyleSheet.absoluteFill}
           indicatorSize={40}
           indicatorThickness={2}
@@ -57,7 +55,7 @@ export const ArtistCover = memo(function ArtistCover({ artist, width }: Props) {
       testID="artist-profile-cover"
     >
       <AppText style={styles.gradientName} testID="artist-profile-cover-name">
-        {typeof artist.name === 'string' ? artist.name : ''}
+        {artist.name}
       </AppText>
     </LinearGradient>
   );

@@ -2,24 +2,22 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { ArtistMember } from '@/records';
+import type { ArtistProfileMemberView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
 import { ContentWidgetTitle } from '@/widgets/ContentWidgetTitle';
-import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
+import { imageCDNProcessor, thumbOr } from '@/widgets/imageAddress';
 import { ViewMoreControl } from './ArtistSections';
 
 export const MEMBERS_SHOWN = 4;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The artist's members, two to a row; redrawn when their number changes. */
 export const ArtistMembers = memo(
-  function ArtistMembers({ members }: { members: ArtistMember[] }) {
+  function ArtistMembers({ members }: { members: readonly ArtistProfileMemberView[] }) {
     const label = useLabel();
     const [limit, setLimit] = useState(MEMBERS_SHOWN);
     const shown = members.slice(0, limit);
-    const rows: ArtistMember[][] = [];
+    const rows: ArtistProfileMemberView[][] = [];
     for (let at = 0; at < shown.length; at += 2) rows.push(shown.slice(at, at + 2));
     const hidden = members.length - shown.length;
     const onViewMoreMembers = () => setLimit(members.length);
@@ -34,19 +32,17 @@ export const ArtistMembers = memo(
             <View key={`row-${index}`} style={styles.row}>
               {row.map((member, place) => (
                 <View
-                  key={`${place}-${text(member._id)}`}
+                  key={`${place}-${member._id}`}
                   style={[styles.box, place === 0 && styles.first]}
                   testID="artist-member"
                 >
                   <Avatar
                     size={40}
-                    name={text(member.fullName)}
-                    uri={imageCDNProcessor(
-                      getImageThumb(member, 'avatarThumbs', 'small', 'avatar'),
-                    )}
+                    name={member.fullName}
+                    uri={imageCDNProcessor(thumbOr(member.avatarThumbs, member.avatar))}
                   />
                   <AppText style={styles.name} numberOfLines={2}>
-                    {text(member.fullName)}
+                    {member.fullName}
                   </AppText>
                 </View>
               ))}

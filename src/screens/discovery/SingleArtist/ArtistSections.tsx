@@ -2,8 +2,7 @@ import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font, SECOND_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { Artist, ArtistEntry, ArtStyle } from '@/records';
-import { artistStatistics, listOf } from '@/records';
+import type { ArtistEntryView, ArtistView, ArtStyleView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { ArtistStats } from '@/widgets/ArtistStats';
 import { ArtistStyleList } from '@/widgets/ArtistStyleList';
@@ -12,14 +11,12 @@ import { Hr } from '@/widgets/Hr';
 
 export const AWARDS_SHOWN = 3;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Entries with something to show, in the record's order. */
-export const entriesOf = (entries: ArtistEntry[] | null | undefined): ArtistEntry[] =>
-  listOf(entries).filter((entry) => !!entry && text(entry.content) !== '');
+export const entriesOf = (entries: readonly ArtistEntryView[]): ArtistEntryView[] =>
+  entries.filter((entry) => entry.content !== '');
 
 /** An award line without its first "- " (the lists were typed as bullets). */
-export const awardText = (content: unknown): string => text(content).replace('- ', '');
+export const awardText = (content: string): string => content.replace('- ', '');
 
 /** "VIEW MORE 2+": the shared look of the profile's show-all controls. */
 export function ViewMoreControl({
@@ -43,8 +40,14 @@ export function ViewMoreControl({
 
 /** Styles, name, city and country: drawn once when the profile opens. */
 export const ArtistNameBlock = memo(
-  function ArtistNameBlock({ artist, artistStyles }: { artist: Artist; artistStyles: ArtStyle[] }) {
-    const place = [text(artist.city?.name), text(artist.country?.label)].filter(Boolean);
+  function ArtistNameBlock({
+    artist,
+    artistStyles,
+  }: {
+    artist: ArtistView;
+    artistStyles: readonly ArtStyleView[];
+  }) {
+    const place = [artist.city.name, artist.country.label].filter(Boolean);
     return (
       <View style={styles.block}>
         <ArtistStyleList
@@ -53,7 +56,7 @@ export const ArtistNameBlock = memo(
           allStyles={artistStyles}
         />
         <AppText style={styles.name} testID="artist-profile-name" accessibilityRole="header">
-          {text(artist.name)}
+          {artist.name}
         </AppText>
         {place.length > 0 ? (
           <AppText style={styles.place} testID="artist-profile-place">
@@ -68,14 +71,14 @@ export const ArtistNameBlock = memo(
 
 /** The counts of the opening record: what is done on the profile does not change them. */
 export const ArtistProfileStats = memo(
-  function ArtistProfileStats({ artist }: { artist: Artist }) {
-    const statistics = artistStatistics(artist);
+  function ArtistProfileStats({ artist }: { artist: ArtistView }) {
+    const { statistics } = artist;
     return (
       <View>
         <View style={styles.block}>
           <ArtistStats
             artistId={artist._id}
-            totalMembers={listOf(artist.memberIds).length}
+            totalMembers={artist.memberIds.length}
             totalPosts={statistics.totalPost}
             totalLikes={statistics.totalLikes}
             totalViews={statistics.totalViews}
@@ -101,7 +104,7 @@ export const ArtistAbout = memo(function ArtistAbout({ about }: { about: string 
   );
 });
 
-export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: ArtistEntry[] }) {
+export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: ArtistEntryView[] }) {
   const label = useLabel();
   const [limitAwards, setLimitAwards] = useState(AWARDS_SHOWN);
   if (awards.length === 0) return null;
@@ -115,11 +118,7 @@ export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: Art
       />
       <View style={styles.block}>
         {awards.slice(0, limitAwards).map((award, index) => (
-          <AppText
-            key={`${index}-${text(award._id)}`}
-            style={styles.body}
-            testID="artist-profile-award"
-          >
+          <AppText key={`${index}-${award._id}`} style={styles.body} testID="artist-profile-award">
             {awardText(award.content)}
           </AppText>
         ))}
@@ -137,7 +136,7 @@ export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: Art
 });
 
 export const ArtistJobs = memo(
-  function ArtistJobs({ jobs }: { jobs: ArtistEntry[] }) {
+  function ArtistJobs({ jobs }: { jobs: ArtistEntryView[] }) {
     const label = useLabel();
     if (jobs.length === 0) return null;
     return (
@@ -145,12 +144,8 @@ export const ArtistJobs = memo(
         <ContentWidgetTitle title={label('app.global.labels.artistJobs')} />
         <View style={styles.block}>
           {jobs.map((job, index) => (
-            <AppText
-              key={`${index}-${text(job._id)}`}
-              style={styles.body}
-              testID="artist-profile-job"
-            >
-              {text(job.content)}
+            <AppText key={`${index}-${job._id}`} style={styles.body} testID="artist-profile-job">
+              {job.content}
             </AppText>
           ))}
         </View>

@@ -16,9 +16,14 @@ import { MAIN_COLOR, SECOND_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
 import { makeSelectStyles } from '@/app/utils/selectors';
 import { useLabel } from '@/i18n/format';
 import { navigation } from '@/platform/navigation';
-import { artistReactionsQuery, listOf, toRequest, type Artist, type ArtistMember } from '@/records';
-import { ApiClient } from '@/services/ApiClient';
-import { QueryClient } from '@/services/QueryClient';
+import {
+  artistShape,
+  artStyleShape,
+  receivedOf,
+  viewOf,
+  viewsOf,
+  type ArtistProfileMemberView,
+} from '@/records';
 import { Button } from '@/widgets/Button';
 import { Screen } from '@/widgets/Screen';
 import { shareLink, webSiteLink } from '@/widgets/shareLinks';
@@ -36,6 +41,7 @@ import {
   ArtistProfileStats,
   entriesOf,
 } from './ArtistSections';
+import { countArtist, readArtistReactions } from './requests';
 import { useArtistReactions } from './useArtistReactions';
 
 /** Past this scroll position the cover is gone and the fixed header shows. */
@@ -44,41 +50,21 @@ export const HEADER_AT = 300;
 export const PULL_TO_CLOSE = -150;
 export const SCROLL_THROTTLE_MS = 160;
 
-type Counter = 'totalViews' | 'totalShares';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Artist =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const noop = () => undefined;
-
-/** Counts a view or a completed share of the artist; the answer changes nothing. */
-export function countArtist(artistId: string, counter: Counter): void {
-  if (!artistId) return;
-  try {
-    ApiClient.post(`artist/update-statistics/${encodeURIComponent(artistId)}/${counter}`).catch(
-      noop,
-    );
-  } catch {
-    // Counting never holds the profile up.
-  }
-}
-
-const membersOf = (value: unknown): ArtistMember[] =>
-  listOf(value as ArtistMember[]).filter(
-    (member): member is ArtistMember => typeof member === 'object' && member !== null,
-  );
+const NO_MEMBERS: ArtistProfileMemberView[] = [];
 
 /** One artist: cover, name, counts, about, awards, jobs, reviews, members and posts. */
 export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCREENS.SingleArtist>) {
   const label = useLabel();
-  const opened = useMemo(() => (isRecord(artist) ? artist : {}), [artist]);
-  const artistId = text(opened._id);
-  const slug = text(opened.slug);
+  // The record as opened: every section reads this view of it.
+  const opened = viewOf(artistShape, artist);
+  const record = receivedOf(artistShape, opened);
+  const artistId = opened._id;
+  const slug = opened.slug;
   const selectStyles = useMemo(() => makeSelectStyles(), []);
   const artistStyles = useSelector(selectStyles);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [members, setMembers] = useState<ArtistMember[]>([]);
+  const [members, setMembers] = useState<readonly ArtistProfileMemberView[]>(NO_MEMBERS);
   const [headerShown, setHeaderShown] = useState(false);
   const contentOffsetY = useRef(0);
   const { reactions, onRead, onToggleLike, onToggleBookmark } = useArtistReactions(artistId);
@@ -95,31 +81,15 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
     countArtist(artistId, 'totalViews');
   }, [artistId]);
 
-  const onGetSingleArtist = useCallback(async () => {
-    if (!slug) {
-      onRead(null);
-      return;
-    }
-    try {
-      const reply = await QueryClient.request<{ Artist?: Artist | null }>(
-        toRequest(artistReactionsQuery(slug)),
-      );
-      const found = reply?.data?.Artist;
-      if (!isRecord(found)) {
-        onRead(null);
-        return;
-      }
-      setMembers(membersOf(found.members));
-      onRead({ liked: found.liked, bookmarked: found.bookmarked });
-    } catch {
-      onRead(null);
-    }
-  }, [slug, onRead]);
-
   useEffect(() => {
     onTracking();
-    void onGetSingleArtist();
-  }, [onTracking, onGetSingleArtist]);
+    // The profile's own read; its answer, or a failure, lets the reactions be pressed.
+    const read = slug ? readArtistReactions(slug) : Promise.resolve(null);
+    void read.then((found) => {
+      if (found) setMembers(found.members);
+      onRead(found);
+    });
+  }, [onTracking, slug, onRead]);
 
   const onShare = useCallback(async () => {
     if (!slug) return;
@@ -129,10 +99,10 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
 
   const onShowBookingForm = useCallback(
     (type: 'BOOK' | 'VIEW_PRICES') => {
-      if (!isRecord(artist)) return;
-      navigation.showModal({ screen: SCREENS.BookingForm, passProps: { artist, type } });
+      if (!record) return;
+      navigation.showModal({ screen: SCREENS.BookingForm, passProps: { artist: record, type } });
     },
-    [artist],
+    [record],
   );
 
   const onScroll = useCallback(
@@ -159,6 +129,7 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
   };
   const awards = useMemo(() => entriesOf(opened.awards), [opened]);
   const jobs = useMemo(() => entriesOf(opened.currentJobs), [opened]);
+  const styleViews = viewsOf(artStyleShape, artistStyles);
 
   return (
     <Screen testID="artist-profile">
@@ -175,14 +146,14 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
             <ArtistControls {...controls} tone="cover" testID="artist-cover-controls" />
           </View>
         </View>
-        <ArtistNameBlock artist={opened} artistStyles={artistStyles} />
+        <ArtistNameBlock artist={opened} artistStyles={styleViews} />
         <ArtistProfileStats artist={opened} />
-        <ArtistAbout about={text(opened.aboutWithoutHtml)} />
+        <ArtistAbout about={opened.aboutWithoutHtml} />
         <ArtistAwards awards={awards} />
         <ArtistJobs jobs={jobs} />
         <ArtistReviews artist={opened} />
         <ArtistMembers members={members} />
-        <ArtistPosts artist={opened} />
+        <ArtistPosts artist={record} />
         <View style={{ height: 50 + insets.bottom }} />
       </ScrollView>
       {headerShown ? <ArtistFixedHeader {...controls} /> : null}

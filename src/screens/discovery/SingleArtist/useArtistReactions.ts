@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStillShown } from '@/hooks/useStillShown';
+import { replyFlag } from '@/records';
 import type { ApiReply } from '@/services/ApiClient';
 import { ApiClient } from '@/services/ApiClient';
 
@@ -30,9 +31,7 @@ export const bookmarkPath = (artistId: string) =>
 /** The state a reply names (`data[flag]`); for a success that names none, `assumed`; else null. */
 function answeredFlag(reply: ApiReply | null, flag: string, assumed: boolean): boolean | null {
   if (!reply || reply.success !== true) return null;
-  const data = reply.data as Record<string, unknown> | null | undefined;
-  const named = data && typeof data === 'object' ? data[flag] : undefined;
-  return typeof named === 'boolean' ? named : assumed;
+  return replyFlag(reply.data, flag) ?? assumed;
 }
 
 const settled = (request: () => Promise<ApiReply>): Promise<ApiReply | null> => {
@@ -65,9 +64,9 @@ export function useArtistReactions(artistId: string) {
 
   /** The profile read answered: its flags, or none (a failed read) for both off. */
   const onRead = useCallback(
-    (flags: { liked?: unknown; bookmarked?: unknown } | null) => {
+    (flags: { liked: boolean; bookmarked: boolean } | null) => {
       if (latest.current.ready) return;
-      update({ ready: true, liked: flags?.liked === true, bookmarked: flags?.bookmarked === true });
+      update({ ready: true, liked: flags?.liked ?? false, bookmarked: flags?.bookmarked ?? false });
     },
     [update],
   );

@@ -7,7 +7,7 @@ import { useLatest } from '@/hooks/useLatest';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { navigation, useScreenAppear } from '@/platform/navigation';
-import type { Post, PostArtist } from '@/records';
+import type { PostArtistView, PostView } from '@/records';
 import { FadeInUp } from '@/widgets/FadeInUp';
 import { IconButton } from '@/widgets/IconButton';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
@@ -25,13 +25,13 @@ export const VIDEO_PAGE_SIZE = 10;
 export const OVERLAY_CLEAR_MS = 1000;
 export const PROFILE_OPEN_MS = 1200;
 
-const keyOf = (post: Post, index: number) =>
-  typeof post._id === 'string' && post._id !== '' ? `id:${post._id}` : `row:${index}`;
+const keyOf = (post: PostView, index: number) =>
+  post._id !== '' ? `id:${post._id}` : `row:${index}`;
 
 /** The Videos tab: the artists' video posts, ten at a time, with pull-to-refresh. */
 export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   const label = useLabel();
-  const list = usePagedList<Post>({ load: readVideos, pageSize: VIDEO_PAGE_SIZE });
+  const list = usePagedList({ load: readVideos, pageSize: VIDEO_PAGE_SIZE });
   const [screenLoading, setScreenLoading] = useState(false);
 
   const latest = useLatest(list);
@@ -54,8 +54,8 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   // One profile at a time: the flight ends when the profile opens or its read fails.
   const opening = useSingleFlight();
   const onOpenArtistDetail = useCallback(
-    (artist: PostArtist) => {
-      const slug = typeof artist.slug === 'string' ? artist.slug : '';
+    (artist: PostArtistView) => {
+      const { slug } = artist;
       if (!slug || opening.isRunning()) return;
       void opening.run(
         () =>
@@ -83,7 +83,7 @@ export function VideoScreen(_props: ScreenPropsFor<typeof SCREENS.Video>) {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Post; index: number }) => (
+    ({ item, index }: { item: PostView; index: number }) => (
       <VideoItem post={item} index={index} onOpenArtistDetail={onOpenArtistDetail} />
     ),
     [onOpenArtistDetail],

@@ -6,7 +6,7 @@ import {} from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { closeButton, navigation, useCloseButton } from '@/platform/navigation';
 import { PagedTabs } from '@/platform/pagedTabs';
-import type { Artist, Booking, BookingSimple } from '@/records';
+import { artistShape, receivedOf, viewOf, type Booking, type BookingSimple } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { Screen } from '@/widgets/Screen';
 import { ArtistManagerCalendar } from '../ArtistCalendar';
@@ -18,9 +18,6 @@ type Props = ScreenPropsFor<typeof SCREENS.ArtistManager>;
 type Page = 'home' | 'shows' | 'calendar';
 const PAGES: readonly Page[] = ['home', 'shows', 'calendar'];
 
-const nameOf = (artist: Artist | null | undefined) =>
-  typeof artist?.name === 'string' ? artist.name : '';
-
 /**
  * The dashboard of one artist for the people who run it: statistics with the shows waiting for
  * acceptance, all shows, and the artist's calendar, each a page of its own, all built at once.
@@ -28,16 +25,14 @@ const nameOf = (artist: Artist | null | undefined) =>
 export function ArtistManager({ componentId, artist }: Props) {
   const label = useLabel();
   // The record it was opened with: nothing reloads while the dashboard is open.
-  const [activeArtist] = useState<Artist>(() =>
-    artist && typeof artist === 'object' ? artist : {},
-  );
-  const artistId = typeof activeArtist._id === 'string' ? activeArtist._id : '';
+  const [activeArtist] = useState(() => viewOf(artistShape, artist));
+  const artistId = activeArtist._id;
   const [index, setIndex] = useState(0);
   const [changes, setChanges] = useState<ReadonlyMap<string, Partial<BookingSimple>>>(new Map());
   useCloseButton(componentId);
   useEffect(() => {
     navigation.setTopBar(componentId, {
-      title: nameOf(activeArtist),
+      title: activeArtist.name,
       leftButtons: [closeButton(label('app.global.labels.close'))],
     });
   }, [componentId, activeArtist, label]);
@@ -99,7 +94,7 @@ export function ArtistManager({ componentId, artist }: Props) {
         case 'calendar':
           return (
             <ArtistManagerCalendar
-              artist={activeArtist}
+              artist={receivedOf(artistShape, activeArtist) ?? {}}
               onShowBookingDetail={onShowBookingDetail}
             />
           );

@@ -4,7 +4,13 @@ import { BLACK_COLOR, SPACING, TYPE_SIZES } from '@/app/theme';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
-import type { BookingSimple, BookingStatusFilter } from '@/records';
+import {
+  bookingSimpleShape,
+  replyText,
+  viewOf,
+  type BookingSimple,
+  type BookingStatusFilter,
+} from '@/records';
 import { fallsOnBusyDay, readBusyDays, type BusyDays } from '@/services/busyDays';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { AppText } from '@/widgets/AppText';
@@ -20,8 +26,9 @@ import { readArtistShows, takeShow } from './requests';
 export const SHOWS_PAGE_SIZE = 5;
 
 // Ids and positions in two name spaces, so a row without an id never takes another's key.
+const idOf = (booking: BookingSimple) => viewOf(bookingSimpleShape, booking)._id;
 const keyOf = (booking: BookingSimple, index: number) =>
-  typeof booking?._id === 'string' && booking._id !== '' ? `id:${booking._id}` : `row:${index}`;
+  idOf(booking) !== '' ? `id:${idOf(booking)}` : `row:${index}`;
 
 interface Props {
   artistId: string;
@@ -79,9 +86,7 @@ export function ArtistShowsPage({
   }, [artistId, waitingList, hasRows, busyRead]);
 
   // Each waiting show's room tells when it is taken or cancelled, wherever that happened.
-  const ids = waitingList
-    ? list.rows.map((row) => (typeof row?._id === 'string' ? row._id : '')).filter(Boolean)
-    : [];
+  const ids = waitingList ? list.rows.map(idOf).filter(Boolean) : [];
   const idsKey = ids.join(',');
   useEffect(() => {
     if (!onShowChanged || idsKey === '') return;
@@ -98,7 +103,7 @@ export function ArtistShowsPage({
 
   const onTakeShow = useCallback(
     async (booking: BookingSimple) => {
-      const bookingId = typeof booking._id === 'string' ? booking._id : '';
+      const bookingId = idOf(booking);
       if (!bookingId || taking) return;
       setTaking(bookingId);
       try {
@@ -111,9 +116,8 @@ export function ArtistShowsPage({
         } else {
           dialogs.alert(
             label('app.global.labels.warning'),
-            typeof reply?.message === 'string' && reply.message
-              ? reply.message
-              : label('app.global.labels.somethingWentWrongPleaseTryAgain'),
+            replyText(reply, 'message') ||
+              label('app.global.labels.somethingWentWrongPleaseTryAgain'),
           );
         }
       } catch {
@@ -126,24 +130,26 @@ export function ArtistShowsPage({
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: BookingSimple; index: number }) => (
-      <ShowRow
-        booking={
-          changes.has(String(item?._id)) ? { ...item, ...changes.get(String(item?._id)) } : item
-        }
-        onShowBookingDetail={onShowBookingDetail}
-        onTakeShow={waitingList ? onTakeShow : undefined}
-        sameDay={waitingList && fallsOnBusyDay(busyDays, item?.dateBooked)}
-        taking={taking === item?._id}
-        testID={`${testID}-row-${typeof item?._id === 'string' ? item._id : index}`}
-      />
-    ),
+    ({ item, index }: { item: BookingSimple; index: number }) => {
+      const id = idOf(item);
+      const change = changes.get(id);
+      return (
+        <ShowRow
+          booking={change ? { ...item, ...change } : item}
+          onShowBookingDetail={onShowBookingDetail}
+          onTakeShow={waitingList ? onTakeShow : undefined}
+          sameDay={waitingList && fallsOnBusyDay(busyDays, item.dateBooked)}
+          taking={!!id && taking === id}
+          testID={`${testID}-row-${id || index}`}
+        />
+      );
+    },
     [changes, onShowBookingDetail, waitingList, onTakeShow, busyDays, taking, testID],
   );
 
   // A show taken or cancelled leaves the waiting list at once, before the list is read again.
   const rows = useMemo(
-    () => (waitingList ? list.rows.filter((row) => !changes.has(String(row?._id))) : list.rows),
+    () => (waitingList ? list.rows.filter((row) => !changes.has(idOf(row))) : list.rows),
     [waitingList, list.rows, changes],
   );
   const firstLoad = list.pagesLoaded === 0;
@@ -201,6 +207,8 @@ export const ShowRow = memo(function ShowRow({
   testID,
 }: RowProps) {
   const label = useLabel();
+  const show = viewOf(bookingSimpleShape, booking);
+  const waiting = !!onTakeShow && !show.accepted && !show.cancelled;
   return (
     <View testID={testID}>
       <BookingItem
@@ -208,19 +216,19 @@ export const ShowRow = memo(function ShowRow({
         bookingNameStyles={styles.name}
         onShowBookingDetail={onShowBookingDetail}
       />
-      {onTakeShow && booking?.accepted !== true && booking?.cancelled !== true && sameDay ? (
+      {waiting && sameDay ? (
         <View style={styles.warning}>
           <SameDayWarning testID={`${testID}-same-day`} />
         </View>
       ) : null}
-      {onTakeShow && booking?.accepted !== true && booking?.cancelled !== true && (
+      {waiting && (
         <Button
           testID={`${testID}-take`}
           size="small"
           variant="outline"
           title={label('app.global.labels.takeThisShow')}
           busy={taking}
-          onPress={() => onTakeShow(booking)}
+          onPress={() => onTakeShow?.(booking)}
           style={styles.take}
         />
       )}

@@ -5,7 +5,7 @@ import { BLACK_COLOR, BORDER_COLOR, SPACING } from '@/app/theme';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import type { GlyphName } from '@/platform/navigation';
-import type { Artist } from '@/records';
+import type { ArtistStatisticsView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 
 type Counter =
@@ -46,17 +46,13 @@ const TILES: { icon: GlyphName; label: LabelKey; field: Counter; accent: string 
   },
 ];
 
-const countOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** The artist's counters as the dashboard was opened with them; a missing one shows 0. */
 export const ArtistStatistics = memo(function ArtistStatistics({
   statistics,
 }: {
-  statistics: Artist['statistics'];
+  statistics: ArtistStatisticsView;
 }) {
   const label = useLabel();
-  const stats = statistics && typeof statistics === 'object' ? statistics : {};
   return (
     <View style={styles.grid}>
       {TILES.map((tile) => (
@@ -69,7 +65,7 @@ export const ArtistStatistics = memo(function ArtistStatistics({
               style={{ color: tile.accent }}
               testID={`stat-${tile.field}-value`}
             >
-              {String(countOf((stats as Record<string, unknown>)[tile.field]))}
+              {String(statistics[tile.field])}
             </AppText>
           </View>
           <AppText size="small" style={styles.description}>

@@ -4,6 +4,7 @@ import {
   type BookingStatusFilter,
   type RecordPage,
 } from '@/records';
+import { recordsOnly } from '@/records/page';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 
@@ -17,8 +18,7 @@ export async function readArtistShows(
   const reply = await QueryClient.request<{ ArtistShows?: RecordPage<BookingSimple> | null }>(
     artistShowsQuery({ artistId, limit, page, filteredBy }),
   );
-  const shows = reply?.data?.ArtistShows;
-  return shows && typeof shows === 'object' ? shows : null;
+  return recordsOnly(reply?.data?.ArtistShows);
 }
 
 /** The artist side takes a show waiting for acceptance. */
