@@ -1,3 +1,4 @@
+import { discountOf } from '../../server/domain/totals';
 import { artistMemberShape } from './artist';
 import type { Comment } from './comment';
 import { commentSelection } from './comment';
@@ -6,8 +7,9 @@ import { pageSelection } from './page';
 import type { Argument } from './query';
 import { field, intArgument, optionalText, queryOf, requiredText } from './query';
 import { selection } from './selection';
-import { shape, type ReceivedOfShape, type ViewOfShape } from './shape';
+import { shape, viewOf, type ReceivedOfShape, type ViewOfShape } from './shape';
 import { userRefShape } from './user';
+import { numberOr } from './values';
 
 /** A price chosen from the artist's table, with its quantity (absent means 1). */
 export const selectedPriceShape = shape('SelectedPrice')(
@@ -177,6 +179,34 @@ export type Booking = ReceivedOfShape<typeof bookingShape> & {
 };
 export type BookingView = ViewOfShape<typeof bookingShape>;
 export type BookingSimple = ReceivedOfShape<typeof bookingSimpleShape>;
+
+/** The sum of the additional costs the organiser accepted. */
+export function acceptedCostsOf(booking: Pick<BookingView, 'additionCosts'>): number {
+  return booking.additionCosts.filter((cost) => cost.accepted).reduce((sum, c) => sum + c.price, 0);
+}
+
+// Views of bookings read without a figure to pay, one per received record as `viewOf` keeps.
+const computedDue = new WeakMap<object, BookingView>();
+
+/**
+ * The view of a full booking. What the organiser pays is the read's figure (what the payment
+ * page charges); from a backend that sends none, the same rule over the parts: the total less
+ * the discount, plus the accepted costs.
+ */
+export function bookingViewOf(booking: Booking | null | undefined): BookingView {
+  const view = viewOf(bookingShape, booking);
+  if (!booking || Number.isFinite(numberOr(booking.amountToPay, Number.NaN))) return view;
+  const known = computedDue.get(booking);
+  if (known) return known;
+  const total = view.totalAmount;
+  const amountToPay = Math.max(
+    0,
+    total - discountOf(total, view.appliedDiscountPercent) + acceptedCostsOf(view),
+  );
+  const computed = { ...view, amountToPay };
+  computedDue.set(booking, computed);
+  return computed;
+}
 export type BookingSimpleView = ViewOfShape<typeof bookingSimpleShape>;
 
 /** Status filters of booking lists; none means all bookings. */

@@ -1,20 +1,17 @@
 import { BOOKING_ACTIONS, type BookingAction } from '../../server/domain/bookingActions';
 import { stageOf, type BookingStage } from '../../server/domain/bookingLife';
 import { showDayHasCome } from '../../server/domain/showDay';
-import type { Booking } from './booking';
+import type { BookingView } from './booking';
 import type { BookingRoles } from './bookingRoles';
-import { parseDateTime } from './values';
 
 export type { BookingAction, BookingStage };
 
+/** The flags that place a booking in its life. */
+export type StageFlags = Pick<BookingView, 'cancelled' | 'done' | 'paid' | 'accepted'>;
+
 /** Where a booking is in its life, read from its flags as the backend reads them. */
-export function bookingStageOf(booking: Booking | null | undefined): BookingStage {
-  return stageOf({
-    cancelled: booking?.cancelled === true,
-    done: booking?.done === true,
-    paid: booking?.paid === true,
-    accepted: booking?.accepted === true,
-  });
+export function bookingStageOf({ cancelled, done, paid, accepted }: StageFlags): BookingStage {
+  return stageOf({ cancelled, done, paid, accepted });
 }
 
 /**
@@ -22,11 +19,7 @@ export function bookingStageOf(booking: Booking | null | undefined): BookingStag
  * table, so a control is offered exactly where the server would take the command. Checks that
  * need more than stage and role (a code already applied, an amount still 0) are the section's.
  */
-export function mayOffer(
-  action: BookingAction,
-  roles: BookingRoles,
-  booking: Booking | null | undefined,
-): boolean {
+export function mayOffer(action: BookingAction, roles: BookingRoles, booking: StageFlags): boolean {
   const rule = BOOKING_ACTIONS[action];
   const by: string = rule.by;
   const allowedRole =
@@ -40,7 +33,7 @@ export function mayOffer(
 }
 
 /** The show's day (in Vietnam) has come: it may be marked done from now on. */
-export function showDayHasComeFor(booking: Booking | null | undefined, now: number): boolean {
-  const date = parseDateTime(booking?.dateBooked);
+export function showDayHasComeFor(booking: Pick<BookingView, 'dateBooked'>, now: number): boolean {
+  const date = booking.dateBooked;
   return date !== null && showDayHasCome(date.getTime(), now);
 }

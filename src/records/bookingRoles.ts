@@ -1,5 +1,4 @@
-import type { Booking } from './booking';
-import { listOf } from './values';
+import type { BookingArtistView } from './booking';
 
 /** How the signed-in user stands to a booking; someone may be on both sides, or on neither. */
 export interface BookingRoles {
@@ -9,10 +8,17 @@ export interface BookingRoles {
   isArtistOwnerOrManager: boolean;
 }
 
-type BookingArtistRef = { ownerId?: unknown; managerIds?: unknown } | null | undefined;
+type ArtistSide = Pick<BookingArtistView, '_id' | 'ownerId' | 'managerIds'>;
 
-const artistOf = (booking: Booking | null | undefined): BookingArtistRef =>
-  booking && typeof booking.toArtist === 'object' ? booking.toArtist : undefined;
+/** What the roles are read from: a booking view, or any record view that carries these. */
+export interface RolesSource {
+  createdBy: string;
+  toArtist: ArtistSide;
+}
+
+/** The record says who the artist side is (an opener that knew only the booking's `_id` does not). */
+const knowsArtistSide = (artist: ArtistSide) =>
+  artist._id !== '' || artist.ownerId !== '' || artist.managerIds.length > 0;
 
 /**
  * The roles, from the user's `_id`: the booker is the booking's `createdBy`; the artist side is
@@ -21,15 +27,14 @@ const artistOf = (booking: Booking | null | undefined): BookingArtistRef =>
  */
 export function bookingRolesOf(
   userId: string | null | undefined,
-  booking: Booking | null | undefined,
-  openedWith?: Booking | null,
+  booking: RolesSource,
+  openedWith?: RolesSource,
 ): BookingRoles {
-  if (typeof userId !== 'string' || userId === '')
-    return { isShowBooker: false, isArtistOwnerOrManager: false };
-  const artist = artistOf(openedWith) ?? artistOf(booking);
-  const managerIds = Array.isArray(artist?.managerIds) ? listOf(artist.managerIds) : [];
+  if (!userId) return { isShowBooker: false, isArtistOwnerOrManager: false };
+  const artist =
+    openedWith && knowsArtistSide(openedWith.toArtist) ? openedWith.toArtist : booking.toArtist;
   return {
-    isShowBooker: booking?.createdBy === userId,
-    isArtistOwnerOrManager: artist?.ownerId === userId || managerIds.includes(userId),
+    isShowBooker: booking.createdBy === userId,
+    isArtistOwnerOrManager: artist.ownerId === userId || artist.managerIds.includes(userId),
   };
 }

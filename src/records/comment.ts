@@ -25,3 +25,8 @@ export type CommentView = ViewOfShape<typeof commentShape>;
 
 export const commentCreatorSelection = commentCreatorShape.selection;
 export const commentSelection = commentShape.selection;
+
+/** A page of comments as the booking detail reads it: `count` in all, `edges` those loaded. */
+export const commentsPageShape = shape('CommentPage')({ count: 'Int', edges: [commentShape] });
+
+export type CommentsPageView = ViewOfShape<typeof commentsPageShape>;

@@ -2,44 +2,33 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
-import { useLatest } from '@/hooks/useLatest';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { formatRelativeTime, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { dialogs } from '@/platform/dialogs';
-import { remainingCount, type Comment } from '@/records';
-import { listOf } from '@/records/values';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
-import { settled } from '@/services/command';
-import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { remainingCount, type Comment, type CommentsPageView, type CommentView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Avatar } from '@/widgets/Avatar';
 import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
-import {
-  publicPerson,
-  withComment,
-  withoutComment,
-  withPublicCreators,
-  type CommentsPage,
-} from './liveData';
+import { publicPerson } from './liveData';
+import { editComment, postComment, removeComment } from './requests';
+import { DividedRows, showEntryActions } from './SectionParts';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
-const SOURCE = 'booking';
-
 export interface BookingCommentWidgetProps {
-  comments: unknown;
+  comments: CommentsPageView;
   auth: UserSummary | null | undefined;
   bookingId: string;
   /** The stage lets the viewer comment; otherwise the comments only read. */
   editable: boolean;
   onViewMoreComments: () => void;
   loadingMore: boolean;
-  /** The page after one of this phone's changes was stored. */
-  onCommentsChanged: (page: CommentsPage) => void;
+  /** A comment of this phone's stored, or removed. */
+  onCommentStored: (stored: Comment) => void;
+  onCommentRemoved: (commentId: string) => void;
 }
 
 /** The comment being written: a new one, or an edit of the stored one with this `_id`. */
@@ -50,17 +39,6 @@ interface CommentForm {
 
 const EMPTY_FORM: CommentForm = { content: '' };
 
-const isComment = (item: unknown): item is Comment => typeof item === 'object' && item !== null;
-const creatorOf = (comment: Comment) =>
-  typeof comment.creator === 'object' && comment.creator !== null ? comment.creator : undefined;
-
-/** Sends the page to the others in the room, creators with their public fields only. */
-function emitComments(bookingId: string, page: CommentsPage) {
-  RealtimeChannel.emitNewBookingEvent(bookingId, {
-    comments: { count: page.count, edges: withPublicCreators(listOf(page.edges)) },
-  });
-}
-
 /** The booking's comments, newest first: post, and edit or remove one's own. */
 export function BookingCommentWidget({
   comments,
@@ -69,104 +47,58 @@ export function BookingCommentWidget({
   editable,
   onViewMoreComments,
   loadingMore,
-  onCommentsChanged,
+  onCommentStored,
+  onCommentRemoved,
 }: BookingCommentWidgetProps) {
   const label = useLabel();
   const [form, setForm] = useState<CommentForm>(EMPTY_FORM);
   const flight = useSingleFlight();
-  const latest = useLatest(comments);
-  const page = typeof comments === 'object' && comments !== null ? (comments as CommentsPage) : {};
-  const edges = listOf(page.edges).filter(isComment);
-
-  const applyStored = useCallback(
-    (next: CommentsPage) => {
-      onCommentsChanged(next);
-      emitComments(bookingId, next);
-    },
-    [bookingId, onCommentsChanged],
-  );
-
-  /** The stored comment of a successful answer, shown with the author as anyone may see them. */
-  const storedOf = useCallback(
-    (reply: ApiReply | null): Comment | undefined => {
-      const data = reply?.success === true ? reply.data : undefined;
-      if (!isComment(data) || typeof data._id !== 'string') return undefined;
-      const creator = creatorOf(data) ?? publicPerson(auth);
-      return { ...data, creator: publicPerson(creator) as Comment['creator'] };
-    },
-    [auth],
-  );
+  const edges = comments.edges;
 
   const onSubmitComment = useCallback(async () => {
     const content = form.content;
     if (content.trim() === '' || flight.isRunning()) return;
     const editing = form._id;
-    const reply = await flight.run(() =>
-      settled(() =>
-        editing
-          ? ApiClient.put(`core/common/comments/${SOURCE}/${encodeURIComponent(editing)}`, {
-              _id: editing,
-              content,
-            })
-          : ApiClient.post(`core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}`, {
-              source: SOURCE,
-              content,
-            }),
-      ),
+    const outcome = await flight.run(() =>
+      editing ? editComment(editing, content) : postComment(bookingId, content),
     );
-    const stored = storedOf(reply);
-    if (!stored) {
+    if (!outcome.ok) {
       // A refused comment keeps its text (and an edit its mode), with the server's word on it.
-      alertRefusal(reply ?? {}, label);
+      alertRefusal(outcome, label);
       return;
     }
-    applyStored(withComment(latest.current, stored));
+    // Shown with the author as anyone may see them.
+    const stored = outcome.data;
+    onCommentStored({ ...stored, creator: publicPerson(stored.creator ?? auth) });
     setForm(EMPTY_FORM);
-  }, [applyStored, bookingId, flight, form, label, latest, storedOf]);
+  }, [auth, bookingId, flight, form, label, onCommentStored]);
 
   const onRemoveComment = useCallback(
-    async (comment: Comment) => {
+    async (comment: CommentView) => {
       const id = comment._id;
-      if (typeof id !== 'string') return;
-      const reply = await settled(() =>
-        ApiClient.Delete(
-          `core/common/comments/${SOURCE}/${encodeURIComponent(bookingId)}/${encodeURIComponent(id)}`,
-        ),
-      );
-      if (reply?.success !== true) {
-        alertRefusal(reply ?? {}, label);
+      if (!id) return;
+      const outcome = await removeComment(bookingId, id);
+      if (!outcome.ok) {
+        alertRefusal(outcome, label);
         return;
       }
-      applyStored(withoutComment(latest.current, id));
+      onCommentRemoved(id);
       setForm((current) => (current._id === id ? EMPTY_FORM : current));
     },
-    [applyStored, bookingId, label, latest],
+    [bookingId, label, onCommentRemoved],
   );
 
-  const onToggleOpenEdit = useCallback((comment: Comment) => {
-    if (typeof comment._id !== 'string') return;
-    setForm({
-      _id: comment._id,
-      content: typeof comment.content === 'string' ? comment.content : '',
-    });
+  const onToggleOpenEdit = useCallback((comment: CommentView) => {
+    if (comment._id) setForm({ _id: comment._id, content: comment.content });
   }, []);
 
   const onOpenMenu = useCallback(
-    (comment: Comment) =>
-      dialogs.actionSheet({
-        title: label('app.global.labels.actions'),
-        options: [
-          {
-            text: label('app.global.labels.editComment'),
-            onPress: () => onToggleOpenEdit(comment),
-          },
-          {
-            text: label('app.global.labels.removeComment'),
-            style: 'destructive',
-            onPress: () => void onRemoveComment(comment),
-          },
-        ],
-        cancelText: label('app.global.labels.cancel'),
+    (comment: CommentView) =>
+      showEntryActions(label, {
+        edit: 'app.global.labels.editComment',
+        remove: 'app.global.labels.removeComment',
+        onEdit: () => onToggleOpenEdit(comment),
+        onRemove: () => void onRemoveComment(comment),
       }),
     [label, onRemoveComment, onToggleOpenEdit],
   );
@@ -176,23 +108,23 @@ export function BookingCommentWidget({
     [],
   );
 
-  const remaining = remainingCount(page, edges.length);
+  const remaining = remainingCount({ count: comments.count }, edges.length);
   return (
     <View style={sectionStyles.section} testID="booking-comments">
       <SectionTitle
         title={label('app.global.labels.comments')}
         description={label('app.global.labels.letDiscussionWithArtist')}
       />
-      {edges.map((comment, index) => (
-        <View key={typeof comment._id === 'string' ? comment._id : `at-${index}`}>
+      <DividedRows
+        items={edges}
+        renderRow={(comment) => (
           <CommentRow
             comment={comment}
-            own={editable && Boolean(auth?._id) && creatorOf(comment)?._id === auth?._id}
+            own={editable && Boolean(auth?._id) && comment.creator._id === auth?._id}
             onMenu={onOpenMenu}
           />
-          {index < edges.length - 1 ? <View style={sectionStyles.divider} /> : null}
-        </View>
-      ))}
+        )}
+      />
       <ViewMoreFooter
         testID="comments"
         list={{
@@ -206,15 +138,15 @@ export function BookingCommentWidget({
       />
       {editable ? (
         <View style={styles.inputRow}>
-          <AppTextInput
+          <TextField
             value={form.content}
             onChangeText={onChangeCommentContent}
             onSubmitEditing={() => void onSubmitComment()}
             placeholder={label('app.global.labels.addYourComment')}
             accessibilityLabel={label('app.global.labels.addYourComment')}
-            autoCorrect={false}
             returnKeyType="send"
-            style={styles.input}
+            style={styles.field}
+            inputStyle={styles.input}
             testID="comment-input"
           />
           <Pressable
@@ -233,18 +165,16 @@ export function BookingCommentWidget({
 }
 
 interface CommentRowProps {
-  comment: Comment;
+  comment: CommentView;
   own: boolean;
-  onMenu: (comment: Comment) => void;
+  onMenu: (comment: CommentView) => void;
 }
 
 const CommentRow = memo(
   function CommentRow({ comment, own, onMenu }: CommentRowProps) {
     const intl = useIntl();
-    const creator = creatorOf(comment);
-    const name = typeof creator?.fullName === 'string' ? creator.fullName : '';
-    const avatar = typeof creator?.avatar === 'string' ? creator.avatar : undefined;
-    const testID = `comment-${String(comment._id)}`;
+    const { fullName: name, avatar } = comment.creator;
+    const testID = `comment-${comment._id}`;
     return (
       <View style={styles.comment} testID={testID}>
         <View style={styles.head}>
@@ -260,7 +190,7 @@ const CommentRow = memo(
           {own ? <ActionsButton testID={`${testID}-more`} onPress={() => onMenu(comment)} /> : null}
         </View>
         <AppText style={styles.ink} testID={`${testID}-content`}>
-          {typeof comment.content === 'string' ? comment.content : ''}
+          {comment.content}
         </AppText>
       </View>
     );
@@ -270,9 +200,9 @@ const CommentRow = memo(
     before.onMenu === after.onMenu &&
     before.comment._id === after.comment._id &&
     before.comment.content === after.comment.content &&
-    before.comment.createdAt === after.comment.createdAt &&
-    before.comment.creator?.fullName === after.comment.creator?.fullName &&
-    before.comment.creator?.avatar === after.comment.creator?.avatar,
+    before.comment.createdAt?.getTime() === after.comment.createdAt?.getTime() &&
+    before.comment.creator.fullName === after.comment.creator.fullName &&
+    before.comment.creator.avatar === after.comment.creator.avatar,
 );
 
 const styles = StyleSheet.create({
@@ -281,15 +211,8 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   ink: { color: BLACK_COLOR },
   inputRow: { flexDirection: 'row', gap: SPACING.sm, alignItems: 'center' },
-  input: {
-    flex: 1,
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-    color: BLACK_COLOR,
-  },
+  field: { flex: 1 },
+  input: { height: 44, minHeight: 44 },
   send: {
     width: 44,
     height: 44,

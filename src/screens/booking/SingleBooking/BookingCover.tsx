@@ -7,9 +7,9 @@ import { ProgressiveImage } from '@/widgets/ProgressiveImage';
 export const DEFAULT_BOOKING_IMAGE = `${settings.staticContentBase}web-statics/images/booking-default-image.jpg`;
 
 /** The booking's picture across the screen, or the default one. */
-export const BookingCover = memo(function BookingCover({ image }: { image?: unknown }) {
+export const BookingCover = memo(function BookingCover({ image }: { image: string }) {
   const { width } = useWindowDimensions();
-  const uri = typeof image === 'string' && image !== '' ? image : DEFAULT_BOOKING_IMAGE;
+  const uri = image || DEFAULT_BOOKING_IMAGE;
   return (
     <ProgressiveImage
       uri={uri}

@@ -2,16 +2,15 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { ArtistMember } from '@/records';
-import { listOf } from '@/records/values';
+import type { ArtistMemberView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
-import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
+import { imageCDNProcessor } from '@/widgets/imageAddress';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 interface Props {
-  artistMembers?: unknown;
-  bookingMemberIds?: unknown;
+  artistMembers: readonly ArtistMemberView[];
+  bookingMemberIds: readonly string[];
 }
 
 /** The booking's members, two to a row; an id that matches no member of the artist is a gap. */
@@ -20,12 +19,9 @@ export const BookingMembersWidget = memo(function BookingMembersWidget({
   bookingMemberIds,
 }: Props) {
   const label = useLabel();
-  const members = listOf(artistMembers as ArtistMember[]).filter(
-    (member): member is ArtistMember => typeof member === 'object' && member !== null,
-  );
-  const ids = listOf(bookingMemberIds as unknown[]);
-  const rows: unknown[][] = [];
-  for (let at = 0; at < ids.length; at += 2) rows.push(ids.slice(at, at + 2));
+  const rows: (readonly string[])[] = [];
+  for (let at = 0; at < bookingMemberIds.length; at += 2)
+    rows.push(bookingMemberIds.slice(at, at + 2));
   return (
     <View style={sectionStyles.section} testID="booking-members">
       <SectionTitle
@@ -35,16 +31,18 @@ export const BookingMembersWidget = memo(function BookingMembersWidget({
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {[0, 1].map((column) => {
-            const member = members.find((item) => item._id === row[column]);
+            const id = row[column];
+            const member = id ? artistMembers.find((item) => item._id === id) : undefined;
             if (!member) return <View key={column} style={styles.place} />;
-            const name = typeof member.fullName === 'string' ? member.fullName : '';
-            const thumb = getImageThumb(member, 'avatarThumbs', 'small', 'avatar');
-            const avatar = imageCDNProcessor(typeof thumb === 'string' ? thumb : undefined);
+            const name = member.fullName;
+            const avatar = imageCDNProcessor(
+              member.avatarThumbs.small || member.avatar || undefined,
+            );
             return (
               <View
                 key={column}
                 style={[styles.place, styles.box]}
-                testID={`booking-member-${String(member._id)}`}
+                testID={`booking-member-${member._id}`}
               >
                 <Avatar uri={avatar} name={name} size={40} />
                 <AppText weight="bold" style={styles.name} numberOfLines={2}>

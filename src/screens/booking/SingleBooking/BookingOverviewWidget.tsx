@@ -6,15 +6,15 @@ import { AppText } from '@/widgets/AppText';
 import { SectionTitle, sectionStyles } from './SectionTitle';
 
 /** Server text without its markup: every run from "<" to the next ">" goes. */
-export const withoutTags = (text: unknown): string =>
-  typeof text === 'string' ? text.replace(/<[^>]*>/g, '') : '';
+export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, '');
 
 export const BookingOverviewWidget = memo(function BookingOverviewWidget({
   content,
   address,
 }: {
-  content?: unknown;
-  address?: unknown;
+  /** HTML text: the event's overview. */
+  content: string;
+  address: string;
 }) {
   const label = useLabel();
   return (
@@ -24,7 +24,7 @@ export const BookingOverviewWidget = memo(function BookingOverviewWidget({
         <AppText weight="bold" style={styles.ink}>
           {label('app.global.labels.address')}
         </AppText>
-        {`: ${typeof address === 'string' ? address : ''}`}
+        {`: ${address}`}
       </AppText>
       <AppText style={styles.ink} testID="booking-content">
         {withoutTags(content)}

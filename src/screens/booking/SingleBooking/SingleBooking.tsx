@@ -6,16 +6,15 @@ import type { ScreenPropsFor } from '@/app/screenParams';
 import { SPACING } from '@/app/theme';
 import { makeSelectAuth } from '@/app/utils/selectors';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useStillShown } from '@/hooks/useStillShown';
 import { formatRelativeTime, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { dialogs } from '@/platform/dialogs';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAvoidance';
 import { navigation } from '@/platform/navigation';
-import type { Booking, PlanItem } from '@/records';
+import { acceptedCostsOf, bookingViewOf } from '@/records';
 import { mayOffer, showDayHasComeFor } from '@/records/bookingOffers';
 import { bookingRolesOf } from '@/records/bookingRoles';
-import { countOf, listOf, parseDateTime } from '@/records/values';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { fallsOnBusyDay, readBusyDays, type BusyDays } from '@/services/busyDays';
 import { BookingStatus } from '@/widgets/BookingStatus';
 import { IconButton } from '@/widgets/IconButton';
@@ -30,7 +29,6 @@ import { BookingMembersWidget } from './BookingMembersWidget';
 import { BookingOverviewWidget } from './BookingOverviewWidget';
 import { BookingPlanWidget } from './BookingPlanWidget';
 import { CancelledOverlay } from './CancelledOverlay';
-import type { CommentsPage } from './liveData';
 import {
   BookingCostWidget,
   BookingDealWidget,
@@ -38,16 +36,11 @@ import {
   CancelBookingModal,
   EditBookingInformationModal,
 } from './moneySections';
+import { markShowDone, takeShow, type Outcome } from './requests';
+import { DATE_AND_TIME } from './SectionParts';
 import { useBookingDetail } from './useBookingDetail';
 
 type Props = ScreenPropsFor<typeof SCREENS.SingleBooking>;
-
-/** The sum of the additional costs the organiser accepted. */
-export function totalAdditionCostsOf(booking: Booking): number {
-  return listOf(booking.additionCosts)
-    .filter((cost) => typeof cost === 'object' && cost !== null && cost.accepted === true)
-    .reduce((sum, cost) => sum + countOf(cost.price), 0);
-}
 
 const FADE_DELAY_MS = 500;
 const FADE_MS = 500;
@@ -60,32 +53,28 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   const auth = useSelector(selectAuth);
   const detail = useBookingDetail(opened);
   const { booking, isLoading, onStop, runCommand, onUpdateBookingData } = detail;
+  const openedView = useMemo(() => bookingViewOf(opened), [opened]);
   const [openEdit, setOpenEdit] = useState(false);
   const [openCancelForm, setOpenCancelForm] = useState(false);
   const [taking, setTaking] = useState(false);
   const flight = useSingleFlight();
-  const bookingId = typeof booking._id === 'string' ? booking._id : '';
+  const bookingId = booking._id;
   const userId = auth?._id;
-  const roles = useMemo(() => bookingRolesOf(userId, booking, opened), [userId, booking, opened]);
+  const roles = useMemo(
+    () => bookingRolesOf(userId, booking, openedView),
+    [userId, booking, openedView],
+  );
   const mayTake = !isLoading && mayOffer('take', roles, booking);
-  const artistId =
-    typeof booking.toArtist === 'object' && typeof booking.toArtist?._id === 'string'
-      ? booking.toArtist._id
-      : typeof booking.toArtistId === 'string'
-        ? booking.toArtistId
-        : '';
+  const artistId = booking.toArtist._id || booking.toArtistId;
   // Before "Take this show": the artist's days already taken or kept, read once.
   const [busyDays, setBusyDays] = useState<BusyDays | null>(null);
+  const stillShown = useStillShown();
   useEffect(() => {
     if (!mayTake || !artistId) return;
-    let current = true;
     void readBusyDays(artistId).then((days) => {
-      if (current) setBusyDays(days);
+      if (stillShown()) setBusyDays(days);
     });
-    return () => {
-      current = false;
-    };
-  }, [artistId, mayTake]);
+  }, [artistId, mayTake, stillShown]);
 
   const onClose = useCallback(() => {
     onStop();
@@ -93,8 +82,8 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   }, [componentId, onStop]);
 
   const showRefusal = useCallback(
-    (reply: ApiReply | null) => {
-      if (reply?.success !== true) alertRefusal(reply ?? {}, label);
+    (outcome: Outcome) => {
+      if (!outcome.ok) alertRefusal(outcome, label);
     },
     [label],
   );
@@ -102,19 +91,16 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
   const onTakeThisShow = useCallback(async () => {
     if (flight.isRunning()) return;
     setTaking(true);
-    const reply = await flight.run(() =>
-      runCommand(() => ApiClient.put('booking/take-show', { bookingId }), { accepted: true }),
+    const outcome = await flight.run(() =>
+      runCommand(() => takeShow(bookingId), { accepted: true }),
     );
     setTaking(false);
-    showRefusal(reply);
+    showRefusal(outcome);
   }, [bookingId, flight, runCommand, showRefusal]);
 
   const onMarkShowAsDone = useCallback(async () => {
-    const reply = await runCommand(
-      () => ApiClient.put(`booking/mark-as-done/${encodeURIComponent(bookingId)}`, {}),
-      { done: true },
-    );
-    showRefusal(reply);
+    const outcome = await runCommand(() => markShowDone(bookingId), { done: true });
+    showRefusal(outcome);
   }, [bookingId, runCommand, showRefusal]);
 
   const mayMarkDone = mayOffer('markDone', roles, booking);
@@ -150,7 +136,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
 
   // The menu offers what the stage and role allow; done stays (and says why) until the show is.
   const mayEdit = mayOffer('update', roles, booking);
-  const stillToBeDone = booking.done !== true && booking.cancelled !== true;
+  const stillToBeDone = !booking.done && !booking.cancelled;
   // A paid show's cancel sheet gives the support contacts, so the entry stays until it is done.
   const mayCancel =
     mayOffer('cancel', roles, booking) ||
@@ -181,23 +167,14 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
     [label, mayCancel, mayEdit, onCancelShow, onToggleDoneShow, onToggleOpenEdit, stillToBeDone],
   );
 
-  const onPlansChanged = useCallback(
-    (plans: PlanItem[]) => onUpdateBookingData({ plans }),
-    [onUpdateBookingData],
-  );
-  const onCommentsChanged = useCallback(
-    (comments: CommentsPage) => onUpdateBookingData({ comments }),
-    [onUpdateBookingData],
-  );
-
-  const date = parseDateTime(booking.dateBooked);
+  const date = booking.dateBooked;
   const description = date
-    ? `${intl.formatDate(date, { day: 'numeric', month: 'long', year: 'numeric', hour: 'numeric', minute: '2-digit' })} (${formatRelativeTime(intl, date)})`
+    ? `${intl.formatDate(date, DATE_AND_TIME)} (${formatRelativeTime(intl, date)})`
     : '';
   const money = {
     booking,
-    ...roles,
-    totalAdditionCosts: totalAdditionCostsOf(booking),
+    roles,
+    totalAdditionCosts: acceptedCostsOf(booking),
     onUpdateBookingData,
   };
 
@@ -209,7 +186,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
       >
         <View style={styles.header}>
           <PageHeader
-            title={typeof booking.name === 'string' ? booking.name : ''}
+            title={booking.name}
             description={description}
             actionNodeWrapperStyles={styles.headerControls}
             actionNodes={
@@ -254,11 +231,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
             <BookingPaymentWidget {...money} />
             <BookingOverviewWidget content={booking.content} address={booking.address} />
             <BookingMembersWidget
-              artistMembers={
-                typeof booking.toArtist === 'object' && booking.toArtist !== null
-                  ? booking.toArtist.members
-                  : undefined
-              }
+              artistMembers={booking.toArtist.members}
               bookingMemberIds={booking.memberIds}
             />
             <BookingPlanWidget
@@ -266,18 +239,20 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
               bookingId={bookingId}
               plans={booking.plans}
               editable={mayOffer('editPlan', roles, booking)}
-              onPlansChanged={onPlansChanged}
+              onTodoStored={detail.onTodoStored}
+              onTodoRemoved={detail.onTodoRemoved}
             />
             <BookingDealWidget {...money} />
             <BookingCostWidget {...money} />
             <BookingCommentWidget
-              comments={booking.comments}
+              comments={detail.comments}
               auth={auth}
               bookingId={bookingId}
               editable={mayOffer('comment', roles, booking)}
               onViewMoreComments={detail.onViewMoreComments}
               loadingMore={detail.loadingMoreComments}
-              onCommentsChanged={onCommentsChanged}
+              onCommentStored={detail.onCommentStored}
+              onCommentRemoved={detail.onCommentRemoved}
             />
           </FadeIn>
         )}
@@ -296,7 +271,7 @@ export function SingleBooking({ componentId, booking: opened }: Props) {
           onUpdateBookingData={onUpdateBookingData}
         />
       ) : null}
-      {booking.cancelled === true ? <CancelledOverlay onClose={onClose} /> : null}
+      {booking.cancelled ? <CancelledOverlay onClose={onClose} /> : null}
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import type { Booking, Comment } from '@/records';
+import { bookingViewOf, type Booking, type Comment } from '@/records';
 import { bookingRolesOf } from '@/records/bookingRoles';
 import {
   layBookingData,
@@ -165,7 +165,9 @@ describe('roles', () => {
       [false, false],
     ],
   ])('%s', (_case, userId, loaded, openedWith, [booker, artistSide]) => {
-    expect(bookingRolesOf(userId, loaded, openedWith)).toEqual({
+    expect(
+      bookingRolesOf(userId, bookingViewOf(loaded), openedWith && bookingViewOf(openedWith)),
+    ).toEqual({
       isShowBooker: booker,
       isArtistOwnerOrManager: artistSide,
     });

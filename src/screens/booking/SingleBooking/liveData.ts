@@ -1,4 +1,4 @@
-import type { Booking, Comment, PlanItem, RecordPage } from '@/records';
+import { appendNew, type Booking, type Comment, type PlanItem, type RecordPage } from '@/records';
 import { countOf, listOf, parseDateTime } from '@/records/values';
 
 export type CommentsPage = RecordPage<Comment>;
@@ -33,6 +33,22 @@ export function withPublicCreators<T extends { creator?: unknown }>(items: T[]):
   );
 }
 
+/** A change of this phone's own: the plan or the comments page as stored. */
+export interface OwnChange {
+  plans?: PlanItem[];
+  comments?: CommentsPage;
+}
+
+/** One's own change as told to the room: entries' creators with their public fields only. */
+export function toldToRoom({ plans, comments }: OwnChange): Record<string, unknown> {
+  return {
+    ...(plans ? { plans: withPublicCreators(plans) } : {}),
+    ...(comments
+      ? { comments: { count: comments.count, edges: withPublicCreators(listOf(comments.edges)) } }
+      : {}),
+  };
+}
+
 const timeOf = (comment: unknown): number | undefined =>
   isRecord(comment) ? parseDateTime(comment.createdAt)?.getTime() : undefined;
 
@@ -46,7 +62,7 @@ export function mergeCommentsPage(held: unknown, received: unknown): CommentsPag
   if (!isRecord(received))
     return { count: countOf(isRecord(held) ? held.count : 0), edges: heldEdges };
   const count = countOf(received.count);
-  const edges = Array.isArray(received.edges) ? (received.edges as Comment[]).filter(isRecord) : [];
+  const edges = commentRecords(received.edges);
   if (count === 0) return { count, edges: [] };
   const ids = new Set<unknown>(edges.map(idOf).filter((id) => id !== undefined && id !== null));
   const times = edges.map(timeOf).filter((time): time is number => time !== undefined);
@@ -82,21 +98,21 @@ export function layBookingData(booking: Booking, fields: unknown): Booking {
 }
 
 /** The plan with the stored to-do in its place (found by `_id`), or added at the end. */
-export function withTodo(plans: unknown, stored: PlanItem): PlanItem[] {
-  const list = listOf(plans as PlanItem[]);
+export function withTodo(plans: PlanItem[] | null | undefined, stored: PlanItem): PlanItem[] {
+  const list = listOf(plans);
   const at = list.findIndex((item) => idOf(item) === stored._id);
   if (at < 0) return [...list, stored];
   return list.map((item, index) => (index === at ? stored : item));
 }
 
-export function withoutTodo(plans: unknown, todoId: unknown): PlanItem[] {
-  return listOf(plans as PlanItem[]).filter((item) => idOf(item) !== todoId);
+export function withoutTodo(plans: PlanItem[] | null | undefined, todoId: string): PlanItem[] {
+  return listOf(plans).filter((item) => idOf(item) !== todoId);
 }
 
 /** The page with the stored comment in its place (found by `_id`), or new at the top. */
-export function withComment(page: unknown, stored: Comment): CommentsPage {
-  const held = isRecord(page) ? page : {};
-  const edges = listOf(held.edges as Comment[]);
+export function withComment(page: CommentsPage | null | undefined, stored: Comment): CommentsPage {
+  const held = page ?? {};
+  const edges = listOf(held.edges);
   const at = edges.findIndex((item) => idOf(item) === stored._id);
   if (at >= 0)
     return {
@@ -106,10 +122,34 @@ export function withComment(page: unknown, stored: Comment): CommentsPage {
   return { count: countOf(held.count) + 1, edges: [stored, ...edges] };
 }
 
-export function withoutComment(page: unknown, commentId: unknown): CommentsPage {
-  const held = isRecord(page) ? page : {};
-  const edges = listOf(held.edges as Comment[]);
+export function withoutComment(
+  page: CommentsPage | null | undefined,
+  commentId: string,
+): CommentsPage {
+  const held = page ?? {};
+  const edges = listOf(held.edges);
   const kept = edges.filter((item) => idOf(item) !== commentId);
   const removed = edges.length - kept.length;
   return { count: Math.max(0, countOf(held.count) - Math.max(removed, 1)), edges: kept };
 }
+
+/**
+ * The page with an older page of comments after the ones shown, each comment once. A short page
+ * is the oldest end: the count becomes what is shown, so "View more" goes whatever count was
+ * last heard.
+ */
+export function withOlderComments(
+  page: CommentsPage | null | undefined,
+  older: CommentsPage,
+  limit: number,
+): CommentsPage {
+  const held = page ?? {};
+  const more = Array.isArray(older.edges) ? older.edges : [];
+  const edges = appendNew(commentRecords(held.edges), commentRecords(more));
+  const count =
+    more.length < limit ? edges.length : typeof older.count === 'number' ? older.count : held.count;
+  return { ...held, count, edges };
+}
+
+const commentRecords = (edges: unknown): Comment[] =>
+  Array.isArray(edges) ? (edges as Comment[]).filter(isRecord) : [];

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
+import { SPACING } from '@/app/theme';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { LabelKey } from '@/i18n/en';
 import { formatMoney, useLabel } from '@/i18n/format';
@@ -11,16 +11,37 @@ import {
   parsePriceText,
   PRICE_TEXT_MAX_LENGTH,
 } from '@/records/priceText';
-import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
-import { refusalText, type Outcome } from './commands';
+import { FieldError, TextField } from '@/widgets/TextField';
+import type { Outcome } from '../requests';
 
 /** What the form starts with: a new entry, or a stored one (with its `_id`) to change. */
 export interface AmountFormValues {
   _id?: string;
   price: string;
   content: string;
+}
+
+/** The form over a stored deal or cost: its amount as typed digits (none when absent). */
+export const amountFormOf = ({
+  _id,
+  price,
+  content,
+}: {
+  _id: string;
+  price: number;
+  content: string;
+}): AmountFormValues => ({
+  _id: _id || undefined,
+  price: price ? String(price) : '',
+  content,
+});
+
+/** The refusal in the server's words, or the generic failure when there were none. */
+function refusalText(outcome: Outcome, label: ReturnType<typeof useLabel>): string {
+  return (
+    (!outcome.ok && outcome.message) || label('app.global.labels.somethingWentWrongPleaseTryAgain')
+  );
 }
 
 export interface AmountFormProps {
@@ -68,7 +89,7 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
 
   return (
     <View style={styles.form} testID={`${testID}-form`}>
-      <AppTextInput
+      <TextField
         testID={`${testID}-price`}
         value={price}
         onChangeText={(text) => {
@@ -80,28 +101,15 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
         keyboardType="numeric"
         inputMode="numeric"
         maxLength={PRICE_TEXT_MAX_LENGTH}
-        autoCorrect={false}
-        style={styles.input}
       />
-      <AppTextInput
+      <TextField
         testID={`${testID}-content`}
         value={content}
         onChangeText={setContent}
         placeholder={label(contentPlaceholder)}
         accessibilityLabel={label(contentPlaceholder)}
-        autoCorrect={false}
-        style={styles.input}
       />
-      {message ? (
-        <AppText
-          style={styles.message}
-          testID={`${testID}-message`}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
-          {message}
-        </AppText>
-      ) : null}
+      {message ? <FieldError testID={`${testID}-message`} text={message} /> : null}
       <Button
         testID={`${testID}-submit`}
         title={label(initial._id ? 'app.global.labels.update' : 'app.global.labels.add')}
@@ -114,13 +122,4 @@ export function AmountForm({ testID, initial, contentPlaceholder, onSubmit }: Am
 
 const styles = StyleSheet.create({
   form: { gap: SPACING.sm },
-  input: {
-    height: 50,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-    color: BLACK_COLOR,
-  },
-  message: { color: MAIN_COLOR_STRONG },
 });

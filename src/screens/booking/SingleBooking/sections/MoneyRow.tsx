@@ -1,19 +1,19 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_COLOR, SPACING } from '@/app/theme';
 import { formatMoney } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
+import { Checkbox } from '@/widgets/Checkbox';
 
 export interface MoneyRowProps<T> {
   /** The deal or cost the row stands for, handed back to its handlers. */
   item: T;
   /** `deal-<_id>` or `cost-<_id>`: the row's parts are named after it. */
   testID: string;
-  price: unknown;
-  content: unknown;
+  price: number;
+  content: string;
   checked: boolean;
   /** The row and its box; absent: the box only shows. */
   onPress?: (item: T) => void;
@@ -32,28 +32,17 @@ export const MoneyRow = memo(function MoneyRow<T>({
   onMore,
 }: MoneyRowProps<T>) {
   const intl = useIntl();
-  const amount = formatMoney(
-    intl,
-    typeof price === 'number' || typeof price === 'string' ? price : 0,
-  );
-  const text = typeof content === 'string' ? content : '';
+  const amount = formatMoney(intl, price);
+  const text = content;
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable
+      <Checkbox
         testID={`${testID}-check`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked, disabled: !onPress }}
-        aria-checked={checked}
-        accessibilityLabel={text ? `${amount}, ${text}` : amount}
-        disabled={!onPress}
+        checked={checked}
+        label={text ? `${amount}, ${text}` : amount}
         onPress={onPress ? () => onPress(item) : undefined}
         style={styles.main}
       >
-        <Feather
-          name={checked ? 'check-square' : 'square'}
-          size={22}
-          color={checked ? MAIN_COLOR : MUTED_COLOR}
-        />
         <View style={styles.texts}>
           <AppText weight="bold" style={styles.ink} testID={`${testID}-price`}>
             {amount}
@@ -64,7 +53,7 @@ export const MoneyRow = memo(function MoneyRow<T>({
             </AppText>
           ) : null}
         </View>
-      </Pressable>
+      </Checkbox>
       {onMore ? <ActionsButton testID={`${testID}-more`} onPress={() => onMore(item)} /> : null}
     </View>
   );

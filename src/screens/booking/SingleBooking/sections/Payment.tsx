@@ -2,35 +2,22 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SCREENS } from '@/app/screenIds';
-import {
-  BLACK_COLOR,
-  BORDER_COLOR,
-  MAIN_COLOR,
-  MAIN_COLOR_STRONG,
-  SECOND_COLOR,
-  SPACING,
-} from '@/app/theme';
+import { BLACK_COLOR, MAIN_COLOR, MAIN_COLOR_STRONG, SECOND_COLOR, SPACING } from '@/app/theme';
 import { buildConfig } from '@/config';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { navigation } from '@/platform/navigation';
-import type { Booking } from '@/records';
 import { mayOffer } from '@/records/bookingOffers';
-import { countOf } from '@/records/values';
-import { ApiClient } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
-import { settled } from '@/services/command';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput, type AppTextInputHandle } from '@/widgets/AppTextInput';
+import type { AppTextInputHandle } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
-import { discountOf } from '../../../../../server/domain/totals';
+import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
 import type { MoneySectionProps } from '../moneySections';
+import { applyDiscount, checkDiscount, type CheckedDiscount } from '../requests';
 import { SectionTitle, sectionStyles } from '../SectionTitle';
-import { alertRefusal, segment, sendBookingCommand } from './commands';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The backend's payment page for a booking. It carries the session token, as the backend
@@ -38,22 +25,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function paymentAddressOf(bookingId: string, token: string | undefined): string {
   return (
-    `${buildConfig.SERVER_ENDPOINT_URL}payment/pay/booking/np/${segment(bookingId)}` +
+    `${buildConfig.SERVER_ENDPOINT_URL}payment/pay/booking/np/${encodeURIComponent(bookingId)}` +
     `?token=${encodeURIComponent(token ?? '')}&isMobile=1`
-  );
-}
-
-/**
- * What the organiser pays, as the booking read carries it (the figure the payment page charges);
- * from a backend that sends no figure, the same rule over the parts shown.
- */
-export function amountDueOf(booking: Booking, totalAdditionCosts: number): number {
-  if (typeof booking.amountToPay === 'number' && Number.isFinite(booking.amountToPay))
-    return Math.max(0, booking.amountToPay);
-  const total = countOf(booking.totalAmount);
-  return Math.max(
-    0,
-    total - discountOf(total, countOf(booking.appliedDiscountPercent)) + totalAdditionCosts,
   );
 }
 
@@ -61,7 +34,7 @@ interface DiscountState {
   open: boolean;
   code: string;
   /** The record the check answered, sent back unchanged to be applied. */
-  discount: Record<string, unknown> | undefined;
+  discount: CheckedDiscount | undefined;
   checked: boolean;
   valid: boolean;
   /** The server's words about a refused check. */
@@ -80,8 +53,7 @@ const CLOSED: DiscountState = {
 /** The "Payment" section: the amounts as the server holds them, the discount code, Pay now. */
 export function BookingPaymentWidget({
   booking,
-  isShowBooker,
-  isArtistOwnerOrManager,
+  roles,
   totalAdditionCosts,
   onUpdateBookingData,
 }: MoneySectionProps) {
@@ -90,15 +62,13 @@ export function BookingPaymentWidget({
   const [state, setState] = useState<DiscountState>(CLOSED);
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
-  const bookingId = typeof booking._id === 'string' ? booking._id : '';
-  const code = typeof booking.appliedDiscountCode === 'string' ? booking.appliedDiscountCode : '';
-  const roles = { isShowBooker, isArtistOwnerOrManager };
-  const due = amountDueOf(booking, totalAdditionCosts);
+  const { _id: bookingId, appliedDiscountCode: code, name } = booking;
+  // The view holds what the organiser pays: never below 0.
+  const due = Math.max(0, booking.amountToPay);
   const payable = mayOffer('pay', roles, booking);
   // Nothing is offered on an amount still 0: the price is still to be agreed.
   const canPay = payable && due > 0;
   const canApplyCode = mayOffer('applyDiscount', roles, booking) && due > 0 && !code;
-  const name = typeof booking.name === 'string' ? booking.name : '';
 
   const onPay = useCallback(() => {
     navigation.showModal({
@@ -123,32 +93,20 @@ export function BookingPaymentWidget({
     if (flight.isRunning()) return;
     setSending(true);
     await flight.run(async () => {
-      if (state.valid) {
-        const outcome = await sendBookingCommand(
-          () =>
-            ApiClient.post(`booking/apply-discount-code/${segment(bookingId)}`, {
-              discount: state.discount,
-            }),
-          ['appliedDiscountCode', 'appliedDiscountPercent', 'updatedAt'],
-        );
+      if (state.valid && state.discount) {
+        const outcome = await applyDiscount(bookingId, state.discount);
         if (outcome.ok) {
           onUpdateBookingData(outcome.data);
           setState(CLOSED);
         } else alertRefusal(outcome, label);
       } else {
-        const reply = await settled(() =>
-          ApiClient.post<unknown>('discount/check', { code: state.code.trim() }),
-        );
-        const discount = reply?.success === true && isRecord(reply.data) ? reply.data : undefined;
+        const checked = await checkDiscount(state.code.trim());
         setState((now) => ({
           ...now,
           checked: true,
-          valid: discount !== undefined,
-          discount,
-          reason:
-            discount === undefined && typeof reply?.message === 'string'
-              ? reply.message
-              : undefined,
+          valid: checked.ok,
+          discount: checked.ok ? checked.data : undefined,
+          reason: checked.ok ? undefined : checked.message,
         }));
       }
     });
@@ -159,11 +117,11 @@ export function BookingPaymentWidget({
     <View style={sectionStyles.section} testID="booking-payment">
       <SectionTitle title={label('app.global.labels.payment')} />
       <AppText weight="bold" style={styles.ink} testID="payment-amounts">
-        {`${formatMoney(intl, countOf(booking.totalAmount))} + ${formatMoney(intl, totalAdditionCosts)}`}
+        {`${formatMoney(intl, booking.totalAmount)} + ${formatMoney(intl, totalAdditionCosts)}`}
       </AppText>
       {code ? (
         <AppText style={styles.ink} testID="applied-discount">
-          {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${countOf(booking.appliedDiscountPercent)}%)`}
+          {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${booking.appliedDiscountPercent}%)`}
         </AppText>
       ) : null}
       <AppText style={styles.ink} testID="payment-amount-due">
@@ -218,16 +176,14 @@ function DiscountForm({
   useEffect(() => input.current?.focus(), []);
   return (
     <View style={styles.form} testID="discount-form">
-      <AppTextInput
+      <TextField
         ref={input}
         testID="discount-code"
         value={state.code}
         onChangeText={onChangeDiscountCode}
         placeholder={label('app.global.labels.yourDiscountCode')}
         accessibilityLabel={label('app.global.labels.yourDiscountCode')}
-        autoCorrect={false}
         autoCapitalize="characters"
-        style={styles.input}
       />
       {state.checked && state.valid ? (
         <View style={styles.verdict} testID="discount-valid" accessibilityLiveRegion="polite">
@@ -263,12 +219,4 @@ const styles = StyleSheet.create({
   actions: { gap: SPACING.sm },
   form: { gap: SPACING.sm },
   verdict: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  input: {
-    height: 50,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    paddingHorizontal: SPACING.md,
-    color: BLACK_COLOR,
-  },
 });

@@ -1,27 +1,26 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, BORDER_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
+import { BLACK_COLOR, MAIN_COLOR_STRONG, SPACING } from '@/app/theme';
 import { settings } from '@/config';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
-import type { Booking } from '@/records';
-import { BookingFormComponent, type SubmittedBooking } from '@/screens/booking/BookingForm';
-import { ApiClient } from '@/services/ApiClient';
+import type { Booking, BookingView } from '@/records';
+import type { SubmittedBooking } from '@/screens/booking/BookingForm';
 import { AppText } from '@/widgets/AppText';
-import { AppTextInput } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
-import { alertRefusal, segment, sendBookingCommand } from './commands';
+import { alertRefusal } from '@/widgets/refusal';
+import { TextField } from '@/widgets/TextField';
+import { cancelShow, updateShow } from '../requests';
+import { BookingFormSheet } from './BookingFormSheet';
 
 export interface ShowSheetProps {
   /** The booking as the detail screen shows it now. */
-  booking: Booking;
+  booking: BookingView;
   onClose: () => void;
   /** Lays the fields the server answered over the booking. */
   onUpdateBookingData: (fields: Partial<Booking>) => void;
 }
-
-const idOf = (booking: Booking) => (typeof booking._id === 'string' ? booking._id : '');
 
 /** The show's date, name, address and overview, edited with the booking form. */
 export function EditBookingInformationModal({
@@ -30,35 +29,11 @@ export function EditBookingInformationModal({
   onUpdateBookingData,
 }: ShowSheetProps) {
   const label = useLabel();
-  const artist =
-    typeof booking.toArtist === 'object' && booking.toArtist !== null ? booking.toArtist : null;
-  const artistId =
-    typeof artist?._id === 'string'
-      ? artist._id
-      : typeof booking.toArtistId === 'string'
-        ? booking.toArtistId
-        : '';
-  // The form starts from the booking as it was when the sheet opened.
-  const [formData] = useState(() => ({
-    dateBooked: booking.dateBooked,
-    name: booking.name,
-    address: booking.address,
-    content: booking.content,
-  }));
+  const artistId = booking.toArtist._id || booking.toArtistId;
 
   const onSubmit = useCallback(
     async (record: SubmittedBooking) => {
-      const outcome = await sendBookingCommand(
-        () =>
-          ApiClient.put(`booking/update/${segment(idOf(booking))}`, {
-            name: record.name,
-            address: record.address,
-            content: record.content,
-            toArtistId: artistId,
-            dateBooked: record.dateBooked,
-          }),
-        ['name', 'address', 'content', 'dateBooked', 'updatedAt'],
-      );
+      const outcome = await updateShow(booking._id, { ...record, toArtistId: artistId });
       if (!outcome.ok) {
         // The sheet keeps what was typed, with the server's reason.
         alertRefusal(outcome, label);
@@ -71,25 +46,20 @@ export function EditBookingInformationModal({
   );
 
   return (
-    <ModalWrapper
-      title={label('app.global.labels.editShowInfo')}
-      description={label('app.global.labels.editShowInfoDesc')}
-      onClose={onClose}
+    <BookingFormSheet
+      booking={booking}
+      title="app.global.labels.editShowInfo"
+      description="app.global.labels.editShowInfoDesc"
       testID="edit-show-sheet"
-    >
-      <View style={styles.fill}>
-        <BookingFormComponent
-          artist={{ _id: artistId }}
-          bookingId={idOf(booking) || undefined}
-          formData={formData}
-          editOnlyInformation
-          hideSelectDealingType
-          isEdit
-          selectPricesMode={false}
-          onSubmit={onSubmit}
-        />
-      </View>
-    </ModalWrapper>
+      onClose={onClose}
+      form={{
+        artist: { _id: artistId },
+        bookingId: booking._id || undefined,
+        editOnlyInformation: true,
+        selectPricesMode: false,
+        onSubmit,
+      }}
+    />
   );
 }
 
@@ -102,22 +72,13 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
   const reason = useRef('');
   const [sending, setSending] = useState(false);
   const flight = useSingleFlight();
-  const paid = booking.paid === true;
+  const paid = booking.paid;
 
   const onCancelShow = useCallback(async () => {
     if (flight.isRunning()) return;
     setSending(true);
     const text = reason.current.trim();
-    const outcome = await flight.run(() =>
-      sendBookingCommand(
-        () =>
-          ApiClient.put('booking/cancel-show', {
-            bookingId: idOf(booking),
-            ...(text ? { cancelReason: text } : {}),
-          }),
-        ['cancelled', 'cancelledAt', 'cancelReason', 'canceller', 'updatedAt'],
-      ),
-    );
+    const outcome = await flight.run(() => cancelShow(booking._id, text));
     if (!outcome.ok) {
       setSending(false);
       alertRefusal(outcome, label);
@@ -156,18 +117,17 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
           </View>
         ) : (
           <View style={styles.support}>
-            <AppTextInput
+            <TextField
               testID="cancel-reason"
               multiline
               numberOfLines={4}
-              autoCorrect={false}
               placeholder={label('app.global.labels.cancelShowReason')}
               accessibilityLabel={label('app.global.labels.cancelShowReason')}
               onChangeText={(text) => {
                 reason.current = text;
               }}
               maxLength={1000}
-              style={styles.reason}
+              inputStyle={styles.reason}
             />
             <Button
               testID="cancel-show-submit"
@@ -183,18 +143,9 @@ export function CancelBookingModal({ booking, onClose, onUpdateBookingData }: Sh
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.base },
   support: { gap: SPACING.md },
   ink: { color: BLACK_COLOR },
   contact: { color: MAIN_COLOR_STRONG },
-  reason: {
-    height: 200,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: BORDER_COLOR,
-    borderRadius: 3,
-    padding: SPACING.md,
-    color: BLACK_COLOR,
-    textAlignVertical: 'top',
-  },
+  reason: { height: 200 },
 });

@@ -4,7 +4,7 @@ import { loginSuccess } from '@/app/utils/actions';
 import { configureStore } from '@/app/utils/store';
 import { dialogs, type ActionSheetRequest } from '@/platform/dialogs';
 import { navigation } from '@/platform/navigation';
-import type { Booking } from '@/records';
+import { acceptedCostsOf, bookingViewOf, type Booking } from '@/records';
 import { PaymentMethodsScreen } from '@/screens/booking/PaymentMethods/PaymentMethodsScreen';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
@@ -13,7 +13,6 @@ import { fakeBooking } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import type { MoneySectionProps } from '../moneySections';
-import { totalAdditionCostsOf } from '../SingleBooking';
 import { BookingCostWidget as AdditionalCostsWidget } from './AdditionalCosts';
 import { dealInForce, BookingDealWidget as DealWidget } from './Deals';
 import { BookingPaymentWidget as PaymentWidget } from './Payment';
@@ -95,10 +94,12 @@ function Holder({ Section, start, userId }: { Section: Section; start: Booking; 
   const [booking, setBooking] = useState(start);
   return (
     <Section
-      booking={booking}
-      isShowBooker={booking.createdBy === userId}
-      isArtistOwnerOrManager={userId === MANAGER}
-      totalAdditionCosts={totalAdditionCostsOf(booking)}
+      booking={bookingViewOf(booking)}
+      roles={{
+        isShowBooker: booking.createdBy === userId,
+        isArtistOwnerOrManager: userId === MANAGER,
+      }}
+      totalAdditionCosts={acceptedCostsOf(bookingViewOf(booking))}
       onUpdateBookingData={(fields) => setBooking((now) => ({ ...now, ...fields }))}
     />
   );
@@ -145,7 +146,7 @@ describe('the deal in force', () => {
     ],
     ['none in a broken list', { deals: 'no' as never }, undefined],
   ])('%s', (_case, fields, expected) => {
-    expect(dealInForce(makeBooking(fields))?._id ?? undefined).toBe(expected);
+    expect(dealInForce(bookingViewOf(makeBooking(fields)))?._id ?? undefined).toBe(expected);
   });
 });
 
@@ -258,8 +259,10 @@ describe('additional costs', () => {
     put.mockReturnValueOnce(answer({ success: false, message: 'Không được.' }));
     draw(AdditionalCostsWidget);
     await act(async () => fireEvent.press(screen.getByTestId('cost-c1-check')));
+    // The cost and the price the organiser was shown, with the flag.
     expect(put).toHaveBeenCalledWith('booking/addition-costs/update/b1/c1?type=accept', {
-      ...makeBooking().additionCosts![0],
+      _id: 'c1',
+      price: 500000,
       accepted: true,
     });
     expect(alert).toHaveBeenCalledWith('Warning', 'Không được.');
@@ -426,7 +429,11 @@ describe('edit and cancel sheets', () => {
     const onClose = jest.fn();
     const onUpdateBookingData = jest.fn();
     renderWithProviders(
-      <Sheet booking={booking} onClose={onClose} onUpdateBookingData={onUpdateBookingData} />,
+      <Sheet
+        booking={bookingViewOf(booking)}
+        onClose={onClose}
+        onUpdateBookingData={onUpdateBookingData}
+      />,
       { language: 'en' },
     );
     return { onClose, onUpdateBookingData };
@@ -556,9 +563,13 @@ describe('every section survives every cut of its booking', () => {
 function drawSheets(booking: Booking) {
   renderWithProviders(
     <>
-      <CancelBookingModal booking={booking} onClose={jest.fn()} onUpdateBookingData={jest.fn()} />
+      <CancelBookingModal
+        booking={bookingViewOf(booking)}
+        onClose={jest.fn()}
+        onUpdateBookingData={jest.fn()}
+      />
       <EditBookingInformationModal
-        booking={booking}
+        booking={bookingViewOf(booking)}
         onClose={jest.fn()}
         onUpdateBookingData={jest.fn()}
       />
