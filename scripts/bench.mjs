@@ -17,6 +17,7 @@ import { measureBookingSubmit, measureShowsFirstPage } from './bench/booking.mjs
 import { buildFloor, serveFloor } from './bench/floor.mjs';
 import { measureHermes } from './bench/hermes.mjs';
 import { measurePhoneProfile } from './bench/phoneProfile.mjs';
+import { profileStartup } from './bench/profile.mjs';
 import { measureServer } from './bench/server.mjs';
 import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
 import { buildWeb as buildWebApp } from './webBuild.mjs';
@@ -50,7 +51,10 @@ function buildWeb() {
   const dist = join(workDir, 'dist');
   log('building the web app into', dist);
   // The build's output goes to stderr: stdout carries the figures alone.
-  const status = buildWebApp(dist, { stdio: ['ignore', 2, 2] });
+  const status = buildWebApp(dist, {
+    stdio: ['ignore', 2, 2],
+    sourceMaps: Boolean(process.env.BENCH_PROFILE),
+  });
   if (status !== 0) throw new Error(`web build failed (${status})`);
   return { dist, workDir };
 }
@@ -682,6 +686,9 @@ async function measureLivePlan(browser, server, rawSocket) {
 
 // ---------------------------------------------------------------------------------------------
 
+const mapValues = (object, pick) =>
+  Object.fromEntries(Object.entries(object).map(([key, value]) => [key, pick(value)]));
+
 const ratio = (app, floor) => (floor ? Math.round((app / floor) * 100) / 100 : null);
 
 /** The floor built and served, or why it is left out. */
@@ -733,6 +740,23 @@ async function main() {
           goals: { firstDownloadGzip: 1.2, tabLayout: 1.3 },
         }
       : null;
+    if (process.env.BENCH_PROFILE) {
+      log('profiling one start-up of each into', process.env.BENCH_PROFILE);
+      const summary = await profileStartup(browser, process.env.BENCH_PROFILE, {
+        app: { url: server.url, stored, dist, marks: APP_MARKS, until: APP_MARKS.firstCard },
+        floor: floorServer && {
+          url: floorServer.url,
+          dist: floorBuilt.dist,
+          marks: FLOOR_MARKS,
+          until: FLOOR_MARKS.tabs,
+        },
+        probes: { markProbe: markFirstAppearance, newPage: signedInPage },
+      });
+      figures.profile = {
+        dir: process.env.BENCH_PROFILE,
+        tabsMs: mapValues(summary, (s) => s.timings.tabsMs),
+      };
+    }
     log('start-up on a phone-like profile, beside the floor app');
     figures.phoneProfile = await measurePhoneProfile(
       visit,
