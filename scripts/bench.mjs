@@ -26,6 +26,8 @@ const root = new URL('..', import.meta.url).pathname;
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 5;
 const LONG_LIST = 300;
 const REALTIME_SAMPLES = 50;
+// The server passes on ten room events a second from one connection: the samples stay under it.
+const EVENT_SPACING_MS = 120;
 const VIEWPORT = { width: 390, height: 844 };
 
 const log = (...parts) => console.error('[bench]', ...parts);
@@ -554,6 +556,10 @@ async function measureRealtime(server) {
       const sent = performance.now();
       sender.emit('NEW_BOOKING_EVENT', booking._id, PLAN_CHANGE);
       times.push((await arrived) - sent);
+      // The server drops a connection's room events past its allowance per second.
+      const next = sent + EVENT_SPACING_MS;
+      if (performance.now() < next)
+        await new Promise((resolve) => setTimeout(resolve, next - performance.now()));
     }
     return {
       samples: REALTIME_SAMPLES,
