@@ -2,8 +2,9 @@
 // each under Chromium's sampling profiler from before the page loads to the tab layout. Writes
 // each CPU profile (`app.cpuprofile`, `floor.cpuprofile`: open them in Chromium's Performance
 // panel) and `summary.json`, which says where the time went: the page's own timings, the
-// requests before the tabs, and the profiler's time by package or source file (through the
-// build's source maps when it has them), over the whole visit and in phases.
+// requests before the tabs, the profiler's time by package or source file (through the build's
+// source maps when it has them), over the whole visit and in phases, and each script's bytes by
+// owner with the part that had not run by the tab layout.
 /* global window, performance */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -157,6 +158,71 @@ function pageTimings() {
   };
 }
 
+/**
+ * The JavaScript of one fresh visit, by owner (package or project file, through the source
+ * maps): bytes received, and bytes of functions that had not run once the tabs were in the page
+ * (the profiler's function coverage, taken as soon as they appear).
+ */
+async function coverageOf(browser, { url, stored, marks, dist, markProbe, newPage }, count = 30) {
+  const { context, page } = await newPage(browser, stored ?? {}, [markProbe, marks]);
+  let result;
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await page.goto(url);
+    await page.locator(marks.tabs).first().waitFor({ timeout: 30000 });
+    ({ result } = await cdp.send('Profiler.takePreciseCoverage'));
+  } finally {
+    await context.close();
+  }
+  const files = {};
+  for (const script of result) {
+    const { pathname } = new URL(script.url || 'about:blank');
+    const path = join(dist, decodeURIComponent(pathname));
+    if (!pathname.endsWith('.js') || !existsSync(path)) continue;
+    const source = readFileSync(path, 'utf8');
+    // Ranges come outermost first: an inner function that ran inside one that did not, or the
+    // reverse, overrides its part.
+    const ran = new Uint8Array(source.length).fill(1);
+    for (const fn of script.functions)
+      for (const range of fn.ranges)
+        ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+    const owners = new Map();
+    const add = (owner, from, to) => {
+      let notRun = 0;
+      for (let at = from; at < to; at += 1) notRun += 1 - ran[at];
+      const [bytes, idle] = owners.get(owner) ?? [0, 0];
+      owners.set(owner, [bytes + to - from, idle + notRun]);
+    };
+    const mapPath = `${path}.map`;
+    if (existsSync(mapPath)) {
+      const map = new SourceMapConsumer(JSON.parse(readFileSync(mapPath, 'utf8')));
+      const lineStarts = [0];
+      for (let at = 0; at < source.length; at += 1)
+        if (source[at] === '\n') lineStarts.push(at + 1);
+      const offsets = [];
+      map.eachMapping(
+        (m) => offsets.push([lineStarts[m.generatedLine - 1] + m.generatedColumn, m.source]),
+        null,
+        SourceMapConsumer.GENERATED_ORDER,
+      );
+      offsets.forEach(([from, owner], index) =>
+        add(owner ? ownerOf(owner) : '(bundler)', from, offsets[index + 1]?.[0] ?? source.length),
+      );
+    } else add(pathname.split('/').pop(), 0, source.length);
+    const rows = [...owners.entries()].sort((a, b) => b[1][0] - a[1][0]);
+    files[pathname.split('/').pop()] = {
+      bytes: source.length,
+      notRunBytes: rows.reduce((sum, [, [, idle]]) => sum + idle, 0),
+      byOwner: Object.fromEntries(
+        rows.slice(0, count).map(([owner, [bytes, idle]]) => [owner, { bytes, notRun: idle }]),
+      ),
+    };
+  }
+  return files;
+}
+
 /** One profiled visit: the profile, and the page's timings. */
 async function profiledVisit(browser, { url, stored, marks, until, markProbe, newPage }) {
   const { context, page } = await newPage(browser, stored ?? {}, [markProbe, marks]);
@@ -179,8 +245,8 @@ async function profiledVisit(browser, { url, stored, marks, until, markProbe, ne
 }
 
 /**
- * Profiles the app's start-up and the floor's into `dir`. `visitOf` gives the in-page probes and
- * page factory the benchmark uses, so the profiled visit is the measured one.
+ * Profiles the app's start-up and the floor's into `dir`. `probes` are the benchmark's in-page
+ * marks and page factory, so the profiled visit is the measured one.
  */
 export async function profileStartup(browser, dir, { app, floor, probes }) {
   mkdirSync(dir, { recursive: true });
@@ -207,6 +273,7 @@ export async function profileStartup(browser, dir, { app, floor, probes }) {
       lookup,
       phases,
     );
+    const scripts = await coverageOf(browser, { ...target, ...probes });
     summary[name] = {
       // The profile's clock (µs) at navigation start: profile times minus this are page times.
       navigationStartUs: visit.navigationStartUs,
@@ -217,6 +284,7 @@ export async function profileStartup(browser, dir, { app, floor, probes }) {
         scriptsReceivedToDomContentLoaded: evaluate,
         domContentLoadedToTabs: afterLoad,
       },
+      scripts,
       functionsUntilTabs: topFunctions(
         visit.profile,
         visit.navigationStartUs,
