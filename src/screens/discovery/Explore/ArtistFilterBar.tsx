@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, SECOND_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
 import type { City } from '@/app/utils/types';
@@ -41,7 +41,11 @@ const noChoices = (): FilterChoices => ({
 const withoutStyle = (searchData: SearchData) => !searchData.style;
 
 /** The row of city and budget filters under the search header. */
-export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Props) {
+export const ArtistFilterBar = memo(function ArtistFilterBar({
+  cities,
+  searchData,
+  onChangeSearchData,
+}: Props) {
   const label = useLabel();
   const intl = useIntl();
   const { choices, change, round } = useSearchChoices(noChoices, searchData, withoutStyle);
@@ -127,7 +131,7 @@ export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Prop
       ) : null}
     </>
   );
-}
+});
 
 function FilterButton({
   text,

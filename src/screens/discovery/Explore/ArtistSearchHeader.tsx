@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, clampedFont, font, MUTED_COLOR, SPACING, SURFACE_COLOR } from '@/app/theme';
 import type { ArtStyle } from '@/app/utils/types';
@@ -36,7 +36,11 @@ const noChoices = (): HeaderChoices => ({
 const nothingChosen = (searchData: SearchData) => !searchData.style && !searchData.q;
 
 /** The wide search button over Explore, and its sheet of keyword and artistic styles. */
-export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }: Props) {
+export const ArtistSearchHeader = memo(function ArtistSearchHeader({
+  artStyles,
+  searchData,
+  onChangeSearchData,
+}: Props) {
   const label = useLabel();
   const { choices, change, round } = useSearchChoices(noChoices, searchData, nothingChosen);
   const { filteredBy, sheet, atKeywordLimit } = choices;
@@ -140,7 +144,7 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
       ) : null}
     </View>
   );
-}
+});
 
 /**
  * "Try "Band"" while nothing is chosen (the second style is the example); otherwise the chosen
