@@ -56,20 +56,6 @@ export default tseslint.config(
     },
   },
   {
-    // Still to be brought under the React compiler's rules; new code meets them everywhere else.
-    files: [
-      'src/screens/discovery/Explore/ArtistFilterBar.tsx',
-      'src/screens/discovery/Explore/ArtistSearchHeader.tsx',
-      'src/screens/discovery/Explore/useExploreScreen.ts',
-    ],
-    rules: {
-      'react-hooks/static-components': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-      'react-hooks/refs': 'off',
-      'react-hooks/preserve-manual-memoization': 'off',
-    },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widgets/AppText.tsx'],
     rules: {

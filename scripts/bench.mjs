@@ -17,6 +17,7 @@ import { measureBookingSubmit, measureShowsFirstPage } from './bench/booking.mjs
 import { buildFloor, serveFloor } from './bench/floor.mjs';
 import { measureHermes } from './bench/hermes.mjs';
 import { measurePhoneProfile } from './bench/phoneProfile.mjs';
+import { profileStartup } from './bench/profile.mjs';
 import { measureServer } from './bench/server.mjs';
 import { chromiumHelp, launchChromium, resolveChromium } from './chromium.mjs';
 import { buildWeb as buildWebApp } from './webBuild.mjs';
@@ -25,8 +26,8 @@ const root = new URL('..', import.meta.url).pathname;
 const STARTUP_RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 5;
 const LONG_LIST = 300;
 const REALTIME_SAMPLES = 50;
-// Above the rooms' allowance of events per connection and second (server/realtime/bookingRooms.ts).
-const SAMPLE_SPACING_MS = 150;
+// The server passes on ten room events a second from one connection: the samples stay under it.
+const EVENT_SPACING_MS = 120;
 const VIEWPORT = { width: 390, height: 844 };
 
 const log = (...parts) => console.error('[bench]', ...parts);
@@ -52,7 +53,10 @@ function buildWeb() {
   const dist = join(workDir, 'dist');
   log('building the web app into', dist);
   // The build's output goes to stderr: stdout carries the figures alone.
-  const status = buildWebApp(dist, { stdio: ['ignore', 2, 2] });
+  const status = buildWebApp(dist, {
+    stdio: ['ignore', 2, 2],
+    sourceMaps: Boolean(process.env.BENCH_PROFILE),
+  });
   if (status !== 0) throw new Error(`web build failed (${status})`);
   return { dist, workDir };
 }
@@ -548,12 +552,14 @@ async function measureRealtime(server) {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const times = [];
     for (let sample = 0; sample < REALTIME_SAMPLES; sample += 1) {
-      // The rooms pass on a few events a second from one connection: the samples keep within it.
-      if (sample > 0) await new Promise((resolve) => setTimeout(resolve, SAMPLE_SPACING_MS));
       const arrived = nextArrival(receiver);
       const sent = performance.now();
       sender.emit('NEW_BOOKING_EVENT', booking._id, PLAN_CHANGE);
       times.push((await arrived) - sent);
+      // The server drops a connection's room events past its allowance per second.
+      const next = sent + EVENT_SPACING_MS;
+      if (performance.now() < next)
+        await new Promise((resolve) => setTimeout(resolve, next - performance.now()));
     }
     return {
       samples: REALTIME_SAMPLES,
@@ -686,6 +692,9 @@ async function measureLivePlan(browser, server, rawSocket) {
 
 // ---------------------------------------------------------------------------------------------
 
+const mapValues = (object, pick) =>
+  Object.fromEntries(Object.entries(object).map(([key, value]) => [key, pick(value)]));
+
 const ratio = (app, floor) => (floor ? Math.round((app / floor) * 100) / 100 : null);
 
 /** The floor built and served, or why it is left out. */
@@ -737,6 +746,23 @@ async function main() {
           goals: { firstDownloadGzip: 1.2, tabLayout: 1.3 },
         }
       : null;
+    if (process.env.BENCH_PROFILE) {
+      log('profiling one start-up of each into', process.env.BENCH_PROFILE);
+      const summary = await profileStartup(browser, process.env.BENCH_PROFILE, {
+        app: { url: server.url, stored, dist, marks: APP_MARKS, until: APP_MARKS.firstCard },
+        floor: floorServer && {
+          url: floorServer.url,
+          dist: floorBuilt.dist,
+          marks: FLOOR_MARKS,
+          until: FLOOR_MARKS.tabs,
+        },
+        probes: { markProbe: markFirstAppearance, newPage: signedInPage },
+      });
+      figures.profile = {
+        dir: process.env.BENCH_PROFILE,
+        tabsMs: mapValues(summary, (s) => s.timings.tabsMs),
+      };
+    }
     log('start-up on a phone-like profile, beside the floor app');
     figures.phoneProfile = await measurePhoneProfile(
       visit,

@@ -106,9 +106,14 @@ export function preloadFirstFaces(dist) {
   return faces.length;
 }
 
-/** `expo export --platform web` into `outDir`, then the rewrites above. */
-export function buildWeb(outDir, { cwd = root, stdio = 'inherit' } = {}) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+/**
+ * `expo export --platform web` into `outDir`, then the rewrites above. `sourceMaps` writes each
+ * script's map beside it (the benchmark's profile reads them).
+ */
+export function buildWeb(outDir, { cwd = root, stdio = 'inherit', sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps', 'external');
+  const build = spawnSync('npx', args, {
     cwd,
     stdio,
     env: { ...process.env, CI: '1' },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, SECOND_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
 import type { City } from '@/app/utils/types';
@@ -11,6 +11,7 @@ import { budgetPerUnit, type BudgetValues } from './budget';
 import { BudgetSheet } from './BudgetSheet';
 import { CitySheet } from './CitySheet';
 import type { ChangeSearchData, SearchData } from './exploreState';
+import { useQuietDraft, useSearchChoices } from './searchChoices';
 
 interface Props {
   cities: City[];
@@ -18,41 +19,58 @@ interface Props {
   onChangeSearchData: ChangeSearchData;
 }
 
-const noBudget = (): BudgetValues => ({ budget: 0, budgetFilterValue: 0 });
+const NO_BUDGET: BudgetValues = Object.freeze({ budget: 0, budgetFilterValue: 0 });
+
+interface FilterChoices {
+  selectedCity: City | undefined;
+  /** The budget of the last budget search, which the button shows. */
+  budgetValues: BudgetValues;
+  citySheet: boolean;
+  /** The values the open budget sheet started with; none while it is closed. */
+  budgetSheet: BudgetValues | null;
+}
+
+const noChoices = (): FilterChoices => ({
+  selectedCity: undefined,
+  budgetValues: NO_BUDGET,
+  citySheet: false,
+  budgetSheet: null,
+});
+
+// Without a style the choices are forgotten, though a chosen city still narrows the search.
+const withoutStyle = (searchData: SearchData) => !searchData.style;
 
 /** The row of city and budget filters under the search header. */
-export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Props) {
+export const ArtistFilterBar = memo(function ArtistFilterBar({
+  cities,
+  searchData,
+  onChangeSearchData,
+}: Props) {
   const label = useLabel();
   const intl = useIntl();
-  const [openCitySelections, setOpenCitySelections] = useState(false);
-  const [openBudgetSelections, setOpenBudgetSelections] = useState(false);
-  const [selectedCity, setSelectedCity] = useState<City | undefined>(undefined);
+  const { choices, change, round } = useSearchChoices(noChoices, searchData, withoutStyle);
   // Typed budgets change without redrawing; they are read when the budget search starts.
-  const budgetValues = useRef<BudgetValues>(noBudget());
-
-  // Without a style the choices are forgotten, though a chosen city still narrows the search.
-  useEffect(() => {
-    if (searchData.style) return;
-    setSelectedCity(undefined);
-    budgetValues.current = noBudget();
-  }, [searchData]);
+  const typedBudget = useQuietDraft(NO_BUDGET, round);
+  const { selectedCity, budgetValues } = choices;
 
   const styleChosen = Boolean(searchData.style);
   const city = styleChosen ? selectedCity : undefined;
-  const budget = styleChosen ? (budgetValues.current.budget ?? 0) : 0;
+  const budget = styleChosen ? (budgetValues.budget ?? 0) : 0;
 
   const onSelectCity = (chosen: City | undefined) => {
     onChangeSearchData('cityId', chosen, chosen?._id, searchData.q);
-    setSelectedCity(chosen);
-    setOpenCitySelections(false);
+    change({ selectedCity: chosen, citySheet: false });
   };
 
+  const onOpenBudget = () => change({ budgetSheet: typedBudget.read() });
+
   const onChangeBudget = (field: keyof BudgetValues, text: string) => {
-    budgetValues.current = { ...budgetValues.current, [field]: readWholeNumber(text) };
+    typedBudget.write({ ...typedBudget.read(), [field]: readWholeNumber(text) });
   };
 
   const onSubmitBudget = () => {
-    const perUnit = budgetPerUnit(budgetValues.current);
+    const typed = typedBudget.read();
+    const perUnit = budgetPerUnit(typed);
     // No usable budget (a missing, zero or negative total or unit count): said before anything
     // is sent, and the sheet stays open for a correction.
     if (perUnit === undefined) {
@@ -62,8 +80,8 @@ export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Prop
       );
       return;
     }
-    onChangeSearchData('budgetPerOne', { ...budgetValues.current }, perUnit, searchData.q);
-    setOpenBudgetSelections(false);
+    onChangeSearchData('budgetPerOne', { ...typed }, perUnit, searchData.q);
+    change({ budgetValues: typed, budgetSheet: null });
   };
 
   return (
@@ -81,7 +99,7 @@ export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Prop
               : label('app.global.labels.city')
           }
           active={!!city}
-          onPress={() => setOpenCitySelections(true)}
+          onPress={() => change({ citySheet: true })}
         />
         <FilterButton
           testID="explore-budget-button"
@@ -91,29 +109,29 @@ export function ArtistFilterBar({ cities, searchData, onChangeSearchData }: Prop
               : label('app.global.labels.budget')
           }
           active={budget > 0}
-          onPress={() => setOpenBudgetSelections(true)}
+          onPress={onOpenBudget}
         />
       </ScrollView>
-      {openCitySelections ? (
+      {choices.citySheet ? (
         <CitySheet
           cities={cities}
           selectedCity={selectedCity}
           onSelectCity={onSelectCity}
-          onClose={() => setOpenCitySelections(false)}
+          onClose={() => change({ citySheet: false })}
         />
       ) : null}
-      {openBudgetSelections ? (
+      {choices.budgetSheet ? (
         <BudgetSheet
           style={searchData.style}
-          values={budgetValues.current}
+          values={choices.budgetSheet}
           onChangeBudget={onChangeBudget}
           onSubmitBudget={onSubmitBudget}
-          onClose={() => setOpenBudgetSelections(false)}
+          onClose={() => change({ budgetSheet: null })}
         />
       ) : null}
     </>
   );
-}
+});
 
 function FilterButton({
   text,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font, MAIN_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** "Popular artists", or "Search results (N)" with the link back to popular artists. */
-export function ArtistListHeading({
+export const ArtistListHeading = memo(function ArtistListHeading({
   isFiltered,
   isLoading,
   count,
@@ -48,7 +48,7 @@ export function ArtistListHeading({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, clampedFont, font, MUTED_COLOR, SPACING, SURFACE_COLOR } from '@/app/theme';
 import type { ArtStyle } from '@/app/utils/types';
@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
 import { ModalWrapper } from '@/widgets/ModalWrapper';
 import type { ChangeSearchData, SearchData } from './exploreState';
+import { useQuietDraft, useSearchChoices } from './searchChoices';
 import { SelectionList } from './SelectionList';
 import { SectionCaption, SheetInput } from './SheetControls';
 
@@ -18,43 +19,56 @@ interface Props {
   onChangeSearchData: ChangeSearchData;
 }
 
-/** The wide search button over Explore, and its sheet of keyword and artistic styles. */
-export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }: Props) {
-  const label = useLabel();
-  const [showModalSelections, setShowModalSelections] = useState(false);
-  const [filteredBy, setFilteredBy] = useState<ArtStyle | undefined>(undefined);
-  // Typing changes the keyword without redrawing; it is read when a search starts.
-  const searchValue = useRef<string | undefined>(undefined);
+interface HeaderChoices {
+  filteredBy: ArtStyle | undefined;
+  /** The keyword the open sheet's field started with; none while the sheet is closed. */
+  sheet: { keyword: string | undefined } | null;
+  atKeywordLimit: boolean;
+}
 
-  useEffect(() => {
-    if (searchData.style || searchData.q) return;
-    setFilteredBy(undefined);
-    searchValue.current = undefined;
-    setShowModalSelections(false);
-  }, [searchData]);
+const noChoices = (): HeaderChoices => ({
+  filteredBy: undefined,
+  sheet: null,
+  atKeywordLimit: false,
+});
+
+// A search with neither style nor keyword empties the header and closes its sheet.
+const nothingChosen = (searchData: SearchData) => !searchData.style && !searchData.q;
+
+/** The wide search button over Explore, and its sheet of keyword and artistic styles. */
+export const ArtistSearchHeader = memo(function ArtistSearchHeader({
+  artStyles,
+  searchData,
+  onChangeSearchData,
+}: Props) {
+  const label = useLabel();
+  const { choices, change, round } = useSearchChoices(noChoices, searchData, nothingChosen);
+  const { filteredBy, sheet, atKeywordLimit } = choices;
+  // Typing changes the keyword without redrawing; it is read when a search starts.
+  const searchValue = useQuietDraft<string | undefined>(undefined, round);
+
+  const onOpenSheet = () => change({ sheet: { keyword: searchValue.read() } });
 
   const onSelectStyle = (style: ArtStyle | undefined) => {
-    setFilteredBy(style);
-    setShowModalSelections(false);
-    onChangeSearchData('style', style, style?.value, searchValue.current);
+    change({ filteredBy: style, sheet: null });
+    onChangeSearchData('style', style, style?.value, searchValue.read());
   };
 
   // The field redraws only when the cap is reached or left, not with every key.
-  const [atKeywordLimit, setAtKeywordLimit] = useState(false);
   const onChangeKeyword = (text: string) => {
-    searchValue.current = text;
-    setAtKeywordLimit(text.length >= SEARCH_KEYWORD_MAX_LENGTH);
+    searchValue.write(text);
+    const atLimit = text.length >= SEARCH_KEYWORD_MAX_LENGTH;
+    if (atLimit !== atKeywordLimit) change({ atKeywordLimit: atLimit });
   };
 
   const onSearchButtonClick = () => {
-    setShowModalSelections(false);
-    onChangeSearchData('style', filteredBy, filteredBy?.value, searchValue.current);
+    change({ sheet: null });
+    onChangeSearchData('style', filteredBy, filteredBy?.value, searchValue.read());
   };
 
   const onClearFiltered = () => {
-    setFilteredBy(undefined);
-    searchValue.current = undefined;
-    setShowModalSelections(false);
+    change({ filteredBy: undefined, sheet: null });
+    searchValue.write(undefined);
     onChangeSearchData('style');
   };
 
@@ -78,7 +92,7 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
         <Pressable
           testID="explore-search-open"
           accessibilityRole="button"
-          onPress={() => setShowModalSelections(true)}
+          onPress={onOpenSheet}
           style={styles.open}
         >
           {chosen ? null : <Feather name="search" size={20} color={BLACK_COLOR} />}
@@ -87,10 +101,10 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
           </AppText>
         </Pressable>
       </View>
-      {showModalSelections ? (
+      {sheet ? (
         <ModalWrapper
           title={label('app.global.labels.search')}
-          onClose={() => setShowModalSelections(false)}
+          onClose={() => change({ sheet: null })}
           actionNodes={
             <Button
               testID="explore-search-submit"
@@ -104,7 +118,7 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
             testID="explore-search-input"
             autoCorrect={false}
             autoCapitalize="none"
-            defaultValue={searchValue.current}
+            defaultValue={sheet.keyword}
             placeholder={label('app.global.labels.enterSearchKeyword')}
             maxLength={SEARCH_KEYWORD_MAX_LENGTH}
             returnKeyType="search"
@@ -130,7 +144,7 @@ export function ArtistSearchHeader({ artStyles, searchData, onChangeSearchData }
       ) : null}
     </View>
   );
-}
+});
 
 /**
  * "Try "Band"" while nothing is chosen (the second style is the example); otherwise the chosen

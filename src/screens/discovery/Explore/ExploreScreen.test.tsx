@@ -433,6 +433,42 @@ describe('Explore: searching', () => {
     },
   );
 
+  it('shows the budget searched, keeps what was typed, and forgets both once the search is cancelled', async () => {
+    const setup = await loaded();
+    await searchStyle(setup, 'band');
+    const field = (testID: string) => screen.getByTestId(testID).props.defaultValue as string;
+    press('explore-budget-button');
+    fireEvent.changeText(screen.getByTestId('explore-budget-total'), '5000000');
+    fireEvent.changeText(screen.getByTestId('explore-budget-units'), '5');
+    press('explore-budget-submit');
+    await setup.answer(artists(1, 2), 2);
+    expect(text('explore-budget-button-text')).toBe('Budget: 5,000,000đ');
+    // A total typed and left unsent is offered again, but the button shows what was searched.
+    press('explore-budget-button');
+    expect(field('explore-budget-total')).toBe('5000000');
+    fireEvent.changeText(screen.getByTestId('explore-budget-total'), '7000000');
+    press('modal-wrapper-close');
+    expect(text('explore-budget-button-text')).toBe('Budget: 5,000,000đ');
+    press('explore-search-open');
+    fireEvent.changeText(screen.getByTestId('explore-search-input'), 'lan');
+    press('explore-search-submit');
+    await setup.answer(artists(1, 2), 2);
+    await wait(500);
+
+    press('explore-cancel-search');
+    await setup.answer(artists(1, 6), 14);
+    await wait(500);
+    await searchStyle(setup, 'band');
+    expect(setup.last()).toEqual({ limit: 6, page: 1, style: 'band', q: undefined });
+    expect(text('explore-budget-button-text')).toBe('Budget');
+    press('explore-budget-button');
+    expect(field('explore-budget-total')).toBe('');
+    expect(field('explore-budget-units')).toBe('');
+    press('modal-wrapper-close');
+    press('explore-search-open');
+    expect(field('explore-search-input')).toBeUndefined();
+  });
+
   it('offers only "Please choose artistic style" in the budget sheet without a style', async () => {
     await loaded();
     press('explore-budget-button');

@@ -66,6 +66,65 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   );
   const onCancelSearch = useCallback(() => onChangeSearchData('cancel'), [onChangeSearchData]);
 
+  // The list's parts are kept while what they show is unchanged: a redraw of the screen that
+  // changes none of them (the first load starting, a page on its way) stops at the list.
+  const isLoadingHeading = hideRows || list.loading !== null;
+  const { appAvailableForUpdate } = state;
+  const listHeader = useMemo(
+    () => (
+      <>
+        <ArtistFilterBar
+          cities={cities}
+          searchData={searchData}
+          onChangeSearchData={onChangeSearchData}
+        />
+        {appAvailableForUpdate ? (
+          <UpdatePrompt onCheckUpdate={onCheckUpdate} onCloseCheckUpdate={onCloseCheckUpdate} />
+        ) : null}
+        <ArtistListHeading
+          isFiltered={isFiltered}
+          isLoading={isLoadingHeading}
+          count={list.count}
+          onCancelSearch={onCancelSearch}
+          onRefresh={onRefresh}
+        />
+      </>
+    ),
+    [
+      cities,
+      searchData,
+      onChangeSearchData,
+      appAvailableForUpdate,
+      onCheckUpdate,
+      onCloseCheckUpdate,
+      isFiltered,
+      isLoadingHeading,
+      list.count,
+      onCancelSearch,
+      onRefresh,
+    ],
+  );
+  const listEmpty = useMemo(
+    () =>
+      isScreenLoading ? null : firstPageFailed ? (
+        <LoadFailure
+          testID="explore"
+          message="app.global.labels.searchArtistsFailed"
+          onRetry={onRetry}
+        />
+      ) : (
+        <AppText testID="explore-not-found" style={styles.notFound}>
+          {label('app.global.labels.searchArtistResultsNotFound')}
+        </AppText>
+      ),
+    [isScreenLoading, firstPageFailed, onRetry, label],
+  );
+  const listFooter = isScreenLoading ? (
+    SKELETONS
+  ) : firstPageFailed ? null : (
+    <ViewMoreFooter list={list} testID="explore" loadingIndicator={SKELETONS} />
+  );
+
   return (
     <Screen testID="screen-Home" safeTop>
       <FadeInUp delay={300} style={styles.fill}>
@@ -86,48 +145,9 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
           // The skeletons are the loading sign, not the pull-to-refresh indicator.
           refreshing={false}
           onRefresh={onRefresh}
-          ListHeaderComponent={
-            <>
-              <ArtistFilterBar
-                cities={cities}
-                searchData={searchData}
-                onChangeSearchData={onChangeSearchData}
-              />
-              {state.appAvailableForUpdate ? (
-                <UpdatePrompt
-                  onCheckUpdate={onCheckUpdate}
-                  onCloseCheckUpdate={onCloseCheckUpdate}
-                />
-              ) : null}
-              <ArtistListHeading
-                isFiltered={isFiltered}
-                isLoading={hideRows || list.loading !== null}
-                count={list.count}
-                onCancelSearch={onCancelSearch}
-                onRefresh={onRefresh}
-              />
-            </>
-          }
-          ListEmptyComponent={
-            isScreenLoading ? null : firstPageFailed ? (
-              <LoadFailure
-                testID="explore"
-                message="app.global.labels.searchArtistsFailed"
-                onRetry={onRetry}
-              />
-            ) : (
-              <AppText testID="explore-not-found" style={styles.notFound}>
-                {label('app.global.labels.searchArtistResultsNotFound')}
-              </AppText>
-            )
-          }
-          ListFooterComponent={
-            isScreenLoading ? (
-              <Skeletons />
-            ) : firstPageFailed ? null : (
-              <ViewMoreFooter list={list} testID="explore" loadingIndicator={<Skeletons />} />
-            )
-          }
+          ListHeaderComponent={listHeader}
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={listFooter}
           contentContainerStyle={styles.content}
         />
       </FadeInUp>
@@ -135,14 +155,13 @@ export function ExploreScreen(_props: ScreenPropsFor<typeof SCREENS.Home>) {
   );
 }
 
-function Skeletons() {
-  return (
-    <>
-      <ArtistCardSkeleton />
-      <ArtistCardSkeleton />
-    </>
-  );
-}
+// Two cards' worth of loading sign: one element, so a redraw leaves them as they are.
+const SKELETONS = (
+  <>
+    <ArtistCardSkeleton />
+    <ArtistCardSkeleton />
+  </>
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

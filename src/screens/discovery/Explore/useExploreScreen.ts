@@ -45,7 +45,7 @@ export function useExploreScreen() {
   const [state, setState] = useState<ExploreState>(initialExploreState);
   // Handlers read the record as it is when they run, not as it was when made.
   const current = useRef(state);
-  const latest = useLatest({ artists, auth, authenticated });
+  const latestRef = useLatest({ artists, auth, authenticated });
 
   const update = useCallback((patch: Partial<ExploreState>) => {
     current.current = { ...current.current, ...patch };
@@ -62,22 +62,22 @@ export function useExploreScreen() {
     pageSize: PAGE_SIZE,
     held: artists,
   });
-  const listNow = useLatest(list);
+  const listRef = useLatest(list);
 
   const onInit = useCallback(() => {
     void BadgeService.init(navigation);
-    if (!latest.current.authenticated) {
+    if (!latestRef.current.authenticated) {
       navigation.showModal({ screen: SCREENS.Authentication });
       return;
     }
     // A list already loaded is not asked for again; an empty or failed one is.
-    const { rows, loading, failed } = listNow.current;
+    const { rows, loading, failed } = listRef.current;
     if (loading === null && (rows.length === 0 || failed === 'first' || failed === 'refresh'))
-      listNow.current.reload();
+      listRef.current.reload();
     // Push code is fetched when it is first started, a second after Explore shows.
     setTimeout(() => {
       import('@/services/push/PushService')
-        .then(({ PushService }) => PushService.init(navigation, latest.current.auth))
+        .then(({ PushService }) => PushService.init(navigation, latestRef.current.auth))
         .catch(() => undefined);
     }, PUSH_DELAY_MS);
     updates
@@ -86,7 +86,7 @@ export function useExploreScreen() {
         if (available) update({ appAvailableForUpdate: true });
       })
       .catch(() => undefined);
-  }, [latest, listNow, update]);
+  }, [latestRef, listRef, update]);
 
   useScreenAppear(onInit);
 
@@ -98,9 +98,9 @@ export function useExploreScreen() {
         searchData: next.searchData,
         pagination: next.pagination,
       });
-      listNow.current.reload();
+      listRef.current.reload();
     },
-    [listNow, update],
+    [listRef, update],
   );
 
   const onCheckUpdate = useCallback(() => {
