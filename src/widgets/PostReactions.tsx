@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useServerToggle } from '@/hooks/useServerToggle';
 import { BLACK_COLOR, BLUE_COLOR, MAIN_COLOR, SPACING } from '../app/theme';
 import { makeSelectAuth } from '../app/utils/selectors';
 import { useLabel } from '../i18n/format';
@@ -9,7 +10,6 @@ import { social } from '../platform/social';
 import type { PostView } from '../records/post';
 import { ApiClient } from '../services/ApiClient';
 import { postShareLink, shareLink } from './shareLinks';
-import { useServerToggle } from './useServerToggle';
 
 export interface PostReactionsProps {
   /** The post: its id, its reactions, and its artist or publisher for the shared link. */

@@ -1,12 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_COLOR, font, SPACING } from '../app/theme';
-import type { LabelKey } from '../i18n/en';
-import { useLabel } from '../i18n/format';
-import { AppText } from './AppText';
+import { SPACING } from '@/app/theme';
+import type { PagedList } from '@/hooks/usePagedList';
+import { useLabel } from '@/i18n/format';
 import { Button } from './Button';
+import { LoadFailure } from './LoadFailure';
 import { Spinner } from './Spinner';
-import type { PagedList } from './usePagedList';
 
 /** What the footer reads of a paged list. */
 export type PagedListFooterState = Pick<
@@ -59,40 +58,7 @@ export function ViewMoreFooter({ list, testID, loadingIndicator }: Props) {
   );
 }
 
-/** A load that failed: what happened, in the screen's words or the general ones, and a retry. */
-export function LoadFailure({
-  testID,
-  onRetry,
-  message = 'app.global.labels.loadFailed',
-}: {
-  testID: string;
-  onRetry: () => void;
-  message?: LabelKey;
-}) {
-  const label = useLabel();
-  return (
-    <View style={styles.failure}>
-      <AppText testID={`${testID}-failed`} style={styles.failureText}>
-        {label(message)}
-      </AppText>
-      <Button
-        testID={`${testID}-retry`}
-        variant="outline"
-        size="small"
-        title={label('app.global.labels.tryAgain')}
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   button: { marginHorizontal: SPACING.base, marginTop: SPACING.md },
   spinner: { alignItems: 'center', paddingVertical: SPACING.base },
-  failure: {
-    paddingHorizontal: SPACING.base,
-    paddingVertical: SPACING.lg,
-    alignItems: 'flex-start',
-  },
-  failureText: { ...font('book', 'body'), color: BLACK_COLOR, marginBottom: SPACING.md },
 });

@@ -1,9 +1,9 @@
 import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { MAIN_COLOR, SPACING } from '@/app/theme';
+import type { PagedList } from '@/hooks/usePagedList';
 import type { Notification } from '@/records';
 import { FadeInUp } from '@/widgets/FadeInUp';
-import type { PagedList } from '@/widgets/usePagedList';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { NotificationRow } from './NotificationRow';
 

@@ -2,13 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { SCREENS } from '@/app/screenIds';
 import { useLatest } from '@/hooks/useLatest';
 import { useOpenAfterRead } from '@/hooks/useOpenAfterRead';
+import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
 import { navigation, useScreenAppear } from '@/platform/navigation';
 import { countOf, type Booking, type Notification, type NotificationPage } from '@/records';
 import { BadgeService } from '@/services/BadgeService';
-import { usePagedList, type PagedList } from '@/widgets/usePagedList';
 import type { ReadFilter } from './NotificationFilterSheet';
 import {
   markAllAsRead,

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { useLabel } from '@/i18n/format';
 import type { Artist } from '@/records';
-import { LoadFailure } from '@/widgets/ViewMoreFooter';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { artistName, MENU_ENTRIES, type MenuAction } from './profileMenu';
 import { ProfileMenuRow } from './ProfileMenuRow';
 

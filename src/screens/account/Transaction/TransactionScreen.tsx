@@ -16,10 +16,10 @@ import {
 } from '@/records';
 import { QueryClient } from '@/services/QueryClient';
 import { CloseControl } from '@/widgets/CloseControl';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
-import { LoadFailure } from '@/widgets/ViewMoreFooter';
 import { TransactionRow } from './TransactionRow';
 
 /** The history shows the first 100 transactions the backend gives; there is no paging. */

@@ -3,9 +3,9 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { TAB_INDEX } from '@/app/tabs';
 import { makeSelectAuth } from '@/app/utils/selectors';
 import { useLatest } from '@/hooks/useLatest';
+import { usePagedList } from '@/hooks/usePagedList';
 import { navigation, useScreenAppear } from '@/platform/navigation';
 import type { BookingSimple, BookingStatusFilter } from '@/records';
-import { usePagedList } from '@/widgets/usePagedList';
 import { readBookedShows } from './requests';
 import { isSearching, PAGE_SIZE, type ShowsSearch } from './showsSearch';
 

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SPACING } from '@/app/theme';
+import { usePagedList } from '@/hooks/usePagedList';
 import { useLabel } from '@/i18n/format';
 import { postShape, viewOf, type Artist, type Post } from '@/records';
 import { Button } from '@/widgets/Button';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { PostCard } from '@/widgets/PostCard';
 import { Spinner } from '@/widgets/Spinner';
-import { usePagedList } from '@/widgets/usePagedList';
-import { LoadFailure } from '@/widgets/ViewMoreFooter';
 import { ARTIST_POSTS_PAGE_SIZE, readArtistPosts } from './requests';
 
 const keyOf = (post: Post, index: number) =>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BLACK_COLOR, font, SPACING } from '@/app/theme';
 import { makeSelectAuth } from '@/app/utils/selectors';
+import { usePagedList } from '@/hooks/usePagedList';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
@@ -20,10 +21,9 @@ import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
 import { ContentWidgetTitle } from '@/widgets/ContentWidgetTitle';
 import { Hr } from '@/widgets/Hr';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { alertFailed } from '@/widgets/refusal';
 import { Spinner } from '@/widgets/Spinner';
-import { usePagedList } from '@/widgets/usePagedList';
-import { LoadFailure } from '@/widgets/ViewMoreFooter';
 import { ViewMoreControl } from '../SingleArtist/ArtistSections';
 import {
   readNewestReview,

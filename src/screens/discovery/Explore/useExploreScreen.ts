@@ -10,10 +10,10 @@ import {
 import type { AppStore } from '@/app/utils/store';
 import type { ArtistRecord } from '@/app/utils/types';
 import { useLatest } from '@/hooks/useLatest';
+import { usePagedList } from '@/hooks/usePagedList';
 import { navigation, useScreenAppear } from '@/platform/navigation';
 import { updates } from '@/platform/updates';
 import { BadgeService } from '@/services/BadgeService';
-import { usePagedList } from '@/widgets/usePagedList';
 import {
   changedSearch,
   initialExploreState,

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { BLACK_COLOR, font, SPACING } from '@/app/theme';
 import { makeSelectStyles } from '@/app/utils/selectors';
+import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import {
@@ -16,10 +17,10 @@ import {
 } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { ArtistCardOne } from '@/widgets/ArtistCardOne';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { PostCard } from '@/widgets/PostCard';
 import { Spinner } from '@/widgets/Spinner';
-import { usePagedList, type PagedList } from '@/widgets/usePagedList';
-import { LoadFailure, ViewMoreFooter } from '@/widgets/ViewMoreFooter';
+import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { WebRefreshButton } from '@/widgets/WebRefreshButton';
 import { readSaved } from './readSaved';
 

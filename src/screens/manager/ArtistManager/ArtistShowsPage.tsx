@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING, TYPE_SIZES } from '@/app/theme';
+import { usePagedList } from '@/hooks/usePagedList';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
@@ -16,11 +17,11 @@ import { RealtimeChannel } from '@/services/RealtimeChannel';
 import { AppText } from '@/widgets/AppText';
 import { BookingItem } from '@/widgets/BookingItem';
 import { Button } from '@/widgets/Button';
+import { LoadFailure } from '@/widgets/LoadFailure';
 import { alertFailed } from '@/widgets/refusal';
 import { SameDayWarning } from '@/widgets/SameDayWarning';
 import { Spinner } from '@/widgets/Spinner';
-import { usePagedList } from '@/widgets/usePagedList';
-import { LoadFailure, ViewMoreFooter } from '@/widgets/ViewMoreFooter';
+import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { readArtistShows, takeShow } from './requests';
 
 export const SHOWS_PAGE_SIZE = 5;

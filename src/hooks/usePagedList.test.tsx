@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ViewMoreFooter, type PagedListFooterState } from '@/widgets/ViewMoreFooter';
 import type { RecordPage } from '../records';
 import { renderWithProviders } from '../testing/render';
 import { usePagedList, type PagedListOptions } from './usePagedList';
-import { ViewMoreFooter, type PagedListFooterState } from './ViewMoreFooter';
 
 interface Row {
   _id: string;

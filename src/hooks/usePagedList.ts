@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLatest } from '../hooks/useLatest';
-import { useStillShown } from '../hooks/useStillShown';
 import { appendNew, remainingCount, type RecordPage } from '../records/page';
 import { countOf, listOf } from '../records/values';
+import { useLatest } from './useLatest';
+import { useStillShown } from './useStillShown';
 
 /** Reads one page of a list; `page` counts from 1. A rejection or no page is a failed load. */
 export type PageLoader<T> = (

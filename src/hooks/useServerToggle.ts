@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { useLatest } from '../hooks/useLatest';
-import { useStillShown } from '../hooks/useStillShown';
 import { replyFlag } from '../records/replies';
 import type { ApiReply } from '../services/ApiClient';
+import { useLatest } from './useLatest';
+import { useStillShown } from './useStillShown';
 
 /**
  * A flag the server toggles (a like, a bookmark). A press flips it at once and sends the toggle;
