@@ -32,8 +32,9 @@ const WINDOW = 800;
 const nativeView = () => screen.UNSAFE_getByType('KeyboardControllerView' as never);
 const keyboardMoves = (height: unknown, duration = 250) =>
   act(() => {
-    nativeView().props.onKeyboardMoveStart({ nativeEvent: { height, duration } });
-    nativeView().props.onKeyboardMoveEnd({ nativeEvent: { height, duration } });
+    const progress = height ? 1 : 0;
+    nativeView().props.onKeyboardMoveStart({ nativeEvent: { height, progress, duration } });
+    nativeView().props.onKeyboardMoveEnd({ nativeEvent: { height, progress, duration } });
   });
 const fieldFocused = (absoluteY: number, height: number, parentScrollViewTarget = 7) =>
   act(() =>
@@ -83,8 +84,15 @@ describe('KeyboardAvoidingView', () => {
     placeViews(0, 1100);
     fireEvent(screen.getByTestId('form'), 'layout');
     expect(padding()).toBe(300);
-    keyboardMoves(0);
+    // Android starts hiding with the keyboard's height and no progress: the room goes at once.
+    act(() =>
+      nativeView().props.onKeyboardMoveStart({
+        nativeEvent: { height: 300, progress: 0, duration: 120 },
+      }),
+    );
     expect(padding()).toBe(0);
+    expect(configureNext).toHaveBeenCalledTimes(2);
+    keyboardMoves(0);
     expect(configureNext).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,6 +32,8 @@ import KeyboardControllerView from 'react-native-keyboard-controller/src/specs/K
 
 interface KeyboardMove {
   height?: number;
+  /** 0 hidden to 1 shown. */
+  progress?: number;
   duration?: number;
 }
 interface FocusedInputLayout {
@@ -67,17 +69,19 @@ export function KeyboardAvoidanceRoot({ children }: { children: ReactNode }) {
   const [windowHeight, setWindowHeight] = useState(0);
   const [field, setField] = useState<FocusedField | null>(null);
 
+  const shown = useRef(0);
   const onMove = useCallback((event: NativeSyntheticEvent<KeyboardMove>) => {
-    const next = points(event.nativeEvent?.height);
-    setHeight((shown) => {
-      // Views that give the keyboard room move with it, as long as its own animation.
-      if (shown !== next)
-        LayoutAnimation.configureNext({
-          duration: points(event.nativeEvent?.duration) || 250,
-          update: { type: LayoutAnimation.Types.keyboard },
-        });
-      return next;
+    const { height: reported, progress, duration } = event.nativeEvent ?? {};
+    // Android starts hiding with the height the keyboard had, and no progress towards it.
+    const next = typeof progress === 'number' && progress <= 0 ? 0 : points(reported);
+    if (next === shown.current) return;
+    shown.current = next;
+    // Views that give the keyboard room move with it, as long as its own animation.
+    LayoutAnimation.configureNext({
+      duration: points(duration) || 250,
+      update: { type: LayoutAnimation.Types.keyboard },
     });
+    setHeight(next);
   }, []);
   const onFocusedInput = useCallback((event: NativeSyntheticEvent<FocusedInputLayout>) => {
     const { target, parentScrollViewTarget, layout } = event.nativeEvent ?? {};
