@@ -1,21 +1,37 @@
-// Expo's own Metro settings, with one rule for phone bundles: the engine we ship (Hermes) has the
-// number and date formatters, and our own English and Vietnamese code stands in for the plural
-// rules and relative times it lacks (src/i18n/engine.native.ts), so a formatjs polyfill there is
-// dead weight of hundreds of kilobytes of bytecode. Bundling one for Android or iOS fails.
+// Expo's own Metro settings, with rules for phone bundles, each against dead weight of hundreds
+// of kilobytes of bytecode; bundling what they refuse for Android or iOS fails.
+// - The engine we ship (Hermes) has the number and date formatters, and our own English and
+//   Vietnamese code stands in for the plural rules and relative times it lacks
+//   (src/i18n/engine.native.ts): no formatjs polyfill.
+// - The keyboard port (src/platform/keyboardAvoidance.tsx) uses the keyboard library's native
+//   view alone: not the library's entry, whose animated components bring Reanimated and
+//   Worklets, nor those two.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro loads its settings as CommonJS
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const POLYFILL =
-  /^@formatjs\/intl-(datetimeformat|numberformat|pluralrules|relativetimeformat|getcanonicallocales|locale|displaynames|listformat|segmenter)(\/|$)/;
+const REFUSED = [
+  {
+    pattern:
+      /^@formatjs\/intl-(datetimeformat|numberformat|pluralrules|relativetimeformat|getcanonicallocales|locale|displaynames|listformat|segmenter)(\/|$)/,
+    what: 'an Intl polyfill',
+    instead: 'phones format through src/i18n/engine.native.ts',
+  },
+  {
+    pattern: /^(react-native-(reanimated|worklets)(\/|$)|react-native-keyboard-controller\/?$)/,
+    what: 'Reanimated',
+    instead: 'phones follow the keyboard through src/platform/keyboardAvoidance.tsx',
+  },
+];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && POLYFILL.test(moduleName))
+  const refused = platform !== 'web' && REFUSED.find(({ pattern }) => pattern.test(moduleName));
+  if (refused)
     throw new Error(
-      `${moduleName} would put an Intl polyfill in the ${platform} bundle (imported by ` +
-        `${context.originModulePath}); phones format through src/i18n/engine.native.ts`,
+      `${moduleName} would put ${refused.what} in the ${platform} bundle (imported by ` +
+        `${context.originModulePath}); ${refused.instead}`,
     );
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

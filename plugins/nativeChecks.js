@@ -253,6 +253,21 @@ const CHECKS = [
         linked(read, platform).includes('react-native-fbsdk-next'),
       ),
   },
+  {
+    // The keyboard port uses the library's native view alone; Reanimated and Worklets come with
+    // it only as its declared peers, and no JavaScript of ours runs them.
+    item: 'keyboard library linked on both phones, Reanimated and Worklets not',
+    needs: 'always',
+    holds: (read) =>
+      ['android', 'ios'].every((platform) => {
+        const names = linked(read, platform);
+        return (
+          names.includes('react-native-keyboard-controller') &&
+          !names.includes('react-native-reanimated') &&
+          !names.includes('react-native-worklets')
+        );
+      }),
+  },
 ];
 
 /**

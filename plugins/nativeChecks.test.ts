@@ -8,7 +8,11 @@ const EXPO = 'ios/Gigvane/Supporting/Expo.plist';
 /** The files of a generated project, cut down to what the checks read: everything in place. */
 function completeProject(): Record<string, string> {
   const linked = JSON.stringify({
-    dependencies: { 'react-native-fbsdk-next': {}, 'react-native-screens': {} },
+    dependencies: {
+      'react-native-fbsdk-next': {},
+      'react-native-keyboard-controller': {},
+      'react-native-screens': {},
+    },
   });
   return {
     'ios/Podfile.properties.json': '{"expo.jsEngine":"hermes","ios.useFrameworks":"dynamic"}',
@@ -162,6 +166,11 @@ const LOSSES: [item: string, lose: (project: Project) => void][] = [
   [
     'Facebook SDK linked',
     (p) => replace(p, '.autolinking-ios.json', '"react-native-fbsdk-next":{},'),
+  ],
+  [
+    'keyboard library linked',
+    (p) =>
+      replace(p, '.autolinking-android.json', '"react-native-screens"', '"react-native-worklets"'),
   ],
 ];
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-// The phone bundles carry no Intl polyfill: Metro refuses one for Android and iOS. Expo's own
+// The phone bundles carry no Intl polyfill and no Reanimated: Metro refuses them for Android and iOS. Expo's own
 // settings are Node code that this browser-like test environment cannot load; the rule is ours.
 jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
 const { resolver } = jest.requireActual<{
@@ -19,14 +19,21 @@ describe('Metro on phones', () => {
     ['@formatjs/intl-datetimeformat/add-golden-tz.js', 'ios'],
     ['@formatjs/intl-pluralrules/locale-data/vi.js', 'android'],
     ['@formatjs/intl-relativetimeformat/polyfill-force.js', 'ios'],
+    ['react-native-reanimated', 'android'],
+    ['react-native-worklets', 'ios'],
+    ['react-native-reanimated/src/index', 'ios'],
+    ['react-native-keyboard-controller', 'android'],
   ])('refuses %s for %s', (moduleName, platform) => {
-    expect(() => resolver.resolveRequest(context, moduleName, platform)).toThrow(/Intl polyfill/);
+    const what = moduleName.startsWith('@formatjs') ? /Intl polyfill/ : /Reanimated/;
+    expect(() => resolver.resolveRequest(context, moduleName, platform)).toThrow(what);
   });
 
   it.each([
     ['@formatjs/intl-numberformat', 'web'],
     ['@formatjs/intl-localematcher', 'android'],
     ['react-native', 'ios'],
+    ['react-native-keyboard-controller/src/specs/KeyboardControllerViewNativeComponent', 'ios'],
+    ['react-native-reanimated', 'web'],
   ])('resolves %s for %s as Expo does', (moduleName, platform) => {
     expect(resolver.resolveRequest(context, moduleName, platform)).toBe(resolved);
   });
