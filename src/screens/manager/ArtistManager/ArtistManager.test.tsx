@@ -10,7 +10,7 @@ import { fakeBackendArtist, fakeBookingRow } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistManager } from './ArtistManager';
-import { ShowRow } from './ArtistShowsPage';
+import { ShowRow } from './ShowRow';
 
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 // The browser's pages stand in for the phone's pager.
@@ -231,15 +231,35 @@ describe('the artist manager dashboard', () => {
     expect(screen.getByTestId('all-shows-row-booking-2')).toHaveTextContent(status);
   });
 
-  it("shows a refused take in the server's words and keeps the row", async () => {
+  it.each([
+    [
+      "the server's words",
+      { success: false, message: 'The artist is already booked on this day.' },
+      ['Warning', 'The artist is already booked on this day.'],
+    ],
+    [
+      'the general failure without words',
+      { success: false, message: '  ' },
+      ['Failed', 'An unknown error occurred, please try again.'],
+    ],
+    [
+      'the general failure without an answer',
+      new TypeError('offline'),
+      ['Failed', 'An unknown error occurred, please try again.'],
+    ],
+  ])('a take not done shows %s and keeps the row', async (_case, reply, alerted) => {
     answer({ waiting: () => pageOf(1, 0, 5), all: () => pageOf(0, 0, 5) });
-    put.mockResolvedValue({ success: false, message: 'The artist is already booked on this day.' });
+    if (reply instanceof Error) put.mockRejectedValue(reply);
+    else put.mockResolvedValue(reply);
     await drawDashboard();
-    await act(async () => fireEvent.press(screen.getByTestId('waiting-shows-row-booking-1-take')));
-    expect(dialogs.alert).toHaveBeenCalledWith(
-      'Warning',
-      'The artist is already booked on this day.',
-    );
+    const take = () => fireEvent.press(screen.getByTestId('waiting-shows-row-booking-1-take'));
+    // A second press while the first is on its way sends nothing.
+    await act(async () => {
+      take();
+      take();
+    });
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledWith(...alerted);
     expect(rowIds('waiting-shows')).toEqual(['booking-1']);
   });
 

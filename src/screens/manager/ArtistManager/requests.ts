@@ -5,7 +5,8 @@ import {
   type RecordPage,
 } from '@/records';
 import { recordsOnly } from '@/records/page';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { ApiClient } from '@/services/ApiClient';
+import { sendCommand } from '@/services/command';
 import { QueryClient } from '@/services/QueryClient';
 
 /** A page of the artist's shows, all of them or those of one status; null without an answer. */
@@ -22,6 +23,5 @@ export async function readArtistShows(
 }
 
 /** The artist side takes a show waiting for acceptance. */
-export function takeShow(bookingId: string): Promise<ApiReply> {
-  return ApiClient.put('booking/take-show', { bookingId });
-}
+export const takeShow = (bookingId: string) =>
+  sendCommand(() => ApiClient.put('booking/take-show', { bookingId }));
