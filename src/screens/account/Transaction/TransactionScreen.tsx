@@ -5,33 +5,19 @@ import type { ScreenPropsFor } from '@/app/screenParams';
 import { BORDER_COLOR, SPACING } from '@/app/theme';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
-import {
-  appendNew,
-  countOf,
-  listOf,
-  toRequest,
-  transactionsQuery,
-  type Transaction,
-  type TransactionPage,
-} from '@/records';
-import { QueryClient } from '@/services/QueryClient';
+import type { Transaction } from '@/records';
 import { CloseControl } from '@/widgets/CloseControl';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PageHeader } from '@/widgets/PageHeader';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
+import { readTransactions, type TransactionList } from './requests';
 import { TransactionRow } from './TransactionRow';
 
-/** The history shows the first 100 transactions the backend gives; there is no paging. */
-export const TRANSACTIONS_PAGING = { limit: 100, page: 1 };
-
 interface TransactionState {
-  transactions: { count: number; edges: Transaction[] };
+  transactions: TransactionList;
   status: 'loading' | 'loaded' | 'failed';
 }
-
-const isRecord = (row: Transaction | null | undefined): row is Transaction =>
-  typeof row === 'object' && row !== null;
 
 const keyOf = (transaction: Transaction, index: number) =>
   typeof transaction._id === 'string' && transaction._id ? `id:${transaction._id}` : `row:${index}`;
@@ -46,35 +32,22 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
   const stillShown = useStillShown();
 
   // The read alone: the screen opens already loading, and a retry says so first.
-  const readTransactions = useCallback(() => {
-    QueryClient.request<{ Transactions?: TransactionPage | null }>(
-      toRequest(transactionsQuery(TRANSACTIONS_PAGING)),
-    ).then(
-      (reply) => {
-        if (!stillShown()) return;
-        const page = reply?.data?.Transactions;
-        // A refused read (errors, no list) is a failure, not an empty history.
-        if (!page || typeof page !== 'object' || reply.errors) {
-          setState((before) => ({ ...before, status: 'failed' }));
-          return;
-        }
-        setState({
-          transactions: {
-            count: countOf(page.count),
-            edges: appendNew([], listOf(page.edges)).filter(isRecord),
-          },
-          status: 'loaded',
-        });
-      },
-      () => stillShown() && setState((before) => ({ ...before, status: 'failed' })),
-    );
+  const read = useCallback(() => {
+    void readTransactions().then((transactions) => {
+      if (!stillShown()) return;
+      setState(
+        transactions
+          ? { transactions, status: 'loaded' }
+          : (before) => ({ ...before, status: 'failed' }),
+      );
+    });
   }, [stillShown]);
 
-  useEffect(readTransactions, [readTransactions]);
+  useEffect(read, [read]);
 
   const onRetry = () => {
     setState((before) => ({ ...before, status: 'loading' }));
-    readTransactions();
+    read();
   };
 
   const renderItem = useCallback(
