@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import {
   loggingInWithFacebook,
+  logout,
   loggingInWithLocal,
   loginFailed,
   loginSuccess,
@@ -16,6 +17,7 @@ import { navigation } from '@/platform/navigation';
 import { ApiClient } from '@/services/ApiClient';
 import { PushService } from '@/services/push/PushService';
 import { RealtimeChannel } from '@/services/RealtimeChannel';
+import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { withSilentBackend } from '@/testing/silentBackend';
 import { Authentication } from './index';
@@ -428,6 +430,82 @@ describe('Authentication screen', () => {
       });
       expect(PushService.init).not.toHaveBeenCalled();
       expect(navigation.dismissAllModals).not.toHaveBeenCalled();
+    });
+  });
+});
+
+// The "auth/login" reply as the backend sends it.
+const SIGN_IN_REPLY = {
+  success: true,
+  message: 'Đăng nhập thành công',
+  data: {
+    token: 'token-1',
+    user: {
+      _id: 'user-1',
+      name: { first: 'Lan', last: 'Nguyen' },
+      phone: '0901234567',
+      fullName: 'Lan Nguyen',
+      email: 'lan@example.com',
+      avatar: 'https://s3-ap-southeast-1.amazonaws.com/gigvane/avatars/lan.jpg',
+      username: 'organiser',
+      localeKey: 'vi',
+      source: 'local',
+      isSuperAdmin: false,
+      nickName: 'Lan',
+    },
+  },
+};
+
+describe('sign-in with its reply cut field by field', () => {
+  let post: jest.SpyInstance;
+  let store = configureStore();
+  beforeEach(() => {
+    post = jest.spyOn(ApiClient, 'post');
+  });
+  afterEach(() => post.mockRestore());
+
+  /** The screen already drawn sends the sign-in once more, answered with `reply`. */
+  async function signInAgain(reply: unknown) {
+    post.mockClear();
+    post.mockResolvedValue(reply as never);
+    type('login-username', 'organiser');
+    type('login-password', 'secret');
+    press('login-submit');
+    await act(async () => undefined);
+    expect(post).toHaveBeenCalledTimes(1);
+  }
+
+  /** The sign-in screen sending a sign-in that the backend answers with `reply`. */
+  async function signInAnsweredWith(reply: unknown) {
+    store = configureStore();
+    store.runSaga(localSignInWorker);
+    renderWithProviders(<Authentication />, { store, language: 'en' });
+    await signInAgain(reply);
+    return store;
+  }
+
+  it('signs in with the whole reply', async () => {
+    const store = await signInAnsweredWith(SIGN_IN_REPLY);
+    expect(store.getState().App).toMatchObject({ authenticated: true, auth: { _id: 'user-1' } });
+    expect(post).toHaveBeenCalledWith(
+      'auth/login',
+      expect.objectContaining({ username: 'organiser' }),
+    );
+  });
+
+  it('never crashes on a reply missing, emptying or mistyping its fields', async () => {
+    await fuzzScreen({
+      fixture: SIGN_IN_REPLY,
+      draw: signInAnsweredWith,
+      // Signed out again, the screen drawn meets the next reply as a first sign-in, completion
+      // on the change to signed in included.
+      redraw: async (reply) => {
+        await act(async () => void store.dispatch(logout()));
+        expect(store.getState().App.authenticated).toBe(false);
+        await signInAgain(reply);
+      },
+      randomCuts: 120,
+      seed: 3,
     });
   });
 });
