@@ -4,6 +4,7 @@ import type { Action } from '@/app/utils/types';
 import { dialogs } from '@/platform/dialogs';
 import { ApiClient } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
+import { deferred } from '@/testing/deferred';
 import type { FacebookLoginPayload } from './FacebookProfileService';
 import { localSignInWorker, socialSignInWorker } from './workers';
 
@@ -27,12 +28,6 @@ const facebookProfile: FacebookLoginPayload = {
   avatar: '',
   source: 'facebook',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -6,6 +6,7 @@ import { dialogs } from '@/platform/dialogs';
 import { openAppSettings, PickerError, pickSquarePicture } from '@/platform/imagePicker';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { ApiClient } from '@/services/ApiClient';
+import { deferred } from '@/testing/deferred';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
 import { EditUserProfileScreen } from './EditUserProfileScreen';
@@ -44,16 +45,6 @@ function drawForm(stored: object = user) {
 const type = (field: string, value: string) =>
   fireEvent.changeText(screen.getByTestId(`profile-field-${field}`), value);
 const caption = () => screen.getByTestId('profile-change-avatar-text');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { dialogs } from '@/platform/dialogs';
 import type { Booking, Price } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import { deferred } from '@/testing/deferred';
 import { picker } from '@/testing/platformMocks/dateTimePicker';
 import { keyboardShown } from '@/testing/platformMocks/keyboard';
 import { renderWithProviders } from '@/testing/render';
@@ -29,16 +30,6 @@ const PRICES: Price[] = [
   { _id: 'p2', price: 2_000_000, tag: 'song', calculatedBy: 'song', description: 'Per song' },
   { _id: 'p3', price: 1_500_000, tag: 'sound', calculatedBy: 'show', description: 'Sound' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderForm(props: Partial<BookingFormComponentProps> = {}) {
   const onSubmit = jest.fn(props.onSubmit ?? (() => undefined));
