@@ -1,6 +1,16 @@
 import { settings } from '@/config';
 import { ApiClient } from '@/services/ApiClient';
 
+/** What a sign-in's reply carries: the session's token and the signed-in user. */
+export interface SignInData {
+  token?: unknown;
+  user?: unknown;
+  [member: string]: unknown;
+}
+
+/** A sign-in, with a password or a Facebook profile (`source` tells which). */
+export const postSignIn = (payload: object) => ApiClient.post<SignInData>('auth/login', payload);
+
 export interface RegisterData {
   firstName?: string;
   lastName?: string;

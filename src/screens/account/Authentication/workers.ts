@@ -10,18 +10,13 @@ import { call, put, select } from '@/app/utils/effects';
 import { makeSelectLocale } from '@/app/utils/selectors';
 import { latestWorker } from '@/app/utils/workers';
 import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages, type LabelKey } from '@/i18n';
-import { ApiClient, type ApiReply } from '@/services/ApiClient';
+import type { ApiReply } from '@/services/ApiClient';
 import { Auth } from '@/services/Auth';
 import { cleanUserAttributes } from '@/services/userSummary';
 import { showWarning } from '@/widgets/formAlerts';
 import { alertRequestFailure } from '@/widgets/requestFailure';
 import { FACEBOOK_LOGIN_SERVICE, LOCAL_LOGIN_SERVICE } from './modes';
-
-interface SignInData {
-  token?: unknown;
-  user?: unknown;
-  [member: string]: unknown;
-}
+import { postSignIn, type SignInData } from './requests';
 
 const selectLocale = makeSelectLocale();
 
@@ -65,10 +60,8 @@ export function* postLoginToServer(
   if (payload.source === FACEBOOK_LOGIN_SERVICE) yield put(loggingInWithFacebook());
   if (payload.source === LOCAL_LOGIN_SERVICE) yield put(loggingInWithLocal());
 
-  const reply = (yield* send(
-    () => ApiClient.post<SignInData>('auth/login', payload),
-    sayFailed,
-  )) as ApiReply<SignInData> | undefined;
+  const reply = (yield* send(() => postSignIn(payload), sayFailed)) as
+    ApiReply<SignInData> | undefined;
   if (!reply || typeof reply !== 'object') {
     yield put(loginFailed());
     return;
