@@ -7,6 +7,8 @@
 //   view alone: not the library's entry, whose animated components bring Reanimated and
 //   Worklets, nor those two.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro loads its settings as CommonJS
+const path = require('node:path');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -25,8 +27,14 @@ const REFUSED = [
   },
 ];
 
+// Browsers: the navigation library's tints go through a small stand-in of the `color` package
+// (src/platform/navigation/colorLite.web.ts), 22 KB lighter in the first download.
+const COLOR_STAND_IN = path.join(__dirname, 'src/platform/navigation/colorLite.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: COLOR_STAND_IN };
   const refused = platform !== 'web' && REFUSED.find(({ pattern }) => pattern.test(moduleName));
   if (refused)
     throw new Error(

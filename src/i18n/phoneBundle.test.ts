@@ -34,7 +34,15 @@ describe('Metro on phones', () => {
     ['react-native', 'ios'],
     ['react-native-keyboard-controller/src/specs/KeyboardControllerViewNativeComponent', 'ios'],
     ['react-native-reanimated', 'web'],
+    ['color', 'android'],
   ])('resolves %s for %s as Expo does', (moduleName, platform) => {
     expect(resolver.resolveRequest(context, moduleName, platform)).toBe(resolved);
+  });
+
+  it("gives browsers the small stand-in of the navigation library's colour package", () => {
+    expect(resolver.resolveRequest(context, 'color', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: join(__dirname, '..', 'platform', 'navigation', 'colorLite.web.ts'),
+    });
   });
 });

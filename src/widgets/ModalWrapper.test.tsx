@@ -103,7 +103,7 @@ describe('the system back button', () => {
       expect(onClose).toHaveBeenCalledTimes(1);
     });
 
-    it('reaches only the topmost: a dialog keeps it, then the upper sheet, then the lower', () => {
+    it('reaches only the topmost: a dialog keeps it, then the upper sheet, then the lower', async () => {
       const lower = jest.fn();
       const upper = jest.fn();
       const view = renderWithProviders(
@@ -120,9 +120,13 @@ describe('the system back button', () => {
         </>,
       );
       act(() => dialogs.alert('Warning', 'Please choose a style'));
+      // Even before the dialog's drawing has arrived.
       press('Escape');
       expect([lower, upper].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
-      act(() => fireEvent.press(screen.getByTestId('dialog-button-0')));
+      const ok = await screen.findByTestId('dialog-button-0');
+      press('Escape');
+      expect([lower, upper].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+      act(() => fireEvent.press(ok));
       press('Escape');
       expect([lower, upper].map((fn) => fn.mock.calls.length)).toEqual([0, 1]);
       view.rerender(

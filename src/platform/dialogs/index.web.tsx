@@ -1,15 +1,10 @@
-import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { platformLook, type PlatformLook } from '../look';
-import { LookButton } from '../LookButton';
+import React, { lazy, Suspense, useSyncExternalStore } from 'react';
 import { createObservable } from '../navigation/events';
 import { useWebBack } from '../webBack';
-import type { ActionSheetRequest, DialogButton, DialogRequest } from './types';
+import type { Shown } from './DialogView.web';
+import type { ActionSheetRequest, DialogButton } from './types';
 
 export type { ActionSheetRequest, DialogButton } from './types';
-
-/** An alert, or an action sheet (its last button is the cancel entry). */
-type Shown = DialogRequest & { sheet?: boolean };
 
 // Browsers have no native alert we can style or script, so dialogs are drawn in the page.
 const queue = createObservable<Shown[]>([]);
@@ -30,120 +25,24 @@ function close(request: Shown, button: DialogButton) {
   button.onPress?.();
 }
 
-const ignoreBack = () => undefined;
+// Most visits never show a dialog: its drawing is fetched with the first one.
+const DialogView = lazy(() =>
+  import('./DialogView.web').then((module) => ({ default: module.DialogView })),
+);
 
-// A choice that removes or ends something stands apart from the others, as on phones.
-const inkOf = (button: DialogButton, colors: PlatformLook['colors']) =>
-  button.style === 'destructive' ? colors.destructive : colors.text;
+const ignoreBack = () => undefined;
 
 export function DialogHost() {
   const requests = useSyncExternalStore(queue.subscribe, queue.get);
   const current = requests[0];
-  // A phone's alert keeps the back button to itself: Escape must not close the sheet below. An
-  // action sheet's back is its cancel entry.
+  // A phone's alert keeps the back button to itself: Escape must not close the sheet below, even
+  // while the dialog's drawing is still on its way. An action sheet's back is its cancel entry.
   const onBack = current?.sheet ? () => close(current, current.buttons.at(-1)!) : ignoreBack;
   useWebBack(onBack, current !== undefined);
   if (!current) return null;
-  const { Text, colors } = platformLook();
-  const ink = { color: colors.text };
-  if (current.sheet) {
-    return (
-      <Pressable
-        style={[styles.backdrop, styles.sheetBackdrop]}
-        testID="action-sheet"
-        accessibilityRole="none"
-        onPress={onBack}
-      >
-        <View style={[styles.sheet, { backgroundColor: colors.surface }]} accessibilityRole="menu">
-          {current.title ? (
-            <Text weight="medium" style={[styles.sheetTitle, ink]} testID="action-sheet-title">
-              {current.title}
-            </Text>
-          ) : null}
-          {current.buttons.map((button, index) => {
-            const cancel = index === current.buttons.length - 1;
-            return (
-              <Pressable
-                key={`${index}-${button.text}`}
-                testID={cancel ? 'action-sheet-cancel' : `action-sheet-option-${index}`}
-                accessibilityRole="menuitem"
-                onPress={() => close(current, button)}
-                style={[styles.sheetOption, cancel ? styles.sheetCancel : null]}
-              >
-                <Text
-                  weight={cancel ? 'bold' : 'book'}
-                  style={[styles.sheetOptionText, { color: inkOf(button, colors) }]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Pressable>
-    );
-  }
   return (
-    <View style={styles.backdrop} testID="dialog">
-      <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="alert">
-        <Text weight="bold" style={[styles.title, ink]} testID="dialog-title">
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={[styles.message, ink]} testID="dialog-message">
-            {current.message}
-          </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <LookButton
-              key={`${index}-${button.text}`}
-              testID={`dialog-button-${index}`}
-              text={button.text}
-              onPress={() => close(current, button)}
-              weight="medium"
-              color={
-                button.style === undefined || button.style === 'default'
-                  ? colors.accentText
-                  : inkOf(button, colors)
-              }
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          ))}
-        </View>
-      </View>
-    </View>
+    <Suspense fallback={null}>
+      <DialogView current={current} close={close} onBack={onBack} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  card: {
-    width: 300,
-    maxWidth: '90%',
-    borderRadius: 12,
-    padding: 20,
-  },
-  title: { fontSize: 17, marginBottom: 8, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15 },
-  sheetBackdrop: { justifyContent: 'flex-end', cursor: 'auto' },
-  sheet: { width: '100%', paddingBottom: 12, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { fontSize: 13, textAlign: 'center', paddingVertical: 12, opacity: 0.85 },
-  sheetOption: { paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
-  sheetCancel: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
-  sheetOptionText: { fontSize: 16 },
-});
