@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BLACK_COLOR } from '@/app/theme';
 import { makeSelectAuth } from '@/app/utils/selectors';
@@ -12,7 +12,7 @@ import { AppText } from '@/widgets/AppText';
 import type { MoneySectionProps } from '../moneySections';
 import { acceptCost, removeCost, storeCost, updateCost } from '../requests';
 import { DividedRows } from '../SectionParts';
-import { SectionTitle, sectionStyles } from '../SectionTitle';
+import { Section } from '../SectionTitle';
 import { AmountEntryForm, useAmountEntries, type AmountDraft } from './amountEntries';
 import { MoneyRow } from './MoneyRow';
 
@@ -65,8 +65,7 @@ export function BookingCostWidget({
   );
 
   return (
-    <View style={sectionStyles.section} testID="booking-costs">
-      <SectionTitle title={label('app.global.labels.additionCosts')} />
+    <Section testID="booking-costs" title={label('app.global.labels.additionCosts')}>
       <DividedRows
         items={costs}
         renderRow={(cost) => (
@@ -92,7 +91,7 @@ export function BookingCostWidget({
         </AppText>
       </AppText>
       {mayAdd ? <AmountEntryForm editor={editor} /> : null}
-    </View>
+    </Section>
   );
 }
 

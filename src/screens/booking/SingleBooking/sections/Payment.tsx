@@ -17,7 +17,7 @@ import { alertRefusal } from '@/widgets/refusal';
 import { TextField } from '@/widgets/TextField';
 import type { MoneySectionProps } from '../moneySections';
 import { applyDiscount, checkDiscount, type CheckedDiscount } from '../requests';
-import { SectionTitle, sectionStyles } from '../SectionTitle';
+import { Section } from '../SectionTitle';
 
 /**
  * The backend's payment page for a booking. It carries the session token, as the backend
@@ -114,8 +114,7 @@ export function BookingPaymentWidget({
   }, [bookingId, flight, label, onUpdateBookingData, state]);
 
   return (
-    <View style={sectionStyles.section} testID="booking-payment">
-      <SectionTitle title={label('app.global.labels.payment')} />
+    <Section testID="booking-payment" title={label('app.global.labels.payment')}>
       <AppText weight="bold" style={styles.ink} testID="payment-amounts">
         {`${formatMoney(intl, booking.totalAmount)} + ${formatMoney(intl, totalAdditionCosts)}`}
       </AppText>
@@ -156,7 +155,7 @@ export function BookingPaymentWidget({
           onSubmitDiscountCode={() => void onSubmitDiscountCode()}
         />
       ) : null}
-    </View>
+    </Section>
   );
 }
 
