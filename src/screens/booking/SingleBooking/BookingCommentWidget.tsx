@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
 import { formatRelativeTime, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { remainingCount, type Comment, type CommentsPageView, type CommentView } from '@/records';
-import type { UserSummary } from '@/services/userSummary';
+import { remainingCount, type CommentsPageView, type CommentView } from '@/records';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
@@ -13,36 +12,23 @@ import { TextField } from '@/widgets/TextField';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { DividedRows } from './SectionParts';
 import { Section } from './SectionTitle';
-import { useCommentEditor } from './useCommentEditor';
+import { useCommentEditor, type CommentEditorOptions } from './useCommentEditor';
 
-export interface BookingCommentWidgetProps {
+export interface BookingCommentWidgetProps extends CommentEditorOptions {
   comments: CommentsPageView;
-  auth: UserSummary | null | undefined;
-  bookingId: string;
   /** The stage lets the viewer comment; otherwise the comments only read. */
   editable: boolean;
   onViewMoreComments: () => void;
   loadingMore: boolean;
-  /** A comment of this phone's stored, or removed. */
-  onCommentStored: (stored: Comment) => void;
-  onCommentRemoved: (commentId: string) => void;
 }
 
 /** The booking's comments, newest first: post, and edit or remove one's own. */
-export function BookingCommentWidget({
-  comments,
-  auth,
-  bookingId,
-  editable,
-  onViewMoreComments,
-  loadingMore,
-  onCommentStored,
-  onCommentRemoved,
-}: BookingCommentWidgetProps) {
+export function BookingCommentWidget(props: BookingCommentWidgetProps) {
+  const { comments, editable, onViewMoreComments, loadingMore } = props;
   const label = useLabel();
-  const editor = useCommentEditor({ auth, bookingId, onCommentStored, onCommentRemoved });
+  const editor = useCommentEditor(props);
   const { edges } = comments;
-  const userId = auth?._id;
+  const userId = props.auth?._id;
   const remaining = remainingCount({ count: comments.count }, edges.length);
   return (
     <Section

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { TODO_MAX_LENGTH, type PlanItem, type PlanItemView } from '@/records';
+import { TODO_MAX_LENGTH, type PlanItemView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
@@ -13,31 +13,21 @@ import { Checkbox } from '@/widgets/Checkbox';
 import { TextField } from '@/widgets/TextField';
 import { DATE_AND_TIME, DividedRows, FormToggle } from './SectionParts';
 import { Section } from './SectionTitle';
-import { usePlanEditor, type PlanEditor } from './usePlanEditor';
+import { usePlanEditor, type PlanEditor, type PlanEditorOptions } from './usePlanEditor';
 
-export interface BookingPlanWidgetProps {
+export interface BookingPlanWidgetProps extends PlanEditorOptions {
   auth: UserSummary | null | undefined;
-  bookingId: string;
   plans: readonly PlanItemView[];
   /** The stage lets the viewer change the plan; otherwise it only reads. */
   editable: boolean;
-  /** A to-do of this phone's stored, or removed. */
-  onTodoStored: (stored: PlanItem) => void;
-  onTodoRemoved: (todoId: string) => void;
 }
 
 /** The booking's shared to-do list: anyone ticks and adds; authors edit and remove their own. */
-export function BookingPlanWidget({
-  auth,
-  bookingId,
-  plans,
-  editable,
-  onTodoStored,
-  onTodoRemoved,
-}: BookingPlanWidgetProps) {
+export function BookingPlanWidget(props: BookingPlanWidgetProps) {
+  const { plans, editable } = props;
   const label = useLabel();
-  const editor = usePlanEditor({ bookingId, onTodoStored, onTodoRemoved });
-  const userId = auth?._id;
+  const editor = usePlanEditor(props);
+  const userId = props.auth?._id;
   return (
     <Section
       testID="booking-plan"

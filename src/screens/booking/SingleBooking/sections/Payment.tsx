@@ -18,6 +18,7 @@ import { TextField } from '@/widgets/TextField';
 import type { MoneySectionProps } from '../moneySections';
 import { applyDiscount, checkDiscount, type CheckedDiscount } from '../requests';
 import { Section } from '../SectionTitle';
+import { AmountLine } from './MoneyRow';
 
 /**
  * The backend's payment page for a booking. It carries the session token, as the backend
@@ -123,12 +124,12 @@ export function BookingPaymentWidget({
           {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${booking.appliedDiscountPercent}%)`}
         </AppText>
       ) : null}
-      <AppText style={styles.ink} testID="payment-amount-due">
-        {`${label('app.global.labels.amountToPay')}: `}
-        <AppText weight="bold" style={styles.due} testID="payment-amount-due-value">
-          {formatMoney(intl, due)}
-        </AppText>
-      </AppText>
+      <AmountLine
+        testID="payment-amount-due"
+        valueTestID="payment-amount-due-value"
+        title="app.global.labels.amountToPay"
+        amount={due}
+      />
       {payable && due === 0 ? (
         <AppText style={styles.pending} testID="payment-price-pending">
           {label('app.global.labels.priceStillToBeAgreed')}
@@ -212,7 +213,6 @@ function DiscountForm({
 
 const styles = StyleSheet.create({
   ink: { color: BLACK_COLOR },
-  due: { color: BLACK_COLOR },
   pending: { color: BLACK_COLOR, fontStyle: 'italic' },
   refused: { color: MAIN_COLOR_STRONG, flex: 1 },
   actions: { gap: SPACING.sm },
