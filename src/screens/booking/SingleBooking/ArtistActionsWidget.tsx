@@ -1,9 +1,8 @@
 import React from 'react';
-import { View } from 'react-native';
 import { useLabel } from '@/i18n/format';
 import { Button } from '@/widgets/Button';
 import { SameDayWarning } from '@/widgets/SameDayWarning';
-import { SectionTitle, sectionStyles } from './SectionTitle';
+import { Section } from './SectionTitle';
 
 /** The artist side's one action on a booking not yet taken. */
 export function ArtistActionsWidget({
@@ -18,8 +17,7 @@ export function ArtistActionsWidget({
 }) {
   const label = useLabel();
   return (
-    <View style={sectionStyles.section} testID="artist-actions">
-      <SectionTitle title={label('app.global.labels.actionsForArtist')} />
+    <Section testID="artist-actions" title={label('app.global.labels.actionsForArtist')}>
       {sameDay ? <SameDayWarning testID="take-same-day-warning" /> : null}
       <Button
         testID="take-this-show"
@@ -27,6 +25,6 @@ export function ArtistActionsWidget({
         onPress={onTakeThisShow}
         busy={busy}
       />
-    </View>
+    </Section>
   );
 }

@@ -1,127 +1,48 @@
-import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, MAIN_COLOR, SPACING, WHITE_COLOR } from '@/app/theme';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { formatRelativeTime, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { remainingCount, type Comment, type CommentsPageView, type CommentView } from '@/records';
-import type { UserSummary } from '@/services/userSummary';
+import { remainingCount, type CommentsPageView, type CommentView } from '@/records';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
-import { alertRefusal } from '@/widgets/refusal';
+import { IconButton } from '@/widgets/IconButton';
 import { TextField } from '@/widgets/TextField';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
-import { publicPerson } from './liveData';
-import { editComment, postComment, removeComment } from './requests';
-import { DividedRows, showEntryActions } from './SectionParts';
-import { SectionTitle, sectionStyles } from './SectionTitle';
+import { DividedRows } from './SectionParts';
+import { Section } from './SectionTitle';
+import { useCommentEditor, type CommentEditorOptions } from './useCommentEditor';
 
-export interface BookingCommentWidgetProps {
+export interface BookingCommentWidgetProps extends CommentEditorOptions {
   comments: CommentsPageView;
-  auth: UserSummary | null | undefined;
-  bookingId: string;
   /** The stage lets the viewer comment; otherwise the comments only read. */
   editable: boolean;
   onViewMoreComments: () => void;
   loadingMore: boolean;
-  /** A comment of this phone's stored, or removed. */
-  onCommentStored: (stored: Comment) => void;
-  onCommentRemoved: (commentId: string) => void;
 }
-
-/** The comment being written: a new one, or an edit of the stored one with this `_id`. */
-interface CommentForm {
-  _id?: string;
-  content: string;
-}
-
-const EMPTY_FORM: CommentForm = { content: '' };
 
 /** The booking's comments, newest first: post, and edit or remove one's own. */
-export function BookingCommentWidget({
-  comments,
-  auth,
-  bookingId,
-  editable,
-  onViewMoreComments,
-  loadingMore,
-  onCommentStored,
-  onCommentRemoved,
-}: BookingCommentWidgetProps) {
+export function BookingCommentWidget(props: BookingCommentWidgetProps) {
+  const { comments, editable, onViewMoreComments, loadingMore } = props;
   const label = useLabel();
-  const [form, setForm] = useState<CommentForm>(EMPTY_FORM);
-  const flight = useSingleFlight();
-  const edges = comments.edges;
-
-  const onSubmitComment = useCallback(async () => {
-    const content = form.content;
-    if (content.trim() === '' || flight.isRunning()) return;
-    const editing = form._id;
-    const outcome = await flight.run(() =>
-      editing ? editComment(editing, content) : postComment(bookingId, content),
-    );
-    if (!outcome.ok) {
-      // A refused comment keeps its text (and an edit its mode), with the server's word on it.
-      alertRefusal(outcome, label);
-      return;
-    }
-    // Shown with the author as anyone may see them.
-    const stored = outcome.data;
-    onCommentStored({ ...stored, creator: publicPerson(stored.creator ?? auth) });
-    setForm(EMPTY_FORM);
-  }, [auth, bookingId, flight, form, label, onCommentStored]);
-
-  const onRemoveComment = useCallback(
-    async (comment: CommentView) => {
-      const id = comment._id;
-      if (!id) return;
-      const outcome = await removeComment(bookingId, id);
-      if (!outcome.ok) {
-        alertRefusal(outcome, label);
-        return;
-      }
-      onCommentRemoved(id);
-      setForm((current) => (current._id === id ? EMPTY_FORM : current));
-    },
-    [bookingId, label, onCommentRemoved],
-  );
-
-  const onToggleOpenEdit = useCallback((comment: CommentView) => {
-    if (comment._id) setForm({ _id: comment._id, content: comment.content });
-  }, []);
-
-  const onOpenMenu = useCallback(
-    (comment: CommentView) =>
-      showEntryActions(label, {
-        edit: 'app.global.labels.editComment',
-        remove: 'app.global.labels.removeComment',
-        onEdit: () => onToggleOpenEdit(comment),
-        onRemove: () => void onRemoveComment(comment),
-      }),
-    [label, onRemoveComment, onToggleOpenEdit],
-  );
-
-  const onChangeCommentContent = useCallback(
-    (content: string) => setForm((current) => ({ ...current, content })),
-    [],
-  );
-
+  const editor = useCommentEditor(props);
+  const { edges } = comments;
+  const userId = props.auth?._id;
   const remaining = remainingCount({ count: comments.count }, edges.length);
   return (
-    <View style={sectionStyles.section} testID="booking-comments">
-      <SectionTitle
-        title={label('app.global.labels.comments')}
-        description={label('app.global.labels.letDiscussionWithArtist')}
-      />
+    <Section
+      testID="booking-comments"
+      title={label('app.global.labels.comments')}
+      description={label('app.global.labels.letDiscussionWithArtist')}
+    >
       <DividedRows
         items={edges}
         renderRow={(comment) => (
           <CommentRow
             comment={comment}
-            own={editable && Boolean(auth?._id) && comment.creator._id === auth?._id}
-            onMenu={onOpenMenu}
+            own={editable && Boolean(userId) && comment.creator._id === userId}
+            onMenu={editor.onMenu}
           />
         )}
       />
@@ -137,29 +58,50 @@ export function BookingCommentWidget({
         }}
       />
       {editable ? (
-        <View style={styles.inputRow}>
-          <TextField
-            value={form.content}
-            onChangeText={onChangeCommentContent}
-            onSubmitEditing={() => void onSubmitComment()}
-            placeholder={label('app.global.labels.addYourComment')}
-            accessibilityLabel={label('app.global.labels.addYourComment')}
-            returnKeyType="send"
-            style={styles.field}
-            inputStyle={styles.input}
-            testID="comment-input"
-          />
-          <Pressable
-            testID="comment-send"
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.send')}
-            onPress={() => void onSubmitComment()}
-            style={styles.send}
-          >
-            <Feather name="navigation" size={20} color={WHITE_COLOR} />
-          </Pressable>
-        </View>
+        <CommentInput
+          content={editor.content}
+          onChangeContent={editor.onChangeContent}
+          onSend={() => void editor.onSubmit()}
+        />
       ) : null}
+    </Section>
+  );
+}
+
+/** The one field a comment is written in, and its send button. */
+function CommentInput({
+  content,
+  onChangeContent,
+  onSend,
+}: {
+  content: string;
+  onChangeContent: (content: string) => void;
+  onSend: () => void;
+}) {
+  const label = useLabel();
+  return (
+    <View style={styles.inputRow}>
+      <TextField
+        value={content}
+        onChangeText={onChangeContent}
+        onSubmitEditing={onSend}
+        placeholder={label('app.global.labels.addYourComment')}
+        accessibilityLabel={label('app.global.labels.addYourComment')}
+        returnKeyType="send"
+        style={styles.field}
+        inputStyle={styles.input}
+        testID="comment-input"
+      />
+      <IconButton
+        testID="comment-send"
+        icon="navigation"
+        label="app.global.labels.send"
+        size={20}
+        color={WHITE_COLOR}
+        hitSlop={0}
+        onPress={onSend}
+        style={styles.send}
+      />
     </View>
   );
 }

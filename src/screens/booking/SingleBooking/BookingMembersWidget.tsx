@@ -6,7 +6,7 @@ import type { ArtistMemberView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
 import { imageCDNProcessor } from '@/widgets/imageAddress';
-import { SectionTitle, sectionStyles } from './SectionTitle';
+import { Section } from './SectionTitle';
 
 interface Props {
   artistMembers: readonly ArtistMemberView[];
@@ -23,11 +23,11 @@ export const BookingMembersWidget = memo(function BookingMembersWidget({
   for (let at = 0; at < bookingMemberIds.length; at += 2)
     rows.push(bookingMemberIds.slice(at, at + 2));
   return (
-    <View style={sectionStyles.section} testID="booking-members">
-      <SectionTitle
-        title={label('app.global.labels.participantArtists')}
-        description={label('app.global.labels.participantArtistsDesc')}
-      />
+    <Section
+      testID="booking-members"
+      title={label('app.global.labels.participantArtists')}
+      description={label('app.global.labels.participantArtistsDesc')}
+    >
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {[0, 1].map((column) => {
@@ -53,7 +53,7 @@ export const BookingMembersWidget = memo(function BookingMembersWidget({
           })}
         </View>
       ))}
-    </View>
+    </Section>
   );
 });
 

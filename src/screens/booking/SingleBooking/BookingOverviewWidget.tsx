@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BLACK_COLOR } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { AppText } from '@/widgets/AppText';
-import { SectionTitle, sectionStyles } from './SectionTitle';
+import { Section } from './SectionTitle';
 
 /** Server text without its markup: every run from "<" to the next ">" goes. */
 export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, '');
@@ -18,8 +18,7 @@ export const BookingOverviewWidget = memo(function BookingOverviewWidget({
 }) {
   const label = useLabel();
   return (
-    <View style={sectionStyles.section} testID="booking-overview">
-      <SectionTitle title={label('app.global.labels.overview')} />
+    <Section testID="booking-overview" title={label('app.global.labels.overview')}>
       <AppText style={styles.ink} testID="booking-address">
         <AppText weight="bold" style={styles.ink}>
           {label('app.global.labels.address')}
@@ -29,7 +28,7 @@ export const BookingOverviewWidget = memo(function BookingOverviewWidget({
       <AppText style={styles.ink} testID="booking-content">
         {withoutTags(content)}
       </AppText>
-    </View>
+    </Section>
   );
 });
 

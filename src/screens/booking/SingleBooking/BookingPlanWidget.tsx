@@ -1,179 +1,95 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING } from '@/app/theme';
-import { useFlightPerItem } from '@/hooks/useFlightPerItem';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import { TODO_MAX_LENGTH, type PlanItem, type PlanItemView } from '@/records';
+import { TODO_MAX_LENGTH, type PlanItemView } from '@/records';
 import type { UserSummary } from '@/services/userSummary';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
 import { ButtonSelectDateTime } from '@/widgets/ButtonSelectDateTime';
 import { Checkbox } from '@/widgets/Checkbox';
-import { alertRefusal } from '@/widgets/refusal';
 import { TextField } from '@/widgets/TextField';
-import { publishTodo, removeTodo, tickTodo, type TodoDraft } from './requests';
-import { DATE_AND_TIME, DividedRows, FormToggle, showEntryActions } from './SectionParts';
-import { SectionTitle, sectionStyles } from './SectionTitle';
+import { DATE_AND_TIME, DividedRows, FormToggle } from './SectionParts';
+import { Section } from './SectionTitle';
+import { usePlanEditor, type PlanEditor, type PlanEditorOptions } from './usePlanEditor';
 
-export interface BookingPlanWidgetProps {
+export interface BookingPlanWidgetProps extends PlanEditorOptions {
   auth: UserSummary | null | undefined;
-  bookingId: string;
   plans: readonly PlanItemView[];
   /** The stage lets the viewer change the plan; otherwise it only reads. */
   editable: boolean;
-  /** A to-do of this phone's stored, or removed. */
-  onTodoStored: (stored: PlanItem) => void;
-  onTodoRemoved: (todoId: string) => void;
 }
 
-const EMPTY_FORM: TodoDraft = { content: '', time: null };
-
 /** The booking's shared to-do list: anyone ticks and adds; authors edit and remove their own. */
-export function BookingPlanWidget({
-  auth,
-  bookingId,
-  plans,
-  editable,
-  onTodoStored,
-  onTodoRemoved,
-}: BookingPlanWidgetProps) {
+export function BookingPlanWidget(props: BookingPlanWidgetProps) {
+  const { plans, editable } = props;
   const label = useLabel();
-  const [open, setOpen] = useState(false);
-  const [form, setForm] = useState<TodoDraft>(EMPTY_FORM);
-  const [sending, setSending] = useState(false);
-  const flight = useSingleFlight();
-  const ticking = useFlightPerItem();
-
-  const onToggleAddTodoForm = useCallback(() => {
-    setOpen((isOpen) => !isOpen);
-    setForm(EMPTY_FORM);
-  }, []);
-
-  const onSubmit = useCallback(async () => {
-    // A second press while the first is on its way adds nothing.
-    if (flight.isRunning()) return;
-    setSending(true);
-    const outcome = await flight.run(() => publishTodo(bookingId, form));
-    setSending(false);
-    if (!outcome.ok) {
-      // The form and its text stay for another try.
-      alertRefusal(outcome, label);
-      return;
-    }
-    onTodoStored(outcome.data);
-    setOpen(false);
-    setForm(EMPTY_FORM);
-  }, [bookingId, flight, form, label, onTodoStored]);
-
-  const onToggleCompleteTodo = useCallback(
-    async (todo: PlanItemView) => {
-      const id = todo._id;
-      if (!id || ticking.isRunning(id)) return;
-      const outcome = await ticking.run(id, () => tickTodo(bookingId, id, !todo.done));
-      if (outcome.ok) onTodoStored(outcome.data);
-      else alertRefusal(outcome, label);
-    },
-    [bookingId, label, onTodoStored, ticking],
-  );
-
-  const onEditTodo = useCallback((todo: PlanItemView) => {
-    setForm({ _id: todo._id || undefined, content: todo.content, time: todo.time });
-    setOpen(true);
-  }, []);
-
-  const onRemoveTodo = useCallback(
-    async (todo: PlanItemView) => {
-      const id = todo._id;
-      if (!id) return;
-      const outcome = await removeTodo(bookingId, id);
-      if (outcome.ok) onTodoRemoved(id);
-      else alertRefusal(outcome, label);
-    },
-    [bookingId, label, onTodoRemoved],
-  );
-
-  const onShowTodoActions = useCallback(
-    (todo: PlanItemView) =>
-      showEntryActions(label, {
-        edit: 'app.global.labels.editTodo',
-        remove: 'app.global.labels.removeTodo',
-        onEdit: () => onEditTodo(todo),
-        onRemove: () => void onRemoveTodo(todo),
-      }),
-    [label, onEditTodo, onRemoveTodo],
-  );
-
-  const onChangeContent = useCallback(
-    (content: string) => setForm((current) => ({ ...current, content })),
-    [],
-  );
-  const onChangeTime = useCallback(
-    (time: Date) => setForm((current) => ({ ...current, time })),
-    [],
-  );
-
+  const editor = usePlanEditor(props);
+  const userId = props.auth?._id;
   return (
-    <View style={sectionStyles.section} testID="booking-plan">
-      <SectionTitle
-        title={label('app.global.labels.bookingTodo')}
-        description={label('app.global.labels.bookingTodoDesc')}
-      />
+    <Section
+      testID="booking-plan"
+      title={label('app.global.labels.bookingTodo')}
+      description={label('app.global.labels.bookingTodoDesc')}
+    >
       <DividedRows
         items={plans}
         renderRow={(todo) => (
           <TodoRow
             todo={todo}
-            own={editable && Boolean(auth?._id) && todo.createdBy === auth?._id}
-            onToggle={editable ? onToggleCompleteTodo : undefined}
-            onActions={onShowTodoActions}
+            own={editable && Boolean(userId) && todo.createdBy === userId}
+            onToggle={editable ? editor.onTick : undefined}
+            onActions={editor.onActions}
           />
         )}
       />
-      {open && editable ? (
-        <View style={styles.form} testID="todo-form">
-          <TextField
-            value={form.content}
-            onChangeText={onChangeContent}
-            placeholder={label('app.global.labels.todoName')}
-            accessibilityLabel={label('app.global.labels.todoName')}
-            maxLength={TODO_MAX_LENGTH}
-            testID="todo-content"
-          />
-          {form.content.length >= TODO_MAX_LENGTH ? (
-            <AppText
-              testID="todo-content-limit"
-              style={styles.limit}
-              accessibilityLiveRegion="polite"
-            >
-              {`${label('app.global.labels.todoTooLong', { max: TODO_MAX_LENGTH })}.`}
-            </AppText>
-          ) : null}
-          <ButtonSelectDateTime
-            value={form.time}
-            placeholder={label('app.global.labels.todoDeadline')}
-            placeholderColor={BLACK_COLOR}
-            onChange={onChangeTime}
-            testID="todo-deadline"
-          />
-          <Button
-            testID="todo-submit"
-            title={label(form._id ? 'app.global.labels.update' : 'app.global.labels.add')}
-            onPress={() => void onSubmit()}
-            busy={sending}
-          />
-        </View>
-      ) : null}
+      {editor.open && editable ? <TodoForm editor={editor} /> : null}
       {editable ? (
         <FormToggle
           testID="todo-toggle-form"
-          open={open}
+          open={editor.open}
           add="app.global.labels.addNewTodo"
-          onPress={onToggleAddTodoForm}
+          onPress={editor.onToggleForm}
         />
       ) : null}
+    </Section>
+  );
+}
+
+/** A new to-do, or one's own being edited: its text (with its limit said) and its deadline. */
+function TodoForm({ editor }: { editor: PlanEditor }) {
+  const label = useLabel();
+  const { form, sending, onChangeContent, onChangeTime, onSubmit } = editor;
+  return (
+    <View style={styles.form} testID="todo-form">
+      <TextField
+        value={form.content}
+        onChangeText={onChangeContent}
+        placeholder={label('app.global.labels.todoName')}
+        accessibilityLabel={label('app.global.labels.todoName')}
+        maxLength={TODO_MAX_LENGTH}
+        testID="todo-content"
+      />
+      {form.content.length >= TODO_MAX_LENGTH ? (
+        <AppText testID="todo-content-limit" style={styles.limit} accessibilityLiveRegion="polite">
+          {`${label('app.global.labels.todoTooLong', { max: TODO_MAX_LENGTH })}.`}
+        </AppText>
+      ) : null}
+      <ButtonSelectDateTime
+        value={form.time}
+        placeholder={label('app.global.labels.todoDeadline')}
+        placeholderColor={BLACK_COLOR}
+        onChange={onChangeTime}
+        testID="todo-deadline"
+      />
+      <Button
+        testID="todo-submit"
+        title={label(form._id ? 'app.global.labels.update' : 'app.global.labels.add')}
+        onPress={() => void onSubmit()}
+        busy={sending}
+      />
     </View>
   );
 }

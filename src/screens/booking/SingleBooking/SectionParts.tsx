@@ -1,12 +1,10 @@
-import React, { type ReactNode } from 'react';
+import React, { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { LabelKey } from '@/i18n';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
 import { Button } from '@/widgets/Button';
 import { sectionStyles } from './SectionTitle';
-
-type Label = ReturnType<typeof useLabel>;
 
 /** How the booking detail writes a moment: the show's, a to-do's deadline. */
 export const DATE_AND_TIME = {
@@ -57,17 +55,31 @@ export function FormToggle({
   );
 }
 
-/** The sheet of one's own entry: edit it, or remove it. */
-export function showEntryActions(
-  label: Label,
-  entry: { edit: LabelKey; remove: LabelKey; onEdit: () => void; onRemove: () => void },
-): void {
-  dialogs.actionSheet({
-    title: label('app.global.labels.actions'),
-    options: [
-      { text: label(entry.edit), onPress: entry.onEdit },
-      { text: label(entry.remove), style: 'destructive', onPress: entry.onRemove },
-    ],
-    cancelText: label('app.global.labels.cancel'),
-  });
+/** The words of one's own entry's sheet: its edit and its remove. */
+export interface EntryWords {
+  edit: LabelKey;
+  remove: LabelKey;
+}
+
+/** The sheet of one's own entry (a to-do, a comment, a deal, a cost): edit it, or remove it. */
+export function useEntryActions<E>(
+  words: EntryWords,
+  onEdit: (entry: E) => void,
+  /** May answer later (a request): nothing waits for it. */
+  onRemove: (entry: E) => unknown,
+): (entry: E) => void {
+  const label = useLabel();
+  const { edit, remove } = words;
+  return useCallback(
+    (entry: E) =>
+      dialogs.actionSheet({
+        title: label('app.global.labels.actions'),
+        options: [
+          { text: label(edit), onPress: () => onEdit(entry) },
+          { text: label(remove), style: 'destructive', onPress: () => void onRemove(entry) },
+        ],
+        cancelText: label('app.global.labels.cancel'),
+      }),
+    [edit, label, onEdit, onRemove, remove],
+  );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING } from '@/app/theme';
 import { AppText } from '@/widgets/AppText';
@@ -15,6 +15,26 @@ export function SectionTitle({ title, description }: { title: string; descriptio
           {description}
         </AppText>
       ) : null}
+    </View>
+  );
+}
+
+/** One section of the booking: its heading over its content. */
+export function Section({
+  testID,
+  title,
+  description,
+  children,
+}: {
+  testID: string;
+  title: string;
+  description?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={sectionStyles.section} testID={testID}>
+      <SectionTitle title={title} description={description} />
+      {children}
     </View>
   );
 }

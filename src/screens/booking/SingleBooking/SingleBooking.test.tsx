@@ -134,6 +134,11 @@ async function loaded() {
 
 const answer = (reply: ApiReply) => Promise.resolve(reply);
 const lastSheet = (): ActionSheetRequest => sheet.mock.calls.at(-1)![0];
+/** Opens the sheet of one's own entry (`todo-t1`, `comment-k3`) and chooses its option. */
+function chooseOnEntry(rowTestID: string, option: 'edit' | 'remove') {
+  fireEvent.press(screen.getByTestId(`${rowTestID}-more`));
+  act(() => lastSheet().options[option === 'edit' ? 0 : 1].onPress?.());
+}
 
 describe('the booking detail screen', () => {
   it('shows the opener’s record until the load answers, then the sections; opened with only an id too', async () => {
@@ -440,10 +445,7 @@ describe('the booking detail screen', () => {
       ],
       [
         'removes one’s own to-do through its menu',
-        () => {
-          fireEvent.press(screen.getByTestId('todo-t1-more'));
-          lastSheet().options[1].onPress?.();
-        },
+        () => chooseOnEntry('todo-t1', 'remove'),
         remove,
         ['booking/plan/remove-todo/b1/t1'],
         ['t2'],
@@ -466,8 +468,7 @@ describe('the booking detail screen', () => {
     it('edits the to-do found by its id after a live update moved it', async () => {
       draw();
       await loaded();
-      fireEvent.press(screen.getByTestId('todo-t1-more'));
-      act(() => lastSheet().options[0].onPress?.());
+      chooseOnEntry('todo-t1', 'edit');
       expect(screen.getByTestId('todo-content').props.value).toBe('Âm thanh');
       expect(screen.getByTestId('todo-submit-text').props.children).toBe('Update');
       act(() =>
@@ -537,8 +538,7 @@ describe('the booking detail screen', () => {
     it('keeps the edited text when an edit is refused, and edits by id once it is accepted', async () => {
       draw();
       await loaded();
-      fireEvent.press(screen.getByTestId('comment-k3-more'));
-      act(() => lastSheet().options[0].onPress?.());
+      chooseOnEntry('comment-k3', 'edit');
       expect(screen.getByTestId('comment-input').props.value).toBe('Ba');
       fireEvent.changeText(screen.getByTestId('comment-input'), 'Ba nữa');
       put.mockReturnValueOnce(

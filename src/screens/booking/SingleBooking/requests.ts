@@ -10,10 +10,10 @@ import {
   type RecordPage,
 } from '@/records';
 import type { SubmittedBooking } from '@/screens/booking/BookingForm';
-import { readBooking } from '@/screens/booking/BookingForm/requests';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { sendCommand, settled, type Outcome } from '@/services/command';
 import { QueryClient } from '@/services/QueryClient';
+import { readBooking } from '@/services/readBooking';
 
 /** Every read and command of the booking detail screen. */
 

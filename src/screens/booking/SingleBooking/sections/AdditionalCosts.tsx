@@ -1,20 +1,16 @@
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BLACK_COLOR } from '@/app/theme';
 import { makeSelectAuth } from '@/app/utils/selectors';
 import { useFlightPerItem } from '@/hooks/useFlightPerItem';
-import { formatMoney, useLabel } from '@/i18n/format';
-import { useIntl } from '@/i18n/intl';
+import { useLabel } from '@/i18n/format';
 import type { AdditionCostView } from '@/records';
 import { mayOffer } from '@/records/bookingOffers';
-import { AppText } from '@/widgets/AppText';
 import type { MoneySectionProps } from '../moneySections';
 import { acceptCost, removeCost, storeCost, updateCost } from '../requests';
 import { DividedRows } from '../SectionParts';
-import { SectionTitle, sectionStyles } from '../SectionTitle';
+import { Section } from '../SectionTitle';
 import { AmountEntryForm, useAmountEntries, type AmountDraft } from './amountEntries';
-import { MoneyRow } from './MoneyRow';
+import { AmountLine, MoneyRow } from './MoneyRow';
 
 /** The "Costs incurred" section: proposed by anyone, counted once the organiser accepted them. */
 export function BookingCostWidget({
@@ -23,7 +19,6 @@ export function BookingCostWidget({
   totalAdditionCosts,
   onUpdateBookingData,
 }: MoneySectionProps) {
-  const intl = useIntl();
   const label = useLabel();
   const selectAuth = useMemo(() => makeSelectAuth(), []);
   const auth = useSelector(selectAuth);
@@ -65,8 +60,7 @@ export function BookingCostWidget({
   );
 
   return (
-    <View style={sectionStyles.section} testID="booking-costs">
-      <SectionTitle title={label('app.global.labels.additionCosts')} />
+    <Section testID="booking-costs" title={label('app.global.labels.additionCosts')}>
       <DividedRows
         items={costs}
         renderRow={(cost) => (
@@ -85,15 +79,13 @@ export function BookingCostWidget({
           />
         )}
       />
-      <AppText style={styles.total} testID="costs-total">
-        {`${label('app.global.labels.totalAdditionCosts')}: `}
-        <AppText weight="bold" style={styles.total} testID="costs-total-amount">
-          {formatMoney(intl, totalAdditionCosts)}
-        </AppText>
-      </AppText>
+      <AmountLine
+        testID="costs-total"
+        valueTestID="costs-total-amount"
+        title="app.global.labels.totalAdditionCosts"
+        amount={totalAdditionCosts}
+      />
       {mayAdd ? <AmountEntryForm editor={editor} /> : null}
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({ total: { color: BLACK_COLOR } });

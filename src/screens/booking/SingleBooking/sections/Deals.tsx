@@ -1,5 +1,4 @@
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import type { BookingView, DealView } from '@/records';
@@ -7,7 +6,7 @@ import { mayOffer } from '@/records/bookingOffers';
 import type { MoneySectionProps } from '../moneySections';
 import { publishDeal, removeDeal } from '../requests';
 import { DividedRows } from '../SectionParts';
-import { SectionTitle, sectionStyles } from '../SectionTitle';
+import { Section } from '../SectionTitle';
 import { AmountEntryForm, useAmountEntries, type AmountDraft } from './amountEntries';
 import { MoneyRow } from './MoneyRow';
 import { SelectedPrices } from './SelectedPrices';
@@ -31,13 +30,13 @@ export function BookingDealWidget(props: MoneySectionProps) {
   const label = useLabel();
   if (props.booking.bookWithPricingTable) {
     return (
-      <View style={sectionStyles.section} testID="booking-deal">
-        <SectionTitle
-          title={label('app.global.labels.dealPrice')}
-          description={label('app.global.labels.chosenByPricingTable')}
-        />
+      <Section
+        testID="booking-deal"
+        title={label('app.global.labels.dealPrice')}
+        description={label('app.global.labels.chosenByPricingTable')}
+      >
         <SelectedPrices {...props} />
-      </View>
+      </Section>
     );
   }
   return <DealList {...props} />;
@@ -77,15 +76,15 @@ function DealList({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
   );
 
   return (
-    <View style={sectionStyles.section} testID="booking-deal">
-      <SectionTitle
-        title={label('app.global.labels.dealPrice')}
-        description={label(
-          roles.isShowBooker
-            ? 'app.global.labels.dealDescription'
-            : 'app.global.labels.dealDescriptionForArtist',
-        )}
-      />
+    <Section
+      testID="booking-deal"
+      title={label('app.global.labels.dealPrice')}
+      description={label(
+        roles.isShowBooker
+          ? 'app.global.labels.dealDescription'
+          : 'app.global.labels.dealDescriptionForArtist',
+      )}
+    >
       <DividedRows
         items={deals}
         renderRow={(deal) => (
@@ -101,6 +100,6 @@ function DealList({ booking, roles, onUpdateBookingData }: MoneySectionProps) {
         )}
       />
       {mayOfferDeals ? <AmountEntryForm editor={editor} /> : null}
-    </View>
+    </Section>
   );
 }

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING } from '@/app/theme';
-import { formatMoney } from '@/i18n/format';
+import type { LabelKey } from '@/i18n';
+import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { ActionsButton } from '@/widgets/ActionsButton';
 import { AppText } from '@/widgets/AppText';
@@ -58,6 +59,31 @@ export const MoneyRow = memo(function MoneyRow<T>({
     </View>
   );
 }) as <T>(props: MoneyRowProps<T>) => React.ReactElement;
+
+/** A sum with what it is: "Amount to pay: <bold>1.000.000 ₫</bold>". */
+export function AmountLine({
+  testID,
+  valueTestID,
+  title,
+  amount,
+}: {
+  testID: string;
+  /** The bold amount's own id. */
+  valueTestID: string;
+  title: LabelKey;
+  amount: number;
+}) {
+  const intl = useIntl();
+  const label = useLabel();
+  return (
+    <AppText style={styles.ink} testID={testID}>
+      {`${label(title)}: `}
+      <AppText weight="bold" style={styles.ink} testID={valueTestID}>
+        {formatMoney(intl, amount)}
+      </AppText>
+    </AppText>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.sm },

@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SCREENS } from '@/app/screenIds';
 import { BLACK_COLOR, MAIN_COLOR, MAIN_COLOR_STRONG, SECOND_COLOR, SPACING } from '@/app/theme';
 import { buildConfig } from '@/config';
-import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
 import { navigation } from '@/platform/navigation';
@@ -13,11 +12,11 @@ import { Auth } from '@/services/Auth';
 import { AppText } from '@/widgets/AppText';
 import type { AppTextInputHandle } from '@/widgets/AppTextInput';
 import { Button } from '@/widgets/Button';
-import { alertRefusal } from '@/widgets/refusal';
 import { TextField } from '@/widgets/TextField';
 import type { MoneySectionProps } from '../moneySections';
-import { applyDiscount, checkDiscount, type CheckedDiscount } from '../requests';
-import { SectionTitle, sectionStyles } from '../SectionTitle';
+import { Section } from '../SectionTitle';
+import { AmountLine } from './MoneyRow';
+import { useDiscountCode, type DiscountCode } from './useDiscountCode';
 
 /**
  * The backend's payment page for a booking. It carries the session token, as the backend
@@ -30,26 +29,6 @@ export function paymentAddressOf(bookingId: string, token: string | undefined): 
   );
 }
 
-interface DiscountState {
-  open: boolean;
-  code: string;
-  /** The record the check answered, sent back unchanged to be applied. */
-  discount: CheckedDiscount | undefined;
-  checked: boolean;
-  valid: boolean;
-  /** The server's words about a refused check. */
-  reason: string | undefined;
-}
-
-const CLOSED: DiscountState = {
-  open: false,
-  code: '',
-  discount: undefined,
-  checked: false,
-  valid: false,
-  reason: undefined,
-};
-
 /** The "Payment" section: the amounts as the server holds them, the discount code, Pay now. */
 export function BookingPaymentWidget({
   booking,
@@ -59,10 +38,8 @@ export function BookingPaymentWidget({
 }: MoneySectionProps) {
   const intl = useIntl();
   const label = useLabel();
-  const [state, setState] = useState<DiscountState>(CLOSED);
-  const [sending, setSending] = useState(false);
-  const flight = useSingleFlight();
   const { _id: bookingId, appliedDiscountCode: code, name } = booking;
+  const discount = useDiscountCode(bookingId, onUpdateBookingData);
   // The view holds what the organiser pays: never below 0.
   const due = Math.max(0, booking.amountToPay);
   const payable = mayOffer('pay', roles, booking);
@@ -77,45 +54,8 @@ export function BookingPaymentWidget({
     });
   }, [bookingId, name]);
 
-  const toggleAddDiscountForm = useCallback(
-    // The typed code starts empty again; a check's result stays.
-    () => setState((now) => ({ ...now, open: !now.open, code: '' })),
-    [],
-  );
-
-  const onChangeDiscountCode = useCallback(
-    (text: string) =>
-      setState((now) => ({ ...now, code: text, checked: false, valid: false, reason: undefined })),
-    [],
-  );
-
-  const onSubmitDiscountCode = useCallback(async () => {
-    if (flight.isRunning()) return;
-    setSending(true);
-    await flight.run(async () => {
-      if (state.valid && state.discount) {
-        const outcome = await applyDiscount(bookingId, state.discount);
-        if (outcome.ok) {
-          onUpdateBookingData(outcome.data);
-          setState(CLOSED);
-        } else alertRefusal(outcome, label);
-      } else {
-        const checked = await checkDiscount(state.code.trim());
-        setState((now) => ({
-          ...now,
-          checked: true,
-          valid: checked.ok,
-          discount: checked.ok ? checked.data : undefined,
-          reason: checked.ok ? undefined : checked.message,
-        }));
-      }
-    });
-    setSending(false);
-  }, [bookingId, flight, label, onUpdateBookingData, state]);
-
   return (
-    <View style={sectionStyles.section} testID="booking-payment">
-      <SectionTitle title={label('app.global.labels.payment')} />
+    <Section testID="booking-payment" title={label('app.global.labels.payment')}>
       <AppText weight="bold" style={styles.ink} testID="payment-amounts">
         {`${formatMoney(intl, booking.totalAmount)} + ${formatMoney(intl, totalAdditionCosts)}`}
       </AppText>
@@ -124,12 +64,12 @@ export function BookingPaymentWidget({
           {`${label('app.global.labels.appliedDiscountCode')}: ${code} (-${booking.appliedDiscountPercent}%)`}
         </AppText>
       ) : null}
-      <AppText style={styles.ink} testID="payment-amount-due">
-        {`${label('app.global.labels.amountToPay')}: `}
-        <AppText weight="bold" style={styles.due} testID="payment-amount-due-value">
-          {formatMoney(intl, due)}
-        </AppText>
-      </AppText>
+      <AmountLine
+        testID="payment-amount-due"
+        valueTestID="payment-amount-due-value"
+        title="app.global.labels.amountToPay"
+        amount={due}
+      />
       {payable && due === 0 ? (
         <AppText style={styles.pending} testID="payment-price-pending">
           {label('app.global.labels.priceStillToBeAgreed')}
@@ -143,34 +83,19 @@ export function BookingPaymentWidget({
               testID="discount-toggle-form"
               variant="light"
               title={label('app.global.labels.youHaveDiscountCode')}
-              onPress={toggleAddDiscountForm}
+              onPress={discount.onToggleForm}
             />
           ) : null}
         </View>
       ) : null}
-      {state.open && canPay && canApplyCode ? (
-        <DiscountForm
-          state={state}
-          sending={sending}
-          onChangeDiscountCode={onChangeDiscountCode}
-          onSubmitDiscountCode={() => void onSubmitDiscountCode()}
-        />
-      ) : null}
-    </View>
+      {discount.state.open && canPay && canApplyCode ? <DiscountForm discount={discount} /> : null}
+    </Section>
   );
 }
 
-function DiscountForm({
-  state,
-  sending,
-  onChangeDiscountCode,
-  onSubmitDiscountCode,
-}: {
-  state: DiscountState;
-  sending: boolean;
-  onChangeDiscountCode: (text: string) => void;
-  onSubmitDiscountCode: () => void;
-}) {
+/** The discount code's field, the check's verdict, and Check (then Use). */
+function DiscountForm({ discount }: { discount: DiscountCode }) {
+  const { state, sending, onChangeCode, onSubmit } = discount;
   const label = useLabel();
   const input = useRef<AppTextInputHandle>(null);
   useEffect(() => input.current?.focus(), []);
@@ -180,7 +105,7 @@ function DiscountForm({
         ref={input}
         testID="discount-code"
         value={state.code}
-        onChangeText={onChangeDiscountCode}
+        onChangeText={onChangeCode}
         placeholder={label('app.global.labels.yourDiscountCode')}
         accessibilityLabel={label('app.global.labels.yourDiscountCode')}
         autoCapitalize="characters"
@@ -204,7 +129,7 @@ function DiscountForm({
       <Button
         testID="discount-submit"
         title={label(state.valid ? 'app.global.labels.use' : 'app.global.labels.check')}
-        onPress={onSubmitDiscountCode}
+        onPress={() => void onSubmit()}
         busy={sending}
       />
     </View>
@@ -213,7 +138,6 @@ function DiscountForm({
 
 const styles = StyleSheet.create({
   ink: { color: BLACK_COLOR },
-  due: { color: BLACK_COLOR },
   pending: { color: BLACK_COLOR, fontStyle: 'italic' },
   refused: { color: MAIN_COLOR_STRONG, flex: 1 },
   actions: { gap: SPACING.sm },

@@ -4,7 +4,7 @@ import { useLabel } from '@/i18n/format';
 import type { Booking } from '@/records';
 import { alertRefusal } from '@/widgets/refusal';
 import type { Outcome } from '../requests';
-import { FormToggle, showEntryActions } from '../SectionParts';
+import { FormToggle, useEntryActions } from '../SectionParts';
 import { AmountForm, amountFormOf, type AmountFormValues } from './AmountForm';
 
 /** A deal or an additional cost, as its section lists it. */
@@ -94,16 +94,9 @@ export function useAmountEntries<E extends AmountEntry>({
     [entries, form, onUpdateBookingData, store],
   );
 
-  const onShowActions = useCallback(
-    (entry: E) =>
-      showEntryActions(label, {
-        edit: KINDS[kind].edit,
-        remove: KINDS[kind].remove,
-        onEdit: () => setForm(amountFormOf(entry)),
-        onRemove: () => void remove(entry).then(settle),
-      }),
-    [kind, label, remove, settle],
-  );
+  const onEdit = useCallback((entry: E) => setForm(amountFormOf(entry)), []);
+  const onRemove = useCallback((entry: E) => remove(entry).then(settle), [remove, settle]);
+  const onShowActions = useEntryActions(KINDS[kind], onEdit, onRemove);
 
   return { kind, form, onToggleForm, onSubmit, onShowActions, settle };
 }
