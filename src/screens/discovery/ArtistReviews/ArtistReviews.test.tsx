@@ -132,11 +132,15 @@ describe("an artist's reviews", () => {
 
     const mine = { ...review(8, ME), content: 'Great night', rating: 3 };
     post.mockResolvedValueOnce({ success: true, data: mine });
-    await act(async () => fireEvent.press(screen.getByTestId('artist-review-form-submit')));
-    expect(post).toHaveBeenCalledWith('core/common/reviews/artist/artist-x', {
-      rating: 3,
-      content: 'Great night',
+    // A second press before the screen has redrawn sends nothing more.
+    await act(async () => {
+      const submit = screen.getByTestId('artist-review-form-submit');
+      fireEvent.press(submit);
+      fireEvent.press(submit);
     });
+    expect(post.mock.calls).toEqual([
+      ['core/common/reviews/artist/artist-x', { rating: 3, content: 'Great night' }],
+    ]);
     expect(shownIds()).toEqual(['Great night', 'Review 1', 'Review 2', 'Review 3']);
     expect(title()).toHaveTextContent('Reviews (8)');
     expect(screen.queryByTestId('artist-review-form')).toBeNull();
