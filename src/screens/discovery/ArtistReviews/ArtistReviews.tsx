@@ -59,7 +59,7 @@ export function ArtistReviews({ artist }: { artist: ArtistView }) {
           </View>
         ) : list.failed ? (
           <LoadFailure testID="artist-reviews" onRetry={list.retry} />
-        ) : remaining > 0 && list.loading === null ? (
+        ) : list.loading === null ? (
           <ViewMoreControl
             hidden={remaining}
             onPress={list.loadMore}
