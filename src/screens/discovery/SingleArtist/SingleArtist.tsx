@@ -51,7 +51,7 @@ export function SingleArtist({ componentId, artist }: ScreenPropsFor<typeof SCRE
         <ArtistJobs jobs={profile.jobs} />
         <ArtistReviews artist={opened} />
         <ArtistMembers members={profile.members} />
-        <ArtistPosts artist={profile.record} />
+        <ArtistPosts artist={opened} />
         <View style={{ height: 50 + insets.bottom }} />
       </ScrollView>
       {profile.headerShown ? <ArtistFixedHeader {...controls} /> : null}
