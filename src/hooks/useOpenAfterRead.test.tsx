@@ -9,8 +9,14 @@ jest.mock('@/platform/dialogs', () => ({ dialogs: { alert: jest.fn() } }));
 
 const open = jest.fn();
 
-function Probe({ read }: { read: (id: string) => Promise<string | null> }) {
-  const opener = useOpenAfterRead(read, open);
+function Probe({
+  read,
+  quiet,
+}: {
+  read: (id: string) => Promise<string | null>;
+  quiet?: boolean;
+}) {
+  const opener = useOpenAfterRead(read, open, { quiet });
   return (
     <View>
       <Pressable testID="open" onPress={() => opener.start('r1')} />
@@ -54,6 +60,20 @@ describe('useOpenAfterRead', () => {
     // Once it has gone, a tap reads again.
     await act(async () => fireEvent.press(screen.getByTestId('open')));
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no record', () => Promise.resolve(null)],
+    ['no answer', () => Promise.reject(new Error('offline'))],
+  ])('quiet, after %s lifts the overlay at once and says nothing', async (_case, answer) => {
+    const read = jest.fn(answer);
+    renderWithProviders(<Probe read={read} quiet />, { language: 'en' });
+    await act(async () => fireEvent.press(screen.getByTestId('open')));
+    expect(screen.queryByTestId('overlay')).toBeNull();
+    expect(dialogs.alert).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('open')));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('opens a record read once, however often tapped, after the overlay has gone', async () => {

@@ -18,17 +18,18 @@ export const OPEN_AFTER_READ_MS = {
  * Opens a record that must be read first (a notification's or a calendar entry's booking):
  * `loading` covers the screen while it is read; a record opens 1200 ms later, and a failed read
  * says "Failed" at once. One at a time: a tap while one is opening opens nothing more; nothing
- * opens once the screen has gone.
+ * opens once the screen has gone. With `quiet`, a failed read only withdraws the overlay, at once.
  */
 export function useOpenAfterRead<T>(
   read: (id: string) => Promise<T | null>,
   open: (record: T) => void,
+  { quiet = false }: { quiet?: boolean } = {},
 ) {
   const label = useLabel();
   const { later, alive } = useScreenTimers();
   const flight = useSingleFlight();
   const [loading, setLoading] = useState(false);
-  const latest = useLatest({ read, open, label });
+  const latest = useLatest({ read, open, label, quiet });
 
   const start = useCallback(
     (id: string) => {
@@ -45,6 +46,9 @@ export function useOpenAfterRead<T>(
                   done();
                   latest.current.open(record);
                 }, OPEN_AFTER_READ_MS.open);
+              } else if (latest.current.quiet) {
+                done();
+                setLoading(false);
               } else {
                 later(() => {
                   done();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { artistShape, viewOf } from '@/records';
 import { QueryClient } from '@/services/QueryClient';
 import { fakeBackendArtist, fakePost } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
@@ -30,7 +31,7 @@ const cards = () => screen.queryAllByTestId(/^artist-post-\d+$/);
 
 describe("an artist's posts section", () => {
   it('shows 5 cards and "View more 7+", then all 12 after two presses', async () => {
-    renderWithProviders(<ArtistPosts artist={fakeBackendArtist({ _id: 'artist "x"' })} />, {
+    renderWithProviders(<ArtistPosts artist={viewOf(artistShape, fakeBackendArtist({ _id: 'artist "x"' }))} />, {
       language: 'en',
     });
     await act(async () => undefined);
@@ -52,7 +53,7 @@ describe("an artist's posts section", () => {
   it('shows nothing when the read fails', async () => {
     request.mockReset();
     request.mockRejectedValue(new Error('offline'));
-    renderWithProviders(<ArtistPosts artist={fakeBackendArtist()} />, { language: 'en' });
+    renderWithProviders(<ArtistPosts artist={viewOf(artistShape, fakeBackendArtist())} />, { language: 'en' });
     await act(async () => undefined);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByTestId('artist-posts-view-more')).toBeNull();
@@ -67,7 +68,7 @@ describe("an artist's posts section", () => {
       },
       draw: async ({ artist, page }) => {
         request.mockResolvedValue({ data: { Posts: page } });
-        renderWithProviders(<ArtistPosts artist={artist} />, { language: 'en' });
+        renderWithProviders(<ArtistPosts artist={viewOf(artistShape, artist)} />, { language: 'en' });
         await act(async () => undefined);
         await act(async () => jest.advanceTimersByTime(0));
       },

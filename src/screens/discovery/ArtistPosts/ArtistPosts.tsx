@@ -3,28 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { SPACING } from '@/app/theme';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useLabel } from '@/i18n/format';
-import { postShape, viewOf, type Artist, type Post } from '@/records';
+import type { ArtistView, PostView } from '@/records';
 import { Button } from '@/widgets/Button';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PostCard } from '@/widgets/PostCard';
+import { rowKey } from '@/widgets/rowKey';
 import { Spinner } from '@/widgets/Spinner';
 import { ARTIST_POSTS_PAGE_SIZE, readArtistPosts } from './requests';
-
-const keyOf = (post: Post, index: number) =>
-  typeof post._id === 'string' && post._id !== '' ? `id:${post._id}` : `row:${index}`;
 
 /**
  * The profile's posts section: the artist's own posts, five at a time, as cards without their
  * author line. It lies inside the profile's scrolling view, so it draws its cards itself.
  */
-export function ArtistPosts({ artist }: { artist?: Artist | null }) {
+export function ArtistPosts({ artist }: { artist: ArtistView }) {
   const label = useLabel();
-  const artistId = typeof artist?._id === 'string' ? artist._id : '';
+  const artistId = artist._id;
   const load = useCallback(
     (page: number, limit: number) => readArtistPosts(artistId, page, limit),
     [artistId],
   );
-  const list = usePagedList<Post>({
+  const list = usePagedList<PostView>({
     load,
     pageSize: ARTIST_POSTS_PAGE_SIZE,
     firstPageDelayMs: 0,
@@ -37,8 +35,8 @@ export function ArtistPosts({ artist }: { artist?: Artist | null }) {
   return (
     <View style={styles.section} testID="artist-posts">
       {list.rows.map((post, index) => (
-        <View key={keyOf(post, index)} style={index > 0 ? styles.apart : undefined}>
-          <PostCard post={viewOf(postShape, post)} hideHeader testID={`artist-post-${index}`} />
+        <View key={rowKey(post, index)} style={index > 0 ? styles.apart : undefined}>
+          <PostCard post={post} hideHeader testID={`artist-post-${index}`} />
         </View>
       ))}
       {list.loading === 'more' ? (

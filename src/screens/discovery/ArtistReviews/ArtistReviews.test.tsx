@@ -8,6 +8,7 @@ import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { fakeArtist, fakeReview } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
+import { held } from '@/testing/held';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistReviews } from './ArtistReviews';
 
@@ -34,17 +35,24 @@ const review = (n: number, creatorId = `user-${n}`): Review =>
 let stored: Review[] = [];
 let alreadyAdded = false;
 
+/** The backend's reply to a reviews read. */
+const page = (added: boolean, count: number, edges: Review[]) => ({
+  data: { Artist: { userAlreadyAddedReview: added, reviews: { count, edges } } },
+});
+
 function answerReads() {
   request.mockImplementation(async (query: string) => {
     const limit = Number(/limit: (\d+)/.exec(query)?.[1]);
-    const page = Number(/page: (\d+)/.exec(query)?.[1]);
-    const edges = stored.slice((page - 1) * limit, page * limit);
-    return {
-      data: {
-        Artist: { userAlreadyAddedReview: alreadyAdded, reviews: { count: stored.length, edges } },
-      },
-    };
+    const at = Number(/page: (\d+)/.exec(query)?.[1]);
+    return page(alreadyAdded, stored.length, stored.slice((at - 1) * limit, at * limit));
   });
+}
+
+/** The next read waits for the test's answer. */
+function holdRead() {
+  const read = held<ReturnType<typeof page>>();
+  request.mockImplementationOnce(() => read.promise);
+  return read;
 }
 
 // Replies, then the first page, which shows on a zero-delay timer.
@@ -102,19 +110,10 @@ describe("an artist's reviews", () => {
 
   it('says an artist has no reviews, and offers no form until the read has answered', async () => {
     stored = [];
-    let answer!: () => void;
-    request.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          answer = () =>
-            resolve({
-              data: { Artist: { userAlreadyAddedReview: false, reviews: { count: 0, edges: [] } } },
-            });
-        }),
-    );
+    const read = holdRead();
     await drawReviews();
     expect(screen.queryByTestId('artist-reviews-add')).toBeNull();
-    await act(async () => answer());
+    await act(async () => read.give(page(false, 0, [])));
     await settle();
     expect(title()).toHaveTextContent('Reviews (0)');
     expect(screen.getByTestId('artist-reviews-empty')).toHaveTextContent('Artist have no reviews.');
@@ -132,11 +131,15 @@ describe("an artist's reviews", () => {
 
     const mine = { ...review(8, ME), content: 'Great night', rating: 3 };
     post.mockResolvedValueOnce({ success: true, data: mine });
-    await act(async () => fireEvent.press(screen.getByTestId('artist-review-form-submit')));
-    expect(post).toHaveBeenCalledWith('core/common/reviews/artist/artist-x', {
-      rating: 3,
-      content: 'Great night',
+    // A second press before the screen has redrawn sends nothing more.
+    await act(async () => {
+      const submit = screen.getByTestId('artist-review-form-submit');
+      fireEvent.press(submit);
+      fireEvent.press(submit);
     });
+    expect(post.mock.calls).toEqual([
+      ['core/common/reviews/artist/artist-x', { rating: 3, content: 'Great night' }],
+    ]);
     expect(shownIds()).toEqual(['Great night', 'Review 1', 'Review 2', 'Review 3']);
     expect(title()).toHaveTextContent('Reviews (8)');
     expect(screen.queryByTestId('artist-review-form')).toBeNull();
@@ -163,26 +166,12 @@ describe("an artist's reviews", () => {
 
   it('lets no read sent before the add bring the button back', async () => {
     await drawReviews();
-    let answerPage2!: () => void;
-    request.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          answerPage2 = () =>
-            resolve({
-              data: {
-                Artist: {
-                  userAlreadyAddedReview: false,
-                  reviews: { count: 7, edges: stored.slice(3, 6) },
-                },
-              },
-            });
-        }),
-    );
+    const page2 = holdRead();
     fireEvent.press(screen.getByTestId('artist-reviews-view-more'));
     fireEvent.press(screen.getByTestId('artist-reviews-add'));
     post.mockResolvedValueOnce({ success: true, data: review(8, ME) });
     await act(async () => fireEvent.press(screen.getByTestId('artist-review-form-submit')));
-    await act(async () => answerPage2());
+    await act(async () => page2.give(page(false, 7, stored.slice(3, 6))));
     await settle();
     expect(shownIds()).toHaveLength(7);
     expect(screen.queryByTestId('artist-reviews-add')).toBeNull();

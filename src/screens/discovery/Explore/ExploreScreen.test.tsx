@@ -116,6 +116,14 @@ async function searchStyle(setup: Awaited<ReturnType<typeof loaded>>, value: str
   await wait(500);
 }
 
+/** Opens the budget sheet, types a total and a number of units, and presses "Search". */
+function searchBudget(total: string, units: string) {
+  press('explore-budget-button');
+  fireEvent.changeText(screen.getByTestId('explore-budget-total'), total);
+  fireEvent.changeText(screen.getByTestId('explore-budget-units'), units);
+  press('explore-budget-submit');
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -392,10 +400,7 @@ describe('Explore: searching', () => {
     async (total, units, perUnit) => {
       const setup = await loaded();
       await searchStyle(setup, 'band');
-      press('explore-budget-button');
-      fireEvent.changeText(screen.getByTestId('explore-budget-total'), total);
-      fireEvent.changeText(screen.getByTestId('explore-budget-units'), units);
-      press('explore-budget-submit');
+      searchBudget(total, units);
       expect(setup.last()).toEqual({
         limit: 6,
         page: 1,
@@ -419,10 +424,7 @@ describe('Explore: searching', () => {
       const alert = jest.spyOn(dialogs, 'alert').mockImplementation(() => undefined);
       const setup = await loaded();
       await searchStyle(setup, 'band');
-      press('explore-budget-button');
-      fireEvent.changeText(screen.getByTestId('explore-budget-total'), total);
-      fireEvent.changeText(screen.getByTestId('explore-budget-units'), units);
-      press('explore-budget-submit');
+      searchBudget(total, units);
       expect(setup.sent).toHaveLength(2);
       expect(alert).toHaveBeenCalledWith(
         'Warning',
@@ -437,10 +439,7 @@ describe('Explore: searching', () => {
     const setup = await loaded();
     await searchStyle(setup, 'band');
     const field = (testID: string) => screen.getByTestId(testID).props.defaultValue as string;
-    press('explore-budget-button');
-    fireEvent.changeText(screen.getByTestId('explore-budget-total'), '5000000');
-    fireEvent.changeText(screen.getByTestId('explore-budget-units'), '5');
-    press('explore-budget-submit');
+    searchBudget('5000000', '5');
     await setup.answer(artists(1, 2), 2);
     expect(text('explore-budget-button-text')).toBe('Budget: 5,000,000đ');
     // A total typed and left unsent is offered again, but the button shows what was searched.

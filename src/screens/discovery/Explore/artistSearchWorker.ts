@@ -1,4 +1,9 @@
-import { getArtistsFailed, getArtistsSuccess, getMoreArtistsSuccess } from '@/app/utils/actions';
+import {
+  getArtistsFailed,
+  getArtistsSuccess,
+  getMoreArtistsSuccess,
+  type ActionOf,
+} from '@/app/utils/actions';
 import { GET_ARTISTS } from '@/app/utils/constants';
 import { call, put } from '@/app/utils/effects';
 import type { Action, ArtistList, ArtistSearchArgs } from '@/app/utils/types';
@@ -14,8 +19,9 @@ type ArtistsReply = GraphQLReply<{ Artists?: ArtistList | null }>;
  * in the answer the list stays as it was and the failure is put, so the screen can say so. The
  * answer carries the request's `meta`, so its sender knows which request it answers.
  */
-export function* searchArtists(action: Action) {
-  const search = (action.payload ?? {}) as Partial<ArtistSearchArgs>;
+export function* searchArtists(action: ActionOf<typeof GET_ARTISTS>) {
+  // A search dispatched without its arguments asks with none: the backend's defaults.
+  const search: Partial<ArtistSearchArgs> = action.payload ?? {};
   const answer = (result: Action) => put(action.meta ? { ...result, meta: action.meta } : result);
   let reply: ArtistsReply | undefined;
   try {

@@ -23,6 +23,8 @@ import {
 } from './exploreState';
 import { requestArtists } from './requestArtists';
 
+const useAppStore = useStore.withTypes<AppStore>();
+
 /** Push starts this long after the screen comes into view, in ms. */
 const PUSH_DELAY_MS = 1000;
 
@@ -31,7 +33,7 @@ const PUSH_DELAY_MS = 1000;
  * lives in the store, filled by the artist search worker; the paged list keeps its paging.
  */
 export function useExploreScreen() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const selectArtists = useMemo(() => makeSelectArtists(), []);
   const selectAuth = useMemo(() => makeSelectAuth(), []);
   const selectAuthenticated = useMemo(() => makeSelectAuthenticated(), []);

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { BLACK_COLOR, font, SPACING } from '@/app/theme';
 import { makeSelectStyles } from '@/app/utils/selectors';
+import { firstLoadOf } from '@/hooks/firstLoad';
 import { usePagedList, type PagedList } from '@/hooks/usePagedList';
 import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
@@ -19,6 +20,7 @@ import { AppText } from '@/widgets/AppText';
 import { ArtistCardOne } from '@/widgets/ArtistCardOne';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PostCard } from '@/widgets/PostCard';
+import { rowKey } from '@/widgets/rowKey';
 import { Spinner } from '@/widgets/Spinner';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { WebRefreshButton } from '@/widgets/WebRefreshButton';
@@ -40,9 +42,6 @@ const EMPTY_TEXT: Record<'artists' | 'posts', Record<SavedQueryName, LabelKey>> 
 };
 
 type Kind = keyof SavedItemsView;
-
-const keyOf = (item: { _id: string }, index: number) =>
-  item._id !== '' ? `id:${item._id}` : `row:${index}`;
 
 function useSavedList<K extends Kind>(
   query: SavedQueryName,
@@ -73,13 +72,12 @@ interface ListProps<T> {
 function SavedList<T extends { _id: string }>({ list, kind, query, renderItem }: ListProps<T>) {
   const label = useLabel();
   const testID = `saved-${kind}`;
-  const firstFailed = list.pagesLoaded === 0 && list.loading === null && list.failed !== null;
-  const isLoading = list.pagesLoaded === 0 && !firstFailed;
+  const { loading: isLoading, failed: firstFailed } = firstLoadOf(list);
   return (
     <FlatList
       testID={testID}
       data={list.rows}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       initialNumToRender={4}
       maxToRenderPerBatch={4}

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo } from 'react';
+import React, { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '@/app/theme';
+import type { LabelKey } from '@/i18n/en';
 import { useLabel } from '@/i18n/format';
 import { social } from '@/platform/social';
+import { IconButton } from '@/widgets/IconButton';
 import type { ArtistReactions } from './useArtistReactions';
 
 export interface ArtistControlsProps {
@@ -22,6 +24,38 @@ const HEADER_INK = '#333333';
 // A toggle is read as pressed or not in browsers; phones read `accessibilityState.selected`.
 const pressed = (on: boolean) => ({ 'aria-pressed': on }) as object;
 
+interface ToggleProps {
+  icon: ComponentProps<typeof Feather>['name'];
+  label: LabelKey;
+  testID: string;
+  on: boolean;
+  /** The ink while on; off, the tone's ink. */
+  onColor: string;
+  ink: string;
+  /** Pressable once the profile's read has answered, and not while its last toggle runs. */
+  ready: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+function ArtistToggle({ icon, label: key, testID, on, onColor, ink, ready, busy, onPress }: ToggleProps) {
+  const label = useLabel();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label(key)}
+      accessibilityState={{ selected: on, disabled: !ready, busy }}
+      {...pressed(on)}
+      disabled={!ready || busy}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <Feather name={icon} size={20} color={on ? onColor : ink} />
+    </Pressable>
+  );
+}
+
 /** Close at the left; share, bookmark and like at the right. */
 export const ArtistControls = memo(function ArtistControls({
   reactions,
@@ -32,56 +66,55 @@ export const ArtistControls = memo(function ArtistControls({
   onToggleLike,
   testID,
 }: ArtistControlsProps) {
-  const label = useLabel();
   const ink = tone === 'cover' ? WHITE_COLOR : HEADER_INK;
   const { liked, bookmarked, ready, liking, bookmarking } = reactions;
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable
+      <IconButton
+        icon="chevron-down"
+        size={24}
+        color={ink}
+        label="app.global.labels.closeArtist"
         testID={`${testID}-close`}
-        accessibilityRole="button"
-        accessibilityLabel={label('app.global.labels.closeArtist')}
+        hitSlop={0}
         onPress={onCloseSingleArtist}
         style={styles.close}
-      >
-        <Feather name="chevron-down" size={24} color={ink} />
-      </Pressable>
+      />
       <View style={styles.right}>
         {social.available ? (
-          <Pressable
+          <IconButton
+            icon="share"
+            size={20}
+            color={ink}
+            label="app.global.labels.shareArtist"
             testID={`${testID}-share`}
-            accessibilityRole="button"
-            accessibilityLabel={label('app.global.labels.shareArtist')}
+            hitSlop={0}
             onPress={onShare}
             style={styles.icon}
-          >
-            <Feather name="share" size={20} color={ink} />
-          </Pressable>
+          />
         ) : null}
-        <Pressable
+        <ArtistToggle
+          icon="bookmark"
+          label="app.global.labels.bookmarkArtist"
           testID={`${testID}-bookmark`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.bookmarkArtist')}
-          accessibilityState={{ selected: bookmarked, disabled: !ready, busy: bookmarking }}
-          {...pressed(bookmarked)}
-          disabled={!ready || bookmarking}
+          on={bookmarked}
+          onColor={BLUE_COLOR}
+          ink={ink}
+          ready={ready}
+          busy={bookmarking}
           onPress={onToggleBookmark}
-          style={styles.icon}
-        >
-          <Feather name="bookmark" size={20} color={bookmarked ? BLUE_COLOR : ink} />
-        </Pressable>
-        <Pressable
+        />
+        <ArtistToggle
+          icon="heart"
+          label="app.global.labels.likeArtist"
           testID={`${testID}-like`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.likeArtist')}
-          accessibilityState={{ selected: liked, disabled: !ready, busy: liking }}
-          {...pressed(liked)}
-          disabled={!ready || liking}
+          on={liked}
+          onColor={MAIN_COLOR}
+          ink={ink}
+          ready={ready}
+          busy={liking}
           onPress={onToggleLike}
-          style={styles.icon}
-        >
-          <Feather name="heart" size={20} color={liked ? MAIN_COLOR : ink} />
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -48,13 +48,11 @@ export const ArtistMembers = memo(
               ))}
             </View>
           ))}
-          {hidden > 0 ? (
-            <ViewMoreControl
-              hidden={hidden}
-              onPress={onViewMoreMembers}
-              testID="artist-members-view-more"
-            />
-          ) : null}
+          <ViewMoreControl
+            hidden={hidden}
+            onPress={onViewMoreMembers}
+            testID="artist-members-view-more"
+          />
         </View>
       </View>
     );

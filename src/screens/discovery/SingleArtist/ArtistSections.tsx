@@ -18,7 +18,7 @@ export const entriesOf = (entries: readonly ArtistEntryView[]): ArtistEntryView[
 /** An award line without its first "- " (the lists were typed as bullets). */
 export const awardText = (content: string): string => content.replace('- ', '');
 
-/** "VIEW MORE 2+": the shared look of the profile's show-all controls. */
+/** "VIEW MORE 2+": the shared look of the profile's show-all controls; none while none is hidden. */
 export function ViewMoreControl({
   hidden,
   onPress,
@@ -29,6 +29,7 @@ export function ViewMoreControl({
   testID: string;
 }) {
   const label = useLabel();
+  if (hidden <= 0) return null;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
       <AppText style={styles.viewMore} testID={`${testID}-text`}>
@@ -122,13 +123,11 @@ export const ArtistAwards = memo(function ArtistAwards({ awards }: { awards: Art
             {awardText(award.content)}
           </AppText>
         ))}
-        {hidden > 0 ? (
-          <ViewMoreControl
-            hidden={hidden}
-            onPress={onViewMoreAwards}
-            testID="artist-profile-awards-view-more"
-          />
-        ) : null}
+        <ViewMoreControl
+          hidden={hidden}
+          onPress={onViewMoreAwards}
+          testID="artist-profile-awards-view-more"
+        />
       </View>
       <Hr />
     </View>

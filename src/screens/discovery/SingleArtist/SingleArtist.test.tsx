@@ -10,6 +10,7 @@ import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { fakeArtist, fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
+import { held } from '@/testing/held';
 import { renderWithProviders } from '@/testing/render';
 import { SingleArtist } from './SingleArtist';
 
@@ -22,16 +23,6 @@ jest.mock('@/platform/social', () => jest.requireActual('@/testing/platformMocks
 const request = jest.spyOn(QueryClient, 'request');
 const post = jest.spyOn(ApiClient, 'post');
 
-/** A reply held until the test gives it. */
-function held<T>() {
-  let give!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    give = resolve;
-    fail = reject;
-  });
-  return { promise, give, fail };
-}
 
 interface ReadFlags {
   liked?: boolean;

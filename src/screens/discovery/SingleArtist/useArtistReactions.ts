@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStillShown } from '@/hooks/useStillShown';
 import { replyFlag } from '@/records';
-import type { ApiReply } from '@/services/ApiClient';
 import { ApiClient } from '@/services/ApiClient';
+import { sendCommand, type Outcome } from '@/services/command';
 
 export interface ArtistReactions {
   liked: boolean;
@@ -28,19 +28,11 @@ export const likePath = (artistId: string, action: 'like' | 'dislike') =>
 export const bookmarkPath = (artistId: string) =>
   `core/common/reaction/toggle-bookmark/${segment(artistId)}`;
 
-/** The state a reply names (`data[flag]`); for a success that names none, `assumed`; else null. */
-function answeredFlag(reply: ApiReply | null, flag: string, assumed: boolean): boolean | null {
-  if (!reply || reply.success !== true) return null;
-  return replyFlag(reply.data, flag) ?? assumed;
+/** The state a done command names (`data[flag]`); for one that names none, `assumed`; else null. */
+function answeredFlag(outcome: Outcome, flag: string, assumed: boolean): boolean | null {
+  if (!outcome.ok) return null;
+  return replyFlag(outcome.data, flag) ?? assumed;
 }
-
-const settled = (request: () => Promise<ApiReply>): Promise<ApiReply | null> => {
-  try {
-    return request().catch(() => null);
-  } catch {
-    return Promise.resolve(null);
-  }
-};
 
 /**
  * The profile's like and bookmark. They start from the profile read (`onRead`), so a press can
@@ -76,14 +68,14 @@ export function useArtistReactions(artistId: string) {
     if (!now.ready || now.liking || !artistId) return;
     if (!now.liked) {
       update({ liking: true });
-      void settled(() => ApiClient.post(likePath(artistId, 'like'))).then((reply) => {
-        update({ liking: false, liked: answeredFlag(reply, 'liked', true) ?? false });
+      void sendCommand(() => ApiClient.post(likePath(artistId, 'like'))).then((outcome) => {
+        update({ liking: false, liked: answeredFlag(outcome, 'liked', true) ?? false });
       });
       return;
     }
     update({ liking: true, liked: false });
-    void settled(() => ApiClient.post(likePath(artistId, 'dislike'))).then((reply) => {
-      update({ liking: false, liked: answeredFlag(reply, 'liked', false) ?? true });
+    void sendCommand(() => ApiClient.post(likePath(artistId, 'dislike'))).then((outcome) => {
+      update({ liking: false, liked: answeredFlag(outcome, 'liked', false) ?? true });
     });
   }, [artistId, update]);
 
@@ -92,10 +84,10 @@ export function useArtistReactions(artistId: string) {
     if (!now.ready || now.bookmarking || !artistId) return;
     const before = now.bookmarked;
     update({ bookmarking: true, bookmarked: !before });
-    void settled(() => ApiClient.post(bookmarkPath(artistId))).then((reply) => {
+    void sendCommand(() => ApiClient.post(bookmarkPath(artistId))).then((outcome) => {
       update({
         bookmarking: false,
-        bookmarked: answeredFlag(reply, 'bookmarked', !before) ?? before,
+        bookmarked: answeredFlag(outcome, 'bookmarked', !before) ?? before,
       });
     });
   }, [artistId, update]);

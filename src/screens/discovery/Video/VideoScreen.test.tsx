@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { dialogs } from '@/platform/dialogs';
 import { navigation } from '@/platform/navigation';
 import { QueryClient } from '@/services/QueryClient';
 import { fakeBackendArtist, fakePost } from '@/testing/fixtures';
@@ -8,6 +9,7 @@ import { appearAgain } from '@/testing/platformMocks/navigation';
 import { renderWithProviders } from '@/testing/render';
 import { VideoScreen } from './VideoScreen';
 
+jest.mock('@/platform/dialogs', () => jest.requireActual('@/testing/platformMocks/dialogs'));
 jest.mock('@/platform/navigation', () => jest.requireActual('@/testing/platformMocks/navigation'));
 jest.mock('@/platform/videoPlayer', () =>
   jest.requireActual('@/testing/platformMocks/videoPlayer'),
@@ -73,7 +75,16 @@ describe('the video feed', () => {
     });
   });
 
-  it('withdraws the overlay when the artist cannot be read', async () => {
+  it('opens no profile once the feed has closed', async () => {
+    await drawFeed(PAGE);
+    request.mockResolvedValueOnce({ data: { Artist: fakeBackendArtist() } });
+    await act(async () => fireEvent.press(screen.getByTestId('video-item-0-artist')));
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(1200));
+    expect(showModal).not.toHaveBeenCalled();
+  });
+
+  it('withdraws the overlay, saying nothing, when the artist cannot be read', async () => {
     await drawFeed(PAGE);
     request.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByTestId('video-item-0-artist')));
@@ -82,6 +93,7 @@ describe('the video feed', () => {
     await act(async () => fireEvent.press(screen.getByTestId('video-item-0-artist')));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(showModal).not.toHaveBeenCalled();
+    expect(dialogs.alert).not.toHaveBeenCalled();
   });
 
   it('opens the liked and bookmarked lists from the header', async () => {
