@@ -52,6 +52,31 @@ export function freeShowTime(harness: Harness, artist: ArtistRecord): number {
   throw new Error('no free day');
 }
 
+/** A show booked over REST with `token` on the artist's next free day, to negotiate; its id. */
+export async function bookOnFreeDay(
+  harness: Harness,
+  token: string,
+  artist: ArtistRecord,
+  name: string,
+): Promise<string> {
+  const reply = await call(
+    harness,
+    'POST',
+    '/api/booking/book',
+    {
+      dateBooked: new Date(freeShowTime(harness, artist)).toISOString(),
+      name,
+      address: 'Hà Nội',
+      content: 'Đêm nhạc',
+      toArtistId: artist._id,
+      selectedPrices: [],
+    },
+    token,
+  );
+  assert.equal(reply.success, true, `booked ${name}`);
+  return reply.data._id as string;
+}
+
 /** The organiser books one of the manager's artists on the first free day from 60 days ahead. */
 export async function bookShow(harness: Harness, artistId: string, name: string) {
   const { token } = await signInAs(harness, 'organiser');
