@@ -6,10 +6,10 @@ import {
   auditAccessibility,
   band,
   bookedCount,
+  bookOnFreeDay,
   bookedText,
   bookingsNamed,
   byTestId,
-  call,
   cancelShowSearch,
   fillShow,
   freeShowTime,
@@ -155,21 +155,7 @@ describe('the booked shows in a browser', () => {
     const { token } = await signInAs(harness, 'organiser');
     // A show whose name holds a quote and a backslash, to be found by them.
     const odd = `Tiệc "Sao" \\ ${Date.now()}`;
-    const made = await call(
-      harness,
-      'POST',
-      '/api/booking/book',
-      {
-        dateBooked: new Date(freeShowTime(harness, artist)).toISOString(),
-        name: odd,
-        address: 'Hà Nội',
-        content: 'Đêm nhạc',
-        toArtistId: artist._id,
-        selectedPrices: [],
-      },
-      token,
-    );
-    assert.equal(made.success, true);
+    await bookOnFreeDay(harness, token, artist, odd);
 
     const { context, page } = await openHome(harness, 'organiser');
     await byTestId(page, 'tab-shows').first().click();
@@ -222,21 +208,7 @@ describe('the booked shows in a browser', () => {
 
     // A booking made elsewhere shows once the list is refreshed.
     const fresh = `Mới đặt ${Date.now()}`;
-    const again = await call(
-      harness,
-      'POST',
-      '/api/booking/book',
-      {
-        dateBooked: new Date(freeShowTime(harness, artist)).toISOString(),
-        name: fresh,
-        address: 'Hà Nội',
-        content: 'Đêm nhạc',
-        toArtistId: artist._id,
-        selectedPrices: [],
-      },
-      token,
-    );
-    assert.equal(again.success, true);
+    const freshId = await bookOnFreeDay(harness, token, artist, fresh);
     assert.equal(await page.getByText(fresh).count(), 0);
     await byTestId(page, 'shows-refresh').click();
     await showsHeader(page)
@@ -244,7 +216,7 @@ describe('the booked shows in a browser', () => {
       .waitFor();
     await page.getByText(fresh).first().waitFor();
 
-    await byTestId(page, `booking-item-${again.data._id}`).click();
+    await byTestId(page, `booking-item-${freshId}`).click();
     await byTestId(page, 'screen-SingleBooking').first().waitFor();
     await context.close();
   });

@@ -6,6 +6,7 @@ import {
   addTodo,
   auditAccessibility,
   byTestId,
+  checkedOnAll,
   call,
   closeAll,
   closeBooking,
@@ -84,11 +85,7 @@ describe('booking detail on two phones', () => {
       assert.equal(await byTestId(mine, `todo-${todo._id}-more`).count(), 1);
 
       await byTestId(theirs, `todo-${todo._id}-check`).click();
-      for (const screen of [mine, theirs]) {
-        await byTestId(screen, `todo-${todo._id}-check`)
-          .and(screen.page().locator('[aria-checked="true"]'))
-          .waitFor();
-      }
+      await checkedOnAll([mine, theirs], `todo-${todo._id}-check`);
       assert.equal(
         data()
           .plans.of(created._id)

@@ -12,7 +12,7 @@ import {
   eventually,
   money,
   openBookingByPush,
-  openPhone,
+  openBothSides,
   pickFromMenu,
   useHarness,
   type Phone,
@@ -47,14 +47,7 @@ describe('a booking both sides read at a glance', () => {
     call(harness, method, `/api${path}`, body, phone.token);
 
   before(async () => {
-    [organiser, manager] = await Promise.all([
-      openPhone(harness, 'organiser'),
-      openPhone(harness, 'manager'),
-    ]);
-    artist = [...data().artists.values()].find(
-      (item) => item.managerIds.includes(manager.userId) && item.prices.length >= 1,
-    )!;
-    assert.ok(artist, 'an artist of the manager with a price table');
+    ({ organiser, manager, artist } = await openBothSides(harness, 1));
   });
 
   it('a deal offered on one phone reaches the other’s badge, inbox and shows list without the booking open', async () => {

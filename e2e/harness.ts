@@ -328,6 +328,19 @@ export async function pushReady(harness: Harness, userId: string) {
 
 export const sendPush = (harness: Harness, body: Json) => call(harness, 'POST', '/dev/push', body);
 
+/** Pushes `userId` a message that opens the backend's page in the viewer, titled "News"; the
+ * page's address. */
+export async function pushNewsPage(harness: Harness, userId: string, title: string) {
+  const pageUrl = `${harness.backend.url}/dev/push`;
+  await sendPush(harness, {
+    userId,
+    title,
+    body: 'Read the news',
+    data: { data: { screen: 'CommonWebView' }, title: 'News', url: pageUrl },
+  });
+  return pageUrl;
+}
+
 /** A phone of a seeded account on Explore, ready for pushes, recording its socket frames. */
 export async function openPhone(harness: Harness, username: string) {
   const { context, page, token, user } = await openSignedInApp(harness, username);

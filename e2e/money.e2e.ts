@@ -10,6 +10,7 @@ import {
   auditAccessibility,
   bookThroughBackend,
   byTestId,
+  checkedOnAll,
   call,
   closeOnBoth,
   eventually,
@@ -18,7 +19,7 @@ import {
   openBookingByPush,
   openOnBoth,
   openPaymentPage,
-  openPhone,
+  openBothSides,
   screenOf,
   textIs,
   useHarness,
@@ -57,14 +58,7 @@ describe('money on a booking, on two phones', () => {
     );
 
   before(async () => {
-    [organiser, manager] = await Promise.all([
-      openPhone(harness, 'organiser'),
-      openPhone(harness, 'manager'),
-    ]);
-    artist = [...data().artists.values()].find(
-      (item) => item.managerIds.includes(manager.userId) && item.prices.length >= 2,
-    )!;
-    assert.ok(artist, 'an artist of the manager with a price table');
+    ({ organiser, manager, artist } = await openBothSides(harness, 2));
   });
 
   it('price list: the organiser’s new quantities, the total and the amount to pay are the server’s, also after the artist changed its prices', async () => {
@@ -147,10 +141,8 @@ describe('money on a booking, on two phones', () => {
     await byTestId(mine, `deal-${large._id}-check`).waitFor();
 
     await byTestId(mine, `deal-${large._id}-check`).click();
+    await checkedOnAll([mine, theirs], `deal-${large._id}-check`);
     for (const screen of [mine, theirs]) {
-      await byTestId(screen, `deal-${large._id}-check`)
-        .and(screen.page().locator('[aria-checked="true"]'))
-        .waitFor();
       assert.equal(
         await byTestId(screen, `deal-${small._id}-check`).getAttribute('aria-checked'),
         'false',
@@ -207,10 +199,8 @@ describe('money on a booking, on two phones', () => {
         () => textIs(byTestId(screen, 'costs-total-amount'), '500,000đ'),
         'the total on both',
       );
-      await byTestId(screen, `cost-${cost._id}-check`)
-        .and(screen.page().locator('[aria-checked="true"]'))
-        .waitFor();
     }
+    await checkedOnAll([mine, theirs], `cost-${cost._id}-check`);
     assert.equal(stored(booking._id).additionCosts[0].accepted, true);
     assert.equal(
       await byTestId(theirs, `cost-${cost._id}-more`).count(),

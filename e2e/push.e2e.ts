@@ -6,6 +6,7 @@ import {
   byTestId,
   openSignedIn,
   pushReady,
+  pushNewsPage,
   sendPush,
   setPageHidden,
   useHarness,
@@ -55,13 +56,7 @@ describe('push notifications in a browser', () => {
     await pushReady(harness, user._id);
     await setPageHidden(page, true);
 
-    const pageUrl = `${harness.backend.url}/dev/push`;
-    await sendPush(harness, {
-      userId: user._id,
-      title: 'Khuyến mãi',
-      body: 'Read the news',
-      data: { data: { screen: 'CommonWebView' }, title: 'News', url: pageUrl },
-    });
+    const pageUrl = await pushNewsPage(harness, user._id, 'Khuyến mãi');
     const banner = byTestId(page, 'push-banner').filter({ hasText: 'Read the news' });
     await banner.waitFor();
     assert.equal(await badgeOf(page), '');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { byTestId, openApp, openSignedIn, pushReady, sendPush, useHarness } from './harness';
+import { byTestId, openApp, openSignedIn, pushNewsPage, pushReady, useHarness } from './harness';
 
 const CHUNK = /\/_expo\/static\/js\/web\/CommonWebView-[^/]*\.js$/;
 
@@ -39,13 +39,7 @@ describe('screens fetched on first use', () => {
     await pushReady(harness, user._id);
     await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
 
-    const pageUrl = `${harness.backend.url}/dev/push`;
-    await sendPush(harness, {
-      userId: user._id,
-      title: 'News',
-      body: 'Read the news',
-      data: { data: { screen: 'CommonWebView' }, title: 'News', url: pageUrl },
-    });
+    const pageUrl = await pushNewsPage(harness, user._id, 'News');
     await byTestId(page, 'push-banner').filter({ hasText: 'Read the news' }).click();
     const failed = byTestId(page, 'screen-load-failed');
     await failed.waitFor();

@@ -10,6 +10,7 @@ import {
   openApp,
   pressDialogButton,
   readDialog,
+  register,
   signInSheet,
   useHarness,
 } from './harness';
@@ -100,11 +101,7 @@ describe('sign-in, registration and password reset in a browser', () => {
     await byTestId(page, 'auth-mode-link').click();
     await byTestId(page, 'register-first-name').waitFor();
     await auditAccessibility(page, 'registration');
-    await byTestId(page, 'register-first-name').fill('Mai');
-    await byTestId(page, 'register-last-name').fill('Phạm');
-    await byTestId(page, 'register-email').fill('mai.pham@example.test');
-    await byTestId(page, 'register-password').fill('a-new-password');
-    await byTestId(page, 'register-submit').click();
+    await register(page, 'mai.pham@example.test', 'a-new-password');
     assert.deepEqual(await readDialog(page), {
       title: SUCCESS,
       text:
@@ -116,11 +113,7 @@ describe('sign-in, registration and password reset in a browser', () => {
 
     // The same e-mail cannot register twice.
     await byTestId(page, 'auth-mode-link').click();
-    await byTestId(page, 'register-first-name').fill('Mai');
-    await byTestId(page, 'register-last-name').fill('Phạm');
-    await byTestId(page, 'register-email').fill('Mai.Pham@example.test');
-    await byTestId(page, 'register-password').fill('another-password');
-    await byTestId(page, 'register-submit').click();
+    await register(page, 'Mai.Pham@example.test', 'another-password');
     assert.equal((await readDialog(page)).title, WARNING);
     await pressDialogButton(page);
 

@@ -12,6 +12,7 @@ import {
   localInput,
   money,
   openBookingByPush,
+  openPhone,
   screenOf,
   signInAs,
   textIs,
@@ -49,6 +50,31 @@ export function freeShowTime(harness: Harness, artist: ArtistRecord): number {
     }
   }
   throw new Error('no free day');
+}
+
+/** A show booked over REST with `token` on the artist's next free day, to negotiate; its id. */
+export async function bookOnFreeDay(
+  harness: Harness,
+  token: string,
+  artist: ArtistRecord,
+  name: string,
+): Promise<string> {
+  const reply = await call(
+    harness,
+    'POST',
+    '/api/booking/book',
+    {
+      dateBooked: new Date(freeShowTime(harness, artist)).toISOString(),
+      name,
+      address: 'Hà Nội',
+      content: 'Đêm nhạc',
+      toArtistId: artist._id,
+      selectedPrices: [],
+    },
+    token,
+  );
+  assert.equal(reply.success, true, `booked ${name}`);
+  return reply.data._id as string;
 }
 
 /** The organiser books one of the manager's artists on the first free day from 60 days ahead. */
@@ -229,7 +255,27 @@ export async function addTodo(screen: Locator, content: string) {
   await byTestId(screen, 'todo-submit').click();
 }
 
-// Money on two phones.
+// Both sides of a booking, and money on two phones.
+
+/** The organiser's and the manager's phones, open, and an artist the manager runs with a price
+ * table of at least `prices` entries. */
+export async function openBothSides(harness: Harness, prices: number) {
+  const [organiser, manager] = await Promise.all([
+    openPhone(harness, 'organiser'),
+    openPhone(harness, 'manager'),
+  ]);
+  const artist = [...harness.backend.data.artists.values()].find(
+    (item) => item.managerIds.includes(manager.userId) && item.prices.length >= prices,
+  );
+  assert.ok(artist, 'an artist of the manager with a price table');
+  return { organiser, manager, artist };
+}
+
+/** The check box `testId` stands checked on every screen. */
+export async function checkedOnAll(screens: readonly Locator[], testId: string) {
+  for (const screen of screens)
+    await byTestId(screen, testId).and(screen.page().locator('[aria-checked="true"]')).waitFor();
+}
 
 /** The booking opened on both phones; their detail screens. */
 export async function openOnBoth(harness: Harness, phones: readonly Phone[], bookingId: string) {

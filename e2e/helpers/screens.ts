@@ -12,6 +12,15 @@ export async function signInSheet(page: Page, url: string) {
 }
 
 /** The profile tab, shown with its sign-out button. */
+/** Fills the registration form as Mai Phạm and sends it. */
+export async function register(page: Page, email: string, password: string) {
+  await byTestId(page, 'register-first-name').fill('Mai');
+  await byTestId(page, 'register-last-name').fill('Phạm');
+  await byTestId(page, 'register-email').fill(email);
+  await byTestId(page, 'register-password').fill(password);
+  await byTestId(page, 'register-submit').click();
+}
+
 export async function openOwnProfile(page: Page) {
   await byTestId(page, 'tab-profile').first().click();
   await byTestId(page, 'profile-logout').waitFor();

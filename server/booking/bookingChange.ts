@@ -1,12 +1,19 @@
 import type { Backend } from '../backend';
 import type { BookingRecord, Lang, UserRecord } from '../data/types';
 import type { BookingAction } from '../domain/bookingActions';
+import { currentStepOf } from '../domain/bookingLife';
 import { amountRefusalOf, MAX_AMOUNT, totalRefusal, wholeAmountOf } from '../domain/money';
 import { TEXT_CAPS } from '../domain/texts';
 import { isoDate } from '../graphql/views/shared';
 import { done, required } from '../http/command';
 import { refusal, type Refusal } from '../http/envelope';
 import { bookingFor, isBooking } from './bookingAccess';
+
+/** The booking reached a new stage at `now` (taken, paid, done): its step follows its flags. */
+export function reachedStage(booking: BookingRecord, now: number): void {
+  booking.currentStep = currentStepOf(booking);
+  booking.updatedAt = now;
+}
 
 export const MAX_ID = 64;
 export const bookingIdField = { bookingId: required('text', { max: MAX_ID }) };

@@ -3,7 +3,6 @@ import type { Backend } from '../backend';
 import type { BookingRecord, CommentRecord } from '../data/types';
 import { isArtistBusyOn } from '../domain/availability';
 import { authorRefusal } from '../domain/bookingActions';
-import { currentStepOf } from '../domain/bookingLife';
 import {
   publishedTodo,
   publishTodoRefusal,
@@ -17,7 +16,7 @@ import { refusal, type Refusal } from '../http/envelope';
 import { notifyBookingChange, notifyBookingEvent } from '../inbox/notify';
 import { commentView, newestComments, planView } from '../realtime/roomFields';
 import { refuseIf, refusalOf } from './bookingAccess';
-import { bookingChanges, bookingIdField } from './bookingChange';
+import { bookingChanges, bookingIdField, reachedStage } from './bookingChange';
 
 /** Comments are kept by source; bookings are the only one this backend stores. */
 const COMMENT_SOURCE = 'booking';
@@ -74,8 +73,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
       booking.accepted = true;
       booking.acceptedAt = now;
       booking.memberIds = [...artist.memberIds];
-      booking.currentStep = currentStepOf(booking);
-      booking.updatedAt = now;
+      reachedStage(booking, now);
       data.store.transaction(() => {
         data.bookings.set(booking._id, booking);
         data.add(data.calendars, {
@@ -106,8 +104,7 @@ export function bookingDetailRoutes(backend: Backend): Router {
       if (early) return refusal(409, early);
       booking.done = true;
       booking.markAsDoneAt = now;
-      booking.currentStep = currentStepOf(booking);
-      booking.updatedAt = now;
+      reachedStage(booking, now);
       data.bookings.set(booking._id, booking);
       backend.announce(booking._id, {
         done: true,

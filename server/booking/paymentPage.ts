@@ -3,7 +3,7 @@ import { Router, type Request, type Response } from 'express';
 import type { Backend } from '../backend';
 import type { BookingRecord, Lang, UserRecord } from '../data/types';
 import { bookingActionRefusal } from '../domain/bookingActions';
-import { currentStepOf } from '../domain/bookingLife';
+import { reachedStage } from './bookingChange';
 import { isSettled } from '../domain/money';
 import { bookingRolesOf } from '../domain/roles';
 import { acceptedCostsTotal, amountToPay, bookingTotal, discountOf } from '../domain/totals';
@@ -212,8 +212,7 @@ export function paymentPageRoutes(backend: Backend): Router {
     const amount = amountToPay(booking);
     const now = backend.now();
     booking.paid = true;
-    booking.currentStep = currentStepOf(booking);
-    booking.updatedAt = now;
+    reachedStage(booking, now);
     data.store.transaction(() => {
       data.bookings.set(booking._id, booking);
       data.add(data.transactions, {

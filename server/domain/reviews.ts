@@ -3,17 +3,22 @@ import type { MessageKey } from '../i18n/messages';
 import { stageOf } from './bookingLife';
 import { isRating, TEXT_CAPS } from './texts';
 
+/** Some record of `records` passes `test`. */
+function someOf<T>(records: Iterable<T>, test: (record: T) => boolean): boolean {
+  for (const record of records) if (test(record)) return true;
+  return false;
+}
+
 /** The user has a review of the artist already. */
 export function hasReviewedArtist(
   userId: string | undefined,
   artistId: string,
   reviews: Iterable<ReviewRecord>,
 ): boolean {
-  if (!userId) return false;
-  for (const review of reviews) {
-    if (review.refId === artistId && review.createdBy === userId) return true;
-  }
-  return false;
+  return (
+    !!userId &&
+    someOf(reviews, (review) => review.refId === artistId && review.createdBy === userId)
+  );
 }
 
 /** The user booked a show with the artist that was done (and not cancelled). */
@@ -22,16 +27,16 @@ export function hasDoneShowWith(
   artistId: string,
   bookings: Iterable<BookingRecord>,
 ): boolean {
-  if (!userId) return false;
-  for (const booking of bookings) {
-    if (
-      booking.toArtistId === artistId &&
-      booking.createdBy === userId &&
-      stageOf(booking) === 'done'
+  return (
+    !!userId &&
+    someOf(
+      bookings,
+      (booking) =>
+        booking.toArtistId === artistId &&
+        booking.createdBy === userId &&
+        stageOf(booking) === 'done',
     )
-      return true;
-  }
-  return false;
+  );
 }
 
 /**

@@ -36,50 +36,41 @@ const bundled: { [Id in BundledId]: ScreenEntry<Id> } = {
  */
 type FetchedId = Exclude<ScreenId, BundledId>;
 
+/** A fetched screen's loader; `labels: false` for one that shows no labels of ours. */
 const fetched: {
-  [Id in FetchedId]: { load: () => Promise<ScreenOf<Id>>; labels: boolean };
+  [Id in FetchedId]: { load: () => Promise<ScreenOf<Id>>; labels?: false };
 } = {
   [SCREENS.Authentication]: {
     load: () => import('../screens/account/Authentication').then((module) => module.Authentication),
-    labels: true,
   },
   [SCREENS.Profile]: {
     load: () => import('../screens/account/Profile').then((module) => module.ProfileScreen),
-    labels: true,
   },
   [SCREENS.Notification]: {
     load: () =>
       import('../screens/account/Notification').then((module) => module.NotificationScreen),
-    labels: true,
   },
   [SCREENS.Video]: {
     load: () => import('../screens/discovery/Video').then((module) => module.VideoScreen),
-    labels: true,
   },
   [SCREENS.Show]: {
     load: () => import('../screens/booking/Show').then((module) => module.ShowScreen),
-    labels: true,
   },
   [SCREENS.SingleArtist]: {
     load: () => import('../screens/discovery/SingleArtist').then((module) => module.SingleArtist),
-    labels: true,
   },
   [SCREENS.ArtistManager]: {
     load: () => import('../screens/manager/ArtistManager').then((module) => module.ArtistManager),
-    labels: true,
   },
   [SCREENS.BookingForm]: {
     load: () => import('../screens/booking/BookingForm').then((module) => module.BookingForm),
-    labels: true,
   },
   [SCREENS.Transaction]: {
     load: () => import('../screens/account/Transaction').then((module) => module.TransactionScreen),
-    labels: true,
   },
   [SCREENS.EditUserProfile]: {
     load: () =>
       import('../screens/account/EditUserProfile').then((module) => module.EditUserProfileScreen),
-    labels: true,
   },
   // The viewer shows someone else's page and no labels of ours.
   [SCREENS.CommonWebView]: {
@@ -88,15 +79,12 @@ const fetched: {
   },
   [SCREENS.SingleBooking]: {
     load: () => import('../screens/booking/SingleBooking').then((module) => module.SingleBooking),
-    labels: true,
   },
   [SCREENS.Saved]: {
     load: () => import('../screens/discovery/Saved').then((module) => module.SavedScreen),
-    labels: true,
   },
   [SCREENS.PaymentMethods]: {
     load: () => import('../screens/booking/PaymentMethods').then((module) => module.PaymentMethods),
-    labels: true,
   },
 };
 
@@ -140,7 +128,7 @@ function registerBundled<Id extends BundledId>(store: AppStore, id: Id) {
 }
 
 function registerFetched<Id extends FetchedId>(store: AppStore, id: Id) {
-  const { load, labels } = fetched[id];
+  const { load, labels = true } = fetched[id];
   navigation.registerScreen(id, bind(store, id, { component: lazyScreen(id, load), labels }));
 }
 

@@ -87,7 +87,8 @@ const bookingSimpleArtistShape = shape('Artist')({
   ],
 });
 
-export const bookingShape = shape('Booking')({
+// The full booking and the reduced one share these runs of fields, each in the backend's order.
+const bookingOpening = {
   _id: 'ID',
   name: 'String',
   /** HTML text: the event's overview. */
@@ -99,6 +100,27 @@ export const bookingShape = shape('Booking')({
   cancelReason: 'String',
   currentStep: 'JSON',
   dealLatestPrice: 'Float',
+} as const;
+
+const bookingCancelAndMembers = {
+  cancelled: 'Boolean',
+  toArtistId: 'ID',
+  cancelledAt: 'DateTime',
+  memberIds: ['ID'],
+} as const;
+
+const bookingDone = { done: 'Boolean', markAsDoneAt: 'DateTime', artistPaid: 'Boolean' } as const;
+
+const bookingClosing = {
+  refunded: 'Boolean',
+  createdAt: 'DateTime',
+  /** The user who booked the show. */
+  createdBy: 'ID',
+  updatedAt: 'DateTime',
+} as const;
+
+export const bookingShape = shape('Booking')({
+  ...bookingOpening,
   totalAmount: 'Float',
   /** What the organiser pays: the total less the discount, plus the accepted costs. */
   amountToPay: 'Float',
@@ -109,55 +131,29 @@ export const bookingShape = shape('Booking')({
   bookWithPricingTable: 'Boolean',
   pricingIdSelected: 'ID',
   paid: 'Boolean',
-  cancelled: 'Boolean',
-  toArtistId: 'ID',
-  cancelledAt: 'DateTime',
-  memberIds: ['ID'],
+  ...bookingCancelAndMembers,
   selectedPrices: [selectedPriceShape],
-  done: 'Boolean',
-  markAsDoneAt: 'DateTime',
-  artistPaid: 'Boolean',
+  ...bookingDone,
   creator: userRefShape,
   canceller: userRefShape,
   deals: [dealShape],
   additionCosts: [additionCostShape],
   plans: [planItemShape],
   toArtist: bookingArtistShape,
-  refunded: 'Boolean',
-  createdAt: 'DateTime',
-  /** The user who booked the show. */
-  createdBy: 'ID',
-  updatedAt: 'DateTime',
+  ...bookingClosing,
 });
 
 /** The reduced booking of lists and calendars (`bookingSimpleType`). */
 export const bookingSimpleShape = shape('Booking')({
-  _id: 'ID',
-  name: 'String',
-  content: 'String',
-  image: 'String',
-  dateBooked: 'DateTime',
-  address: 'String',
-  numOfMember: 'Int',
-  cancelReason: 'String',
-  currentStep: 'JSON',
-  dealLatestPrice: 'Float',
+  ...bookingOpening,
   accepted: 'Boolean',
   acceptedAt: 'DateTime',
   paid: 'Boolean',
   creator: userRefShape,
   toArtist: bookingSimpleArtistShape,
-  cancelled: 'Boolean',
-  toArtistId: 'ID',
-  cancelledAt: 'DateTime',
-  memberIds: ['ID'],
-  done: 'Boolean',
-  markAsDoneAt: 'DateTime',
-  artistPaid: 'Boolean',
-  refunded: 'Boolean',
-  createdAt: 'DateTime',
-  createdBy: 'ID',
-  updatedAt: 'DateTime',
+  ...bookingCancelAndMembers,
+  ...bookingDone,
+  ...bookingClosing,
   /** The reader has unread notifications about this booking. */
   hasUnreadChanges: 'Boolean',
 });

@@ -31,26 +31,35 @@ export function optionalText(name: string, value: string | null | undefined): Ar
   return value === null || value === undefined || value === '' ? null : requiredText(name, value);
 }
 
+/** A number argument; left out when `fits` rejects it, or when 0 and `omitZero` is asked. */
+function numberArgument(
+  name: string,
+  value: number | null | undefined,
+  fits: (value: number) => boolean,
+  { omitZero = false }: OmitRules,
+): Argument {
+  if (typeof value !== 'number' || !fits(value) || (omitZero && value === 0)) return null;
+  return `${name}: ${String(value)}`;
+}
+
+const isInt32 = (value: number) => Number.isInteger(value) && value >= INT_MIN && value <= INT_MAX;
+
 /** An `Int` argument; left out when it is not a 32-bit whole number, which the backend rejects. */
 export function intArgument(
   name: string,
   value: number | null | undefined,
-  { omitZero = false }: OmitRules = {},
+  rules: OmitRules = {},
 ): Argument {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return null;
-  if (value < INT_MIN || value > INT_MAX || (omitZero && value === 0)) return null;
-  return `${name}: ${String(value)}`;
+  return numberArgument(name, value, isInt32, rules);
 }
 
 /** A `Float` argument; left out when it is not a finite number. */
 export function floatArgument(
   name: string,
   value: number | null | undefined,
-  { omitZero = false }: OmitRules = {},
+  rules: OmitRules = {},
 ): Argument {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
-  if (omitZero && value === 0) return null;
-  return `${name}: ${String(value)}`;
+  return numberArgument(name, value, Number.isFinite, rules);
 }
 
 /** A top-level or nested field with its arguments (those not left out) and its selection. */

@@ -1,4 +1,11 @@
-import { imageSizeOf, replyFirstText, replyFlag, replyText, signedInUserView } from './replies';
+import {
+  imageSizeOf,
+  recordOrNull,
+  replyFirstText,
+  replyFlag,
+  replyText,
+  signedInUserView,
+} from './replies';
 
 describe('reply views', () => {
   it.each([
@@ -9,6 +16,16 @@ describe('reply views', () => {
     ['no data', null, null],
   ])('read %s', (_case, data, flag) => {
     expect(replyFlag(data, 'liked')).toBe(flag);
+  });
+
+  it.each([
+    ['an object', { _id: 'b1' }, true],
+    ['a list', [{ _id: 'b1' }], false],
+    ['a text', 'b1', false],
+    ['null', null, false],
+    ['nothing', undefined, false],
+  ])('keep %s as a record only when it is one', (_case, data, kept) => {
+    expect(recordOrNull(data)).toBe(kept ? data : null);
   });
 
   it('read texts, first messages and sizes, empty or 0 where absent or mistyped', () => {

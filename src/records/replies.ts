@@ -8,6 +8,16 @@ const fieldsOf = (data: unknown): Record<string, unknown> =>
     ? (data as Record<string, unknown>)
     : {};
 
+/**
+ * The record `data` is (an object, not a list); null for anything else. Typed as given, or as
+ * a map of fields for data of no known type.
+ */
+export function recordOrNull<T extends object>(data: T | null | undefined): T | null;
+export function recordOrNull(data: unknown): Record<string, unknown> | null;
+export function recordOrNull(data: unknown): object | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : null;
+}
+
 /** The flag a toggle's reply names (`{ liked: true }`); null when it names none. */
 export function replyFlag(data: unknown, name: string): boolean | null {
   const flag = fieldsOf(data)[name];

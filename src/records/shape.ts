@@ -47,15 +47,18 @@ type KindFor<T> = T extends ScalarName
 /** Fields of type `N`, each with the kind its schema type allows; no other names. */
 type FieldsOf<N extends TypeName> = { [K in keyof SchemaTypes[N]]?: KindFor<SchemaTypes[N][K]> };
 
-type ReceivedScalar<S> = S extends 'ID' | 'String'
+/** The value of scalar `S`, with dates held as `D`: as sent, or as the view reads them. */
+type ScalarValue<S, D> = S extends 'ID' | 'String'
   ? string
   : S extends 'Int' | 'Float'
     ? number
     : S extends 'Boolean'
       ? boolean
       : S extends 'DateTime'
-        ? DateTimeValue
+        ? D
         : unknown;
+
+type ReceivedScalar<S> = ScalarValue<S, DateTimeValue>;
 
 type ReceivedOf<S> = S extends ScalarName
   ? ReceivedScalar<S>
@@ -68,15 +71,7 @@ type ReceivedOf<S> = S extends ScalarName
 /** A record of fields `F` as the backend sent it. */
 export type Received<F extends Fields> = { -readonly [K in keyof F]?: ReceivedOf<F[K]> | null };
 
-type ViewScalar<S> = S extends 'ID' | 'String'
-  ? string
-  : S extends 'Int' | 'Float'
-    ? number
-    : S extends 'Boolean'
-      ? boolean
-      : S extends 'DateTime'
-        ? Date | null
-        : unknown;
+type ViewScalar<S> = ScalarValue<S, Date | null>;
 
 type ViewOf<S> = S extends ScalarName
   ? ViewScalar<S>

@@ -1,3 +1,4 @@
+import { recordOrNull, replyFlag, replyText } from '@/records';
 import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setPageLanguage } from '../platform/pageShell';
@@ -13,13 +14,6 @@ export interface RefreshResult {
   hasExpired: boolean;
   newToken?: string;
   user?: UserSummary;
-}
-
-interface RefreshReply {
-  success?: boolean;
-  hasExpired?: boolean;
-  newToken?: string;
-  user?: unknown;
 }
 
 // Storage writes started and not awaited must never surface as unhandled rejections.
@@ -45,8 +39,7 @@ async function signedOutUserId(): Promise<string | undefined> {
   if (state.auth) return state.auth._id;
   try {
     const stored: unknown = JSON.parse((await keyValueStore.getItem(AUTH_KEY)) ?? 'null');
-    const id = (stored as { _id?: unknown } | null)?._id;
-    return typeof id === 'string' ? id : undefined;
+    return replyText(stored, '_id') || undefined;
   } catch {
     return undefined;
   }
@@ -106,12 +99,14 @@ export const Auth = {
       `auth/refresh-authenticate-token/${encodeURIComponent(token)}`,
       {},
     );
-    const { success, hasExpired, newToken, user } = (reply ?? {}) as RefreshReply;
-    if (success === false && hasExpired === true) {
+    const success = replyFlag(reply, 'success');
+    if (success === false && replyFlag(reply, 'hasExpired') === true) {
       quietly(Auth.logout());
       return { hasExpired: true };
     }
-    if (!user || typeof user !== 'object') {
+    const user = recordOrNull(recordOrNull(reply)?.user);
+    const newToken = replyText(reply, 'newToken');
+    if (!user) {
       throw new Error('Token renewal answered without a user');
     }
     const cleaned = cleanUserAttributes(user);

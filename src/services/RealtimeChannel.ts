@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import { recordOrNull, replyText } from '@/records';
 import { buildConfig } from '../config';
 import { Auth } from './Auth';
 
@@ -176,12 +177,12 @@ class Channel {
    * (a backend that passes objects on as sent) is of the room joined last, and carries that id
    * from here on, so each follower still keeps only its own booking's data.
    */
-  private readonly routeBookingData = (fields: unknown) => {
-    if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return;
-    const sent = (fields as BookingData)._id;
-    const bookingId = typeof sent === 'string' && sent !== '' ? sent : this.latestBookingRoomId;
+  private readonly routeBookingData = (sent: unknown) => {
+    const fields = recordOrNull(sent);
+    if (!fields) return;
+    const bookingId = replyText(fields, '_id') || this.latestBookingRoomId;
     if (bookingId === undefined) return;
-    const data: BookingData = { ...(fields as BookingData), _id: bookingId };
+    const data: BookingData = { ...fields, _id: bookingId };
     // A copy: a follower's change of its list leaves the others' alone.
     [...(this.bookingFollowers.get(bookingId) ?? [])].forEach((follower) => follower(data));
   };

@@ -1,5 +1,5 @@
 import { vietnamMidnight } from '../../server/data/time';
-import { calendarsQuery, type CalendarEvent } from '../records';
+import { calendarEventShape, calendarsQuery, viewsOf, type CalendarEvent } from '../records';
 import { parseDateTime } from '../records/values';
 import { QueryClient } from './QueryClient';
 
@@ -18,8 +18,7 @@ export async function readBusyDays(artistId: string): Promise<BusyDays | null> {
   const entries = reply?.data?.Calendars;
   if (!Array.isArray(entries)) return null;
   const days = new Set<number>();
-  for (const entry of entries) {
-    const date = entry && typeof entry === 'object' ? parseDateTime(entry.date) : null;
+  for (const { date } of viewsOf(calendarEventShape, entries)) {
     if (date) days.add(vietnamMidnight(date.getTime()));
   }
   return days;

@@ -1,3 +1,4 @@
+import { replyText } from '@/records';
 import type { ApiReply } from './ApiClient';
 
 /**
@@ -25,8 +26,10 @@ export async function settled<T>(request: () => Promise<T>): Promise<T | null> {
 }
 
 /** The server's words of a refusal: a message that is only white space says nothing. */
-export const refusalMessage = (reply: ApiReply | null | undefined): string | undefined =>
-  typeof reply?.message === 'string' && reply.message.trim() !== '' ? reply.message : undefined;
+export function refusalMessage(reply: ApiReply | null | undefined): string | undefined {
+  const message = replyText(reply, 'message');
+  return message.trim() !== '' ? message : undefined;
+}
 
 /** The outcome of a reply that has come, or of none (null). */
 export function outcomeOf<D>(reply: ApiReply<D> | null): Outcome<D | undefined> {

@@ -1,3 +1,5 @@
+import { recordOrNull } from '@/records';
+
 /** The signed-in user as the whole app sees and stores it. */
 export interface UserSummary {
   _id?: string;
@@ -29,7 +31,7 @@ const FIELDS = [
 
 /** Copies exactly the eleven fields of a server user record, in order; missing ones stay absent. */
 export function cleanUserAttributes(user: unknown): UserSummary {
-  const source = (user ?? {}) as Record<string, unknown>;
+  const source = recordOrNull(user) ?? {};
   const summary: Record<string, unknown> = {};
   for (const field of FIELDS) {
     if (source[field] !== undefined) summary[field] = source[field];

@@ -15,8 +15,13 @@ export interface IconButtonProps {
   color?: string;
   hitSlop?: number;
   disabled?: boolean;
+  /** A toggle's state: on or off. Absent for a plain button. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+// The browser reads a toggle's state from aria-pressed; phones from the selected state.
+const pressedState = (on: boolean) => ({ 'aria-pressed': on }) as object;
 
 /** A control that is one glyph: named from the label table, with room around it for a finger. */
 export function IconButton({
@@ -28,15 +33,24 @@ export function IconButton({
   color = BLACK_COLOR,
   hitSlop = 8,
   disabled,
+  selected,
   style,
 }: IconButtonProps) {
   const label = useLabel();
+  const toggle = selected !== undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label(labelKey)}
-      accessibilityState={disabled === undefined ? undefined : { disabled }}
+      accessibilityState={
+        toggle
+          ? { selected, disabled: !!disabled }
+          : disabled === undefined
+            ? undefined
+            : { disabled }
+      }
+      {...(toggle ? pressedState(selected) : undefined)}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useServerToggle } from '@/hooks/useServerToggle';
 import { BLACK_COLOR, BLUE_COLOR, MAIN_COLOR, SPACING } from '../app/theme';
@@ -9,6 +8,7 @@ import { useLabel } from '../i18n/format';
 import { social } from '../platform/social';
 import type { PostView } from '../records/post';
 import { ApiClient } from '../services/ApiClient';
+import { IconButton } from './IconButton';
 import { postShareLink, shareLink } from './shareLinks';
 
 export interface PostReactionsProps {
@@ -16,9 +16,6 @@ export interface PostReactionsProps {
   post: Pick<PostView, '_id' | 'artist' | 'publisher' | 'reactions'>;
   testID?: string;
 }
-
-// The browser reads a toggle's state from aria-pressed; phones from the selected state.
-const pressedState = (on: boolean) => ({ 'aria-pressed': on }) as object;
 
 const includes = (list: readonly string[], id: string): boolean => !!id && list.includes(id);
 
@@ -58,43 +55,37 @@ export const PostReactions = memo(function PostReactions({
   return (
     <View style={styles.bar} testID={testID}>
       <View style={styles.left}>
-        <Pressable
+        <IconButton
           testID={`${testID}-like`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.likePost')}
-          accessibilityState={{ selected: liked, disabled: !id }}
-          {...pressedState(liked)}
+          label="app.global.labels.likePost"
+          icon="heart"
+          size={26}
+          color={liked ? MAIN_COLOR : BLACK_COLOR}
+          selected={liked}
           disabled={!id}
           onPress={onToggleLike}
-          hitSlop={8}
           style={styles.icon}
-        >
-          <Feather name="heart" size={26} color={liked ? MAIN_COLOR : BLACK_COLOR} />
-        </Pressable>
-        <Pressable
+        />
+        <IconButton
           testID={`${testID}-bookmark`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.bookmarkPost')}
-          accessibilityState={{ selected: bookmarked, disabled: !id }}
-          {...pressedState(bookmarked)}
+          label="app.global.labels.bookmarkPost"
+          icon="bookmark"
+          size={26}
+          color={bookmarked ? BLUE_COLOR : BLACK_COLOR}
+          selected={bookmarked}
           disabled={!id}
           onPress={onToggleBookmark}
-          hitSlop={8}
           style={styles.icon}
-        >
-          <Feather name="bookmark" size={26} color={bookmarked ? BLUE_COLOR : BLACK_COLOR} />
-        </Pressable>
+        />
       </View>
       {social.available ? (
-        <Pressable
+        <IconButton
           testID={`${testID}-share`}
-          accessibilityRole="button"
-          accessibilityLabel={label('app.global.labels.sharePost')}
+          label="app.global.labels.sharePost"
+          icon="share-2"
+          size={26}
           onPress={() => void onShare()}
-          hitSlop={8}
-        >
-          <Feather name="share-2" size={26} color={BLACK_COLOR} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

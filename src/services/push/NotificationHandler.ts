@@ -1,23 +1,17 @@
 import { dialogs } from '@/platform/dialogs';
 import type { IncomingNotification } from '@/platform/push';
-import type { Booking } from '@/records';
+import { recordOrNull, type Booking } from '@/records';
 import { readBooking } from '../readBooking';
 import { BOOKING_READ_FAILED, NOTIFICATION_SCREEN } from './constants';
 import { NotificationScreens, type ScreenOpener } from './NotificationScreens';
 
-interface Target {
-  screen?: unknown;
-  bookingId?: unknown;
-}
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 // `data.data` is a JSON text naming the screen; anything else names nothing.
-function targetOf(text: unknown): Target | undefined {
+function targetOf(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as Target) : undefined;
+    return recordOrNull(JSON.parse(text) as unknown) ?? undefined;
   } catch {
     return undefined;
   }

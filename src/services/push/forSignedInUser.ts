@@ -1,4 +1,5 @@
 import type { IncomingNotification } from '@/platform/push';
+import { replyText } from '@/records';
 import { Auth } from '../Auth';
 import { userTopic } from './constants';
 
@@ -12,7 +13,7 @@ const USER_TOPIC = userTopic('');
 export function isForSignedInUser(notification: IncomingNotification): boolean {
   const userId = Auth.getAuth()?._id;
   if (!userId) return false;
-  const from = typeof notification.from === 'string' ? notification.from : '';
+  const from = replyText(notification, 'from');
   if (!from.startsWith(TOPICS)) return true;
   const topic = from.slice(TOPICS.length);
   return !topic.startsWith(USER_TOPIC) || topic === userTopic(userId);
