@@ -34,8 +34,14 @@ export interface PhoneReporterDeps extends ReportContext {
   writeTimeoutMs?: number;
 }
 
-const within = (work: Promise<unknown>, ms: number) =>
-  Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ms))]);
+/** Settles when `work` does or after `ms`, whichever comes first; the wait ends with it. */
+function within(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work.then(noop, noop), limit]).finally(() => clearTimeout(timer));
+}
+
+const noop = () => undefined;
 
 /**
  * Phones end the process in the default handler of a fatal error, before any network send could
