@@ -1,18 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { deferred } from '@/testing/deferred';
 import { useLatest } from './useLatest';
 import { useScreenTimers } from './useScreenTimers';
 import { useSingleFlight } from './useSingleFlight';
 import { useStillShown } from './useStillShown';
 
-const deferred = () => {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-};
-
 describe('useSingleFlight', () => {
   it('ignores a press while the last one runs, and takes the next once it has settled', async () => {
-    const gate = deferred();
+    const gate = deferred<void>();
     const sent: string[] = [];
     const { result } = renderHook(() => {
       const flight = useSingleFlight();

@@ -1,4 +1,5 @@
 import { applyMiddleware, createStore } from 'redux';
+import { deferred } from '@/testing/deferred';
 import {
   call,
   createWorkerMiddleware,
@@ -19,13 +20,6 @@ function setUp() {
     return action.type === 'ADD' ? { count: state.count + 1 } : state;
   }, applyMiddleware(workers));
   return { store, seen, run: workers.run };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -8,6 +8,7 @@ import type { Booking } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
 import { RealtimeChannel, type BookingData } from '@/services/RealtimeChannel';
+import { deferred } from '@/testing/deferred';
 import { fakeBooking } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
 import { renderWithProviders } from '@/testing/render';
@@ -93,13 +94,6 @@ let live: ((fields: BookingData) => void) | undefined;
 const alert = dialogs.alert as jest.Mock;
 const sheet = dialogs.actionSheet as jest.Mock;
 
-/** A reply held until the test gives it. */
-function held<T>() {
-  let give!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (give = resolve));
-  return { promise, give };
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -157,13 +151,13 @@ describe('the booking detail screen', () => {
   });
 
   it('joins nothing, and its timers change nothing, when closed before the load answers', async () => {
-    const reply = held<unknown>();
+    const reply = deferred<unknown>();
     request.mockReturnValueOnce(reply.promise as never);
     draw();
     fireEvent.press(screen.getByTestId('booking-close'));
     expect(navigation.dismissModal).toHaveBeenCalledWith('booking-1');
     expect(mockActivity.stop).toHaveBeenCalled();
-    await act(async () => reply.give({ data: { Booking: makeBooking() } }));
+    await act(async () => reply.resolve({ data: { Booking: makeBooking() } }));
     await act(async () => jest.advanceTimersByTime(2000));
     expect(follow).not.toHaveBeenCalled();
   });
@@ -371,7 +365,7 @@ describe('the booking detail screen', () => {
     it('adds a to-do: shown at once, sent with public creators, a second Add while one is on its way ignored', async () => {
       draw();
       await loaded();
-      const reply = held<ApiReply>();
+      const reply = deferred<ApiReply>();
       post.mockReturnValueOnce(reply.promise);
       fireEvent.press(screen.getByTestId('todo-toggle-form'));
       fireEvent.changeText(screen.getByTestId('todo-content'), 'Đặt xe');
@@ -387,7 +381,7 @@ describe('the booking detail screen', () => {
         live?.({ _id: 'b1', plans: [{ _id: 't2', content: 'Ánh sáng', createdBy: MANAGER }] }),
       );
       await act(async () =>
-        reply.give({
+        reply.resolve({
           success: true,
           data: { _id: 't3', content: 'Đặt xe', createdBy: 'org', creator: ORGANISER },
         }),

@@ -6,9 +6,9 @@ import { dialogs } from '@/platform/dialogs';
 import { artistShape, viewOf, type Review } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
+import { deferred } from '@/testing/deferred';
 import { fakeArtist, fakeReview } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
-import { held } from '@/testing/held';
 import { renderWithProviders } from '@/testing/render';
 import { ArtistReviews } from './ArtistReviews';
 
@@ -50,7 +50,7 @@ function answerReads() {
 
 /** The next read waits for the test's answer. */
 function holdRead() {
-  const read = held<ReturnType<typeof page>>();
+  const read = deferred<ReturnType<typeof page>>();
   request.mockImplementationOnce(() => read.promise);
   return read;
 }
@@ -113,7 +113,7 @@ describe("an artist's reviews", () => {
     const read = holdRead();
     await drawReviews();
     expect(screen.queryByTestId('artist-reviews-add')).toBeNull();
-    await act(async () => read.give(page(false, 0, [])));
+    await act(async () => read.resolve(page(false, 0, [])));
     await settle();
     expect(title()).toHaveTextContent('Reviews (0)');
     expect(screen.getByTestId('artist-reviews-empty')).toHaveTextContent('Artist have no reviews.');
@@ -171,7 +171,7 @@ describe("an artist's reviews", () => {
     fireEvent.press(screen.getByTestId('artist-reviews-add'));
     post.mockResolvedValueOnce({ success: true, data: review(8, ME) });
     await act(async () => fireEvent.press(screen.getByTestId('artist-review-form-submit')));
-    await act(async () => page2.give(page(false, 7, stored.slice(3, 6))));
+    await act(async () => page2.resolve(page(false, 7, stored.slice(3, 6))));
     await settle();
     expect(shownIds()).toHaveLength(7);
     expect(screen.queryByTestId('artist-reviews-add')).toBeNull();

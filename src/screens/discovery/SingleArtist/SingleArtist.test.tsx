@@ -8,9 +8,9 @@ import { social } from '@/platform/social';
 import type { Artist } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { QueryClient } from '@/services/QueryClient';
+import { deferred } from '@/testing/deferred';
 import { fakeArtist, fakeBackendArtist } from '@/testing/fixtures';
 import { fuzzScreen } from '@/testing/fuzz';
-import { held } from '@/testing/held';
 import { renderWithProviders } from '@/testing/render';
 import { SingleArtist } from './SingleArtist';
 
@@ -135,7 +135,7 @@ describe('the artist profile', () => {
       drawProfile();
       await settle();
       for (const [control, reply, after] of steps) {
-        const answer = held<ApiReply>();
+        const answer = deferred<ApiReply>();
         post.mockReturnValueOnce(answer.promise);
         const target = control === 'like' ? like : bookmark;
         const before = selected(target());
@@ -144,8 +144,8 @@ describe('the artist profile', () => {
         const shownAtOnce = control === 'bookmark' || before === true;
         expect(selected(target())).toBe(shownAtOnce ? !before : before);
         await act(async () => {
-          if (reply === 'no reply') answer.fail(new Error('offline'));
-          else answer.give(reply);
+          if (reply === 'no reply') answer.reject(new Error('offline'));
+          else answer.resolve(reply);
         });
         expect(selected(target())).toBe(after);
       }
@@ -158,7 +158,7 @@ describe('the artist profile', () => {
     });
 
     it('cannot be pressed before the profile read answers, so its answer cannot undo a press', async () => {
-      const read = held<unknown>();
+      const read = deferred<unknown>();
       answerReads(read.promise);
       drawProfile();
       await settle();
@@ -168,7 +168,7 @@ describe('the artist profile', () => {
       expect(postsTo('reaction/')).toEqual([]);
 
       await act(async () =>
-        read.give({ data: { Artist: { members: [], liked: true, bookmarked: false } } }),
+        read.resolve({ data: { Artist: { members: [], liked: true, bookmarked: false } } }),
       );
       expect([selected(like()), selected(bookmark())]).toEqual([true, false]);
       fireEvent.press(bookmark());
