@@ -36,6 +36,38 @@ const layers = [
   layer('hooks', ['screens'], 'Shared hooks serve every screen: they never know one.'),
 ];
 
+// Imports the app never makes: packages replaced by pieces of our own, and climbing paths.
+const restrictedPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text'],
+    message: 'Use AppText from src/widgets/AppText.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['TextInput'],
+    message: 'Use AppTextInput from src/widgets/AppTextInput.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Import one icon set by path, e.g. @expo/vector-icons/Feather.',
+  },
+  {
+    name: 'react-intl',
+    message: 'Use useIntl from src/i18n/intl: the labels are formatted on Intl itself.',
+  },
+  {
+    name: 'redux-saga/effects',
+    message: 'Use the effects of src/app/utils/effects, which the store runs.',
+  },
+];
+const restrictedPatterns = [
+  {
+    regex: '^(\\.\\./){2,}(?!(\\.\\./)*server/)',
+    message: 'Import from @/… rather than ../../….',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'babel.config.js', 'jest.config.js'],
@@ -59,41 +91,36 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widgets/AppText.tsx'],
     rules: {
-      // Every text ignores the system font size: use our AppText, never the raw one.
+      // Every text ignores the system font size (AppText), no retired library, no climbing paths.
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
+    },
+  },
+  {
+    // What the first screen runs: the records barrel would bring every record kind along.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/services/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/i18n/**/*.{ts,tsx}',
+      'src/hooks/**/*.{ts,tsx}',
+      'src/widgets/**/*.{ts,tsx}',
+      'src/screens/discovery/Explore/**/*.{ts,tsx}',
+      'src/screens/account/Authentication/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/widgets/AppText.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...restrictedPaths,
             {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use AppText from src/widgets/AppText.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['TextInput'],
-              message: 'Use AppTextInput from src/widgets/AppTextInput.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message: 'Import one icon set by path, e.g. @expo/vector-icons/Feather.',
-            },
-            {
-              name: 'react-intl',
-              message: 'Use useIntl from src/i18n/intl: the labels are formatted on Intl itself.',
-            },
-            {
-              name: 'redux-saga/effects',
-              message: 'Use the effects of src/app/utils/effects, which the store runs.',
+              name: '@/records',
+              message:
+                'Import the record module itself (e.g. @/records/artist): this runs at start.',
             },
           ],
-          // A path that climbs more than one folder says little: name it from src/ instead.
-          patterns: [
-            {
-              regex: '^(\\.\\./){2,}(?!(\\.\\./)*server/)',
-              message: 'Import from @/… rather than ../../….',
-            },
-          ],
+          patterns: restrictedPatterns,
         },
       ],
     },

@@ -1,4 +1,4 @@
-import { recordOrNull, replyFlag, replyText } from '@/records';
+import { recordOrNull, replyFlag, replyText } from '@/records/replies';
 import { credentialStore } from '../platform/credentialStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setPageLanguage } from '../platform/pageShell';

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { recordOrNull, replyText } from '@/records';
+import { recordOrNull, replyText } from '@/records/replies';
 import { buildConfig } from '../config';
 import { Auth } from './Auth';
 

@@ -1,4 +1,4 @@
-import { replyText } from '@/records';
+import { replyText } from '@/records/replies';
 import type { ApiReply } from './ApiClient';
 
 /**

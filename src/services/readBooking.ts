@@ -1,4 +1,5 @@
-import { bookingQuery, recordOrNull, type Booking } from '@/records';
+import { bookingQuery, type Booking } from '@/records/booking';
+import { recordOrNull } from '@/records/replies';
 import { QueryClient } from './QueryClient';
 
 /** The full booking, or null when the answer holds none. */

@@ -1,4 +1,4 @@
-import { recordOrNull } from '@/records';
+import { recordOrNull } from '@/records/replies';
 
 /** The signed-in user as the whole app sees and stores it. */
 export interface UserSummary {

@@ -1,6 +1,7 @@
 import { dialogs } from '@/platform/dialogs';
 import type { IncomingNotification } from '@/platform/push';
-import { recordOrNull, type Booking } from '@/records';
+import type { Booking } from '@/records/booking';
+import { recordOrNull } from '@/records/replies';
 import { readBooking } from '../readBooking';
 import { BOOKING_READ_FAILED, NOTIFICATION_SCREEN } from './constants';
 import { NotificationScreens, type ScreenOpener } from './NotificationScreens';

@@ -1,7 +1,7 @@
 import { SCREENS } from '@/app/screenIds';
 import { DEFAULT_LANGUAGE, isAppLanguage, translationMessages } from '@/i18n';
 import { closeButton, type navigation } from '@/platform/navigation';
-import type { Booking } from '@/records';
+import type { Booking } from '@/records/booking';
 import { Auth } from '../Auth';
 
 /** What opening a screen needs of the navigator. */

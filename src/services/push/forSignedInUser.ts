@@ -1,5 +1,5 @@
 import type { IncomingNotification } from '@/platform/push';
-import { replyText } from '@/records';
+import { replyText } from '@/records/replies';
 import { Auth } from '../Auth';
 import { userTopic } from './constants';
 
