@@ -2,36 +2,29 @@ import React, { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { MAIN_COLOR, SPACING } from '@/app/theme';
 import type { PagedList } from '@/hooks/usePagedList';
-import type { Notification } from '@/records';
 import { FadeInUp } from '@/widgets/FadeInUp';
 import { ViewMoreFooter } from '@/widgets/ViewMoreFooter';
 import { NotificationRow } from './NotificationRow';
+import type { InboxNotification } from './requests';
 
 interface Props {
-  list: PagedList<Notification>;
+  list: PagedList<InboxNotification>;
   /** After "Remove all" nothing is left to load until the next first page. */
   removedAll: boolean;
   header: ReactElement;
   onRefresh: () => void;
-  onViewNotification: (notification: Notification) => void;
+  onViewNotification: (notification: InboxNotification) => void;
 }
 
-const keyOf = (notification: Notification, index: number) =>
-  typeof notification._id === 'string' && notification._id
-    ? `id:${notification._id}`
-    : `row:${index}`;
+const keyOf = (notification: InboxNotification, index: number) =>
+  notification._id ? `id:${notification._id}` : `row:${index}`;
 
-// A notification without a body takes no row.
-const hasBody = (notification: Notification | null | undefined) =>
-  typeof notification === 'object' &&
-  notification !== null &&
-  typeof notification.body === 'object' &&
-  notification.body !== null;
+const hasBody = (notification: InboxNotification) => notification.hasBody;
 
 /** The loaded notifications under the header, "View more" below them; it fades in once. */
 export function InboxList({ list, removedAll, header, onRefresh, onViewNotification }: Props) {
   const renderItem = useCallback(
-    ({ item, index }: { item: Notification; index: number }) => (
+    ({ item, index }: { item: InboxNotification; index: number }) => (
       <NotificationRow notification={item} index={index} onPress={onViewNotification} />
     ),
     [onViewNotification],

@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font, MAIN_COLOR, MUTED_COLOR, SPACING } from '@/app/theme';
 import { formatRelativeTime, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import type { Notification } from '@/records';
 import { plainTextOf } from '@/records/plainText';
 import { AppText } from '@/widgets/AppText';
 import { Avatar } from '@/widgets/Avatar';
 import { getImageThumb, imageCDNProcessor } from '@/widgets/imageAddress';
+import type { InboxNotification } from './requests';
 
 interface Props {
-  notification: Notification;
+  notification: InboxNotification;
   index: number;
-  onPress: (notification: Notification, index: number) => void;
+  onPress: (notification: InboxNotification, index: number) => void;
 }
 
 /** One notification: who sent it, its text, how long ago, and whether it is still unread. */
@@ -23,11 +23,8 @@ export const NotificationRow = memo(function NotificationRow({
 }: Props) {
   const intl = useIntl();
   const label = useLabel();
-  const from =
-    notification.from && typeof notification.from === 'object' ? notification.from : null;
-  const name = typeof from?.fullName === 'string' ? from.fullName : '';
+  const { from, unread } = notification;
   const picture = imageCDNProcessor(getImageThumb(from, 'avatarThumbs', 'small', 'avatar'));
-  const unread = notification.read === false;
   return (
     <Pressable
       testID={`notification-${index}`}
@@ -35,10 +32,10 @@ export const NotificationRow = memo(function NotificationRow({
       onPress={() => onPress(notification, index)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Avatar uri={picture} name={name} size={50} />
+      <Avatar uri={picture} name={from.fullName} size={50} />
       <View style={styles.text}>
         <AppText style={styles.content} testID={`notification-${index}-content`}>
-          {plainTextOf(notification.body?.content)}
+          {plainTextOf(notification.body.content)}
         </AppText>
         <View style={styles.meta}>
           <AppText style={styles.time}>{formatRelativeTime(intl, notification.createdAt)}</AppText>

@@ -102,12 +102,19 @@ describe('the inbox', () => {
       makeNotification(1),
       makeNotification(2),
       makeNotification(3, { body: null }),
+      makeNotification(5, { read: null }),
     ]);
     expect(screen.getByTestId('notification-0-content')).toHaveTextContent('Show 1 booked');
     expect(screen.getByTestId('notification-0-unread')).toHaveTextContent('Unread');
     expect(screen.queryByTestId('notification-1-unread')).toBeNull();
     // A notification without a body takes no row.
-    expect(screen.queryByTestId('notification-2')).toBeNull();
+    expect(screen.getAllByTestId(/^notification-\d+$/)).toHaveLength(3);
+    // Nor is one without a read flag unread: opening it marks nothing.
+    expect(screen.getByTestId('notification-2-content')).toHaveTextContent('Show 5 booked');
+    expect(screen.queryByTestId('notification-2-unread')).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-2'));
+    await act(async () => undefined);
+    expect(put).not.toHaveBeenCalled();
   });
 
   it.each([

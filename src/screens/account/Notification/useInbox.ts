@@ -7,11 +7,13 @@ import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
 import { navigation, useScreenAppear } from '@/platform/navigation';
-import { countOf, type Booking, type Notification, type NotificationPage } from '@/records';
+import type { Booking, RecordPage } from '@/records';
 import { BadgeService } from '@/services/BadgeService';
 import type { ReadFilter } from './NotificationFilterSheet';
 import {
   markAllAsRead,
+  unreadTotalOf,
+  type InboxNotification,
   markAsRead,
   readBooking,
   readNotifications,
@@ -24,15 +26,17 @@ export const NOTIFICATIONS_PAGE_SIZE = 20;
  * The unread total and whether all were removed, as changed since the first page they were
  * counted against: a new first page counts afresh.
  */
+type FirstPage = RecordPage<InboxNotification> | null;
+
 interface Tally {
-  page: NotificationPage | null;
+  page: FirstPage;
   unread: number;
   removedAll: boolean;
 }
 
-const tallyOf = (page: NotificationPage | null): Tally => ({
+const tallyOf = (page: FirstPage): Tally => ({
   page,
-  unread: countOf(page?.totalUnreadFromDB),
+  unread: unreadTotalOf(page),
   removedAll: false,
 });
 
@@ -40,7 +44,7 @@ const openBooking = (booking: Booking) =>
   navigation.showModal({ screen: SCREENS.SingleBooking, passProps: { booking } });
 
 /** The unread total and "all removed", counted from the last first page and changed since. */
-function useUnreadTally(firstPage: NotificationPage | null) {
+function useUnreadTally(firstPage: FirstPage) {
   const [tally, setTally] = useState<Tally>(() => tallyOf(null));
   const latestPage = useLatest(firstPage);
   const changeTally = useCallback(
@@ -61,14 +65,14 @@ function useUnreadTally(firstPage: NotificationPage | null) {
 type ChangeTally = ReturnType<typeof useUnreadTally>['change'];
 
 /** What the menu's actions and opening a notification change: the rows read or gone, the tally. */
-function useInboxActions(setRows: PagedList<Notification>['setRows'], changeTally: ChangeTally) {
+function useInboxActions(setRows: PagedList<InboxNotification>['setRows'], changeTally: ChangeTally) {
   const label = useLabel();
   const stillShown = useStillShown();
 
   const onMarkAllNotificationsAsRead = useCallback(async () => {
     const outcome = await markAllAsRead();
     if (!outcome.ok || !stillShown()) return;
-    setRows((rows) => rows.map((row) => (row?.read === false ? { ...row, read: true } : row)));
+    setRows((rows) => rows.map((row) => (row.unread ? { ...row, unread: false } : row)));
     changeTally(() => ({ unread: 0 }));
   }, [stillShown, setRows, changeTally]);
 
@@ -100,7 +104,7 @@ function useInboxActions(setRows: PagedList<Notification>['setRows'], changeTall
       if (!outcome.ok || !stillShown()) return;
       setRows((rows) =>
         rows.map((row) =>
-          row?._id === notificationId && row.read === false ? { ...row, read: true } : row,
+          row._id === notificationId && row.unread ? { ...row, unread: false } : row,
         ),
       );
       changeTally((before) => ({ unread: Math.max(0, before.unread - 1) }));
@@ -123,10 +127,10 @@ export function useInbox() {
     BadgeService.resetTotalNotificationUnread(navigation);
     return readNotifications({ limit, page, read: readNow.current });
   }, []);
-  const list = usePagedList<Notification>({ load: onInit, pageSize: NOTIFICATIONS_PAGE_SIZE });
+  const list = usePagedList<InboxNotification>({ load: onInit, pageSize: NOTIFICATIONS_PAGE_SIZE });
   const { reload, refresh, setRows } = list;
 
-  const tally = useUnreadTally(list.firstPage as NotificationPage | null);
+  const tally = useUnreadTally(list.firstPage);
 
   const applyFilter = useCallback((value: ReadFilter) => {
     readNow.current = value;
@@ -162,12 +166,12 @@ export function useInbox() {
 
   const { start: onOpenBookingDetail, isOpening } = booking;
   const onViewNotification = useCallback(
-    (notification: Notification) => {
+    (notification: InboxNotification) => {
       const { bookingId, _id: notificationId } = notification;
-      if (typeof bookingId !== 'string' || !bookingId) return;
+      if (!bookingId) return;
       // One booking at a time: a second tap while one is opening does nothing more.
       if (isOpening()) return;
-      if (notification.read === false && typeof notificationId === 'string') {
+      if (notification.unread && notificationId) {
         void onMarkAsRead(notificationId);
       }
       onOpenBookingDetail(bookingId);

@@ -1,20 +1,20 @@
 import React, { memo, useCallback } from 'react';
 import { useLabel } from '@/i18n/format';
-import type { Artist } from '@/records';
+import type { ArtistView } from '@/records';
 import { LoadFailure } from '@/widgets/LoadFailure';
-import { artistName, MENU_ENTRIES, type MenuAction } from './profileMenu';
+import { MENU_ENTRIES, type MenuAction } from './profileMenu';
 import { ProfileMenuRow } from './ProfileMenuRow';
 
 interface Props {
-  artists: Artist[];
+  artists: ArtistView[];
   artistsFailed: boolean;
   onGetUserArtists: () => void;
-  onOpenArtistManager: (artist: Artist) => void;
+  onOpenArtistManager: (artist: ArtistView) => void;
   menuActions: Record<MenuAction, () => void>;
 }
 
-const artistKey = (artist: Artist, index: number) =>
-  typeof artist._id === 'string' && artist._id ? `id:${artist._id}` : `row:${index}`;
+const artistKey = (artist: ArtistView, index: number) =>
+  artist._id ? `id:${artist._id}` : `row:${index}`;
 
 /** One manager entry per managed artist, a retry when they could not be read, then the menu. */
 export function ProfileMenu({
@@ -54,16 +54,16 @@ const ArtistManagerRow = memo(function ArtistManagerRow({
   index,
   onOpenArtistManager,
 }: {
-  artist: Artist;
+  artist: ArtistView;
   index: number;
-  onOpenArtistManager: (artist: Artist) => void;
+  onOpenArtistManager: (artist: ArtistView) => void;
 }) {
   const label = useLabel();
   const onPress = useCallback(() => onOpenArtistManager(artist), [artist, onOpenArtistManager]);
   return (
     <ProfileMenuRow
       testID={`profile-artist-${index}`}
-      title={label('app.global.labels.artistManagerPage', { artistName: artistName(artist) })}
+      title={label('app.global.labels.artistManagerPage', { artistName: artist.name })}
       icon="home"
       onPress={onPress}
     />

@@ -2,7 +2,6 @@ import type { LabelKey } from '@/i18n';
 import type { LabelValues } from '@/i18n/format';
 import { appVersion } from '@/platform/appVersion';
 import type { GlyphName } from '@/platform/navigation';
-import type { Artist } from '@/records';
 
 /** The screen's handlers that a menu entry runs. */
 export type MenuAction =
@@ -71,5 +70,3 @@ export const LANGUAGES = [
   { language: 'vi', text: 'Tiếng Việt' },
   { language: 'en', text: 'English' },
 ] as const;
-
-export const artistName = (artist: Artist) => (typeof artist.name === 'string' ? artist.name : '');

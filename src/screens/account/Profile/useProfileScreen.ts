@@ -12,10 +12,10 @@ import { dialogs } from '@/platform/dialogs';
 import { closeButton, navigation, useScreenAppear } from '@/platform/navigation';
 import { restartApp } from '@/platform/restart';
 import { openStorePage } from '@/platform/storePage';
-import type { Artist } from '@/records';
+import { artistShape, receivedOf, type ArtistView } from '@/records';
 import { Auth } from '@/services/Auth';
 import { PAGE_TRIMMING_SCRIPT } from './pageTrimming';
-import { artistName, LANGUAGES, WEB_PAGES, type MenuAction } from './profileMenu';
+import { LANGUAGES, WEB_PAGES, type MenuAction } from './profileMenu';
 import { readManagedArtists } from './requests';
 import { signOut } from './signOut';
 
@@ -25,7 +25,7 @@ export const ARTISTS_DELAY_MS = 500;
 interface ProfileState {
   /** Whose menu this is: another user's sign-in starts it afresh. */
   username: string | undefined;
-  artists: Artist[];
+  artists: ArtistView[];
   isScreenLoading: boolean;
   /** The last read of the managed artists got no answer. */
   artistsFailed: boolean;
@@ -79,12 +79,13 @@ export function useProfileScreen() {
   useScreenAppear(onGetUserArtists);
 
   const onOpenArtistManager = useCallback(
-    (artist: Artist) =>
+    (artist: ArtistView) =>
       navigation.showModal({
         screen: SCREENS.ArtistManager,
-        passProps: { artist },
+        // The manager screen takes the artist as the backend sent it.
+        passProps: { artist: receivedOf(artistShape, artist) ?? {} },
         topBar: {
-          title: artistName(artist),
+          title: artist.name,
           leftButtons: [closeButton(label('app.global.labels.close'))],
         },
       }),

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, font, MUTED_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { formatMoney, formatRelativeTime } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import type { Transaction } from '@/records';
+import type { TransactionView } from '@/records';
 import { plainTextOf } from '@/records/plainText';
 import { AppText } from '@/widgets/AppText';
 
@@ -12,23 +12,20 @@ export const TransactionRow = memo(function TransactionRow({
   transaction,
   testID,
 }: {
-  transaction: Transaction;
+  transaction: TransactionView;
   testID: string;
 }) {
   const intl = useIntl();
-  const amount = typeof transaction.amount === 'number' ? transaction.amount : 0;
   return (
     <View style={styles.row} testID={testID}>
-      <AppText style={styles.id}>
-        #{typeof transaction._id === 'string' ? transaction._id : ''}
-      </AppText>
+      <AppText style={styles.id}>#{transaction._id}</AppText>
       <AppText style={styles.description} testID={`${testID}-description`}>
         {plainTextOf(transaction.description)}
       </AppText>
       <View style={styles.last}>
         <AppText style={styles.time}>{formatRelativeTime(intl, transaction.createdAt)}</AppText>
         <AppText style={styles.amount} testID={`${testID}-amount`}>
-          {formatMoney(intl, amount)}
+          {formatMoney(intl, transaction.amount)}
         </AppText>
       </View>
     </View>

@@ -5,7 +5,7 @@ import type { ScreenPropsFor } from '@/app/screenParams';
 import { BORDER_COLOR, SPACING } from '@/app/theme';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
-import type { Transaction } from '@/records';
+import type { TransactionView } from '@/records';
 import { CloseControl } from '@/widgets/CloseControl';
 import { LoadFailure } from '@/widgets/LoadFailure';
 import { PageHeader } from '@/widgets/PageHeader';
@@ -19,8 +19,8 @@ interface TransactionState {
   status: 'loading' | 'loaded' | 'failed';
 }
 
-const keyOf = (transaction: Transaction, index: number) =>
-  typeof transaction._id === 'string' && transaction._id ? `id:${transaction._id}` : `row:${index}`;
+const keyOf = (transaction: TransactionView, index: number) =>
+  transaction._id ? `id:${transaction._id}` : `row:${index}`;
 
 /** "GigvaneApp.Transaction": the signed-in user's transactions, read once per opening. */
 export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS.Transaction>) {
@@ -51,7 +51,7 @@ export function TransactionScreen({ componentId }: ScreenPropsFor<typeof SCREENS
   };
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Transaction; index: number }) => (
+    ({ item, index }: { item: TransactionView; index: number }) => (
       <TransactionRow transaction={item} testID={`transaction-${index}`} />
     ),
     [],

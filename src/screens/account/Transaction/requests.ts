@@ -1,11 +1,12 @@
 import {
   appendNew,
-  countOf,
-  listOf,
+  pageViewOf,
   toRequest,
+  transactionShape,
   transactionsQuery,
-  type Transaction,
+  type PageView,
   type TransactionPage,
+  type TransactionView,
 } from '@/records';
 import { settled } from '@/services/command';
 import { QueryClient } from '@/services/QueryClient';
@@ -13,13 +14,7 @@ import { QueryClient } from '@/services/QueryClient';
 /** The history shows the first 100 transactions the backend gives; there is no paging. */
 export const TRANSACTIONS_PAGING = { limit: 100, page: 1 };
 
-export interface TransactionList {
-  count: number;
-  edges: Transaction[];
-}
-
-const isRecord = (row: Transaction | null | undefined): row is Transaction =>
-  typeof row === 'object' && row !== null;
+export type TransactionList = PageView<TransactionView>;
 
 /**
  * The signed-in user's transactions; null for a read that failed, refused (errors, no list)
@@ -31,7 +26,6 @@ export async function readTransactions(): Promise<TransactionList | null> {
       toRequest(transactionsQuery(TRANSACTIONS_PAGING)),
     ),
   );
-  const page = reply?.data?.Transactions;
-  if (!page || typeof page !== 'object' || reply.errors) return null;
-  return { count: countOf(page.count), edges: appendNew([], listOf(page.edges)).filter(isRecord) };
+  const page = reply?.errors ? null : pageViewOf(transactionShape, reply?.data?.Transactions);
+  return page && { count: page.count, edges: appendNew([], page.edges) };
 }
