@@ -24,7 +24,7 @@ export interface BookingFormComponentProps {
   /** The booking being edited: its own day is not busy for it. */
   bookingId?: string;
   /** The price table offered with quantity controls. */
-  prices?: (Price | SelectedPrice)[] | null;
+  prices?: readonly (Price | SelectedPrice)[] | null;
   /** Starting values; the form keeps its own copy and never changes this record. */
   formData?: BookingFormValues | null;
   /**
