@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { dialogs } from '@/platform/dialogs';
-import type { Booking, Price } from '@/records';
+import { selectedPriceShape, viewsOf, type Booking, type Price } from '@/records';
 import { ApiClient, type ApiReply } from '@/services/ApiClient';
 import { deferred } from '@/testing/deferred';
 import { picker } from '@/testing/platformMocks/dateTimePicker';
@@ -315,7 +315,7 @@ describe('the edit sheets of a booking', () => {
       hideSelectDealingType: true,
       isEdit: true,
       formData: booking,
-      quantities: quantitiesFrom(booking.selectedPrices),
+      quantities: quantitiesFrom(viewsOf(selectedPriceShape, booking.selectedPrices)),
       totalAmount: booking.totalAmount,
     });
     expect(screen.queryByTestId('booking-name')).toBeNull();

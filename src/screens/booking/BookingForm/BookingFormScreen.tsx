@@ -5,7 +5,7 @@ import type { SCREENS } from '@/app/screenIds';
 import type { ScreenPropsFor } from '@/app/screenParams';
 import { BORDER_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { Price } from '@/records';
+import type { PriceView } from '@/records';
 import { Button } from '@/widgets/Button';
 import { Screen } from '@/widgets/Screen';
 import { BookingFormComponent } from './BookingFormComponent';
@@ -18,8 +18,7 @@ export { OPEN_DETAIL_DELAY_MS } from './useBookingFormScreen';
 
 type Props = ScreenPropsFor<typeof SCREENS.BookingForm>;
 
-const priceKey = (price: Price, index: number) =>
-  `${typeof price?._id === 'string' ? price._id : ''}:${index}`;
+const priceKey = (price: PriceView, index: number) => `${price._id}:${index}`;
 
 /** The artist's price list, or the booking of a show (after the phone step when needed). */
 export function BookingFormScreen(props: Props) {

@@ -4,26 +4,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, font, MAIN_COLOR, ROW_APART, SPACING } from '@/app/theme';
 import { formatMoney, useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import type { Price, SelectedPrice } from '@/records';
+import type { PriceView, SelectedPriceView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { TextField } from '@/widgets/TextField';
-import { MAX_QUANTITY, quantityOf, type Quantities } from './bookingFormRules';
+import { MAX_QUANTITY, quantityOf, type PriceRowView, type Quantities } from './bookingFormRules';
 
 export interface PriceItemProps {
-  price: Price | SelectedPrice;
+  price: PriceView | SelectedPriceView;
   /** The last row has no divider below it. */
   isLastItem?: boolean;
   /** Quantity controls instead of the entry's own quantity. */
   enableSelection?: boolean;
   quantities?: Quantities;
-  onIncreasePriceQuantity?: (price: Price | SelectedPrice) => void;
-  onDecreasePriceQuantity?: (price: Price | SelectedPrice) => void;
+  onIncreasePriceQuantity?: (price: PriceRowView) => void;
+  onDecreasePriceQuantity?: (price: PriceRowView) => void;
   /** A quantity typed in the row's field (a set of 120 minutes is not 120 taps). */
-  onTypePriceQuantity?: (price: Price | SelectedPrice, text: string) => void;
+  onTypePriceQuantity?: (price: PriceRowView, text: string) => void;
   testID?: string;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One entry of a price table, or of a booking's chosen prices. */
 export const PriceItem = memo(function PriceItem({
@@ -37,19 +35,16 @@ export const PriceItem = memo(function PriceItem({
   testID,
 }: PriceItemProps) {
   const intl = useIntl();
-  const tag = typeof price?.tag === 'string' && price.tag !== '' ? price.tag : null;
+  const tag = price.tag || null;
   const id = testID ?? `price-${tag ?? 'untagged'}`;
-  const unit = textOf(price?.calculatedBy);
+  const unit = price.calculatedBy;
   // Entries of a price table carry no quantity: they read 1.
-  const ownQuantity =
-    typeof (price as SelectedPrice | null)?.quantity === 'number'
-      ? (price as SelectedPrice).quantity
-      : 1;
+  const ownQuantity = 'quantity' in price ? price.quantity : 1;
   return (
     <View style={[styles.row, !isLastItem && styles.divider]} testID={id}>
       <View style={styles.line}>
         <AppText weight="bold" style={styles.amount} testID={`${id}-amount`}>
-          {formatMoney(intl, price?.price)}
+          {formatMoney(intl, price.price)}
         </AppText>
         {enableSelection ? (
           <PriceQuantityControl
@@ -62,11 +57,11 @@ export const PriceItem = memo(function PriceItem({
           />
         ) : (
           <AppText style={styles.unit} testID={`${id}-unit`}>
-            {`${String(ownQuantity ?? 1)} ${unit}`}
+            {`${String(ownQuantity)} ${unit}`}
           </AppText>
         )}
       </View>
-      <AppText style={styles.description}>{textOf(price?.description)}</AppText>
+      <AppText style={styles.description}>{price.description}</AppText>
     </View>
   );
 });

@@ -1,18 +1,17 @@
 import React from 'react';
-import type { Price, SelectedPrice } from '@/records';
-import type { Quantities } from './bookingFormRules';
+import type { PriceView } from '@/records';
+import type { PriceRowView, Quantities } from './bookingFormRules';
 import { PriceItem } from './PriceItem';
 
 interface Props {
-  priceRows: (Price | SelectedPrice)[];
+  priceRows: readonly PriceView[];
   quantities: Quantities;
-  onIncreasePriceQuantity: (price: Price | SelectedPrice) => void;
-  onDecreasePriceQuantity: (price: Price | SelectedPrice) => void;
-  onTypePriceQuantity: (price: Price | SelectedPrice, text: string) => void;
+  onIncreasePriceQuantity: (price: PriceRowView) => void;
+  onDecreasePriceQuantity: (price: PriceRowView) => void;
+  onTypePriceQuantity: (price: PriceRowView, text: string) => void;
 }
 
-const priceKey = (price: Price | SelectedPrice, index: number) =>
-  `${typeof price?._id === 'string' ? price._id : ''}:${index}`;
+const priceKey = (price: PriceView, index: number) => `${price._id}:${index}`;
 
 /** One row with quantity controls per entry of the price table, in its order. */
 export function SelectablePriceList({ priceRows, ...controls }: Props) {

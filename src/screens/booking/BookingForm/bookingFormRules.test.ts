@@ -1,4 +1,4 @@
-import type { Price } from '@/records';
+import { priceShape, selectedPriceShape, viewOf, viewsOf, type PriceView } from '@/records';
 import {
   decreased,
   firstFailure,
@@ -10,18 +10,19 @@ import {
   type Quantities,
 } from './bookingFormRules';
 
-const price = (tag: string, amount: number): Price => ({
-  _id: `p-${tag}-${amount}`,
-  price: amount,
-  tag,
-  calculatedBy: 'show',
-  description: tag,
-});
+const price = (tag: string, amount: number): PriceView =>
+  viewOf(priceShape, {
+    _id: `p-${tag}-${amount}`,
+    price: amount,
+    tag,
+    calculatedBy: 'show',
+    description: tag,
+  });
 const SONG = price('song', 2_000_000);
 const PERSON = price('person', 3_000_000);
 const SOUND = price('sound', 1_500_000);
 
-type Step = ['+' | '-', Price];
+type Step = ['+' | '-', PriceView];
 const apply = (start: Quantities, steps: Step[]) =>
   steps.reduce(
     (now, [sign, row]) => (sign === '+' ? increased(now, row) : decreased(now, row)),
@@ -30,7 +31,7 @@ const apply = (start: Quantities, steps: Step[]) =>
 
 describe('the total of a booking form', () => {
   // Σ quantity × price over exactly the entries sent, whatever the steps that led there.
-  it.each<[string, Price[], Quantities, Step[], number, string[]]>([
+  it.each<[string, PriceView[], Quantities, Step[], number, string[]]>([
     ['nothing chosen', [SONG, PERSON], {}, [], 0, []],
     [
       'two rows added',
@@ -86,10 +87,12 @@ describe('the total of a booking form', () => {
     [
       'edit with changed prices',
       [price('song', 2_500_000), PERSON],
-      quantitiesFrom([
-        { tag: 'song', quantity: 2, price: 2_000_000 },
-        { tag: 'person', price: 3_000_000 },
-      ]),
+      quantitiesFrom(
+        viewsOf(selectedPriceShape, [
+          { tag: 'song', quantity: 2, price: 2_000_000 },
+          { tag: 'person', price: 3_000_000 },
+        ]),
+      ),
       [['+', PERSON]],
       11_000_000,
       ['song', 'person'],
@@ -102,11 +105,10 @@ describe('the total of a booking form', () => {
   });
 
   it('cannot choose a row without a tag, and reads a booking without quantities as 1', () => {
-    expect(increased({}, { price: 5 })).toEqual({});
-    expect(quantitiesFrom([{ tag: 'song' }, { tag: 'x', quantity: 0 }, { quantity: 3 }])).toEqual({
-      song: 1,
-    });
-    expect(selectedPricesOf('not a list' as never, { a: 1 })).toEqual([]);
+    expect(increased({}, viewOf(priceShape, { price: 5 }))).toEqual({});
+    const booked = [{ tag: 'song' }, { tag: 'x', quantity: 0 }, { quantity: 3 }, null];
+    expect(quantitiesFrom(viewsOf(selectedPriceShape, booked))).toEqual({ song: 1 });
+    expect(selectedPricesOf(viewsOf(priceShape, 'not a list'), { a: 1 })).toEqual([]);
   });
 });
 

@@ -1,7 +1,10 @@
 import type { LabelKey } from '@/i18n/en';
-import type { Price, SelectedPrice } from '@/records';
-import { listOf, parseDateTime } from '@/records/values';
+import type { PriceView, SelectedPriceView } from '@/records';
+import { parseDateTime } from '@/records/values';
 import { MAX_QUANTITY } from '../../../../server/domain/pricing';
+
+/** A row of a price table, or of a booking's chosen prices. */
+export type PriceRowView = PriceView | SelectedPriceView;
 
 /** Chosen quantities by price `tag`; rows sharing a tag share one quantity. */
 export type Quantities = Record<string, number>;
@@ -35,13 +38,11 @@ export interface SubmittedBooking {
   totalAmount: number;
 }
 
-const tagOf = (price: Price | SelectedPrice | null | undefined): string | null =>
-  price && typeof price.tag === 'string' && price.tag !== '' ? price.tag : null;
+/** A row's tag; a row without one cannot be chosen. */
+const tagOf = (price: PriceRowView): string | null => price.tag || null;
 
-const amountOf = (price: Price | SelectedPrice): number =>
-  typeof price.price === 'number' && Number.isFinite(price.price) ? price.price : 0;
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/** The form sends null for a text the row has none of. */
+const textOrNull = (value: string): string | null => value || null;
 
 export function quantityOf(quantities: Quantities, tag: string | null): number {
   const value = tag === null ? 0 : quantities[tag];
@@ -51,7 +52,7 @@ export function quantityOf(quantities: Quantities, tag: string | null): number {
 export { MAX_QUANTITY };
 
 /** Plus on a row: its tag's quantity grows by one, up to the most a booking takes. */
-export function increased(quantities: Quantities, price: Price | SelectedPrice): Quantities {
+export function increased(quantities: Quantities, price: PriceRowView): Quantities {
   const tag = tagOf(price);
   if (tag === null) return quantities;
   return { ...quantities, [tag]: Math.min(MAX_QUANTITY, quantityOf(quantities, tag) + 1) };
@@ -63,7 +64,7 @@ export function increased(quantities: Quantities, price: Price | SelectedPrice):
  */
 export function withTypedQuantity(
   quantities: Quantities,
-  price: Price | SelectedPrice,
+  price: PriceRowView,
   text: string,
 ): Quantities {
   const tag = tagOf(price);
@@ -74,7 +75,7 @@ export function withTypedQuantity(
 }
 
 /** Minus on a row: its tag's quantity falls by one, never below 0. */
-export function decreased(quantities: Quantities, price: Price | SelectedPrice): Quantities {
+export function decreased(quantities: Quantities, price: PriceRowView): Quantities {
   const tag = tagOf(price);
   const now = quantityOf(quantities, tag);
   if (tag === null || now === 0) return quantities;
@@ -86,12 +87,12 @@ export function decreased(quantities: Quantities, price: Price | SelectedPrice):
  * with its quantity, when above 0. Quantities of tags no longer in the table are not chosen.
  */
 export function selectedPricesOf(
-  prices: readonly (Price | SelectedPrice)[] | null | undefined,
+  prices: readonly PriceRowView[],
   quantities: Quantities,
 ): SubmittedPrice[] {
   const seen = new Set<string>();
   const chosen: SubmittedPrice[] = [];
-  for (const price of listOf(prices as (Price | SelectedPrice)[] | null | undefined)) {
+  for (const price of prices) {
     const tag = tagOf(price);
     if (tag === null || seen.has(tag)) continue;
     seen.add(tag);
@@ -100,7 +101,7 @@ export function selectedPricesOf(
     chosen.push({
       quantity,
       description: textOrNull(price.description),
-      price: amountOf(price),
+      price: price.price,
       tag,
       calculatedBy: textOrNull(price.calculatedBy),
       id: null,
@@ -115,14 +116,12 @@ export function totalOf(selected: readonly SubmittedPrice[]): number {
 }
 
 /** Starting quantities from a booking's selected prices (a missing quantity counts 1). */
-export function quantitiesFrom(selected: readonly SelectedPrice[] | null | undefined): Quantities {
+export function quantitiesFrom(selected: readonly SelectedPriceView[]): Quantities {
   const quantities: Quantities = {};
-  for (const item of listOf(selected as SelectedPrice[] | null | undefined)) {
+  for (const item of selected) {
     const tag = tagOf(item);
-    if (tag === null) continue;
-    const quantity = item.quantity ?? 1;
-    if (typeof quantity === 'number' && Number.isInteger(quantity) && quantity > 0)
-      quantities[tag] = quantity;
+    if (tag !== null && Number.isInteger(item.quantity) && item.quantity > 0)
+      quantities[tag] = item.quantity;
   }
   return quantities;
 }

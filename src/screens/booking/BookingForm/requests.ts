@@ -1,12 +1,19 @@
+import { replyText } from '@/records';
 import { ApiClient } from '@/services/ApiClient';
-import { sendCommand } from '@/services/command';
+import { sendCommand, type Outcome } from '@/services/command';
 import type { SubmittedBooking } from './bookingFormRules';
 
 export { readBooking } from '@/services/readBooking';
 
-/** Stores the signed-in user's phone number; `data` is the number as stored. */
-export const updatePhone = (phone: string) =>
-  sendCommand(() => ApiClient.put<string>('user/update-phone', { phone }));
+/** A done outcome's data read by `read`; a refusal or failure as it came. */
+const reading = <D, R>(outcome: Outcome<D>, read: (data: D) => R): Outcome<R> =>
+  outcome.ok ? { ok: true, data: read(outcome.data) } : outcome;
+
+/** Stores the signed-in user's phone number; `data` is the number as stored ('' when not told). */
+export const updatePhone = async (phone: string) =>
+  reading(await sendCommand(() => ApiClient.put<string>('user/update-phone', { phone })), (data) =>
+    typeof data === 'string' ? data : '',
+  );
 
 /**
  * `success` true: the artist is free at that time. A booking being edited names itself, so that
@@ -21,6 +28,8 @@ export const checkAvailable = (date: Date, artistId: string, bookingId?: string)
     }),
   );
 
-/** Books the show; `data._id` is the new booking's id. */
-export const bookShow = (record: SubmittedBooking) =>
-  sendCommand(() => ApiClient.post<{ _id?: string }>('booking/book', record));
+/** Books the show; `data` is the new booking's id ('' when the reply names none). */
+export const bookShow = async (record: SubmittedBooking) =>
+  reading(await sendCommand(() => ApiClient.post('booking/book', record)), (data) =>
+    replyText(data, '_id'),
+  );

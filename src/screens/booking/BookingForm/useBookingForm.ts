@@ -6,7 +6,7 @@ import { useLabel } from '@/i18n/format';
 import { useIntl, type IntlShape } from '@/i18n/intl';
 import { dialogs } from '@/platform/dialogs';
 import { onKeyboardVisibility } from '@/platform/keyboard';
-import type { Artist, Price, SelectedPrice } from '@/records';
+import { artistShape, viewOf, type Artist, type Price, type SelectedPrice } from '@/records';
 import { firstFailure, submittedBooking, totalOf } from './bookingFormRules';
 import type { BookingFormValues, Quantities, SubmittedBooking } from './bookingFormRules';
 import { useCheckedDate } from './useCheckedDate';
@@ -24,7 +24,7 @@ export interface BookingFormComponentProps {
   /** The booking being edited: its own day is not busy for it. */
   bookingId?: string;
   /** The price table offered with quantity controls. */
-  prices?: (Price | SelectedPrice)[] | null;
+  prices?: readonly (Price | SelectedPrice)[] | null;
   /** Starting values; the form keeps its own copy and never changes this record. */
   formData?: BookingFormValues | null;
   /**
@@ -66,7 +66,7 @@ export function useBookingForm({
   const [keyboardShown, setKeyboardShown] = useState(false);
   const flight = useSingleFlight();
   const stillShown = useStillShown();
-  const artistId = typeof artist?._id === 'string' ? artist._id : '';
+  const artistId = viewOf(artistShape, artist)._id;
   const { dateBooked, onChangeDateBooked } = useCheckedDate(
     formData?.dateBooked,
     artistId,

@@ -11,7 +11,7 @@ import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useLabel } from '@/i18n/format';
 import { dialogs } from '@/platform/dialogs';
 import { navigation } from '@/platform/navigation';
-import { listOf, type Booking, type Price } from '@/records';
+import { priceShape, signedInUserView, viewsOf, type Booking } from '@/records';
 import { Auth } from '@/services/Auth';
 import { alertFailed, alertRefusal } from '@/widgets/refusal';
 import { alertRequestFailure } from '@/widgets/requestFailure';
@@ -40,8 +40,8 @@ export function useBookingFormScreen({ artist, type: initialType }: Props) {
   const flight = useSingleFlight();
   const latestAuth = useLatest(auth);
 
-  const prices = useMemo(() => listOf(artist?.prices as Price[] | null | undefined), [artist]);
-  const hasPhone = typeof auth.phone === 'string' && auth.phone.trim() !== '';
+  const prices = useMemo(() => viewsOf(priceShape, artist?.prices), [artist]);
+  const hasPhone = signedInUserView(auth).phone.trim() !== '';
 
   const onPriceActionPress = useCallback(() => setType('BOOK'), []);
   const onChangePhoneNumber = useCallback((text: string) => {
@@ -70,11 +70,7 @@ export function useBookingFormScreen({ artist, type: initialType }: Props) {
       alertRefusal(outcome, label);
       return;
     }
-    const stored = outcome.data;
-    const user = {
-      ...latestAuth.current,
-      phone: typeof stored === 'string' && stored !== '' ? stored : phone,
-    };
+    const user = { ...latestAuth.current, phone: outcome.data || phone };
     await Auth.saveOnlyAuthToStorage(user).catch(() => undefined);
     dispatch(updateAuth(user));
   }, [dispatch, flight, label, latestAuth]);
@@ -96,8 +92,8 @@ export function useBookingFormScreen({ artist, type: initialType }: Props) {
         alertRequestFailure(label, outcome.failure);
         return;
       }
-      const bookingId = outcome.ok ? outcome.data?._id : undefined;
-      if (typeof bookingId !== 'string' || bookingId === '') {
+      const bookingId = outcome.ok ? outcome.data : '';
+      if (bookingId === '') {
         alertFailed(label);
         return;
       }

@@ -1,36 +1,36 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { Price, SelectedPrice } from '@/records';
-import { listOf } from '@/records/values';
+import { priceShape, viewsOf, type Price, type SelectedPrice } from '@/records';
 import { decreased, increased, selectedPricesOf, withTypedQuantity } from './bookingFormRules';
-import type { Quantities } from './bookingFormRules';
+import type { PriceRowView, Quantities } from './bookingFormRules';
 
 /**
  * The quantities chosen per price tag, the rows offered and the entries chosen from them (none
  * when only the information is edited).
  */
 export function usePriceQuantities(
-  prices: (Price | SelectedPrice)[] | null | undefined,
+  prices: readonly (Price | SelectedPrice)[] | null | undefined,
   startQuantities: Quantities | null | undefined,
   editOnlyInformation: boolean,
 ) {
   const [quantities, setQuantities] = useState<Quantities>(() =>
     startQuantities && typeof startQuantities === 'object' ? { ...startQuantities } : {},
   );
-  const priceRows = useMemo(() => listOf(prices as Price[] | null | undefined), [prices]);
+  // The rows are read where the owner's table enters the form.
+  const priceRows = useMemo(() => viewsOf(priceShape, prices), [prices]);
   const selected = useMemo(
     () => (editOnlyInformation ? [] : selectedPricesOf(priceRows, quantities)),
     [editOnlyInformation, priceRows, quantities],
   );
   const onIncreasePriceQuantity = useCallback(
-    (price: Price | SelectedPrice) => setQuantities((now) => increased(now, price)),
+    (price: PriceRowView) => setQuantities((now) => increased(now, price)),
     [],
   );
   const onDecreasePriceQuantity = useCallback(
-    (price: Price | SelectedPrice) => setQuantities((now) => decreased(now, price)),
+    (price: PriceRowView) => setQuantities((now) => decreased(now, price)),
     [],
   );
   const onTypePriceQuantity = useCallback(
-    (price: Price | SelectedPrice, text: string) =>
+    (price: PriceRowView, text: string) =>
       setQuantities((now) => withTypedQuantity(now, price, text)),
     [],
   );

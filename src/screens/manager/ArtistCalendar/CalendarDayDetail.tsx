@@ -2,18 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
-import type { CalendarEvent } from '@/records';
+import type { CalendarEventView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { CalendarEventItem } from './CalendarEventItem';
 import type { DayKey } from './calendarMarkings';
-import { entryIdOf } from './useCalendarYears';
 
 interface Props {
   day: DayKey;
-  events: CalendarEvent[];
+  events: readonly CalendarEventView[];
   removing: ReadonlySet<string>;
-  onViewDetail: (entry: CalendarEvent) => void;
-  onRemove: (entry: CalendarEvent) => void;
+  onViewDetail: (entry: CalendarEventView) => void;
+  onRemove: (entry: CalendarEventView) => void;
 }
 
 /** The selected day: its key, how many entries it has, and each entry. */
@@ -29,11 +28,11 @@ export function CalendarDayDetail({ day, events, removing, onViewDetail, onRemov
       </AppText>
       {events.map((entry, index) => (
         <CalendarEventItem
-          key={entryIdOf(entry) || `entry-${index}`}
+          key={entry._id || `entry-${index}`}
           entry={entry}
           onViewDetail={onViewDetail}
           onRemove={onRemove}
-          removing={removing.has(entryIdOf(entry))}
+          removing={removing.has(entry._id)}
           testID={`calendar-entry-${index}`}
         />
       ))}

@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK_COLOR, BORDER_COLOR, SPACING } from '@/app/theme';
 import { useLabel } from '@/i18n/format';
 import { useIntl } from '@/i18n/intl';
-import type { CalendarEvent } from '@/records';
-import { parseDateTime } from '@/records/values';
+import type { CalendarEventView } from '@/records';
 import { AppText } from '@/widgets/AppText';
 import { Button } from '@/widgets/Button';
 import { isShowEntry } from './calendarMarkings';
 
 interface Props {
-  entry: CalendarEvent;
+  entry: CalendarEventView;
   /** A show's entry opens its booking. */
-  onViewDetail: (entry: CalendarEvent) => void;
+  onViewDetail: (entry: CalendarEventView) => void;
   /** An own event can be removed. */
-  onRemove: (entry: CalendarEvent) => void;
+  onRemove: (entry: CalendarEventView) => void;
   removing?: boolean;
   testID: string;
 }
@@ -29,7 +28,7 @@ export const CalendarEventItem = memo(function CalendarEventItem({
 }: Props) {
   const intl = useIntl();
   const label = useLabel();
-  const date = parseDateTime(entry.date);
+  const { date } = entry;
   const show = isShowEntry(entry);
   return (
     <View style={styles.row} testID={testID}>
@@ -40,7 +39,7 @@ export const CalendarEventItem = memo(function CalendarEventItem({
           </AppText>
         )}
         <AppText weight="medium" testID={`${testID}-event`}>
-          {typeof entry.event === 'string' ? entry.event : ''}
+          {entry.event}
         </AppText>
       </View>
       {show ? (

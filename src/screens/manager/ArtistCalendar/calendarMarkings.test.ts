@@ -1,5 +1,5 @@
 import { BLUE_COLOR, MAIN_COLOR } from '@/app/theme';
-import type { CalendarEvent } from '@/records';
+import { calendarEventShape, viewOf, viewsOf, type CalendarEvent } from '@/records';
 import {
   calendarRange,
   entryDayKey,
@@ -44,7 +44,7 @@ describe('calendar markings', () => {
     ['no entries (a day emptied by a removal)', [], {}],
     ['an entry without day or date', [{ _id: 'x', event: 'x' }], {}],
   ])('%s', (_, entries, expected) => {
-    const markings = markingsOf(entries);
+    const markings = markingsOf(viewsOf(calendarEventShape, entries));
     expect(
       Object.fromEntries(
         Object.entries(markings).map(([key, marking]) => [
@@ -61,10 +61,17 @@ describe('calendar markings', () => {
 
   it('removing the last entry of a day removes its marking; the rest keep theirs', () => {
     const entries = [own('e1', 3), show('s1', 4), own('e2', 4)];
-    const after = markingsOf(entries.filter((entry) => entry._id !== 'e1'));
+    const after = markingsOf(
+      viewsOf(
+        calendarEventShape,
+        entries.filter((entry) => entry._id !== 'e1'),
+      ),
+    );
     expect(Object.keys(after)).toEqual(['2027-05-04']);
     // The day's first entry now decides its colour.
-    expect(markingsOf([own('e2', 4)])['2027-05-04'].selectedColor).toBe(BLUE_COLOR);
+    expect(markingsOf(viewsOf(calendarEventShape, [own('e2', 4)]))['2027-05-04'].selectedColor).toBe(
+      BLUE_COLOR,
+    );
   });
 
   it.each<[string, CalendarEvent, string | null]>([
@@ -86,7 +93,7 @@ describe('calendar markings', () => {
     ],
     ['nothing readable', { date: 'soon' }, null],
   ])('a day key from %s', (_, entry, key) => {
-    expect(entryDayKey(entry)).toBe(key);
+    expect(entryDayKey(viewOf(calendarEventShape, entry))).toBe(key);
   });
 });
 

@@ -1,6 +1,5 @@
 import { BLUE_COLOR, MAIN_COLOR, WHITE_COLOR } from '@/app/theme';
-import type { CalendarEvent } from '@/records';
-import { parseDateTime } from '@/records/values';
+import type { CalendarEventView } from '@/records';
 
 /** A day of the calendar as "2019-05-03". */
 export type DayKey = string;
@@ -10,7 +9,7 @@ export interface DayDot {
   color: string;
   selectedDotColor: string;
   /** The entry the dot stands for. */
-  data: CalendarEvent;
+  data: CalendarEventView;
 }
 
 export interface DayMarking {
@@ -26,8 +25,8 @@ export function dayKeyOf(year: number, month: number, day: number): DayKey {
   return `${year}-${pad(month)}-${pad(day)}`;
 }
 
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+const isWhole = (value: number, min: number, max: number) =>
+  Number.isInteger(value) && value >= min && value <= max;
 
 /** Vietnam keeps UTC+7 all year: the marketplace's days are its local days. */
 const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
@@ -36,32 +35,30 @@ const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
  * The day an entry belongs to: its `day`, `month` and `year` as the server counted them, or
  * else its `date` on the marketplace's calendar; null when it has neither.
  */
-export function entryDayKey(entry: CalendarEvent | null | undefined): DayKey | null {
-  if (!entry || typeof entry !== 'object') return null;
+export function entryDayKey(entry: CalendarEventView): DayKey | null {
   if (isWhole(entry.year, 1, 9999) && isWhole(entry.month, 1, 12) && isWhole(entry.day, 1, 31))
     return dayKeyOf(entry.year, entry.month, entry.day);
-  const date = parseDateTime(entry.date);
+  const { date } = entry;
   if (!date) return null;
   const local = new Date(date.getTime() + VIETNAM_OFFSET_MS);
   return dayKeyOf(local.getUTCFullYear(), local.getUTCMonth() + 1, local.getUTCDate());
 }
 
 /** Shows carry the booking they stand for; own events carry none. */
-export const isShowEntry = (entry: CalendarEvent): boolean =>
-  typeof entry.bookingId === 'string' && entry.bookingId !== '';
+export const isShowEntry = (entry: CalendarEventView): boolean => entry.bookingId !== '';
 
 /**
  * Each day that holds entries: highlighted in the main colour when its first entry is a show,
  * in blue otherwise, with one white dot per entry in order. A day without entries has no
  * marking (one emptied by a removal loses it).
  */
-export function markingsOf(entries: readonly CalendarEvent[]): Record<DayKey, DayMarking> {
+export function markingsOf(entries: readonly CalendarEventView[]): Record<DayKey, DayMarking> {
   const markings: Record<DayKey, DayMarking> = {};
   entries.forEach((entry, index) => {
     const key = entryDayKey(entry);
     if (!key) return;
     const dot: DayDot = {
-      key: typeof entry._id === 'string' && entry._id ? entry._id : `entry-${index}`,
+      key: entry._id || `entry-${index}`,
       color: WHITE_COLOR,
       selectedDotColor: WHITE_COLOR,
       data: entry,

@@ -4,12 +4,12 @@ import { useOpenAfterRead } from '@/hooks/useOpenAfterRead';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useLabel } from '@/i18n/format';
-import type { Artist, Booking, CalendarEvent } from '@/records';
+import { artistShape, viewOf, type Artist, type Booking, type CalendarEventView } from '@/records';
 import { alertFailed } from '@/widgets/refusal';
 import type { EventFormData } from './CalendarEventForm';
 import { calendarRange, dayKeyOf, localMonthOf, markingsOf, type DayKey } from './calendarMarkings';
 import { addCalendarEvent, readBooking, removeCalendarEvent } from './requests';
-import { entryIdOf, useCalendarYears } from './useCalendarYears';
+import { useCalendarYears } from './useCalendarYears';
 
 export interface ArtistManagerCalendarProps {
   artist: Artist;
@@ -17,7 +17,7 @@ export interface ArtistManagerCalendarProps {
 }
 
 /** The add-entry form: open or closed, its values, and why the last "Add" was refused. */
-function useEventForm(artistId: string, onAdded: (entry: CalendarEvent) => void) {
+function useEventForm(artistId: string, onAdded: (entry: CalendarEventView) => void) {
   const label = useLabel();
   const alive = useStillShown();
   const flight = useSingleFlight();
@@ -43,8 +43,8 @@ function useEventForm(artistId: string, onAdded: (entry: CalendarEvent) => void)
     const outcome = await flight.run(() => addCalendarEvent({ ...formData, artistId }));
     if (!alive()) return;
     setSubmitting(false);
-    const entry = outcome.ok ? outcome.data : undefined;
-    if (entry && typeof entry === 'object') {
+    const entry = outcome.ok ? outcome.data : null;
+    if (entry) {
       onAdded(entry);
       setOpenAddEvent(false);
       setFormData({});
@@ -78,7 +78,7 @@ function useEventForm(artistId: string, onAdded: (entry: CalendarEvent) => void)
 export function useArtistCalendar({ artist, onShowBookingDetail }: ArtistManagerCalendarProps) {
   const label = useLabel();
   const alive = useStillShown();
-  const artistId = typeof artist?._id === 'string' ? artist._id : '';
+  const artistId = viewOf(artistShape, artist)._id;
   const [opening] = useState(() => localMonthOf(new Date()));
   const range = useMemo(() => calendarRange(opening), [opening]);
   const [shownMonth, setShownMonth] = useState(opening);
@@ -89,7 +89,7 @@ export function useArtistCalendar({ artist, onShowBookingDetail }: ArtistManager
   const booking = useOpenAfterRead(readBooking, onShowBookingDetail);
   const form = useEventForm(
     artistId,
-    useCallback((entry: CalendarEvent) => setEntries((held) => [...held, entry]), [setEntries]),
+    useCallback((entry: CalendarEventView) => setEntries((held) => [...held, entry]), [setEntries]),
   );
 
   const markings = useMemo(() => markingsOf(entries), [entries]);
@@ -124,8 +124,8 @@ export function useArtistCalendar({ artist, onShowBookingDetail }: ArtistManager
   }, []);
 
   const onRemoveEvent = useCallback(
-    async (entry: CalendarEvent) => {
-      const entryId = entryIdOf(entry);
+    async (entry: CalendarEventView) => {
+      const entryId = entry._id;
       if (!entryId || removing.has(entryId)) return;
       setRemoving((before) => new Set(before).add(entryId));
       const outcome = await removeCalendarEvent(entryId);
@@ -135,7 +135,7 @@ export function useArtistCalendar({ artist, onShowBookingDetail }: ArtistManager
         after.delete(entryId);
         return after;
       });
-      if (outcome.ok) setEntries((held) => held.filter((item) => entryIdOf(item) !== entryId));
+      if (outcome.ok) setEntries((held) => held.filter((item) => item._id !== entryId));
       else alertFailed(label);
     },
     [removing, alive, label, setEntries],
@@ -143,8 +143,7 @@ export function useArtistCalendar({ artist, onShowBookingDetail }: ArtistManager
 
   const { start: openBooking } = booking;
   const onOpenBookingDetail = useCallback(
-    (entry: CalendarEvent) =>
-      openBooking(typeof entry.bookingId === 'string' ? entry.bookingId : ''),
+    (entry: CalendarEventView) => openBooking(entry.bookingId),
     [openBooking],
   );
 

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
-import type { CalendarEvent } from '@/records';
+import type { CalendarEventView } from '@/records';
 import { yearsShownWith, type Month } from './calendarMarkings';
 import { readCalendarYear } from './requests';
 
 /** How long the first markings wait after their answer. */
 export const FIRST_MARKINGS_MS = 500;
 
-export const entryIdOf = (entry: CalendarEvent) => (typeof entry._id === 'string' ? entry._id : '');
-
 /** Entries of a new year after those already held, none twice. */
-function mergeEntries(held: CalendarEvent[], more: CalendarEvent[]): CalendarEvent[] {
-  const ids = new Set(held.map(entryIdOf).filter(Boolean));
-  return [...held, ...more.filter((entry) => !entryIdOf(entry) || !ids.has(entryIdOf(entry)))];
+function mergeEntries(
+  held: CalendarEventView[],
+  more: readonly CalendarEventView[],
+): CalendarEventView[] {
+  const ids = new Set(held.map((entry) => entry._id).filter(Boolean));
+  return [...held, ...more.filter((entry) => !entry._id || !ids.has(entry._id))];
 }
 
 /**
@@ -23,7 +24,7 @@ export function useCalendarYears(artistId: string, opening: Month) {
   const { later, alive } = useScreenTimers();
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [entries, setEntries] = useState<CalendarEvent[]>([]);
+  const [entries, setEntries] = useState<CalendarEventView[]>([]);
   // Years asked for (and not failed): each is read once.
   const asked = useRef(new Set<number>());
 
@@ -42,7 +43,7 @@ export function useCalendarYears(artistId: string, opening: Month) {
         if (answers.some((answer) => answer === null)) return fail();
         const apply = () => {
           setEntries((held) =>
-            answers.reduce<CalendarEvent[]>((all, answer) => mergeEntries(all, answer ?? []), held),
+            answers.reduce<CalendarEventView[]>((all, answer) => mergeEntries(all, answer ?? []), held),
           );
           setIsLoading(false);
         };
