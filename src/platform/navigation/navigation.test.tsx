@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { AppText } from '@/widgets/AppText';
 import {
@@ -46,6 +46,22 @@ const TABS = [
   { screen: 'Test.B', icon: 'bell', testID: 'tab-b' },
 ] as const;
 
+// When the tree last drew: the tab bar finishes its own transitions on timers of its own.
+let lastCommit = 0;
+const onCommit = () => {
+  lastCommit = Date.now();
+};
+
+// Runs a call, then waits in the same act until nothing has been drawn for a while: the tab
+// bar's own timers then fire within it, however late a loaded machine runs them.
+const settleQuietly = (call?: () => unknown) =>
+  act(async () => {
+    call?.();
+    const started = Date.now();
+    do await new Promise((resolve) => setTimeout(resolve, 50));
+    while (Date.now() - lastCommit < 300 && Date.now() - started < 5000);
+  });
+
 // Runs a navigation call, then lets react-navigation settle (screens mount in effects).
 const settle = (call?: () => unknown, ms = 100) =>
   act(async () => {
@@ -78,9 +94,13 @@ const pressBack = () => [...backListeners].reverse().some((listener) => listener
 describe('navigation port', () => {
   // A fresh container per test: the tabs alone, Explore-like tab A selected.
   beforeEach(async () => {
-    render(<NavigationRoot />);
-    // Past the tab layout's fade-in, which would otherwise update outside act.
-    await settle(undefined, 400);
+    render(
+      <Profiler id="navigation" onRender={onCommit}>
+        <NavigationRoot />
+      </Profiler>,
+    );
+    // Past the tab layout's fade-in and the tab bar's first transition.
+    await settleQuietly();
   });
 
   it('refuses a tab layout with an unknown screen', () => {
@@ -131,10 +151,10 @@ describe('navigation port', () => {
   });
 
   it('sets and clears a tab badge', async () => {
-    // Awaited: the tab bar lays itself out again after a badge, a moment later.
-    await act(async () => navigation.setTabBadge(1, 3));
+    // The badge fades in and out (150 ms) and the tab bar lays itself out again after it.
+    await settleQuietly(() => navigation.setTabBadge(1, 3));
     expect(screen.getByText('3')).toBeTruthy();
-    await act(async () => navigation.setTabBadge(1, null));
+    await settleQuietly(() => navigation.setTabBadge(1, null));
     expect(screen.queryByText('3')).toBeNull();
   });
 
