@@ -54,12 +54,16 @@ const onCommit = () => {
 
 // Runs a call, then waits in the same act until nothing has been drawn for a while: the tab
 // bar's own timers then fire within it, however late a loaded machine runs them.
-const settleQuietly = (call?: () => unknown) =>
+async function untilQuiet(atLeastMs: number) {
+  const started = Date.now();
+  const waited = () => Date.now() - started;
+  do await new Promise((resolve) => setTimeout(resolve, 50));
+  while ((waited() < atLeastMs || Date.now() - lastCommit < 300) && waited() < 5000);
+}
+const settleQuietly = (call?: () => unknown, atLeastMs = 0) =>
   act(async () => {
     call?.();
-    const started = Date.now();
-    do await new Promise((resolve) => setTimeout(resolve, 50));
-    while (Date.now() - lastCommit < 300 && Date.now() - started < 5000);
+    await untilQuiet(atLeastMs);
   });
 
 // Runs a navigation call, then lets react-navigation settle (screens mount in effects).
@@ -99,8 +103,8 @@ describe('navigation port', () => {
         <NavigationRoot />
       </Profiler>,
     );
-    // Past the tab layout's fade-in and the tab bar's first transition.
-    await settleQuietly();
+    // Past the tab layout's fade-in (250 ms) and the tab bar's first transition.
+    await settleQuietly(undefined, 400);
   });
 
   it('refuses a tab layout with an unknown screen', () => {
@@ -151,11 +155,20 @@ describe('navigation port', () => {
   });
 
   it('sets and clears a tab badge', async () => {
-    // The badge fades in and out (150 ms) and the tab bar lays itself out again after it.
-    await settleQuietly(() => navigation.setTabBadge(1, 3));
-    expect(screen.getByText('3')).toBeTruthy();
-    await settleQuietly(() => navigation.setTabBadge(1, null));
-    expect(screen.queryByText('3')).toBeNull();
+    // One act over the whole change: the badge fades in and out (150 ms) and the tab bar lays
+    // itself out again after it, on timers a loaded machine runs late.
+    let shown: unknown = null;
+    let cleared: unknown = 'not yet';
+    await act(async () => {
+      navigation.setTabBadge(1, 3);
+      await untilQuiet(400);
+      shown = screen.queryByText('3');
+      navigation.setTabBadge(1, null);
+      await untilQuiet(400);
+      cleared = screen.queryByText('3');
+    });
+    expect(shown).toBeTruthy();
+    expect(cleared).toBeNull();
   });
 
   it('opens a screen once on a double tap, and again for other properties or once closed', async () => {
