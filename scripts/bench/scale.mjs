@@ -3,7 +3,7 @@
 // server section; `node --import tsx scripts/bench/scale.mjs` runs it alone and prints its JSON.
 import { performance } from 'node:perf_hooks';
 import { io } from 'socket.io-client';
-import { startBackend } from './server.mjs';
+import { load as loadFor, percentile, round, startBackend } from './server.mjs';
 
 const CONCURRENCY = 10;
 const SECONDS = 3;
@@ -12,36 +12,12 @@ const BIG_BOOKING_COMMENTS = 4000;
 const FACTORS = [1, 100];
 
 const log = (...parts) => console.error('[bench]', ...parts);
-const round = (ms) => Math.round(ms * 10) / 10;
-const percentile = (values, p) => {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-};
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** `workers` loops of `once` for `seconds`: req/s and p99 of the ones that succeeded. */
 async function load(workers, seconds, once) {
-  const times = [];
-  let failed = 0;
-  const until = performance.now() + seconds * 1000;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: workers }, async (_, worker) => {
-      for (let turn = 0; performance.now() < until; turn += 1) {
-        const sent = performance.now();
-        const ok = await once(worker, turn).catch(() => false);
-        if (ok) times.push(performance.now() - sent);
-        else failed += 1;
-      }
-    }),
-  );
-  const elapsed = (performance.now() - started) / 1000;
-  return {
-    perSecond: Math.round(times.length / elapsed),
-    p99Ms: round(percentile(times, 99) ?? 0),
-    failed,
-  };
+  const { perSecond, p99Ms, failed } = await loadFor(workers, seconds, once);
+  return { perSecond, p99Ms, failed };
 }
 
 function client(url, token) {

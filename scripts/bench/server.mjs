@@ -22,8 +22,8 @@ const REJOIN_WAIT_MS = 20000;
 const ABUSE_TIMEOUT_MS = 20000;
 
 const log = (...parts) => console.error('[bench]', ...parts);
-const round = (ms) => Math.round(ms * 10) / 10;
-const percentile = (values, p) => {
+export const round = (ms) => Math.round(ms * 10) / 10;
+export const percentile = (values, p) => {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
@@ -104,7 +104,7 @@ export function startBackend(options) {
 // Load.
 
 /** Runs `workers` loops of `once` for `seconds`; each resolves with true (ok) or false. */
-async function load(workers, seconds, once) {
+export async function load(workers, seconds, once) {
   const times = [];
   let failures = 0;
   const until = performance.now() + seconds * 1000;
